@@ -1,0 +1,69 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time keys reach the app as `extra.buildKeys`; unset keys stay absent so the app can tell
+// "not given" from "given empty". Nothing here is a secret: tokens and addresses come from the
+// environment of the build.
+const BUILD_KEY_NAMES = [
+  'ENV',
+  'SERVER_WS_URL',
+  'KS_SERVER_URL',
+  'KS_DOMAINS',
+  'WHITELABEL_PROJECT_ID',
+  'WHITELABEL_APPNAME_FALLBACK',
+  'WHITELABEL_PRIMARY_COLOR_FALLBACK',
+] as const;
+
+const SETTING_NAMES = [
+  'CDN_ROOT_NONPROD',
+  'CDN_ROOT_PROD',
+  'MIXPANEL_TOKEN_NONPROD',
+  'MIXPANEL_TOKEN_PROD',
+  'SENTRY_DSN_NONPROD',
+  'SENTRY_DSN_PROD',
+  'STAGING_ROOT_URL',
+  'PROD_ROOT_URL',
+  'PRODUCT_DOMAIN',
+  'WEB_HOST_DEV',
+  'WEB_HOST_STAGING',
+  'WEB_HOST_APP',
+  'WEB_HOST_BARE',
+  'PING_TARGET',
+] as const;
+
+function pick(names: readonly string[]): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of names) {
+    const value = process.env[name];
+    if (value !== undefined) out[name] = value;
+  }
+  return out;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const buildKeys = pick(BUILD_KEY_NAMES);
+  if (buildKeys.ENV === undefined) buildKeys.ENV = 'dev';
+  // The web build is served by the server it talks to, so a path is enough there.
+  if (buildKeys.SERVER_WS_URL === undefined) buildKeys.SERVER_WS_URL = '/websocket';
+  const stagingPort = process.env.STAGING_PORT;
+  const appName = buildKeys.WHITELABEL_PROJECT_ID
+    ? (buildKeys.WHITELABEL_APPNAME_FALLBACK ?? 'Orders')
+    : 'Trade Orders';
+  return {
+    ...config,
+    name: appName,
+    slug: 'trade-orders',
+    version: '3.1.0',
+    orientation: 'default',
+    userInterfaceStyle: 'light',
+    scheme: 'tradeorders',
+    android: { package: 'app.tradeorders.mobile' },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [],
+    extra: {
+      buildKeys,
+      settings: pick(SETTING_NAMES),
+      ...(stagingPort ? { STAGING_PORT: stagingPort } : {}),
+      build: process.env.APP_BUILD_STAMP ?? '250513-1939',
+    },
+  };
+};

@@ -1,0 +1,11 @@
+// Native modules that have no JS implementation under Jest.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// Tests run as a "test" build; suites that care about other builds resolve their own.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('../src/app/config/buildKeys').setBuildSourceForTests({
+  keys: { ENV: 'test', SERVER_WS_URL: 'ws://127.0.0.1:9/websocket' },
+  settings: { PING_TARGET: 'http://127.0.0.1:9/ping' },
+});
