@@ -354,10 +354,12 @@ export class DdpClient {
     this.blocker = null;
     this.stopHeartbeat();
     if (socket) {
-      socket.onopen = null;
-      socket.onmessage = null;
-      socket.onclose = null;
-      socket.onerror = null;
+      // No-ops rather than null: some sockets throw an error event that has no listener.
+      const ignore = () => undefined;
+      socket.onopen = ignore;
+      socket.onmessage = ignore;
+      socket.onclose = ignore;
+      socket.onerror = ignore;
     }
     for (const call of [...this.inFlight.values()]) this.settle(call, new DdpCallFailure('disconnected'), true);
     for (const sub of this.subs.values()) sub.isReady = false;

@@ -1,0 +1,181 @@
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import { MethodError } from './ddp/protocol';
+
+export type UserRecord = {
+  _id: string;
+  username?: string;
+  emails?: { address: string; verified?: boolean }[];
+  /** "scrypt$N$r$p$salt$hash" over the client's SHA-256 digest of the password. */
+  passwordHash?: string;
+  roles?: string[];
+  profile?: Record<string, unknown>;
+  internal?: Record<string, unknown>;
+  supplierId?: string;
+  createdAt?: string;
+  updatedAt?: string;
+  /** A user the server refuses to log in. */
+  loginForbidden?: boolean;
+  /** White-label projects the user may log in to; any when missing. */
+  projectIds?: string[];
+  [field: string]: unknown;
+};
+
+type StoredToken = { hashedToken: string; when: Date };
+
+const SCRYPT = { N: 16384, r: 8, p: 1, keyLen: 32 };
+
+export const LOGGED_OUT_REASON = "You've been logged out by the server. Please log in again.";
+
+export function hashDigest(digest: string, salt = randomBytes(16).toString('hex')): string {
+  const hash = scryptSync(digest, salt, SCRYPT.keyLen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt}$${hash.toString('hex')}`;
+}
+
+function digestMatches(digest: string, stored: string | undefined): boolean {
+  if (!stored) return false;
+  const [kind, n, r, p, salt, hex] = stored.split('$');
+  if (kind !== 'scrypt' || !salt || !hex) return false;
+  const expected = Buffer.from(hex, 'hex');
+  const actual = scryptSync(digest, salt, expected.length, { N: Number(n), r: Number(r), p: Number(p) });
+  return timingSafeEqual(actual, expected);
+}
+
+const hashToken = (token: string) => createHash('sha256').update(token).digest('base64');
+
+function isDigestRecord(value: unknown): value is { digest: string; algorithm: 'sha-256' } {
+  if (!value || typeof value !== 'object') return false;
+  const v = value as Record<string, unknown>;
+  return v.algorithm === 'sha-256' && typeof v.digest === 'string' && /^[0-9a-f]{64}$/.test(v.digest);
+}
+
+export type LoginResult = { id: string; token: string; tokenExpires: Date; type: 'password' | 'resume' };
+
+const TOKEN_LIFETIME_MS = 90 * 24 * 3600 * 1000;
+
+/** Users, their hashed passwords and hashed login tokens; only hashes are ever kept. */
+export class Accounts {
+  private users = new Map<string, UserRecord>();
+  private tokens = new Map<string, StoredToken[]>();
+  private resetTokens = new Map<string, string>();
+
+  constructor(users: UserRecord[], resetTokens: Record<string, string> = {}) {
+    for (const user of users) this.users.set(user._id, structuredClone(user));
+    for (const [token, userId] of Object.entries(resetTokens)) this.resetTokens.set(hashToken(token), userId);
+  }
+
+  get(userId: string | null | undefined): UserRecord | undefined {
+    return userId ? this.users.get(userId) : undefined;
+  }
+
+  all(): UserRecord[] {
+    return [...this.users.values()];
+  }
+
+  /** Finds the user of a password login, in the order id, username, e-mail. */
+  private findUser(selector: Record<string, unknown>): UserRecord | undefined {
+    const { id, username, email } = selector;
+    if (typeof id === 'string') return this.users.get(id);
+    if (typeof username === 'string') return this.all().find((u) => u.username === username);
+    if (typeof email === 'string') {
+      const wanted = email.toLowerCase();
+      return this.all().find((u) => u.emails?.some((e) => e.address.toLowerCase() === wanted));
+    }
+    return undefined;
+  }
+
+  private checkProject(user: UserRecord, code: unknown): void {
+    if (user.loginForbidden) throw new MethodError(403, 'Login forbidden');
+    if (code !== undefined && code !== null && user.projectIds && !user.projectIds.includes(String(code))) {
+      throw new MethodError(403, 'Login forbidden');
+    }
+  }
+
+  private issueToken(userId: string): { token: string; tokenExpires: Date } {
+    const token = randomBytes(32).toString('base64url');
+    const list = this.tokens.get(userId) ?? [];
+    const when = new Date();
+    list.push({ hashedToken: hashToken(token), when });
+    this.tokens.set(userId, list);
+    return { token, tokenExpires: new Date(when.getTime() + TOKEN_LIFETIME_MS) };
+  }
+
+  login(params: unknown): LoginResult & { hashedToken: string } {
+    if (!params || typeof params !== 'object') throw new MethodError(400, 'Match failed');
+    const p = params as Record<string, unknown>;
+    if (typeof p.resume === 'string') {
+      const hashed = hashToken(p.resume);
+      for (const [userId, list] of this.tokens) {
+        const found = list.find((t) => t.hashedToken === hashed);
+        if (found && Date.now() - found.when.getTime() < TOKEN_LIFETIME_MS) {
+          const user = this.users.get(userId);
+          if (!user) break;
+          this.checkProject(user, p.code);
+          return {
+            id: userId,
+            token: p.resume,
+            tokenExpires: new Date(found.when.getTime() + TOKEN_LIFETIME_MS),
+            type: 'resume',
+            hashedToken: hashed,
+          };
+        }
+      }
+      throw new MethodError(403, LOGGED_OUT_REASON);
+    }
+    if (!p.user || typeof p.user !== 'object' || !isDigestRecord(p.password)) {
+      throw new MethodError(400, 'Match failed');
+    }
+    const user = this.findUser(p.user as Record<string, unknown>);
+    if (!user) throw new MethodError(403, 'User not found');
+    if (!digestMatches(p.password.digest, user.passwordHash)) throw new MethodError(403, 'Incorrect password');
+    this.checkProject(user, p.code);
+    const issued = this.issueToken(user._id);
+    return { id: user._id, ...issued, type: 'password', hashedToken: hashToken(issued.token) };
+  }
+
+  revokeToken(userId: string, hashedToken: string): void {
+    const list = this.tokens.get(userId);
+    if (list) this.tokens.set(userId, list.filter((t) => t.hashedToken !== hashedToken));
+  }
+
+  /** Ends every login of the user except the one given. */
+  revokeOtherTokens(userId: string, keepHashedToken: string | null): void {
+    const list = this.tokens.get(userId) ?? [];
+    this.tokens.set(userId, list.filter((t) => t.hashedToken === keepHashedToken));
+  }
+
+  changePassword(userId: string, oldDigest: unknown, newDigest: unknown): void {
+    const user = this.users.get(userId);
+    if (!user) throw new MethodError(403, 'User not found');
+    if (!isDigestRecord(newDigest)) throw new MethodError(400, 'Match failed');
+    if (user.passwordHash) {
+      if (!isDigestRecord(oldDigest) || !digestMatches(oldDigest.digest, user.passwordHash)) {
+        throw new MethodError(403, 'Incorrect password');
+      }
+    }
+    user.passwordHash = hashDigest(newDigest.digest);
+  }
+
+  resetPassword(resetToken: unknown, newDigest: unknown): string {
+    if (typeof resetToken !== 'string' || !isDigestRecord(newDigest)) throw new MethodError(400, 'Match failed');
+    const hashed = hashToken(resetToken);
+    const userId = this.resetTokens.get(hashed);
+    const user = this.get(userId);
+    if (!user) throw new MethodError(403, 'Token expired');
+    this.resetTokens.delete(hashed);
+    user.passwordHash = hashDigest(newDigest.digest);
+    this.tokens.set(user._id, []);
+    return user._id;
+  }
+
+  /** Issues a login for a user who just proved who they are another way (password reset). */
+  loginAfterReset(userId: string): LoginResult & { hashedToken: string } {
+    const issued = this.issueToken(userId);
+    return { id: userId, ...issued, type: 'password', hashedToken: hashToken(issued.token) };
+  }
+
+  isTokenValid(userId: string, hashedToken: string | null): boolean {
+    if (!hashedToken) return false;
+    return (this.tokens.get(userId) ?? []).some((t) => t.hashedToken === hashedToken);
+  }
+}

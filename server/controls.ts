@@ -1,0 +1,78 @@
+import type { ErrorRecord } from './ddp/protocol';
+
+type FailRule = { method: string; error: ErrorRecord; times: number };
+type HoldRule = { method: string; times: number };
+
+/** Knobs for tests and demos: faults the app must survive. Only reachable when switched on. */
+export class TestControls {
+  refuseConnections = false;
+  maintenance: { on: boolean; status: number; body: string } = { on: false, status: 503, body: '' };
+  private failRules: FailRule[] = [];
+  private holdRules: HoldRule[] = [];
+  private held: (() => void)[] = [];
+  private frames: { sessionId: string; frame: unknown }[] = [];
+  private static readonly MAX_FRAMES = 5000;
+
+  /** Answers the next `times` calls of the method with the error, without running them. */
+  failNext(method: string, error: ErrorRecord, times = 1): void {
+    this.failRules.push({ method, error, times });
+  }
+
+  /** Runs the next `times` calls of the method but withholds their replies until released. */
+  holdNext(method: string, times = 1): void {
+    this.holdRules.push({ method, times });
+  }
+
+  releaseHeld(): number {
+    const held = this.held;
+    this.held = [];
+    for (const send of held) send();
+    return held.length;
+  }
+
+  heldCount(): number {
+    return this.held.length;
+  }
+
+  intercept(method: string): { error?: ErrorRecord; hold?: boolean } | undefined {
+    const fail = this.failRules.find((r) => r.method === method || r.method === '*');
+    if (fail) {
+      if (--fail.times <= 0) this.failRules.splice(this.failRules.indexOf(fail), 1);
+      return { error: fail.error };
+    }
+    const hold = this.holdRules.find((r) => r.method === method || r.method === '*');
+    if (hold) {
+      if (--hold.times <= 0) this.holdRules.splice(this.holdRules.indexOf(hold), 1);
+      return { hold: true };
+    }
+    return undefined;
+  }
+
+  keepHeld(send: () => void): void {
+    this.held.push(send);
+  }
+
+  record(sessionId: string, frame: unknown): void {
+    this.frames.push({ sessionId, frame });
+    if (this.frames.length > TestControls.MAX_FRAMES) this.frames.splice(0, this.frames.length - TestControls.MAX_FRAMES);
+  }
+
+  received(filter?: { msg?: string; method?: string }): unknown[] {
+    return this.frames
+      .map((f) => f.frame as Record<string, unknown>)
+      .filter((f) => (!filter?.msg || f.msg === filter.msg) && (!filter?.method || f.method === filter.method));
+  }
+
+  clearReceived(): void {
+    this.frames = [];
+  }
+
+  reset(): void {
+    this.refuseConnections = false;
+    this.maintenance = { on: false, status: 503, body: '' };
+    this.failRules = [];
+    this.holdRules = [];
+    this.held = [];
+    this.frames = [];
+  }
+}

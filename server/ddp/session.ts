@@ -1,0 +1,248 @@
+import EJSON from 'ejson';
+import { randomBytes } from 'node:crypto';
+import type { WebSocket } from 'ws';
+
+import { INTERNAL_ERROR, MethodError } from './protocol';
+import type { ErrorRecord, Frame } from './protocol';
+
+export type MethodContext = {
+  session: DdpSession;
+};
+
+export type MethodHandler = (ctx: MethodContext, ...params: unknown[]) => unknown;
+
+export type PublicationContext = {
+  session: DdpSession;
+  subscriptionId: string;
+  /** Sends a frame on this session's socket. */
+  send(frame: Record<string, unknown>): void;
+  ready(): void;
+  /** Registers what to do when the client unsubscribes or the socket closes. */
+  onStop(fn: () => void): void;
+};
+
+export type PublicationHandler = (ctx: PublicationContext, ...params: unknown[]) => void | Promise<void>;
+
+/** What the server lets a session reach; the test controls hook in here. */
+export type SessionHost = {
+  methods: Map<string, MethodHandler>;
+  publications: Map<string, PublicationHandler>;
+  /** Decides what becomes of a method call before it runs: run it, answer with an error, or run and withhold. */
+  interceptMethod(method: string): { error?: ErrorRecord; hold?: boolean } | undefined;
+  holdReply(send: () => void): void;
+  recordFrame(sessionId: string, frame: unknown): void;
+  logError(err: unknown): void;
+  onSessionClosed(session: DdpSession): void;
+  heartbeatInterval: number;
+};
+
+const SUPPORTED_VERSIONS = ['1'];
+
+const isId = (v: unknown): v is string => typeof v === 'string' && v.length > 0 && v.length <= 100;
+
+export class DdpSession {
+  readonly id = randomBytes(12).toString('hex');
+  userId: string | null = null;
+  /** The hashed token of this session's login, so a logout revokes exactly that one. */
+  hashedToken: string | null = null;
+
+  private connected = false;
+  private queue: Promise<void> = Promise.resolve();
+  private stops = new Map<string, (() => void)[]>();
+  private heartbeat: ReturnType<typeof setInterval> | null = null;
+  private lastSeen = Date.now();
+  private awaitingPong = false;
+  private closed = false;
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly host: SessionHost,
+  ) {
+    socket.on('message', (data, isBinary) => this.receive(isBinary ? null : data.toString()));
+    socket.on('close', () => this.shutdown());
+    socket.on('error', (err) => host.logError(err));
+  }
+
+  send(frame: Record<string, unknown>): void {
+    if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
+    this.socket.send(EJSON.stringify(frame as EJSON.EJSONableProperty));
+  }
+
+  /** Sends text as it stands, DDP or not (tests of how the client copes with odd frames). */
+  sendRaw(text: string): void {
+    if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
+    this.socket.send(text);
+  }
+
+  close(): void {
+    this.socket.terminate();
+  }
+
+  private receive(text: string | null): void {
+    this.lastSeen = Date.now();
+    this.awaitingPong = false;
+    let frame: Frame;
+    try {
+      if (text === null) throw new Error('binary');
+      const parsed: unknown = EJSON.parse(text);
+      if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record');
+      frame = parsed as Frame;
+    } catch {
+      this.badRequest(text ?? '(binary frame)', 'Bad request');
+      return;
+    }
+    this.host.recordFrame(this.id, frame);
+    try {
+      this.handle(frame, text as string);
+    } catch (err) {
+      this.host.logError(err);
+      this.badRequest(text as string, 'Bad request');
+    }
+  }
+
+  private badRequest(offending: string, reason: string): void {
+    this.send({ msg: 'error', reason, offendingMessage: offending.slice(0, 1000) });
+  }
+
+  private handle(frame: Frame, text: string): void {
+    if (!this.connected) {
+      if (frame.msg !== 'connect') {
+        this.badRequest(text, 'Must connect first');
+        return;
+      }
+      const version = String(frame.version ?? '');
+      if (!SUPPORTED_VERSIONS.includes(version)) {
+        this.send({ msg: 'failed', version: SUPPORTED_VERSIONS[0] });
+        this.socket.close();
+        return;
+      }
+      this.connected = true;
+      this.send({ msg: 'connected', session: this.id });
+      this.startHeartbeat();
+      return;
+    }
+    switch (frame.msg) {
+      case 'ping':
+        this.send(frame.id === undefined ? { msg: 'pong' } : { msg: 'pong', id: frame.id });
+        return;
+      case 'pong':
+        return;
+      case 'method':
+        this.onMethod(frame, text);
+        return;
+      case 'sub':
+        this.onSub(frame, text);
+        return;
+      case 'unsub':
+        if (!isId(frame.id)) return this.badRequest(text, 'Bad request');
+        this.stopSub(frame.id);
+        this.send({ msg: 'nosub', id: frame.id });
+        return;
+      case 'connect':
+        return this.badRequest(text, 'Already connected');
+      default:
+        return this.badRequest(text, 'Bad request');
+    }
+  }
+
+  private onMethod(frame: Frame, text: string): void {
+    const { id, method } = frame;
+    const params = frame.params ?? [];
+    if (!isId(id) || typeof method !== 'string' || !Array.isArray(params)) {
+      this.badRequest(text, 'Bad request');
+      return;
+    }
+    // One call at a time per session, in arrival order: a client's writes land as it sent them.
+    this.queue = this.queue.then(() => this.runMethod(id, method, params));
+  }
+
+  private async runMethod(id: string, method: string, params: unknown[]): Promise<void> {
+    const reply = (body: { result?: unknown; error?: ErrorRecord }) => {
+      this.send({ msg: 'result', id, ...body });
+      this.send({ msg: 'updated', methods: [id] });
+    };
+    const intercept = this.host.interceptMethod(method);
+    if (intercept?.error) {
+      reply({ error: intercept.error });
+      return;
+    }
+    const handler = this.host.methods.get(method);
+    let body: { result?: unknown; error?: ErrorRecord };
+    if (!handler) {
+      body = { error: new MethodError(404, `Method '${method}' not found`).toRecord() };
+    } else {
+      try {
+        const result = await handler({ session: this }, ...params);
+        body = result === undefined ? {} : { result };
+      } catch (err) {
+        if (err instanceof MethodError) body = { error: err.toRecord() };
+        else {
+          this.host.logError(err);
+          body = { error: INTERNAL_ERROR };
+        }
+      }
+    }
+    if (intercept?.hold) this.host.holdReply(() => reply(body));
+    else reply(body);
+  }
+
+  private onSub(frame: Frame, text: string): void {
+    const { id, name } = frame;
+    const params = frame.params ?? [];
+    if (!isId(id) || typeof name !== 'string' || !Array.isArray(params)) {
+      this.badRequest(text, 'Bad request');
+      return;
+    }
+    const handler = this.host.publications.get(name);
+    if (!handler) {
+      this.send({ msg: 'nosub', id, error: new MethodError(404, `Subscription '${name}' not found`).toRecord() });
+      return;
+    }
+    this.stopSub(id);
+    this.stops.set(id, []);
+    const ctx: PublicationContext = {
+      session: this,
+      subscriptionId: id,
+      send: (f) => this.send(f),
+      ready: () => this.send({ msg: 'ready', subs: [id] }),
+      onStop: (fn) => this.stops.get(id)?.push(fn),
+    };
+    Promise.resolve()
+      .then(() => handler(ctx, ...params))
+      .catch((err: unknown) => {
+        this.stopSub(id);
+        const error = err instanceof MethodError ? err.toRecord() : INTERNAL_ERROR;
+        if (!(err instanceof MethodError)) this.host.logError(err);
+        this.send({ msg: 'nosub', id, error });
+      });
+  }
+
+  private stopSub(id: string): void {
+    const fns = this.stops.get(id);
+    this.stops.delete(id);
+    for (const fn of fns ?? []) fn();
+  }
+
+  private startHeartbeat(): void {
+    const interval = this.host.heartbeatInterval;
+    if (interval <= 0) return;
+    this.heartbeat = setInterval(() => {
+      if (this.awaitingPong) {
+        this.close();
+        return;
+      }
+      if (Date.now() - this.lastSeen >= interval) {
+        this.awaitingPong = true;
+        this.send({ msg: 'ping' });
+      }
+    }, interval);
+  }
+
+  private shutdown(): void {
+    if (this.closed) return;
+    this.closed = true;
+    if (this.heartbeat) clearInterval(this.heartbeat);
+    for (const id of [...this.stops.keys()]) this.stopSub(id);
+    this.host.onSessionClosed(this);
+  }
+}

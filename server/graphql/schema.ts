@@ -1,0 +1,87 @@
+import { buildSchema, GraphQLScalarType, Kind } from 'graphql';
+import type { GraphQLFieldResolver, GraphQLSchema, ValueNode } from 'graphql';
+
+import type { ServerContext } from './context';
+import { typeDefs } from './typeDefs';
+import { resolvers } from './resolvers';
+
+function literalToValue(node: ValueNode): unknown {
+  switch (node.kind) {
+    case Kind.STRING:
+    case Kind.ENUM:
+      return node.value;
+    case Kind.BOOLEAN:
+      return node.value;
+    case Kind.INT:
+    case Kind.FLOAT:
+      return Number(node.value);
+    case Kind.NULL:
+      return null;
+    case Kind.LIST:
+      return node.values.map(literalToValue);
+    case Kind.OBJECT:
+      return Object.fromEntries(node.fields.map((f) => [f.name.value, literalToValue(f.value)]));
+    default:
+      return undefined;
+  }
+}
+
+/** Accepts a Date, ISO text, milliseconds or EJSON's `{$date}`; sends ISO text. */
+export function toDate(value: unknown): Date | null {
+  if (value === null || value === undefined) return null;
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value === 'object' && value !== null && '$date' in value) {
+    return toDate((value as { $date: unknown }).$date);
+  }
+  if (typeof value === 'string' || typeof value === 'number') {
+    const d = new Date(value);
+    return Number.isNaN(d.getTime()) ? null : d;
+  }
+  return null;
+}
+
+const JSONScalar = new GraphQLScalarType({
+  name: 'JSON',
+  serialize: (v) => v,
+  parseValue: (v) => v,
+  parseLiteral: (node) => literalToValue(node),
+});
+
+const DateTimeScalar = new GraphQLScalarType({
+  name: 'DateTime',
+  serialize: (v) => toDate(v)?.toISOString() ?? null,
+  parseValue: (v) => {
+    const d = toDate(v);
+    if (!d) throw new TypeError('DateTime expects a date');
+    return d;
+  },
+  parseLiteral: (node) => {
+    const d = toDate(literalToValue(node));
+    if (!d) throw new TypeError('DateTime expects a date');
+    return d;
+  },
+});
+
+export type ResolverMap = Record<string, Record<string, GraphQLFieldResolver<unknown, ServerContext>>>;
+
+export function createSchema(): GraphQLSchema {
+  const schema = buildSchema(typeDefs);
+  const types = schema.getTypeMap();
+  for (const scalar of [JSONScalar, DateTimeScalar]) {
+    const target = types[scalar.name] as GraphQLScalarType | undefined;
+    if (!target) continue;
+    target.serialize = scalar.serialize;
+    target.parseValue = scalar.parseValue;
+    target.parseLiteral = scalar.parseLiteral;
+  }
+  for (const [typeName, fields] of Object.entries(resolvers as ResolverMap)) {
+    const type = types[typeName];
+    if (!type || !('getFields' in type)) throw new Error(`No type ${typeName} for its resolvers`);
+    const typeFields = (type as { getFields(): Record<string, { resolve?: unknown }> }).getFields();
+    for (const [fieldName, resolve] of Object.entries(fields)) {
+      if (!typeFields[fieldName]) throw new Error(`No field ${typeName}.${fieldName} for its resolver`);
+      typeFields[fieldName].resolve = resolve;
+    }
+  }
+  return schema;
+}

@@ -1,0 +1,117 @@
+import { readFile, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+import type { TestControls } from './controls';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.css': 'text/css',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+const MAX_BODY = 1_000_000;
+
+export type HttpDeps = {
+  staticDir: string | null;
+  controls: TestControls | null;
+  /** Handles a test-control request; only present when the controls are on. */
+  control?: (name: string, body: Record<string, unknown>) => unknown;
+};
+
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  let size = 0;
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY) throw new Error('Body too large');
+    chunks.push(chunk as Buffer);
+  }
+  if (size === 0) return {};
+  const parsed: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('Expected a JSON record');
+  return parsed as Record<string, unknown>;
+}
+
+async function serveFile(res: ServerResponse, root: string, urlPath: string, headOnly: boolean): Promise<void> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    res.writeHead(400).end('Bad path');
+    return;
+  }
+  let file = path.resolve(root, '.' + decoded);
+  if (file !== root && !file.startsWith(root + path.sep)) {
+    res.writeHead(403).end();
+    return;
+  }
+  try {
+    if ((await stat(file)).isDirectory()) file = path.join(file, 'index.html');
+  } catch {
+    // Routes of the app are not files: the app itself resolves them.
+    file = path.join(root, 'index.html');
+  }
+  try {
+    const data = await readFile(file);
+    res.writeHead(200, {
+      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    res.end(headOnly ? undefined : data);
+  } catch {
+    res.writeHead(404).end('Not found');
+  }
+}
+
+export function createHttpHandler({ staticDir, controls, control }: HttpDeps) {
+  const root = staticDir ? path.resolve(staticDir) : null;
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = req.method ?? 'GET';
+
+    if (url.pathname === '/ping') {
+      // The connection monitor times this; it must be cheap and readable from the app's origin.
+      res.writeHead(204, { 'access-control-allow-origin': '*', 'cache-control': 'no-store' }).end();
+      return;
+    }
+
+    if (url.pathname.startsWith('/__test/')) {
+      if (!control || method !== 'POST') {
+        res.writeHead(404).end('Not found');
+        return;
+      }
+      try {
+        const result = control(url.pathname.slice('/__test/'.length), await readJson(req));
+        res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(result ?? null));
+      } catch (err) {
+        res.writeHead(400, { 'content-type': 'application/json' }).end(JSON.stringify({ error: String(err) }));
+      }
+      return;
+    }
+
+    if (url.pathname === '/' && controls?.maintenance.on) {
+      const { status, body } = controls.maintenance;
+      res.writeHead(status, { 'content-type': 'text/html; charset=utf-8', 'access-control-allow-origin': '*' });
+      res.end(method === 'HEAD' ? undefined : body);
+      return;
+    }
+
+    if (method !== 'GET' && method !== 'HEAD') {
+      res.writeHead(405).end();
+      return;
+    }
+    if (!root) {
+      res.writeHead(200, { 'content-type': 'text/plain' }).end(method === 'HEAD' ? undefined : 'Local server');
+      return;
+    }
+    await serveFile(res, root, url.pathname, method === 'HEAD');
+  };
+}

@@ -1,0 +1,154 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer } from 'ws';
+
+import { Accounts } from './accounts';
+import { TestControls } from './controls';
+import { DdpSession } from './ddp/session';
+import type { PublicationHandler, SessionHost } from './ddp/session';
+import { createSchema } from './graphql/schema';
+import { createHttpHandler } from './http';
+import { createMethods } from './methods';
+import { createStore, loadFixtures } from './store';
+import type { Fixtures } from './store';
+
+export type ServerOptions = {
+  port?: number;
+  host?: string;
+  /** The built web app to serve; none serves only the server's own endpoints. */
+  staticDir?: string | null;
+  /** Switches the test controls on, in process and under /__test/ over HTTP. */
+  testControls?: boolean;
+  fixtures?: Fixtures;
+  heartbeatInterval?: number;
+  log?: (message: string) => void;
+};
+
+export type RunningServer = {
+  url: string;
+  wsUrl: string;
+  port: number;
+  /** Present only when started with the test controls on. */
+  controls: TestControls | null;
+  accounts: Accounts;
+  /** Ends every socket now, as a network drop would. */
+  dropConnections(): void;
+  sessionCount(): number;
+  /** Sends text as it stands to every session. */
+  sendRaw(text: string): void;
+  close(): Promise<void>;
+};
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const fixtures = options.fixtures ?? loadFixtures();
+  const accounts = new Accounts(fixtures.users, fixtures.resetTokens);
+  const store = createStore(fixtures);
+  const schema = createSchema();
+  const controls = options.testControls ? new TestControls() : null;
+  const log = options.log ?? (() => undefined);
+  const sessions = new Set<DdpSession>();
+
+  const sessionHost: SessionHost = {
+    methods: createMethods({ accounts, store, schema, sessions: () => sessions }),
+    publications: new Map<string, PublicationHandler>(),
+    interceptMethod: (method) => controls?.intercept(method),
+    holdReply: (send) => controls?.keepHeld(send),
+    recordFrame: (sessionId, frame) => controls?.record(sessionId, frame),
+    logError: (err) => log(`error: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`),
+    onSessionClosed: (session) => sessions.delete(session),
+    heartbeatInterval: options.heartbeatInterval ?? 15000,
+  };
+
+  const dropConnections = () => {
+    for (const session of [...sessions]) session.close();
+  };
+
+  const control = controls
+    ? (name: string, body: Record<string, unknown>): unknown => {
+        switch (name) {
+          case 'refuse':
+            controls.refuseConnections = body.on !== false;
+            if (controls.refuseConnections) dropConnections();
+            return { refusing: controls.refuseConnections };
+          case 'drop':
+            dropConnections();
+            return { dropped: true };
+          case 'maintenance':
+            controls.maintenance = {
+              on: body.on !== false,
+              status: typeof body.status === 'number' ? body.status : 503,
+              body: typeof body.body === 'string' ? body.body : '',
+            };
+            return controls.maintenance;
+          case 'fail':
+            if (typeof body.method !== 'string' || !body.error || typeof body.error !== 'object') {
+              throw new Error('fail needs method and error');
+            }
+            controls.failNext(body.method, body.error, typeof body.times === 'number' ? body.times : 1);
+            return { ok: true };
+          case 'hold':
+            if (typeof body.method !== 'string') throw new Error('hold needs method');
+            controls.holdNext(body.method, typeof body.times === 'number' ? body.times : 1);
+            return { ok: true };
+          case 'release':
+            return { released: controls.releaseHeld() };
+          case 'raw':
+            if (typeof body.text !== 'string') throw new Error('raw needs text');
+            for (const session of sessions) session.sendRaw(body.text);
+            return { ok: true };
+          case 'received':
+            return controls.received({
+              msg: typeof body.msg === 'string' ? body.msg : undefined,
+              method: typeof body.method === 'string' ? body.method : undefined,
+            });
+          case 'reset':
+            controls.reset();
+            return { ok: true };
+          default:
+            throw new Error(`Unknown control ${name}`);
+        }
+      }
+    : undefined;
+
+  const server = http.createServer(createHttpHandler({ staticDir: options.staticDir ?? null, controls, control }));
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 16 * 1024 * 1024 });
+
+  server.on('upgrade', (req, socket, head) => {
+    const { pathname } = new URL(req.url ?? '/', 'http://localhost');
+    if (pathname !== '/websocket' || controls?.refuseConnections) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      const session = new DdpSession(ws, sessionHost);
+      sessions.add(session);
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${host}:${port}`;
+  log(`listening on ${url}`);
+
+  return {
+    url,
+    wsUrl: `ws://${host}:${port}/websocket`,
+    port,
+    controls,
+    accounts,
+    dropConnections,
+    sessionCount: () => sessions.size,
+    sendRaw: (text) => {
+      for (const session of sessions) session.sendRaw(text);
+    },
+    close: async () => {
+      dropConnections();
+      wss.close();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}

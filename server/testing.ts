@@ -1,0 +1,29 @@
+import WebSocket from 'ws';
+
+import type { WebSocketConstructor } from '../src/platform/ddp';
+import { startServer } from './index';
+import type { RunningServer, ServerOptions } from './index';
+
+/** Node's WebSocket in the shape the app's client takes. */
+export const NodeWebSocket = WebSocket as unknown as WebSocketConstructor;
+
+// Taken before any test switches to fake timers, so waiting on real sockets still works.
+const realSetTimeout = globalThis.setTimeout;
+
+export function startTestServer(options: ServerOptions = {}): Promise<RunningServer> {
+  return startServer({ testControls: true, heartbeatInterval: 0, staticDir: null, ...options });
+}
+
+/** Polls in real time until the condition holds; fails after `timeout` ms. */
+export async function waitUntil(condition: () => boolean, { timeout = 5000, what = 'condition' } = {}): Promise<void> {
+  const started = Date.now();
+  const realNow = () => started + elapsed;
+  let elapsed = 0;
+  while (!condition()) {
+    if (realNow() - started > timeout) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => realSetTimeout(resolve, 5));
+    elapsed += 5;
+  }
+}
+
+export const DEMO_PASSWORD = 'demo1234';
