@@ -1,3 +1,4 @@
+import http from 'node:http';
 import WebSocket from 'ws';
 
 import type { WebSocketConstructor } from '../src/platform/ddp';
@@ -27,3 +28,19 @@ export async function waitUntil(condition: () => boolean, { timeout = 5000, what
 }
 
 export const DEMO_PASSWORD = 'demo1234';
+
+/** Plain HTTP for tests: the app's test environment replaces `fetch` with a mock. */
+export function httpRequest(
+  url: string,
+  { method = 'GET', body }: { method?: string; body?: string } = {},
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}

@@ -1,0 +1,189 @@
+/**
+ * @jest-environment node
+ */
+import EJSON from 'ejson';
+import { parse as parseText } from 'graphql';
+import WebSocket from 'ws';
+
+import { digestPassword } from '../src/platform/ddp/passwordDigest';
+import type { RunningServer } from './index';
+import { DEMO_PASSWORD, httpRequest, startTestServer, waitUntil } from './testing';
+
+let server: RunningServer;
+const sockets: WebSocket[] = [];
+
+beforeEach(async () => {
+  server = await startTestServer();
+});
+
+afterEach(async () => {
+  for (const s of sockets.splice(0)) s.terminate();
+  await server.close();
+});
+
+// Documents travel as syntax trees without locations, as the app sends them.
+const parse = (text: string) => parseText(text, { noLocation: true });
+
+/** A bare socket that records what the server says. */
+async function rawSocket(connect = true) {
+  const ws = new WebSocket(server.wsUrl);
+  sockets.push(ws);
+  const frames: Record<string, unknown>[] = [];
+  ws.on('message', (data) => frames.push(EJSON.parse(data.toString()) as Record<string, unknown>));
+  await new Promise((resolve) => ws.once('open', resolve));
+  const send = (frame: unknown) => ws.send(typeof frame === 'string' ? frame : EJSON.stringify(frame as never));
+  const next = async (msg: string) => {
+    await waitUntil(() => frames.some((f) => f.msg === msg), { what: `a "${msg}" frame` });
+    const index = frames.findIndex((f) => f.msg === msg);
+    return frames.splice(index, 1)[0];
+  };
+  if (connect) {
+    send({ msg: 'connect', version: '1', support: ['1'] });
+    await next('connected');
+  }
+  return { ws, send, next, frames };
+}
+
+describe('DDP frames', () => {
+  it.each([
+    ['text that is not JSON', 'hello there', 'Bad request'],
+    ['a list', '[1,2,3]', 'Bad request'],
+    ['an unknown msg', '{"msg":"launch"}', 'Bad request'],
+    ['a method without id', '{"msg":"method","method":"login"}', 'Bad request'],
+    ['a method with params that are no list', '{"msg":"method","id":"1","method":"x","params":5}', 'Bad request'],
+    ['a sub without name', '{"msg":"sub","id":"1"}', 'Bad request'],
+  ])('answers %s with an error frame and stays up', async (_what, text, reason) => {
+    const client = await rawSocket();
+    client.send(text);
+    const error = await client.next('error');
+    expect(error).toMatchObject({ reason, offendingMessage: text });
+    client.send({ msg: 'ping', id: 'p1' });
+    await expect(client.next('pong')).resolves.toEqual({ msg: 'pong', id: 'p1' });
+  });
+
+  it('wants a connect first and refuses an unknown protocol version', async () => {
+    const early = await rawSocket(false);
+    early.send({ msg: 'method', id: '1', method: 'logout', params: [] });
+    await expect(early.next('error')).resolves.toMatchObject({ reason: 'Must connect first' });
+    const old = await rawSocket(false);
+    old.send({ msg: 'connect', version: 'pre1', support: ['pre1'] });
+    await expect(old.next('failed')).resolves.toEqual({ msg: 'failed', version: '1' });
+  });
+
+  it('answers unknown methods and publications with errors', async () => {
+    const client = await rawSocket();
+    client.send({ msg: 'method', id: '7', method: 'dropTables', params: [] });
+    await expect(client.next('result')).resolves.toMatchObject({
+      id: '7',
+      error: { error: 404, reason: "Method 'dropTables' not found" },
+    });
+    await expect(client.next('updated')).resolves.toEqual({ msg: 'updated', methods: ['7'] });
+    client.send({ msg: 'sub', id: 's1', name: 'everything', params: [] });
+    await expect(client.next('nosub')).resolves.toMatchObject({ id: 's1', error: { error: 404 } });
+  });
+
+  it('runs one session\'s calls one after another, answering in order', async () => {
+    const client = await rawSocket();
+    for (let i = 0; i < 20; i++) client.send({ msg: 'method', id: String(i), method: 'logout', params: [] });
+    await waitUntil(() => client.frames.filter((f) => f.msg === 'result').length === 20);
+    expect(client.frames.filter((f) => f.msg === 'result').map((f) => f.id)).toEqual(
+      Array.from({ length: 20 }, (_, i) => String(i)),
+    );
+  });
+});
+
+describe('identity', () => {
+  const USER_QUERY = parse('{ user { _id emails { address } roles supplierName } }');
+  const call = async (client: Awaited<ReturnType<typeof rawSocket>>, id: string, method: string, params: unknown[]) => {
+    client.send({ msg: 'method', id, method, params });
+    return client.next('result');
+  };
+
+  it('takes the user of a GraphQL call from the session and nothing else', async () => {
+    const client = await rawSocket();
+    const anonymous = await call(client, '1', '__graphql', [{ query: USER_QUERY, variables: { userId: 'user-admin-1' } }, {}]);
+    expect(anonymous.result).toEqual({ data: { user: null } });
+    await call(client, '2', 'login', [{ user: { email: 'sales@demo.test' }, password: digestPassword(DEMO_PASSWORD) }]);
+    const signedIn = await call(client, '3', '__graphql', [{ query: USER_QUERY, variables: { userId: 'user-admin-1' } }, {}]);
+    expect(signedIn.result).toEqual({
+      data: {
+        user: {
+          _id: 'user-sales-1',
+          emails: [{ address: 'sales@demo.test' }],
+          roles: ['supplier-sales'],
+          supplierName: 'Green Valley Wholesale',
+        },
+      },
+    });
+  });
+
+  it('forgets a login everywhere once its token is revoked', async () => {
+    const first = await rawSocket();
+    const second = await rawSocket();
+    const login = [{ user: { email: 'buyer@demo.test' }, password: digestPassword(DEMO_PASSWORD) }];
+    const reply = await call(first, '1', 'login', login);
+    const token = (reply.result as { token: string }).token;
+    await call(second, '1', 'login', [{ resume: token }]);
+    await call(first, '2', 'logout', []);
+    const afterLogout = await call(second, '2', '__graphql', [{ query: USER_QUERY }, {}]);
+    expect(afterLogout.result).toEqual({ data: { user: null } });
+    const resume = await call(second, '3', 'login', [{ resume: token }]);
+    expect(resume.error).toMatchObject({ reason: "You've been logged out by the server. Please log in again." });
+  });
+
+  it('keeps no password or digest in the clear', () => {
+    const users = server.accounts.all();
+    for (const user of users) {
+      expect(user.passwordHash).toMatch(/^scrypt\$/);
+      expect(user.passwordHash).not.toContain(digestPassword(DEMO_PASSWORD).digest);
+    }
+  });
+});
+
+describe('GraphQL requests', () => {
+  it.each([
+    ['text instead of a syntax tree', { query: '{ user { _id } }' }, 'Expected a GraphQL document'],
+    ['variables that are no record', { query: parse('{ user { _id } }'), variables: [1] }, 'Variables must be a record'],
+    ['an unknown field', { query: parse('{ secrets }') }, 'Cannot query field "secrets" on type "Query".'],
+  ])('refuses %s with a GraphQL error', async (_what, request, message) => {
+    const client = await rawSocket();
+    client.send({ msg: 'method', id: '1', method: '__graphql', params: [request, {}] });
+    const reply = await client.next('result');
+    expect((reply.result as { errors: { message: string }[] }).errors[0].message).toBe(message);
+  });
+
+  it('accepts declared variables that the document does not use', async () => {
+    const client = await rawSocket();
+    const query = parse('query ($unused: ID) { getVersionSummary }');
+    client.send({ msg: 'method', id: '1', method: '__graphql', params: [{ query, variables: { extra: 1 } }, {}] });
+    const reply = await client.next('result');
+    expect(reply.result).toMatchObject({ data: { getVersionSummary: { latestVersion: '3.1.0' } } });
+  });
+});
+
+describe('HTTP', () => {
+  it('answers pings, serves maintenance only when switched on, and hides the controls when off', async () => {
+    expect((await httpRequest(`${server.url}/ping`)).status).toBe(204);
+    expect((await httpRequest(server.url, { method: 'HEAD' })).status).toBe(200);
+    await httpRequest(`${server.url}/__test/maintenance`, { method: 'POST', body: JSON.stringify({ body: 'Back soon' }) });
+    const page = await httpRequest(server.url);
+    expect(page).toEqual({ status: 503, text: 'Back soon' });
+    const plain = await startTestServer({ testControls: false });
+    try {
+      expect((await httpRequest(`${plain.url}/__test/drop`, { method: 'POST' })).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('refuses WebSocket connections when told to', async () => {
+    server.controls!.refuseConnections = true;
+    const ws = new WebSocket(server.wsUrl);
+    sockets.push(ws);
+    const outcome = await new Promise((resolve) => {
+      ws.once('open', () => resolve('open'));
+      ws.once('error', () => resolve('refused'));
+    });
+    expect(outcome).toBe('refused');
+  });
+});
