@@ -32,8 +32,10 @@ const SETTING_NAMES = [
 
 function pick(names: readonly string[]): Record<string, string> {
   const out: Record<string, string> = {};
+  // This runs in Node at build time, where reading the environment by name is the point.
+  const env: Record<string, string | undefined> = process.env;
   for (const name of names) {
-    const value = process.env[name];
+    const value = env[name];
     if (value !== undefined) out[name] = value;
   }
   return out;
@@ -43,7 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const buildKeys = pick(BUILD_KEY_NAMES);
   if (buildKeys.ENV === undefined) buildKeys.ENV = 'dev';
   // The web build is served by the server it talks to, so a path is enough there.
-  if (buildKeys.SERVER_WS_URL === undefined) buildKeys.SERVER_WS_URL = '/websocket';
+  if (!buildKeys.SERVER_WS_URL) buildKeys.SERVER_WS_URL = '/websocket';
   const stagingPort = process.env.STAGING_PORT;
   const appName = buildKeys.WHITELABEL_PROJECT_ID
     ? (buildKeys.WHITELABEL_APPNAME_FALLBACK ?? 'Orders')

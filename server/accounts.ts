@@ -127,7 +127,8 @@ export class Accounts {
     }
     const user = this.findUser(p.user as Record<string, unknown>);
     if (!user) throw new MethodError(403, 'User not found');
-    if (!digestMatches(p.password.digest, user.passwordHash)) throw new MethodError(403, 'Incorrect password');
+    if (!digestMatches(p.password.digest, user.passwordHash))
+      throw new MethodError(403, 'Incorrect password');
     this.checkProject(user, p.code);
     const issued = this.issueToken(user._id);
     return { id: user._id, ...issued, type: 'password', hashedToken: hashToken(issued.token) };
@@ -135,13 +136,20 @@ export class Accounts {
 
   revokeToken(userId: string, hashedToken: string): void {
     const list = this.tokens.get(userId);
-    if (list) this.tokens.set(userId, list.filter((t) => t.hashedToken !== hashedToken));
+    if (list)
+      this.tokens.set(
+        userId,
+        list.filter((t) => t.hashedToken !== hashedToken),
+      );
   }
 
   /** Ends every login of the user except the one given. */
   revokeOtherTokens(userId: string, keepHashedToken: string | null): void {
     const list = this.tokens.get(userId) ?? [];
-    this.tokens.set(userId, list.filter((t) => t.hashedToken === keepHashedToken));
+    this.tokens.set(
+      userId,
+      list.filter((t) => t.hashedToken === keepHashedToken),
+    );
   }
 
   changePassword(userId: string, oldDigest: unknown, newDigest: unknown): void {
@@ -157,7 +165,8 @@ export class Accounts {
   }
 
   resetPassword(resetToken: unknown, newDigest: unknown): string {
-    if (typeof resetToken !== 'string' || !isDigestRecord(newDigest)) throw new MethodError(400, 'Match failed');
+    if (typeof resetToken !== 'string' || !isDigestRecord(newDigest))
+      throw new MethodError(400, 'Match failed');
     const hashed = hashToken(resetToken);
     const userId = this.resetTokens.get(hashed);
     const user = this.get(userId);

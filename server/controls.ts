@@ -54,13 +54,16 @@ export class TestControls {
 
   record(sessionId: string, frame: unknown): void {
     this.frames.push({ sessionId, frame });
-    if (this.frames.length > TestControls.MAX_FRAMES) this.frames.splice(0, this.frames.length - TestControls.MAX_FRAMES);
+    if (this.frames.length > TestControls.MAX_FRAMES)
+      this.frames.splice(0, this.frames.length - TestControls.MAX_FRAMES);
   }
 
   received(filter?: { msg?: string; method?: string }): unknown[] {
     return this.frames
       .map((f) => f.frame as Record<string, unknown>)
-      .filter((f) => (!filter?.msg || f.msg === filter.msg) && (!filter?.method || f.method === filter.method));
+      .filter(
+        (f) => (!filter?.msg || f.msg === filter.msg) && (!filter?.method || f.method === filter.method),
+      );
   }
 
   clearReceived(): void {

@@ -36,11 +36,17 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> 
   }
   if (size === 0) return {};
   const parsed: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'));
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('Expected a JSON record');
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+    throw new Error('Expected a JSON record');
   return parsed as Record<string, unknown>;
 }
 
-async function serveFile(res: ServerResponse, root: string, urlPath: string, headOnly: boolean): Promise<void> {
+async function serveFile(
+  res: ServerResponse,
+  root: string,
+  urlPath: string,
+  headOnly: boolean,
+): Promise<void> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -92,14 +98,19 @@ export function createHttpHandler({ staticDir, controls, control }: HttpDeps) {
         const result = control(url.pathname.slice('/__test/'.length), await readJson(req));
         res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(result ?? null));
       } catch (err) {
-        res.writeHead(400, { 'content-type': 'application/json' }).end(JSON.stringify({ error: String(err) }));
+        res
+          .writeHead(400, { 'content-type': 'application/json' })
+          .end(JSON.stringify({ error: String(err) }));
       }
       return;
     }
 
     if (url.pathname === '/' && controls?.maintenance.on) {
       const { status, body } = controls.maintenance;
-      res.writeHead(status, { 'content-type': 'text/html; charset=utf-8', 'access-control-allow-origin': '*' });
+      res.writeHead(status, {
+        'content-type': 'text/html; charset=utf-8',
+        'access-control-allow-origin': '*',
+      });
       res.end(method === 'HEAD' ? undefined : body);
       return;
     }
@@ -109,7 +120,9 @@ export function createHttpHandler({ staticDir, controls, control }: HttpDeps) {
       return;
     }
     if (!root) {
-      res.writeHead(200, { 'content-type': 'text/plain' }).end(method === 'HEAD' ? undefined : 'Local server');
+      res
+        .writeHead(200, { 'content-type': 'text/plain' })
+        .end(method === 'HEAD' ? undefined : 'Local server');
       return;
     }
     await serveFile(res, root, url.pathname, method === 'HEAD');

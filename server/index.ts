@@ -111,7 +111,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       }
     : undefined;
 
-  const server = http.createServer(createHttpHandler({ staticDir: options.staticDir ?? null, controls, control }));
+  const server = http.createServer(
+    createHttpHandler({ staticDir: options.staticDir ?? null, controls, control }),
+  );
   const wss = new WebSocketServer({ noServer: true, maxPayload: 16 * 1024 * 1024 });
 
   server.on('upgrade', (req, socket, head) => {
@@ -148,7 +150,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     close: async () => {
       dropConnections();
       wss.close();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeAllConnections();
+      await closed;
     },
   };
 }

@@ -31,7 +31,8 @@ async function rawSocket(connect = true) {
   const frames: Record<string, unknown>[] = [];
   ws.on('message', (data) => frames.push(EJSON.parse(data.toString()) as Record<string, unknown>));
   await new Promise((resolve) => ws.once('open', resolve));
-  const send = (frame: unknown) => ws.send(typeof frame === 'string' ? frame : EJSON.stringify(frame as never));
+  const send = (frame: unknown) =>
+    ws.send(typeof frame === 'string' ? frame : EJSON.stringify(frame as never));
   const next = async (msg: string) => {
     await waitUntil(() => frames.some((f) => f.msg === msg), { what: `a "${msg}" frame` });
     const index = frames.findIndex((f) => f.msg === msg);
@@ -50,7 +51,11 @@ describe('DDP frames', () => {
     ['a list', '[1,2,3]', 'Bad request'],
     ['an unknown msg', '{"msg":"launch"}', 'Bad request'],
     ['a method without id', '{"msg":"method","method":"login"}', 'Bad request'],
-    ['a method with params that are no list', '{"msg":"method","id":"1","method":"x","params":5}', 'Bad request'],
+    [
+      'a method with params that are no list',
+      '{"msg":"method","id":"1","method":"x","params":5}',
+      'Bad request',
+    ],
     ['a sub without name', '{"msg":"sub","id":"1"}', 'Bad request'],
   ])('answers %s with an error frame and stays up', async (_what, text, reason) => {
     const client = await rawSocket();
@@ -82,7 +87,7 @@ describe('DDP frames', () => {
     await expect(client.next('nosub')).resolves.toMatchObject({ id: 's1', error: { error: 404 } });
   });
 
-  it('runs one session\'s calls one after another, answering in order', async () => {
+  it("runs one session's calls one after another, answering in order", async () => {
     const client = await rawSocket();
     for (let i = 0; i < 20; i++) client.send({ msg: 'method', id: String(i), method: 'logout', params: [] });
     await waitUntil(() => client.frames.filter((f) => f.msg === 'result').length === 20);
@@ -94,17 +99,30 @@ describe('DDP frames', () => {
 
 describe('identity', () => {
   const USER_QUERY = parse('{ user { _id emails { address } roles supplierName } }');
-  const call = async (client: Awaited<ReturnType<typeof rawSocket>>, id: string, method: string, params: unknown[]) => {
+  const call = async (
+    client: Awaited<ReturnType<typeof rawSocket>>,
+    id: string,
+    method: string,
+    params: unknown[],
+  ) => {
     client.send({ msg: 'method', id, method, params });
     return client.next('result');
   };
 
   it('takes the user of a GraphQL call from the session and nothing else', async () => {
     const client = await rawSocket();
-    const anonymous = await call(client, '1', '__graphql', [{ query: USER_QUERY, variables: { userId: 'user-admin-1' } }, {}]);
+    const anonymous = await call(client, '1', '__graphql', [
+      { query: USER_QUERY, variables: { userId: 'user-admin-1' } },
+      {},
+    ]);
     expect(anonymous.result).toEqual({ data: { user: null } });
-    await call(client, '2', 'login', [{ user: { email: 'sales@demo.test' }, password: digestPassword(DEMO_PASSWORD) }]);
-    const signedIn = await call(client, '3', '__graphql', [{ query: USER_QUERY, variables: { userId: 'user-admin-1' } }, {}]);
+    await call(client, '2', 'login', [
+      { user: { email: 'sales@demo.test' }, password: digestPassword(DEMO_PASSWORD) },
+    ]);
+    const signedIn = await call(client, '3', '__graphql', [
+      { query: USER_QUERY, variables: { userId: 'user-admin-1' } },
+      {},
+    ]);
     expect(signedIn.result).toEqual({
       data: {
         user: {
@@ -128,7 +146,9 @@ describe('identity', () => {
     const afterLogout = await call(second, '2', '__graphql', [{ query: USER_QUERY }, {}]);
     expect(afterLogout.result).toEqual({ data: { user: null } });
     const resume = await call(second, '3', 'login', [{ resume: token }]);
-    expect(resume.error).toMatchObject({ reason: "You've been logged out by the server. Please log in again." });
+    expect(resume.error).toMatchObject({
+      reason: "You've been logged out by the server. Please log in again.",
+    });
   });
 
   it('keeps no password or digest in the clear', () => {
@@ -143,7 +163,11 @@ describe('identity', () => {
 describe('GraphQL requests', () => {
   it.each([
     ['text instead of a syntax tree', { query: '{ user { _id } }' }, 'Expected a GraphQL document'],
-    ['variables that are no record', { query: parse('{ user { _id } }'), variables: [1] }, 'Variables must be a record'],
+    [
+      'variables that are no record',
+      { query: parse('{ user { _id } }'), variables: [1] },
+      'Variables must be a record',
+    ],
     ['an unknown field', { query: parse('{ secrets }') }, 'Cannot query field "secrets" on type "Query".'],
   ])('refuses %s with a GraphQL error', async (_what, request, message) => {
     const client = await rawSocket();
@@ -155,7 +179,12 @@ describe('GraphQL requests', () => {
   it('accepts declared variables that the document does not use', async () => {
     const client = await rawSocket();
     const query = parse('query ($unused: ID) { getVersionSummary }');
-    client.send({ msg: 'method', id: '1', method: '__graphql', params: [{ query, variables: { extra: 1 } }, {}] });
+    client.send({
+      msg: 'method',
+      id: '1',
+      method: '__graphql',
+      params: [{ query, variables: { extra: 1 } }, {}],
+    });
     const reply = await client.next('result');
     expect(reply.result).toMatchObject({ data: { getVersionSummary: { latestVersion: '3.1.0' } } });
   });
@@ -165,7 +194,10 @@ describe('HTTP', () => {
   it('answers pings, serves maintenance only when switched on, and hides the controls when off', async () => {
     expect((await httpRequest(`${server.url}/ping`)).status).toBe(204);
     expect((await httpRequest(server.url, { method: 'HEAD' })).status).toBe(200);
-    await httpRequest(`${server.url}/__test/maintenance`, { method: 'POST', body: JSON.stringify({ body: 'Back soon' }) });
+    await httpRequest(`${server.url}/__test/maintenance`, {
+      method: 'POST',
+      body: JSON.stringify({ body: 'Back soon' }),
+    });
     const page = await httpRequest(server.url);
     expect(page).toEqual({ status: 503, text: 'Back soon' });
     const plain = await startTestServer({ testControls: false });

@@ -16,7 +16,10 @@ export function startTestServer(options: ServerOptions = {}): Promise<RunningSer
 }
 
 /** Polls in real time until the condition holds; fails after `timeout` ms. */
-export async function waitUntil(condition: () => boolean, { timeout = 5000, what = 'condition' } = {}): Promise<void> {
+export async function waitUntil(
+  condition: () => boolean,
+  { timeout = 5000, what = 'condition' } = {},
+): Promise<void> {
   const started = Date.now();
   const realNow = () => started + elapsed;
   let elapsed = 0;
@@ -38,7 +41,9 @@ export function httpRequest(
     const req = http.request(url, { method }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+      );
     });
     req.on('error', reject);
     req.end(body);

@@ -65,7 +65,7 @@ export class DdpSession {
 
   send(frame: Record<string, unknown>): void {
     if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
-    this.socket.send(EJSON.stringify(frame as EJSON.EJSONableProperty));
+    this.socket.send(EJSON.stringify(frame));
   }
 
   /** Sends text as it stands, DDP or not (tests of how the client copes with odd frames). */
@@ -195,7 +195,11 @@ export class DdpSession {
     }
     const handler = this.host.publications.get(name);
     if (!handler) {
-      this.send({ msg: 'nosub', id, error: new MethodError(404, `Subscription '${name}' not found`).toRecord() });
+      this.send({
+        msg: 'nosub',
+        id,
+        error: new MethodError(404, `Subscription '${name}' not found`).toRecord(),
+      });
       return;
     }
     this.stopSub(id);

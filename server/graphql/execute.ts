@@ -1,5 +1,5 @@
 import { execute, GraphQLError, Kind, specifiedRules, validate, NoUnusedVariablesRule } from 'graphql';
-import type { DocumentNode, GraphQLSchema } from 'graphql';
+import type { DocumentNode, GraphQLFormattedError, GraphQLSchema } from 'graphql';
 
 import type { ServerContext } from './context';
 
@@ -9,7 +9,7 @@ const RULES = specifiedRules.filter((rule) => rule !== NoUnusedVariablesRule);
 
 const MAX_DEPTH = 12;
 
-export type GraphQLReply = { data?: Record<string, unknown> | null; errors?: Record<string, unknown>[] };
+export type GraphQLReply = { data?: Record<string, unknown> | null; errors?: GraphQLFormattedError[] };
 
 function depthOf(node: unknown, depth = 0): number {
   if (depth > MAX_DEPTH) return depth;
@@ -37,7 +37,11 @@ export async function runGraphQL(
   const { query, variables } = (request ?? {}) as { query?: unknown; variables?: unknown };
   const document = asDocument(query);
   if (!document) return fail('Expected a GraphQL document');
-  if (variables !== undefined && variables !== null && (typeof variables !== 'object' || Array.isArray(variables))) {
+  if (
+    variables !== undefined &&
+    variables !== null &&
+    (typeof variables !== 'object' || Array.isArray(variables))
+  ) {
     return fail('Variables must be a record');
   }
   if (document.definitions.some((d) => depthOf(d) > MAX_DEPTH)) return fail('Document is nested too deeply');
@@ -55,6 +59,6 @@ export async function runGraphQL(
     contextValue: context,
   });
   const reply: GraphQLReply = { data: (result.data as Record<string, unknown> | null | undefined) ?? null };
-  if (result.errors?.length) reply.errors = result.errors.map((e) => e.toJSON() as Record<string, unknown>);
+  if (result.errors?.length) reply.errors = result.errors.map((e) => e.toJSON());
   return reply;
 }

@@ -1,18 +1,26 @@
+import type { GraphQLFieldResolver } from 'graphql';
+
+import type { UserRecord } from '../accounts';
 import { currentUser } from './context';
 import type { ServerContext } from './context';
-import type { UserRecord } from '../accounts';
 
-type Resolver<P = unknown> = (parent: P, args: Record<string, unknown>, ctx: ServerContext) => unknown;
+export type Resolver = GraphQLFieldResolver<unknown, ServerContext, Record<string, unknown>>;
+export type ResolverMap = Record<string, Record<string, Resolver>>;
 
-export const resolvers: Record<string, Record<string, Resolver<never>>> = {
+export const resolvers: ResolverMap = {
   Query: {
-    user: ((_p, _a, ctx) => currentUser(ctx) ?? null) as Resolver,
-    getVersionSummary: ((_p, _a, ctx) => ctx.store.versionSummary) as Resolver,
+    user: (_p, _a, ctx) => currentUser(ctx) ?? null,
+    getVersionSummary: (_p, _a, ctx) => ctx.store.versionSummary,
   },
   User: {
-    supplierName: ((user: UserRecord, _a, ctx) =>
-      user.supplierId ? (ctx.store.suppliers.get(user.supplierId)?.company?.name ?? null) : null) as Resolver<never>,
-    suppliers: ((user: UserRecord, _a, ctx) =>
-      user.supplierId ? [ctx.store.suppliers.get(user.supplierId)].filter(Boolean) : []) as Resolver<never>,
+    supplierName: (parent, _a, ctx) => {
+      const user = parent as UserRecord;
+      return user.supplierId ? (ctx.store.suppliers.get(user.supplierId)?.company?.name ?? null) : null;
+    },
+    suppliers: (parent, _a, ctx) => {
+      const user = parent as UserRecord;
+      const supplier = user.supplierId ? ctx.store.suppliers.get(user.supplierId) : undefined;
+      return supplier ? [supplier] : [];
+    },
   },
 };

@@ -1,9 +1,8 @@
 import { buildSchema, GraphQLScalarType, Kind } from 'graphql';
-import type { GraphQLFieldResolver, GraphQLSchema, ValueNode } from 'graphql';
+import type { GraphQLSchema, ValueNode } from 'graphql';
 
-import type { ServerContext } from './context';
-import { typeDefs } from './typeDefs';
 import { resolvers } from './resolvers';
+import { typeDefs } from './typeDefs';
 
 function literalToValue(node: ValueNode): unknown {
   switch (node.kind) {
@@ -62,8 +61,6 @@ const DateTimeScalar = new GraphQLScalarType({
   },
 });
 
-export type ResolverMap = Record<string, Record<string, GraphQLFieldResolver<unknown, ServerContext>>>;
-
 export function createSchema(): GraphQLSchema {
   const schema = buildSchema(typeDefs);
   const types = schema.getTypeMap();
@@ -74,7 +71,7 @@ export function createSchema(): GraphQLSchema {
     target.parseValue = scalar.parseValue;
     target.parseLiteral = scalar.parseLiteral;
   }
-  for (const [typeName, fields] of Object.entries(resolvers as ResolverMap)) {
+  for (const [typeName, fields] of Object.entries(resolvers)) {
     const type = types[typeName];
     if (!type || !('getFields' in type)) throw new Error(`No type ${typeName} for its resolvers`);
     const typeFields = (type as { getFields(): Record<string, { resolve?: unknown }> }).getFields();

@@ -1,7 +1,10 @@
 import { resolveBuild } from './appConfig';
 import type { BuildSource } from './buildKeys';
 
-const settings = { STAGING_ROOT_URL: 'https://staging.example.test', PROD_ROOT_URL: 'https://app.example.test' };
+const settings = {
+  STAGING_ROOT_URL: 'https://staging.example.test',
+  PROD_ROOT_URL: 'https://app.example.test',
+};
 const build = (keys: BuildSource['keys'], extra: Partial<BuildSource> = {}) =>
   resolveBuild({ keys: { SERVER_WS_URL: 'wss://ws.example.test/websocket', ...keys }, settings, ...extra });
 

@@ -42,7 +42,12 @@ const PLACEHOLDER = {
   stagingRoot: 'https://staging.tradeorders.invalid',
   prodRoot: 'https://app.tradeorders.invalid',
   productDomain: 'tradeorders.invalid',
-  hosts: ['dev.tradeorders.invalid', 'staging.tradeorders.invalid', 'app.tradeorders.invalid', 'tradeorders.invalid'],
+  hosts: [
+    'dev.tradeorders.invalid',
+    'staging.tradeorders.invalid',
+    'app.tradeorders.invalid',
+    'tradeorders.invalid',
+  ],
   pingTarget: 'https://1.1.1.1/',
 };
 

@@ -90,7 +90,13 @@ describe('the monitor', () => {
     const heard: ConnectionState[] = [];
     monitor.addListener((s) => heard.push({ ...s }));
     expect(heard).toEqual([
-      { isOnline: null, isServerReachable: false, signalStrength: null, pingTimes: null, lastPingTimes: null },
+      {
+        isOnline: null,
+        isServerReachable: false,
+        signalStrength: null,
+        pingTimes: null,
+        lastPingTimes: null,
+      },
     ]);
     monitor.start();
     await flush();
@@ -138,7 +144,7 @@ describe('the monitor', () => {
 describe('screen hooks', () => {
   afterEach(() => setConnInterfaceForTests(null));
 
-  it('copy the monitor\'s values from the first call of their listener on', async () => {
+  it("copy the monitor's values from the first call of their listener on", async () => {
     const monitor = new ConnectionStatus(deps([20]), { start: false });
     setConnInterfaceForTests(monitor);
     const { result } = await renderHook(() => ({ state: useConnectionState(), online: useNetworkStatus() }));

@@ -17,7 +17,11 @@ let server: RunningServer;
 
 beforeEach(async () => {
   server = await startTestServer();
-  configureDDPConnectionForTests({ endpoint: server.wsUrl, SocketConstructor: NodeWebSocket, heartbeatInterval: 0 });
+  configureDDPConnectionForTests({
+    endpoint: server.wsUrl,
+    SocketConstructor: NodeWebSocket,
+    heartbeatInterval: 0,
+  });
 });
 
 afterEach(async () => {
@@ -85,8 +89,12 @@ describe('password operations', () => {
   it('sends digests, null for a missing old password, and no project outside white-label builds', async () => {
     const client = getDDPConnection();
     await client.login({ user: { email: 'sales@demo.test' }, password: DEMO_PASSWORD });
-    await expect(client.changePassword('', 'next-secret')).rejects.toMatchObject({ reason: 'Incorrect password' });
-    await expect(client.changePassword(DEMO_PASSWORD, 'next-secret')).resolves.toEqual({ passwordChanged: true });
+    await expect(client.changePassword('', 'next-secret')).rejects.toMatchObject({
+      reason: 'Incorrect password',
+    });
+    await expect(client.changePassword(DEMO_PASSWORD, 'next-secret')).resolves.toEqual({
+      passwordChanged: true,
+    });
     const calls = server.controls!.received({ method: 'changePassword' }) as { params: unknown[] }[];
     expect(calls[0].params).toEqual([null, digestPassword('next-secret'), null]);
     expect(calls[1].params).toEqual([digestPassword(DEMO_PASSWORD), digestPassword('next-secret'), null]);
@@ -102,6 +110,8 @@ describe('password operations', () => {
     await expect(
       client.login({ user: { email: 'buyer@demo.test' }, password: 'fresh-secret' }),
     ).resolves.toMatchObject({ id: 'user-buyer-1' });
-    await expect(client.resetPassword('demo-reset-token', 'again')).rejects.toMatchObject({ reason: 'Token expired' });
+    await expect(client.resetPassword('demo-reset-token', 'again')).rejects.toMatchObject({
+      reason: 'Token expired',
+    });
   });
 });

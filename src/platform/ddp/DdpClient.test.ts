@@ -9,7 +9,11 @@ let server: RunningServer;
 const clients: DdpClient[] = [];
 
 function makeClient(): DdpClient {
-  const client = new DdpClient({ endpoint: server.wsUrl, SocketConstructor: NodeWebSocket, heartbeatInterval: 0 });
+  const client = new DdpClient({
+    endpoint: server.wsUrl,
+    SocketConstructor: NodeWebSocket,
+    heartbeatInterval: 0,
+  });
   clients.push(client);
   return client;
 }
@@ -41,7 +45,12 @@ describe('calls', () => {
     [
       'a wrong password',
       { user: { email: 'buyer@demo.test' }, password: 'nope' },
-      { error: 403, reason: 'Incorrect password', message: 'Incorrect password [403]', errorType: 'Meteor.Error' },
+      {
+        error: 403,
+        reason: 'Incorrect password',
+        message: 'Incorrect password [403]',
+        errorType: 'Meteor.Error',
+      },
     ],
     [
       'an unknown user',

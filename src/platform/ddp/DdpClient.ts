@@ -207,7 +207,8 @@ export class DdpClient {
     const socket = this.socket;
     this.dropLink();
     socket?.close();
-    for (const call of [...this.inFlight.values(), ...this.unsent]) this.settle(call, new DdpCallFailure('closed'), true);
+    for (const call of [...this.inFlight.values(), ...this.unsent])
+      this.settle(call, new DdpCallFailure('closed'), true);
   }
 
   call<T = unknown>(method: string, ...params: unknown[]): Promise<T> {
@@ -361,7 +362,8 @@ export class DdpClient {
       socket.onclose = ignore;
       socket.onerror = ignore;
     }
-    for (const call of [...this.inFlight.values()]) this.settle(call, new DdpCallFailure('disconnected'), true);
+    for (const call of [...this.inFlight.values()])
+      this.settle(call, new DdpCallFailure('disconnected'), true);
     for (const sub of this.subs.values()) sub.isReady = false;
     if (wasConnected) this.emit('disconnected');
   }
@@ -422,7 +424,9 @@ export class DdpClient {
         const sub = this.subs.get(String(m.id));
         if (!sub) break;
         this.subs.delete(sub.id);
-        sub.readyReject(m.error ? new DdpServerError(m.error as DdpErrorRecord) : new DdpCallFailure('closed'));
+        sub.readyReject(
+          m.error ? new DdpServerError(m.error as DdpErrorRecord) : new DdpCallFailure('closed'),
+        );
         break;
       }
       case 'error':
@@ -505,7 +509,7 @@ export class DdpClient {
     const socket = this.socket;
     if (!socket) return;
     try {
-      socket.send(EJSON.stringify(message as EJSON.EJSONableProperty));
+      socket.send(EJSON.stringify(message));
     } catch (err) {
       this.emit('error', err);
     }

@@ -1,9 +1,4 @@
-export {
-  DdpCallFailure,
-  DdpClient,
-  DdpServerError,
-  isFailureWithoutDetails,
-} from './DdpClient';
+export { DdpCallFailure, DdpClient, DdpServerError, isFailureWithoutDetails } from './DdpClient';
 export type {
   ConnectionEvent,
   DdpClientOptions,

@@ -1,0 +1,22 @@
+import { test as base } from '@playwright/test';
+import path from 'node:path';
+
+import { startServer } from '../server/index';
+import type { RunningServer } from '../server/index';
+
+export const SHOTS = path.resolve(__dirname, 'screenshots');
+
+/** Each test gets its own local server in test mode, serving the web build. */
+export const test = base.extend<{ server: RunningServer }>({
+  // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
+  server: async ({}, provide) => {
+    const server = await startServer({
+      testControls: true,
+      staticDir: path.resolve(__dirname, '..', 'dist'),
+    });
+    await provide(server);
+    await server.close();
+  },
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,56 @@
+// Shared steps of the project scripts: finding chromium and building the web app for the local server.
+// The build clears Metro's cache: it keeps the app configuration of an earlier build otherwise.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+export function run(cmd, args, options = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', ...options, env: { ...process.env, ...options.env } });
+  if (r.status !== 0) {
+    console.error(`\n${cmd} ${args.join(' ')} failed (exit ${r.status ?? r.signal})`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+function which(name) {
+  try {
+    return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+/** Finds Debian's chromium, installing it when this machine lets us; else says how. */
+export function ensureChromium() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given && existsSync(given)) return given;
+  const found = which('chromium') ?? (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null);
+  if (found) return found;
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  if (isRoot && which('apt-get')) {
+    console.log(
+      "chromium is missing: installing Debian's package (apt-get update && apt-get install -y chromium)",
+    );
+    run('apt-get', ['update'], { env: { DEBIAN_FRONTEND: 'noninteractive' } });
+    run('apt-get', ['install', '-y', 'chromium'], { env: { DEBIAN_FRONTEND: 'noninteractive' } });
+    const installed = which('chromium');
+    if (installed) return installed;
+  }
+  console.error(
+    'The browser tests need chromium. Install it with:\n  sudo apt-get update && sudo apt-get install -y chromium',
+  );
+  process.exit(1);
+}
+
+/** The web build the local server serves: it talks to the server it came from and pings it. */
+export const LOCAL_WEB_ENV = {
+  ENV: process.env.ENV ?? 'dev',
+  SERVER_WS_URL: '/websocket',
+  PING_TARGET: '/ping',
+  KS_SERVER_URL: process.env.KS_SERVER_URL ?? '/',
+};
+
+export function buildWeb() {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    env: LOCAL_WEB_ENV,
+  });
+}

@@ -1,0 +1,60 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appManifest, ENV } from './config/appConfig';
+import { useConnectionState } from './connection/connectionMonitor';
+
+function describeServer(isServerReachable: boolean | undefined): string {
+  if (isServerReachable === undefined) return 'Checking the connection…';
+  return isServerReachable ? 'Connected to the server' : 'Not connected to the server';
+}
+
+function describeLine(
+  isOnline: boolean | null | undefined,
+  signalStrength: number | null | undefined,
+): string {
+  if (isOnline === undefined || isOnline === null) return 'Measuring the line…';
+  if (!isOnline) return 'Device offline';
+  return signalStrength ? `Online, signal ${signalStrength} of 4` : 'Online';
+}
+
+export function App() {
+  const { isOnline, isServerReachable, signalStrength } = useConnectionState();
+  return (
+    <View style={styles.screen}>
+      <Text role="heading" style={styles.title}>
+        Trade Orders
+      </Text>
+      <Text
+        testID="server-status"
+        style={[styles.status, isServerReachable ? styles.ok : styles.warn]}
+        accessibilityLiveRegion="polite"
+      >
+        {describeServer(isServerReachable)}
+      </Text>
+      <Text testID="line-status" style={styles.detail}>
+        {describeLine(isOnline, signalStrength)}
+      </Text>
+      <Text style={styles.version}>
+        ENV: {ENV} v{appManifest.version} - {appManifest.build}
+      </Text>
+      <StatusBar style="dark" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#ffffff',
+  },
+  title: { fontSize: 24, fontWeight: '600', marginBottom: 24, color: '#1d2a36' },
+  status: { fontSize: 18, fontWeight: '500', marginBottom: 8 },
+  ok: { color: '#1b7f3b' },
+  warn: { color: '#b3261e' },
+  detail: { fontSize: 15, color: '#4a5560', marginBottom: 32 },
+  version: { fontSize: 12, color: '#8a949e' },
+});
