@@ -1,0 +1,10 @@
+export * from './buyers';
+export * from './calendar';
+export * from './countries';
+export * from './currencies';
+export * from './lists';
+export * from './messages';
+export * from './orders';
+export * from './products';
+export * from './roles';
+export type { ValueOf } from './valueOf';

@@ -1,0 +1,2 @@
+/** The union of a constant table's values: `ValueOf<typeof BuyerStatus>` is "active" | "disabled" | "pending". */
+export type ValueOf<T> = T[keyof T];

@@ -1,0 +1,3 @@
+export type * from './accounts';
+export type * from './catalogue';
+export type * from './common';
