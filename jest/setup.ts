@@ -9,3 +9,13 @@ require('../src/app/config/buildKeys').setBuildSourceForTests({
   keys: { ENV: 'test', SERVER_WS_URL: 'ws://127.0.0.1:9/websocket' },
   settings: { PING_TARGET: 'http://127.0.0.1:9/ping' },
 });
+
+// react-native-mmkv swaps in an in-memory store under Jest, but its module still imports
+// react-native-nitro-modules, which looks up a native module when it loads.
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: {
+    createHybridObject: () => {
+      throw new Error('NitroModules are native-only; react-native-mmkv should have used its Jest mock');
+    },
+  },
+}));
