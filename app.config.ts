@@ -28,6 +28,7 @@ const SETTING_NAMES = [
   'WEB_HOST_APP',
   'WEB_HOST_BARE',
   'PING_TARGET',
+  'KV_ENCRYPTION_KEY',
 ] as const;
 
 function pick(names: readonly string[]): Record<string, string> {

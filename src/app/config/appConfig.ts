@@ -30,6 +30,8 @@ export type ResolvedBuild = {
   primaryColorFallback?: string;
   /** Where the connection monitor pings. */
   pingTarget: string;
+  /** Key of the encrypted key-value store: a setting of the build, never part of the code. */
+  kvEncryptionKey?: string;
   stagingPort?: string;
 };
 
@@ -135,6 +137,7 @@ export function resolveBuild({ keys, settings, stagingPort }: BuildSource): Reso
     serverWsUrl,
     primaryColorFallback,
     pingTarget: settings.PING_TARGET ?? PLACEHOLDER.pingTarget,
+    kvEncryptionKey: settings.KV_ENCRYPTION_KEY || undefined,
     stagingPort,
   };
 }
@@ -147,6 +150,7 @@ export const CLIPBOARD_ALLOWED_HOSTS: string[] = resolved.clipboardAllowedHosts;
 export const SERVER_WS_URL: string = resolved.serverWsUrl;
 export const PING_TARGET: string = resolved.pingTarget;
 export const STAGING_PORT: string | undefined = resolved.stagingPort;
+export const KV_ENCRYPTION_KEY: string | undefined = resolved.kvEncryptionKey;
 export const WHITELABEL_PRIMARY_COLOR_FALLBACK: string | undefined = resolved.primaryColorFallback;
 
 export const appManifest = {

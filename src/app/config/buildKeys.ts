@@ -25,7 +25,8 @@ export type BuildSettingName =
   | 'WEB_HOST_STAGING'
   | 'WEB_HOST_APP'
   | 'WEB_HOST_BARE'
-  | 'PING_TARGET';
+  | 'PING_TARGET'
+  | 'KV_ENCRYPTION_KEY';
 
 export type BuildSettings = Partial<Record<BuildSettingName, string>>;
 
