@@ -19,3 +19,6 @@ jest.mock('react-native-nitro-modules', () => ({
     },
   },
 }));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

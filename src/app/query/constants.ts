@@ -1,0 +1,9 @@
+export const GRAPHQL_METHOD = '__graphql';
+export const GRAPHQL_SUBSCRIPTION_PUBLICATION = '__graphql-subscriptions';
+export const GRAPHQL_SUBSCRIPTION_MESSAGE_TYPE = 'graphql-sub-message';
+export const DEFAULT_STALE_TIME = 0;
+export const DEFAULT_GC_TIME = 86_400_000;
+export const SUPPLIER_USER_GC_TIME = 300_000;
+export const PERSISTED_CACHE_KEY = 'REACT_QUERY_OFFLINE_CACHE';
+export const SYNC_SAFETY_TIMEOUT = 20_000;
+export const CART_ITEM_MUTATION_FIELD = 'cartItemMutation';

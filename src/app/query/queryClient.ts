@@ -1,0 +1,161 @@
+import { MutationCache, onlineManager, QueryClient } from '@tanstack/react-query';
+import type { Mutation, QueryKey } from '@tanstack/react-query';
+import type { DocumentNode } from 'graphql';
+
+import { ENV } from '../config/appConfig';
+import { authStore, authStoreEncrypted, persistentStore, pushSettingsStore } from '../storage/stores';
+import { isSupplierUser } from '../constants/roles';
+import type { User } from '../types';
+import { getQueryConnInterface } from './connectionBridge';
+import { DEFAULT_GC_TIME, DEFAULT_STALE_TIME, SUPPLIER_USER_GC_TIME } from './constants';
+import { graphqlFetch } from './graphqlFetch';
+import { replayMutations, stopReplays } from './replay';
+import type { MutationEnvelope } from './replay';
+import { shouldPersistMutation, shouldPersistQuery, storagePersister } from './persister';
+
+type AnyMutation = Mutation<unknown, Error, unknown, unknown>;
+
+export type InvalidationMeta = {
+  /** "all", one query key, or a list of query keys to invalidate after success. */
+  invalidates?: unknown;
+  /** Count the mutation as finished only once those refetches are done. */
+  loadUntilRefetched?: boolean;
+  /** Who made the change; a restored change is sent only under that user. */
+  userId?: string | null;
+};
+
+/** The mutation cache whose resume of paused changes is the offline replay. */
+class ReplayingMutationCache extends MutationCache {
+  override resumePausedMutations(): Promise<unknown> {
+    return replayMutations(this);
+  }
+}
+
+function invalidateAfterSuccess(client: QueryClient, mutation: AnyMutation): Promise<unknown> | undefined {
+  const meta = (mutation.options.meta ?? {}) as InvalidationMeta;
+  const { invalidates } = meta;
+  if (invalidates === 'all') {
+    void client.invalidateQueries();
+    return undefined;
+  }
+  if (!Array.isArray(invalidates)) return undefined;
+  const keys: QueryKey[] = Array.isArray(invalidates[0])
+    ? (invalidates.filter(Array.isArray) as QueryKey[])
+    : [invalidates as QueryKey];
+  const refetched = Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
+  return meta.loadUntilRefetched === true ? refetched : undefined;
+}
+
+function createQueryClient(): QueryClient {
+  let client: QueryClient;
+  const mutationCache = new ReplayingMutationCache({
+    onSuccess: (_data, _variables, _context, mutation) =>
+      invalidateAfterSuccess(client, mutation as AnyMutation),
+  });
+  client = new QueryClient({
+    mutationCache,
+    defaultOptions: {
+      queries: {
+        networkMode: 'online',
+        staleTime: DEFAULT_STALE_TIME,
+        gcTime: DEFAULT_GC_TIME,
+        meta: { maxAge: DEFAULT_GC_TIME },
+        retry: 3,
+        retryDelay: (attempt) => 1000 * 2 ** attempt,
+      },
+      mutations: {
+        networkMode: 'online',
+        retry: 0,
+        // A change restored from disk has no send of its own: its key is its document.
+        mutationFn: (envelope: unknown, context) => {
+          const document = (context.mutationKey as readonly unknown[] | undefined)?.[0] as DocumentNode;
+          return graphqlFetch(document, (envelope as MutationEnvelope | undefined)?.variables);
+        },
+      },
+    },
+  });
+  return client;
+}
+
+let queryClient: QueryClient | null = null;
+let onlineWired = false;
+
+function wireOnlineState(): void {
+  if (onlineWired) return;
+  onlineWired = true;
+  onlineManager.setEventListener((setOnline) =>
+    getQueryConnInterface().addListener(({ online }) => {
+      if (online !== null) setOnline(online);
+    }),
+  );
+}
+
+export function getQueryClient(): QueryClient {
+  if (!queryClient) {
+    queryClient = createQueryClient();
+    wireOnlineState();
+  }
+  return queryClient;
+}
+
+/** How the persisting provider saves and restores the cache. */
+export const PERSIST_OPTIONS = {
+  persister: storagePersister,
+  maxAge: DEFAULT_GC_TIME,
+  dehydrateOptions: {
+    shouldDehydrateQuery: shouldPersistQuery,
+    shouldDehydrateMutation: shouldPersistMutation,
+  },
+};
+
+/** Restored cache first, then the changes that waited, then fresh data for everything. */
+export async function onCacheRestored(client: QueryClient = getQueryClient()): Promise<void> {
+  await client.resumePausedMutations();
+  await client.invalidateQueries();
+}
+
+/** Supplier staff see fast-changing data: their entries are kept and persisted for 5 minutes only. */
+export function applyUserCacheTimes(user: Pick<User, 'roles'> | null | undefined): void {
+  const client = getQueryClient();
+  const gcTime = user && isSupplierUser(user) ? SUPPLIER_USER_GC_TIME : DEFAULT_GC_TIME;
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({
+    ...defaults,
+    queries: { ...defaults.queries, gcTime, meta: { ...defaults.queries?.meta, maxAge: gcTime } },
+  });
+}
+
+/** At logout: nothing of the user's data, waiting changes included, stays in memory or on disk. */
+export async function resetQueryClient(): Promise<void> {
+  stopReplays();
+  const client = getQueryClient();
+  client.removeQueries();
+  client.clear();
+  await storagePersister.removeClient();
+}
+
+export function resetQueryClientCache(): void {
+  queryClient?.clear();
+}
+
+/** The developer reset of every store; refused in production builds. */
+export async function resetAllStores(): Promise<boolean> {
+  if (ENV === 'prod') return true;
+  try {
+    for (const store of [persistentStore, authStoreEncrypted, authStore, pushSettingsStore]) store.clearAll();
+    await storagePersister.removeClient();
+    const client = getQueryClient();
+    client.getQueryCache().clear();
+    client.getMutationCache().clear();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function resetQueryClientForTests(): void {
+  stopReplays();
+  queryClient?.clear();
+  queryClient?.unmount();
+  queryClient = null;
+}
