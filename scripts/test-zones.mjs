@@ -1,0 +1,10 @@
+// The date rules again, in zones where a day at 12:00 UTC falls on another local date.
+import { run } from './lib.mjs';
+
+const ZONES = ['Etc/GMT-13', 'Etc/GMT+5', 'Etc/GMT-1'];
+const DATE_SUITES = ['src/rules'];
+
+for (const zone of ZONES) {
+  console.log(`\nDate rules in ${zone}`);
+  run('npx', ['jest', '--ci', ...DATE_SUITES], { env: { TZ: zone } });
+}
