@@ -2,25 +2,108 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { UserRecord } from './accounts';
+import { orderLineProduct, productSnapshot, round3, unitPrice } from './data/catalogue';
+import { dayKey, resolveRelativeDates, toDate } from './data/dates';
+import { chooseDeliveryDate, defaultSettingsFor, deliveryDays } from './data/logistics';
+import type {
+  BuyerRecord,
+  CartItemRecord,
+  CartRecord,
+  CategoryRecord,
+  ChatMessageRecord,
+  ChatRecord,
+  DocumentRecord,
+  GroupRecord,
+  InviteRecord,
+  JsonRecord,
+  ListItemRecord,
+  ListRecord,
+  LogisticsSettingsRecord,
+  OpenOrderRecord,
+  OrderLineRecord,
+  OrderRecord,
+  OutboxRecord,
+  PaymentRecord,
+  ProductRecord,
+  PromoItemRecord,
+  PromoRecord,
+  SignupRecord,
+  SupplierRecord,
+} from './data/records';
 
-export type SupplierRecord = {
-  _id: string;
-  company?: { name?: string; shortName?: string; logo?: string; logoSmall?: string };
-  userHasAssignedBuyers?: boolean;
-  [field: string]: unknown;
-};
+export type { SupplierRecord };
+
+/** Fixture cart items leave the product snapshot to the store. */
+export type FixtureCartItem = Pick<CartItemRecord, '_id' | 'cartId' | 'productId' | 'quantity'> &
+  Partial<CartItemRecord>;
+
+/** Fixture order lines name the product; the store copies it in as it was ordered. */
+export type FixtureOrderLine = Pick<OrderLineRecord, 'productId' | 'quantity'> & Partial<OrderLineRecord>;
+export type FixtureOrder = Omit<OrderRecord, 'body'> & { body: FixtureOrderLine[] };
 
 export type Fixtures = {
   users: UserRecord[];
   resetTokens?: Record<string, string>;
   suppliers: SupplierRecord[];
   versionSummary: Record<string, unknown>;
+  whitelabelConfig?: JsonRecord;
+  buyerGroups?: GroupRecord[];
+  logisticsGroups?: GroupRecord[];
+  buyers?: BuyerRecord[];
+  invites?: InviteRecord[];
+  logisticsSettings?: LogisticsSettingsRecord[];
+  categories?: CategoryRecord[];
+  products?: ProductRecord[];
+  lists?: ListRecord[];
+  listItems?: ListItemRecord[];
+  promos?: PromoRecord[];
+  promoItems?: PromoItemRecord[];
+  carts?: CartRecord[];
+  openOrders?: OpenOrderRecord[];
+  cartItems?: FixtureCartItem[];
+  orders?: FixtureOrder[];
+  payments?: PaymentRecord[];
+  documents?: DocumentRecord[];
+  chats?: ChatRecord[];
+  chatMessages?: ChatMessageRecord[];
+};
+
+export type StoreChange = {
+  collection: 'carts' | 'cartItems' | 'payments' | 'chats' | 'chatMessages';
+  event: 'added' | 'changed' | 'removed';
+  doc: unknown;
 };
 
 /** The server's data, in memory, seeded from the fixture files; each server start gets a fresh copy. */
 export type Store = {
   suppliers: Map<string, SupplierRecord>;
+  buyers: Map<string, BuyerRecord>;
+  buyerGroups: Map<string, GroupRecord>;
+  logisticsGroups: Map<string, GroupRecord>;
+  invites: Map<string, InviteRecord>;
+  logisticsSettings: Map<string, LogisticsSettingsRecord>;
+  categories: Map<string, CategoryRecord>;
+  products: Map<string, ProductRecord>;
+  lists: Map<string, ListRecord>;
+  listItems: Map<string, ListItemRecord>;
+  promos: Map<string, PromoRecord>;
+  promoItems: Map<string, PromoItemRecord>;
+  carts: Map<string, CartRecord>;
+  openOrders: Map<string, OpenOrderRecord>;
+  cartItems: Map<string, CartItemRecord>;
+  orders: Map<string, OrderRecord>;
+  payments: Map<string, PaymentRecord>;
+  documents: Map<string, DocumentRecord>;
+  chats: Map<string, ChatRecord>;
+  chatMessages: Map<string, ChatMessageRecord>;
+  /** Accounts made by sign-up; they cannot log in until the accounts module takes users at run time. */
+  signups: Map<string, SignupRecord>;
+  outbox: OutboxRecord[];
   versionSummary: Record<string, unknown>;
+  whitelabelConfig: JsonRecord | null;
+  /** Live subscriptions follow carts, items, payments and chats through these. */
+  onChange(listener: (change: StoreChange) => void): () => void;
+  emit(change: StoreChange): void;
 };
 
 const FIXTURE_DIR = path.join(__dirname, 'fixtures');
@@ -31,13 +114,130 @@ export function loadFixtures(dir = FIXTURE_DIR): Fixtures {
     ...read<Pick<Fixtures, 'users' | 'resetTokens'>>('users.json'),
     suppliers: read<SupplierRecord[]>('suppliers.json'),
     versionSummary: read<Record<string, unknown>>('versionSummary.json'),
+    whitelabelConfig: read<JsonRecord>('whitelabel.json'),
+    ...read<Pick<Fixtures, 'buyerGroups' | 'logisticsGroups' | 'buyers' | 'invites'>>('customers.json'),
+    logisticsSettings: read<LogisticsSettingsRecord[]>('logistics.json'),
+    ...read<Pick<Fixtures, 'categories' | 'products'>>('catalogue.json'),
+    ...read<Pick<Fixtures, 'lists' | 'listItems'>>('lists.json'),
+    ...read<Pick<Fixtures, 'promos' | 'promoItems'>>('promos.json'),
+    ...read<Pick<Fixtures, 'carts' | 'openOrders' | 'cartItems'>>('carts.json'),
+    ...read<Pick<Fixtures, 'orders' | 'payments' | 'documents'>>('orders.json'),
+    ...read<Pick<Fixtures, 'chats' | 'chatMessages'>>('chats.json'),
   };
 }
 
-export function createStore(fixtures: Fixtures): Store {
-  const copy = structuredClone(fixtures);
-  return {
-    suppliers: new Map(copy.suppliers.map((s) => [s._id, s])),
-    versionSummary: copy.versionSummary,
+const byId = <T extends { _id: string }>(list: T[] | undefined): Map<string, T> =>
+  new Map((list ?? []).map((record) => [record._id, record]));
+
+export function createStore(fixtures: Fixtures, now = new Date()): Store {
+  // Resolving the relative dates copies every record, so each store owns its data.
+  const data = resolveRelativeDates(fixtures, now);
+  const listeners = new Set<(change: StoreChange) => void>();
+  const store: Store = {
+    suppliers: byId(data.suppliers),
+    buyers: byId(data.buyers),
+    buyerGroups: byId(data.buyerGroups),
+    logisticsGroups: byId(data.logisticsGroups),
+    invites: byId(data.invites),
+    logisticsSettings: byId(data.logisticsSettings),
+    categories: byId(data.categories),
+    products: byId(data.products),
+    lists: byId(data.lists),
+    listItems: byId(data.listItems),
+    promos: byId(data.promos),
+    promoItems: byId(data.promoItems),
+    carts: byId(data.carts),
+    openOrders: byId(data.openOrders),
+    cartItems: new Map(),
+    orders: new Map(),
+    payments: byId(data.payments),
+    documents: byId(data.documents),
+    chats: byId(data.chats),
+    chatMessages: byId(data.chatMessages),
+    signups: new Map(),
+    outbox: [],
+    versionSummary: data.versionSummary,
+    whitelabelConfig: data.whitelabelConfig ?? null,
+    onChange: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    emit: (change) => {
+      for (const listener of [...listeners]) listener(change);
+    },
   };
+
+  for (const item of data.cartItems ?? []) {
+    const product = store.products.get(item.productId);
+    const cart = store.carts.get(item.cartId);
+    const buyer = cart ? (store.buyers.get(cart.buyerId) ?? null) : null;
+    store.cartItems.set(item._id, {
+      rowId: 0,
+      unit: null,
+      totalPrice: null,
+      priceType: null,
+      promoData: null,
+      inputFields: null,
+      customUnit: null,
+      openOrderId: null,
+      isUnavailable: product?.isUnavailable ?? null,
+      ...item,
+      product: item.product ?? (product ? productSnapshot(product, buyer) : {}),
+    });
+  }
+
+  for (const order of data.orders ?? []) {
+    const buyer = store.buyers.get(order.buyerId) ?? null;
+    const supplier = store.suppliers.get(order.supplierId) ?? null;
+    const day = toDate(order.deliveryDate) ?? toDate(order.datetime) ?? now;
+    const body = order.body.map((line, index): OrderLineRecord => {
+      const product = store.products.get(line.productId);
+      const singlePrice =
+        line.singlePrice ??
+        (product ? unitPrice({ product, buyer, supplier, unitAlias: line.unit, day }) : null);
+      return {
+        _id: line._id ?? `${order._id}-${index + 1}`,
+        rowId: index,
+        ...line,
+        product: line.product ?? (product ? orderLineProduct(product, line.unit) : { _id: line.productId }),
+        singlePrice,
+        totalPrice: line.totalPrice ?? (singlePrice === null ? null : round3(singlePrice * line.quantity)),
+      };
+    });
+    const value = round3(body.reduce((sum, line) => sum + (line.totalPrice ?? 0), 0));
+    const currency = String(buyer?.settings?.currency ?? supplier?.settings?.currency ?? 'EUR');
+    store.orders.set(order._id, { totalSum: { value, currency }, ...order, body });
+  }
+
+  // Fixture deliveries give no date or a rough one; each gets a day its logistics settings allow.
+  const settingsOf = (id: string | null | undefined, buyer: BuyerRecord) =>
+    (id ? store.logisticsSettings.get(id) : undefined) ?? defaultSettingsFor(store, buyer);
+  for (const openOrder of store.openOrders.values()) {
+    const cart = store.carts.get(openOrder.cartId);
+    const buyer = cart ? store.buyers.get(cart.buyerId) : undefined;
+    if (!buyer || openOrder.deliveryDate) continue;
+    const settings = settingsOf(openOrder.logisticsSettingsId, buyer);
+    const date = chooseDeliveryDate({ settings, buyer, wanted: null, method: openOrder.deliveryMethod, now });
+    openOrder.deliveryDate = date?.toISOString() ?? null;
+  }
+  for (const order of store.orders.values()) {
+    const buyer = store.buyers.get(order.buyerId);
+    const day = toDate(order.deliveryDate);
+    const settings = buyer ? settingsOf(order.logisticsSettingsId, buyer) : null;
+    if (!buyer || !day || !settings || dayKey(day) < dayKey(now)) continue;
+    const next = deliveryDays({ settings, buyer, now }).find((d) => dayKey(d.date) >= dayKey(day));
+    if (next) order.deliveryDate = next.date.toISOString();
+  }
+
+  for (const chat of store.chats.values()) {
+    const latest = [...store.chatMessages.values()]
+      .filter((m) => m.chatId === chat._id)
+      .sort((a, b) => b.datetime.localeCompare(a.datetime))[0];
+    if (latest && !chat.lastMessageAt) {
+      chat.lastMessageAt = latest.datetime;
+      chat.lastMessage = latest.content;
+      chat.lastMessageUserId = latest.userId;
+    }
+  }
+  return store;
 }

@@ -5,7 +5,7 @@ import type { ServerContext } from './context';
 
 // The app's documents are fixed and some declare variables they never use; the real server accepts
 // them, so this one does too. Every other rule stays on.
-const RULES = specifiedRules.filter((rule) => rule !== NoUnusedVariablesRule);
+export const VALIDATION_RULES = specifiedRules.filter((rule) => rule !== NoUnusedVariablesRule);
 
 const MAX_DEPTH = 12;
 
@@ -47,7 +47,7 @@ export async function runGraphQL(
   if (document.definitions.some((d) => depthOf(d) > MAX_DEPTH)) return fail('Document is nested too deeply');
   let errors: readonly GraphQLError[];
   try {
-    errors = validate(schema, document, RULES);
+    errors = validate(schema, document, VALIDATION_RULES);
   } catch {
     return fail('Malformed GraphQL document');
   }

@@ -1,26 +1,31 @@
-import type { GraphQLFieldResolver } from 'graphql';
+import { accountResolvers } from './resolvers/accounts';
+import { cartResolvers } from './resolvers/cart';
+import { catalogueResolvers } from './resolvers/catalogue';
+import { chatResolvers } from './resolvers/chat';
+import { orderResolvers } from './resolvers/orders';
+import { salesResolvers } from './resolvers/sales';
+import type { ResolverMap } from './resolvers/shared';
 
-import type { UserRecord } from '../accounts';
-import { currentUser } from './context';
-import type { ServerContext } from './context';
+export type { Resolver, ResolverMap } from './resolvers/shared';
 
-export type Resolver = GraphQLFieldResolver<unknown, ServerContext, Record<string, unknown>>;
-export type ResolverMap = Record<string, Record<string, Resolver>>;
+function merge(...maps: ResolverMap[]): ResolverMap {
+  const merged: ResolverMap = {};
+  for (const map of maps) {
+    for (const [type, fields] of Object.entries(map)) {
+      for (const field of Object.keys(fields)) {
+        if (merged[type]?.[field]) throw new Error(`Two resolvers for ${type}.${field}`);
+      }
+      merged[type] = { ...merged[type], ...fields };
+    }
+  }
+  return merged;
+}
 
-export const resolvers: ResolverMap = {
-  Query: {
-    user: (_p, _a, ctx) => currentUser(ctx) ?? null,
-    getVersionSummary: (_p, _a, ctx) => ctx.store.versionSummary,
-  },
-  User: {
-    supplierName: (parent, _a, ctx) => {
-      const user = parent as UserRecord;
-      return user.supplierId ? (ctx.store.suppliers.get(user.supplierId)?.company?.name ?? null) : null;
-    },
-    suppliers: (parent, _a, ctx) => {
-      const user = parent as UserRecord;
-      const supplier = user.supplierId ? ctx.store.suppliers.get(user.supplierId) : undefined;
-      return supplier ? [supplier] : [];
-    },
-  },
-};
+export const resolvers: ResolverMap = merge(
+  accountResolvers,
+  catalogueResolvers,
+  cartResolvers,
+  orderResolvers,
+  chatResolvers,
+  salesResolvers,
+);

@@ -1,6 +1,7 @@
 import { buildSchema, GraphQLScalarType, Kind } from 'graphql';
 import type { GraphQLSchema, ValueNode } from 'graphql';
 
+import { toDate } from '../data/dates';
 import { resolvers } from './resolvers';
 import { typeDefs } from './typeDefs';
 
@@ -25,20 +26,6 @@ function literalToValue(node: ValueNode): unknown {
   }
 }
 
-/** Accepts a Date, ISO text, milliseconds or EJSON's `{$date}`; sends ISO text. */
-export function toDate(value: unknown): Date | null {
-  if (value === null || value === undefined) return null;
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  if (typeof value === 'object' && value !== null && '$date' in value) {
-    return toDate((value as { $date: unknown }).$date);
-  }
-  if (typeof value === 'string' || typeof value === 'number') {
-    const d = new Date(value);
-    return Number.isNaN(d.getTime()) ? null : d;
-  }
-  return null;
-}
-
 const JSONScalar = new GraphQLScalarType({
   name: 'JSON',
   serialize: (v) => v,
@@ -60,6 +47,8 @@ const DateTimeScalar = new GraphQLScalarType({
     return d;
   },
 });
+
+export { toDate };
 
 export function createSchema(): GraphQLSchema {
   const schema = buildSchema(typeDefs);

@@ -1,41 +1,8 @@
-export const typeDefs = /* GraphQL */ `
-  scalar JSON
-  scalar DateTime
+import { accountTypes } from './sdl/accounts';
+import { catalogueTypes } from './sdl/catalogue';
+import { chatTypes } from './sdl/chat';
+import { orderTypes } from './sdl/orders';
+import { rootTypes } from './sdl/root';
 
-  type Email {
-    address: String
-    verified: Boolean
-  }
-
-  type Company {
-    name: String
-    shortName: String
-    logo: String
-    logoSmall: String
-  }
-
-  type Supplier {
-    _id: ID!
-    userHasAssignedBuyers: Boolean
-    company: Company
-  }
-
-  type User {
-    _id: ID!
-    emails: [Email]
-    username: String
-    createdAt: DateTime
-    updatedAt: DateTime
-    profile: JSON
-    internal: JSON
-    roles: [String]
-    supplierId: ID
-    supplierName: String
-    suppliers: [Supplier]
-  }
-
-  type Query {
-    user: User
-    getVersionSummary: JSON
-  }
-`;
+/** The local server's schema, written from the records the app's documents select. */
+export const typeDefs = [accountTypes, catalogueTypes, orderTypes, chatTypes, rootTypes].join('\n');

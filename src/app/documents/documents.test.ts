@@ -1,7 +1,9 @@
 import EJSON from 'ejson';
-import { Kind, parse, print, visit } from 'graphql';
+import { Kind, parse, print, validate, visit } from 'graphql';
 import type { DocumentNode, OperationDefinitionNode, SelectionSetNode } from 'graphql';
 
+import { VALIDATION_RULES } from '../../../server/graphql/execute';
+import { createSchema } from '../../../server/graphql/schema';
 import { DOCUMENT_TABLE } from './catalog';
 import type { DocumentName } from './catalog';
 import * as documentsModule from './index';
@@ -342,6 +344,9 @@ describe('getRootFieldName', () => {
 });
 
 describe('against the server schema', () => {
-  // Filled in once the local server exports its schema: every document validated against it.
-  it.todo('validates every document against the schema');
+  const schema = createSchema();
+
+  it.each(ENTRIES)('%s validates against the local server schema', (_name, document) => {
+    expect(validate(schema, document, VALIDATION_RULES).map((e) => e.message)).toEqual([]);
+  });
 });

@@ -1,0 +1,131 @@
+import { toDate } from './dates';
+import type {
+  BuyerRecord,
+  JsonRecord,
+  PriceRecord,
+  ProductRecord,
+  SupplierRecord,
+  UnitRecord,
+} from './records';
+
+export const UNIT_DEFAULT = 'default';
+
+const round3 = (n: number) => Math.round(n * 1000) / 1000;
+
+/** List prices, the buyer's price group's and the buyer's own; never another buyer's. */
+export function pricesForBuyer(product: ProductRecord, buyer: BuyerRecord | null): PriceRecord[] {
+  return product.prices.filter((price) => {
+    if (price.buyerId) return !!buyer && price.buyerId === buyer._id;
+    if (price.buyerGroupId) return !!buyer && price.buyerGroupId === buyer.buyerGroupId;
+    return true;
+  });
+}
+
+export function findUnit(product: ProductRecord, alias: string | null | undefined): UnitRecord | undefined {
+  const wanted = alias ?? UNIT_DEFAULT;
+  return product.units.find((unit) => (unit.alias ?? UNIT_DEFAULT) === wanted);
+}
+
+function amountFor(price: PriceRecord, unit: UnitRecord | undefined, alias: string): number | null {
+  if (typeof price.priceInfo === 'number') return price.priceInfo;
+  const own = price.priceInfo[alias];
+  if (typeof own === 'number') return own;
+  const calc = unit?.calcUnitName ? price.priceInfo[unit.calcUnitName] : undefined;
+  return typeof calc === 'number' ? calc : null;
+}
+
+function validOn(price: PriceRecord, day: Date): boolean {
+  const from = toDate(price.validity?.from);
+  const to = toDate(price.validity?.to);
+  const key = day.toISOString().slice(0, 10);
+  if (from && key < from.toISOString().slice(0, 10)) return false;
+  if (to && key > to.toISOString().slice(0, 10)) return false;
+  return true;
+}
+
+const specificity = (price: PriceRecord) => (price.buyerId ? 2 : price.buyerGroupId ? 1 : 0);
+
+/**
+ * The price of one unit on a day: the most specific valid price, the newest on a tie; the lowest
+ * wins where the supplier says so or a promotion price applies.
+ */
+export function unitPrice({
+  product,
+  buyer,
+  supplier,
+  unitAlias,
+  day,
+}: {
+  product: ProductRecord;
+  buyer: BuyerRecord | null;
+  supplier?: SupplierRecord | null;
+  unitAlias: string | null | undefined;
+  day: Date;
+}): number | null {
+  const alias = unitAlias ?? UNIT_DEFAULT;
+  const unit = findUnit(product, alias);
+  const candidates = pricesForBuyer(product, buyer)
+    .filter((price) => validOn(price, day))
+    .map((price) => ({ price, amount: amountFor(price, unit, alias) }))
+    .filter((c): c is { price: PriceRecord; amount: number } => c.amount !== null);
+  if (candidates.length === 0) return null;
+  const lowest =
+    supplier?.settings?.priceLogic === 'lowest' || candidates.some((c) => c.price.validity?.isPromo);
+  if (lowest) return Math.min(...candidates.map((c) => c.amount));
+  candidates.sort(
+    (a, b) =>
+      specificity(b.price) - specificity(a.price) ||
+      String(b.price.updatedAt ?? '').localeCompare(String(a.price.updatedAt ?? '')),
+  );
+  return candidates[0].amount;
+}
+
+function customFactor(customUnit: unknown): number {
+  if (!customUnit || typeof customUnit !== 'object') return 1;
+  const { factor, value } = customUnit as { factor?: unknown; value?: unknown };
+  const amount = typeof value === 'number' ? value : Number(String(value ?? '').replace(',', '.'));
+  const f = typeof factor === 'number' ? factor : 1;
+  return Number.isFinite(amount) && amount > 0 ? amount * f : f;
+}
+
+export function lineTotal(args: {
+  product: ProductRecord;
+  buyer: BuyerRecord | null;
+  supplier?: SupplierRecord | null;
+  unitAlias: string | null | undefined;
+  quantity: number;
+  customUnit?: unknown;
+  day: Date;
+}): number | null {
+  const price = unitPrice(args);
+  if (price === null) return null;
+  return round3(price * args.quantity * customFactor(args.customUnit));
+}
+
+/** The product as carts, lists and promotions carry it: the stored keys, with this buyer's prices. */
+export function productSnapshot(product: ProductRecord, buyer: BuyerRecord | null): JsonRecord {
+  return structuredClone({ ...product, prices: pricesForBuyer(product, buyer) });
+}
+
+/** The product as an order line keeps it. */
+export function orderLineProduct(product: ProductRecord, unitAlias: string | null | undefined): JsonRecord {
+  const unit = findUnit(product, unitAlias) ?? product.units[0] ?? null;
+  return structuredClone({
+    _id: product._id,
+    name: product.name,
+    ref: product.ref ?? null,
+    unit: unit
+      ? {
+          name: unit.name ?? null,
+          alias: unit.alias ?? UNIT_DEFAULT,
+          subUnitName: unit.subUnitName ?? null,
+          subUnitCount: unit.subUnitCount ?? null,
+        }
+      : null,
+    meta: product.meta ?? null,
+    disabled: product.disabled ?? false,
+    translations: product.translations ?? null,
+  });
+}
+
+export { round3 };

@@ -1,0 +1,100 @@
+import type { Store } from '../store';
+import { toDate } from './dates';
+import type { BuyerRecord, JsonRecord } from './records';
+
+const DAY_MS = 24 * 3600 * 1000;
+
+const latest = (dates: (string | null | undefined)[]): string | null =>
+  dates
+    .filter((d): d is string => !!d)
+    .sort()
+    .pop() ?? null;
+
+/** Activity levels of the customer filter, by the time since the last order. */
+export function activityOf(
+  lastOrderedAt: string | null,
+  now: Date,
+): 'active' | 'passive' | 'idle' | 'inactive' {
+  const last = toDate(lastOrderedAt);
+  if (!last) return 'inactive';
+  const days = (now.getTime() - last.getTime()) / DAY_MS;
+  if (days <= 30) return 'active';
+  if (days <= 60) return 'passive';
+  if (days <= 120) return 'idle';
+  return 'inactive';
+}
+
+function derivedState(buyer: BuyerRecord, lastOrderedAt: string | null, invited: boolean, now: Date) {
+  if (buyer.status === 'disabled') return { name: 'disabled', color: 'red' };
+  if (buyer.status === 'pending') return { name: 'pending', color: '' };
+  if (lastOrderedAt) {
+    const color = { active: 'green', passive: 'yellow', idle: 'red', inactive: 'gray' }[
+      activityOf(lastOrderedAt, now)
+    ];
+    return { name: 'ordering', color };
+  }
+  if (buyer.users.length > 0) return { name: 'invite-accepted', color: 'green' };
+  if (invited) return { name: 'invite-created', color: 'green' };
+  return { name: 'no-invite', color: 'gray' };
+}
+
+/** The figures the supplier side keeps per customer, worked out from orders, invites and chat. */
+export function buyerMeta(store: Store, buyer: BuyerRecord, now: Date): JsonRecord {
+  const orders = [...store.orders.values()]
+    .filter((o) => o.buyerId === buyer._id && !o.canceled)
+    .map((o) => o.datetime)
+    .sort();
+  const invites = [...store.invites.values()].filter((i) => i.buyerId === buyer._id);
+  const chat = [...store.chats.values()].find((c) => c.buyerIds.includes(buyer._id));
+  const first = orders[0] ?? null;
+  const last = orders[orders.length - 1] ?? null;
+  const interval =
+    orders.length > 1 && first && last
+      ? Math.round(
+          ((toDate(last)!.getTime() - toDate(first)!.getTime()) / DAY_MS / (orders.length - 1)) * 10,
+        ) / 10
+      : null;
+  return {
+    lastOrderedAt: last,
+    totalOrderCount: orders.length,
+    firstOrderedAt: first,
+    averageOrderInterval: interval,
+    lastInviteCreatedAt: latest(invites.map((i) => i.createdAt)),
+    lastInviteAcceptedAt: latest(invites.map((i) => i.acceptedAt)),
+    lastChatMessageAt: chat?.lastMessageAt ?? null,
+    pendingInvitationCount:
+      buyer.meta?.pendingInvitationCount ?? invites.filter((i) => !i.accepted && !i.revoked).length,
+    state: buyer.meta?.state ?? derivedState(buyer, last, invites.length > 0, now),
+  };
+}
+
+export function buyerStatistics(store: Store, buyer: BuyerRecord, now: Date): JsonRecord {
+  const orders = [...store.orders.values()].filter((o) => o.buyerId === buyer._id && !o.canceled);
+  const within = (days: number, offset = 0) =>
+    orders.filter((o) => {
+      const age = (now.getTime() - (toDate(o.datetime)?.getTime() ?? 0)) / DAY_MS;
+      return age >= offset && age < offset + days;
+    });
+  const sum = (list: typeof orders) => list.reduce((s, o) => s + (o.totalSum?.value ?? 0), 0);
+  const avg = (list: typeof orders) =>
+    list.length ? Math.round((sum(list) / list.length) * 100) / 100 : null;
+  const recent = within(90);
+  const before = within(90, 90);
+  const yearStart = Date.UTC(now.getUTCFullYear(), 0, 1);
+  const ytd = orders.filter((o) => (toDate(o.datetime)?.getTime() ?? 0) >= yearStart);
+  const lastYearStart = Date.UTC(now.getUTCFullYear() - 1, 0, 1);
+  const lastYearSameDay = now.getTime() - 365 * DAY_MS;
+  const lastYtd = orders.filter((o) => {
+    const t = toDate(o.datetime)?.getTime() ?? 0;
+    return t >= lastYearStart && t < lastYearSameDay;
+  });
+  const trend = (a: number | null, b: number | null) =>
+    a !== null && b !== null && b !== 0 ? Math.round(((a - b) / b) * 1000) / 1000 : null;
+  return {
+    avgOrderValue: avg(orders),
+    avgOrderValueTrend: trend(avg(recent), avg(before)),
+    orderFrequency: Math.round((within(180).length / 6) * 10) / 10,
+    totalSumY2D: Math.round(sum(ytd) * 100) / 100,
+    revenueY2Dtrend: trend(sum(ytd), lastYtd.length ? sum(lastYtd) : null),
+  };
+}

@@ -1,0 +1,354 @@
+import { findUnit, productSnapshot, UNIT_DEFAULT } from '../../data/catalogue';
+import { isAcceptableNewId, newId } from '../../data/ids';
+import type {
+  BuyerRecord,
+  CategoryRecord,
+  ListItemRecord,
+  ListRecord,
+  ProductRecord,
+  PromoRecord,
+} from '../../data/records';
+import { isRecord, optBool, optId, optIds, optNumber, optText, page, paged, reqId } from '../args';
+import type { Args } from '../args';
+import type { ServerContext } from '../context';
+import {
+  fail,
+  isRelatedToSupplier,
+  isStaffOf,
+  NOT_ALLOWED,
+  NOT_FOUND,
+  requireBuyer,
+  requireList,
+  requireViewer,
+} from '../rights';
+import type { Viewer } from '../rights';
+import { buyerListIds, now, on, productView, rangeOf, visibleProducts } from './shared';
+import type { ResolverMap } from './shared';
+
+export const OPERATIONS = ['add', 'refresh', 'delete'] as const;
+export type Operation = (typeof OPERATIONS)[number];
+
+export function operationOf(args: Args): Operation {
+  const op = optText(args, 'operationType', 20);
+  if (!op || !(OPERATIONS as readonly string[]).includes(op)) {
+    return fail(`operationType must be one of ${OPERATIONS.join(', ')}`);
+  }
+  return op as Operation;
+}
+
+const LIST_SORTINGS = ['manual', 'categories', 'alphabetically'];
+
+function descendants(ctx: ServerContext, category: CategoryRecord): string[] {
+  const ids = [category._id];
+  for (let i = 0; i < ids.length; i++) {
+    for (const c of ctx.store.categories.values()) if (c.parentId === ids[i]) ids.push(c._id);
+  }
+  return ids;
+}
+
+function requireCategory(ctx: ServerContext, supplierId: string, categoryId: string): CategoryRecord {
+  const category = ctx.store.categories.get(categoryId) ?? fail(NOT_FOUND);
+  return category.supplierId === supplierId ? category : fail(NOT_ALLOWED);
+}
+
+const byName = (a: { name?: string }, b: { name?: string }) => (a.name ?? '').localeCompare(b.name ?? '');
+
+function matchesSearch(product: ProductRecord, term: string): boolean {
+  const names = [product.name, product.ref, String(product.meta?.ean ?? '')];
+  for (const unit of product.units) if (unit.ean) names.push(unit.ean);
+  for (const t of Object.values(product.translations ?? {})) {
+    if (isRecord(t) && typeof t.name === 'string') names.push(t.name);
+  }
+  return names.some((n) => !!n && n.toLowerCase().includes(term));
+}
+
+/** The products of a catalogue query before paging. */
+function catalogueQuery(
+  ctx: ServerContext,
+  args: Args,
+): { viewer: Viewer; buyer: BuyerRecord; list: ProductRecord[] } {
+  const { viewer, buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));
+  let list = visibleProducts(ctx, viewer, buyer, {
+    outOfRange: optBool(args, 'includeUnavailableProducts') ?? false,
+  });
+  const productIds = optIds(args, 'productIds');
+  if (productIds) list = list.filter((p) => productIds.includes(p._id));
+  const categoryId = optId(args, 'categoryId');
+  if (categoryId) {
+    const within = new Set(descendants(ctx, requireCategory(ctx, buyer.supplierId, categoryId)));
+    list = list.filter((p) => p.categoryIds.some((id) => within.has(id)));
+  }
+  const term = optText(args, 'searchTerm', 100)?.trim().toLowerCase();
+  if (term) list = list.filter((p) => matchesSearch(p, term));
+  return { viewer, buyer, list: list.sort(byName) };
+}
+
+function requireEditableList(ctx: ServerContext, listId: string): { buyer: BuyerRecord; list: ListRecord } {
+  const { buyer, list } = requireList(ctx, listId);
+  if (list.linked || list.special === 'whitelist' || list.special === 'frequently-ordered') {
+    fail('This list is kept by the supplier and cannot be changed');
+  }
+  return { buyer, list };
+}
+
+function requireListProduct(ctx: ServerContext, buyer: BuyerRecord, productId: string, unit: string | null) {
+  const product = ctx.store.products.get(productId) ?? fail(NOT_FOUND);
+  if (product.supplierId !== buyer.supplierId) fail(NOT_ALLOWED);
+  if (unit && !findUnit(product, unit)) fail(`Product ${productId} has no unit ${unit}`);
+  return product;
+}
+
+function listItemView(ctx: ServerContext, item: ListItemRecord, buyer: BuyerRecord) {
+  const product = ctx.store.products.get(item.productId);
+  return {
+    ...item,
+    unit: item.unit ?? null,
+    rowId: item.rowId ?? 10000,
+    product: product ? productSnapshot(product, buyer) : null,
+  };
+}
+
+const itemsOfList = (ctx: ServerContext, listId: string) =>
+  [...ctx.store.listItems.values()]
+    .filter((i) => i.listId === listId)
+    .sort((a, b) => (a.rowId ?? 10000) - (b.rowId ?? 10000) || a._id.localeCompare(b._id));
+
+function activePromo(promo: { status: string; startDate?: string; endDate?: string }, at: Date): boolean {
+  const iso = at.toISOString();
+  return (
+    promo.status === 'active' &&
+    (!promo.startDate || promo.startDate <= iso) &&
+    (!promo.endDate || promo.endDate >= iso)
+  );
+}
+
+export const catalogueResolvers: ResolverMap = {
+  Query: {
+    categories: (_p, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      const buyerId = optId(args, 'buyerId');
+      const buyer = buyerId ? requireBuyer(ctx, buyerId).buyer : null;
+      const supplierId = buyer?.supplierId ?? viewer.staffOf[0] ?? fail('buyerId is required');
+      const maxDepth = optNumber(args, 'maxDepth');
+      if (maxDepth !== null && (!Number.isInteger(maxDepth) || maxDepth < 1 || maxDepth > 5)) {
+        fail('maxDepth must be between 1 and 5');
+      }
+      const categoryId = optId(args, 'categoryId');
+      const parent = categoryId ? requireCategory(ctx, supplierId, categoryId)._id : null;
+      const products = buyer
+        ? visibleProducts(ctx, viewer, buyer)
+        : [...ctx.store.products.values()].filter((p) => p.supplierId === supplierId && !p.disabled);
+      const all = [...ctx.store.categories.values()].filter((c) => c.supplierId === supplierId);
+      return all
+        .filter((c) => (c.parentId ?? null) === parent)
+        .map((c) => {
+          const allCatIds = descendants(ctx, c);
+          return {
+            ...c,
+            _parent: c.parentId ?? null,
+            children: all.filter((child) => child.parentId === c._id).map((child) => child._id),
+            allCatIds,
+            productsCount: products.filter((p) => p.categoryIds.some((id) => allCatIds.includes(id))).length,
+          };
+        })
+        .filter((c) => c.productsCount > 0)
+        .sort((a, b) => (a.rowId ?? 0) - (b.rowId ?? 0) || byName(a, b));
+    },
+    product: (_p, args, ctx) => {
+      const { viewer, buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));
+      const listIds = buyerListIds(ctx, buyer, optIds(args, 'listIds'));
+      const productId = optId(args, 'productId');
+      const ean = optText(args, 'ean', 50)?.trim();
+      if (productId) {
+        const product = ctx.store.products.get(productId) ?? fail(NOT_FOUND);
+        const range = rangeOf(ctx, buyer);
+        const inRange = !range || range.has(product._id) || isStaffOf(viewer, buyer.supplierId);
+        if (product.supplierId !== buyer.supplierId || !inRange) fail(NOT_ALLOWED);
+        return productView(ctx, product, buyer, listIds);
+      }
+      if (!ean) return fail('productId or ean is required');
+      const product = visibleProducts(ctx, viewer, buyer).find(
+        (p) => p.meta?.ean === ean || p.units.some((u) => u.ean === ean) || p.productMetadata?.ean === ean,
+      );
+      return product ? productView(ctx, product, buyer, listIds) : null;
+    },
+    products: (_p, args, ctx) => {
+      const { buyer, list } = catalogueQuery(ctx, args);
+      const listIds = buyerListIds(ctx, buyer, optIds(args, 'listIds'));
+      return paged(list, page(args, { defaultLimit: 50, maxLimit: 200 })).map((p) =>
+        productView(ctx, p, buyer, listIds),
+      );
+    },
+    totalProductCount: (_p, args, ctx) => catalogueQuery(ctx, args).list.length,
+
+    lists: (_p, args, ctx) => {
+      const { buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));
+      const order = ['favorites', 'frequently-ordered', 'whitelist'];
+      const rank = (l: ListRecord) => (l.special ? order.indexOf(l.special) : order.length);
+      return [...ctx.store.lists.values()]
+        .filter((l) => l.buyerId === buyer._id)
+        .map((l) => ({ ...l, productCount: itemsOfList(ctx, l._id).length }))
+        .sort((a, b) => rank(a) - rank(b) || byName(a, b));
+    },
+    list: (_p, args, ctx) => requireList(ctx, reqId(args, 'listId')).list,
+    listItems: (_p, args, ctx) => {
+      const { buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));
+      const { list } = requireList(ctx, reqId(args, 'listId'));
+      if (list.buyerId !== buyer._id) fail(NOT_ALLOWED);
+      return paged(itemsOfList(ctx, list._id), page(args, { defaultLimit: 1000, maxLimit: 1000 })).map((i) =>
+        listItemView(ctx, i, buyer),
+      );
+    },
+    totalListItemCount: (_p, args, ctx) =>
+      itemsOfList(ctx, requireList(ctx, reqId(args, 'listId')).list._id).length,
+
+    promos: (_p, args, ctx) => {
+      const { buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));
+      const at = now();
+      return [...ctx.store.promos.values()]
+        .filter((p) => p.supplierId === buyer.supplierId && activePromo(p, at))
+        .sort((a, b) => (b.startDate ?? '').localeCompare(a.startDate ?? ''));
+    },
+    promo: (_p, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      const promo = ctx.store.promos.get(reqId(args, 'promoId')) ?? fail(NOT_FOUND);
+      return isRelatedToSupplier(ctx, viewer, promo.supplierId) ? promo : fail(NOT_ALLOWED);
+    },
+    promoItems: (_p, args, ctx) => {
+      const { viewer, buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));
+      const promo = ctx.store.promos.get(reqId(args, 'promoId')) ?? fail(NOT_FOUND);
+      if (promo.supplierId !== buyer.supplierId) fail(NOT_ALLOWED);
+      const visible = new Set(visibleProducts(ctx, viewer, buyer).map((p) => p._id));
+      const items = [...ctx.store.promoItems.values()]
+        .filter((i) => i.promoId === promo._id && visible.has(i.productId))
+        .sort((a, b) => (a.rowId ?? 0) - (b.rowId ?? 0));
+      return paged(items, page(args, { defaultLimit: 500, maxLimit: 500 })).map((item) => {
+        const product = ctx.store.products.get(item.productId);
+        return {
+          ...item,
+          listId: null,
+          product: product ? productSnapshot(product, buyer) : null,
+          promo,
+        };
+      });
+    },
+  },
+
+  PromoCampaign: {
+    productCount: on<PromoRecord>(
+      (promo, _a, ctx) => [...ctx.store.promoItems.values()].filter((i) => i.promoId === promo._id).length,
+    ),
+  },
+
+  Mutation: {
+    listHeadMutation: (_p, args, ctx) => {
+      const op = operationOf(args);
+      const name = optText(args, 'name', 100)?.trim();
+      const sorting = optText(args, 'sorting', 20);
+      if (sorting && !LIST_SORTINGS.includes(sorting))
+        fail(`sorting must be one of ${LIST_SORTINGS.join(', ')}`);
+      if (op === 'add') {
+        const { buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));
+        const wanted = optId(args, '_id');
+        const existing = wanted ? ctx.store.lists.get(wanted) : undefined;
+        if (existing) return existing.buyerId === buyer._id ? existing : fail(NOT_ALLOWED);
+        const list: ListRecord = {
+          _id: isAcceptableNewId(wanted) ? wanted : newId(),
+          buyerId: buyer._id,
+          supplierId: buyer.supplierId,
+          name: name || 'New list',
+          special: null,
+          linked: false,
+          sorting: sorting ?? 'manual',
+        };
+        ctx.store.lists.set(list._id, list);
+        return list;
+      }
+      const { list } = requireList(ctx, reqId(args, '_id'));
+      const buyerId = optId(args, 'buyerId');
+      if (buyerId && buyerId !== list.buyerId) fail(NOT_ALLOWED);
+      if (op === 'delete') {
+        if (list.linked || list.special) fail('This list cannot be deleted');
+        for (const item of itemsOfList(ctx, list._id)) ctx.store.listItems.delete(item._id);
+        ctx.store.lists.delete(list._id);
+        return list;
+      }
+      if (list.linked) fail('This list is kept by the supplier and cannot be changed');
+      if (name) {
+        if (list.special) fail('Special lists cannot be renamed');
+        list.name = name;
+      }
+      if (sorting) list.sorting = sorting;
+      return list;
+    },
+    listBodyMutation: (_p, args, ctx) => {
+      const op = operationOf(args);
+      const id = optId(args, '_id');
+      const unit = optText(args, 'unit', 50);
+      const rowId = optNumber(args, 'rowId');
+      const buyerId = optId(args, 'buyerId');
+      let item = id ? ctx.store.listItems.get(id) : undefined;
+      const listId = item?.listId ?? optId(args, 'listId') ?? fail('listId is required');
+      const { buyer, list } = requireEditableList(ctx, listId);
+      if (
+        (buyerId && buyerId !== list.buyerId) ||
+        (item && optId(args, 'listId') && item.listId !== optId(args, 'listId'))
+      ) {
+        fail(NOT_ALLOWED);
+      }
+      const productId = item?.productId ?? optId(args, 'productId');
+      if (op === 'delete') {
+        item ??= itemsOfList(ctx, list._id).find(
+          (i) => i.productId === productId && (!unit || i.unit === unit),
+        );
+        if (item) ctx.store.listItems.delete(item._id);
+      } else if (op === 'add' && !item) {
+        const product = requireListProduct(ctx, buyer, productId ?? fail('productId is required'), unit);
+        item = itemsOfList(ctx, list._id).find(
+          (i) => i.productId === product._id && (i.unit ?? null) === unit,
+        );
+        if (!item) {
+          item = {
+            _id: isAcceptableNewId(id) ? id : newId(),
+            listId: list._id,
+            productId: product._id,
+            unit: unit ?? product.units[0]?.alias ?? UNIT_DEFAULT,
+            rowId: rowId ?? 10000,
+          };
+          ctx.store.listItems.set(item._id, item);
+        }
+      } else {
+        if (!item) return fail(NOT_FOUND);
+        if (unit) requireListProduct(ctx, buyer, item.productId, unit);
+        if (unit) item.unit = unit;
+        if (rowId !== null) item.rowId = rowId;
+      }
+      const view = item
+        ? listItemView(ctx, item, buyer)
+        : { _id: id ?? '', listId: list._id, productId, unit, rowId };
+      return { ...view, operationType: op, buyerId: list.buyerId };
+    },
+    listBodiesMutation: (_p, args, ctx) => {
+      const entries = args.listItems;
+      if (!Array.isArray(entries) || entries.length > 1000)
+        return fail('listItems must be a list of at most 1000 entries');
+      // All checked before any is applied, so a bad entry changes nothing.
+      const changes = entries.map((entry: unknown) => {
+        if (!isRecord(entry)) return fail('Each list entry must be a record');
+        const item = ctx.store.listItems.get(reqId(entry, '_id')) ?? fail(NOT_FOUND);
+        requireEditableList(ctx, item.listId);
+        if (entry.operationType === 'delete') return { item, remove: true, rowId: 0 };
+        const rowId = entry.rowId;
+        if (typeof rowId !== 'number' || !Number.isInteger(rowId) || rowId < 0) {
+          return fail('Each list entry needs a rowId of at least 0 or operationType "delete"');
+        }
+        return { item, remove: false, rowId };
+      });
+      for (const { item, remove, rowId } of changes) {
+        if (remove) ctx.store.listItems.delete(item._id);
+        else item.rowId = rowId;
+      }
+      return true;
+    },
+  },
+};

@@ -1,0 +1,328 @@
+import { cartTotal, ensureCart, itemsOf, openOrdersOf } from '../../data/carts';
+import { findUnit } from '../../data/catalogue';
+import { startOfUtcDay, toDate } from '../../data/dates';
+import { isAcceptableNewId, newId } from '../../data/ids';
+import { placeCartAsOrders } from '../../data/orders';
+import type {
+  BuyerRecord,
+  CartRecord,
+  OrderLineRecord,
+  OrderRecord,
+  PaymentRecord,
+} from '../../data/records';
+import { isRecord, optBool, optId, optNumber, optText, page, paged, reqId } from '../args';
+import type { ServerContext } from '../context';
+import {
+  fail,
+  isStaffOf,
+  NOT_ALLOWED,
+  NOT_FOUND,
+  ownBuyers,
+  requireBuyer,
+  requireCart,
+  requireOrder,
+  requireViewer,
+} from '../rights';
+import type { Viewer } from '../rights';
+import { CART_PLACED, checkDeliveryDay, openCart, settingsOf, upsertCartItem } from './cart';
+import { now, on, rangeOf } from './shared';
+import type { ResolverMap } from './shared';
+
+const ISSUE_TYPES = ['stock', 'availability', 'price', 'promo'];
+
+const newestFirst = (a: OrderRecord, b: OrderRecord) => b.datetime.localeCompare(a.datetime);
+
+function paymentPolicy(ctx: ServerContext, cart: CartRecord, buyer: BuyerRecord) {
+  const payments = ctx.store.suppliers.get(cart.supplierId)?.internal?.payments;
+  const supplierPolicy = isRecord(payments) ? payments : {};
+  return {
+    provider: typeof supplierPolicy.provider === 'string' ? supplierPolicy.provider : null,
+    policy: String(buyer.settings?.cartPaymentPolicy ?? supplierPolicy.cartPaymentPolicy ?? 'disabled'),
+  };
+}
+
+const latestPayment = (ctx: ServerContext, cartId: string): PaymentRecord | undefined =>
+  [...ctx.store.payments.values()]
+    .filter((p) => p.cartId === cartId)
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt))[0];
+
+function mayOrderUnavailable(ctx: ServerContext, viewer: Viewer, supplierId: string): boolean {
+  const features = ctx.store.suppliers.get(supplierId)?.internal?.betaFeatures;
+  return (
+    isStaffOf(viewer, supplierId) &&
+    (viewer.user.roles ?? []).includes('supplier-sales-pro') &&
+    Array.isArray(features) &&
+    features.some((f) => isRecord(f) && f.name === 'orderingUnavailableProducts')
+  );
+}
+
+const emailOf = (viewer: Viewer) => viewer.user.emails?.[0]?.address ?? null;
+
+function orderSummary(orders: OrderRecord[], buyer: BuyerRecord) {
+  return orders.map((o) => ({
+    _id: o._id,
+    deliveryDate: o.deliveryDate,
+    deliveryMethod: o.deliveryMethod ?? 'shipping',
+    buyerId: buyer._id,
+  }));
+}
+
+export const orderResolvers: ResolverMap = {
+  Query: {
+    orders: (_p, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      const buyerId = optId(args, 'buyerId');
+      const buyerIds = buyerId
+        ? [requireBuyer(ctx, buyerId).buyer._id]
+        : ownBuyers(ctx, viewer).map((b) => b._id);
+      const orders = [...ctx.store.orders.values()]
+        .filter((o) => buyerIds.includes(o.buyerId))
+        .sort(newestFirst);
+      return paged(orders, page(args, { defaultLimit: 30, maxLimit: 100 }));
+    },
+    order: (_p, args, ctx) => requireOrder(ctx, reqId(args, 'orderId')).order,
+    payment: (_p, args, ctx) => {
+      const paymentId = optId(args, 'paymentId');
+      const cartId = optId(args, 'cartId');
+      if (!paymentId && !cartId) return fail('paymentId or cartId is required');
+      const payment = paymentId
+        ? ctx.store.payments.get(paymentId)
+        : latestPayment(ctx, requireCart(ctx, cartId!).cart._id);
+      if (!payment) return paymentId ? fail(NOT_FOUND) : null;
+      requireBuyer(ctx, payment.buyerId);
+      if (cartId && payment.cartId !== cartId) fail(NOT_ALLOWED);
+      return payment;
+    },
+  },
+
+  Mutation: {
+    placeCart: (_p, args, ctx) => {
+      const { viewer, buyer, cart } = requireCart(ctx, reqId(args, 'cartId'));
+      const buyerId = optId(args, 'buyerId');
+      if (buyerId && buyerId !== cart.buyerId) fail(NOT_ALLOWED);
+      // A replay after a lost answer gets the order it made the first time.
+      if (cart.placedAt) return cart.orderIds?.[0] ?? fail(CART_PLACED);
+      const skip = args.skipCartItemsUpdateWhiteList;
+      if (
+        skip !== null &&
+        skip !== undefined &&
+        (!Array.isArray(skip) || skip.some((t) => !ISSUE_TYPES.includes(t)))
+      ) {
+        fail(`skipCartItemsUpdateWhiteList must list issue types among ${ISSUE_TYPES.join(', ')}`);
+      }
+      const source = optText(args, 'source', 200);
+      // The app's own total is checked for form only: the server's prices decide what the order costs.
+      optNumber(args, 'displayedTotalSum');
+      const items = itemsOf(ctx.store, cart._id);
+      if (items.length === 0) fail('empty-cart [409]');
+      if (buyer.settings?.blocked || buyer.status === 'disabled') fail('buyer-blocked [403]');
+      const requested = optId(args, 'nextCartId');
+      if (requested && (!isAcceptableNewId(requested) || ctx.store.carts.has(requested)))
+        fail('nextCartId is not a free id');
+      const range = rangeOf(ctx, buyer);
+      const overrule =
+        optBool(args, 'userCanOverruleUnavailableProducts') === true &&
+        mayOrderUnavailable(ctx, viewer, cart.supplierId);
+      for (const item of items) {
+        const product = ctx.store.products.get(item.productId);
+        const unavailable =
+          !product || product.disabled || product.isUnavailable || (!!range && !range.has(product._id));
+        if (unavailable && !overrule) fail('order-unavailable-products [409]');
+        if (product && !findUnit(product, item.unit)) fail('bodies-without-unit [409]');
+        const stock = product?.stocks?.find((s) => s.unitAlias === (item.unit ?? 'default'));
+        if (stock && stock.current < item.quantity) fail('order-out-of-stock-products [409]');
+      }
+      for (const openOrder of openOrdersOf(ctx.store, cart._id)) {
+        const settings = settingsOf(ctx, buyer, openOrder);
+        checkDeliveryDay({
+          settings,
+          buyer,
+          date: toDate(openOrder.deliveryDate),
+          method: openOrder.deliveryMethod,
+        });
+      }
+      const { policy } = paymentPolicy(ctx, cart, buyer);
+      const payment = latestPayment(ctx, cart._id);
+      if (policy === 'mandatory' && payment?.status !== 'success') fail('payment-required [402]');
+      const orders = placeCartAsOrders(ctx.store, {
+        cart,
+        buyer,
+        userId: viewer.user._id,
+        email: emailOf(viewer),
+        source,
+        nextCartId: requested ?? newId(),
+        payment: payment?.status === 'success' ? payment : null,
+        now: now(),
+      });
+      return orders[0]?._id ?? null;
+    },
+    checkIfOrderPlaced: (_p, args, ctx) => {
+      const { cart } = requireCart(ctx, reqId(args, 'cartId'));
+      const buyerId = optId(args, 'buyerId');
+      if (buyerId && buyerId !== cart.buyerId) fail(NOT_ALLOWED);
+      return cart.placedAt
+        ? {
+            orderId: cart.orderIds?.[0] ?? null,
+            orderIds: cart.orderIds ?? [],
+            nextCartId: cart.nextCartId ?? null,
+          }
+        : { orderId: null };
+    },
+    initPayment: (_p, args, ctx) => {
+      const { buyer, cart } = openCart(ctx, reqId(args, 'cartId'));
+      if (itemsOf(ctx.store, cart._id).length === 0) fail('empty-cart [409]');
+      const { provider, policy } = paymentPolicy(ctx, cart, buyer);
+      if (!provider || policy === 'disabled') fail('Online payment is not offered for this cart');
+      const amount = cartTotal(ctx.store, cart, buyer, now());
+      let payment = latestPayment(ctx, cart._id);
+      if (!payment || payment.status !== 'inProgress') {
+        payment = {
+          _id: newId(),
+          supplierId: cart.supplierId,
+          buyerId: buyer._id,
+          cartId: cart._id,
+          provider: provider!,
+          status: 'inProgress',
+          amount: { chargedGross: amount },
+          error: null,
+          createdAt: now().toISOString(),
+          finishedAt: null,
+        };
+        ctx.store.payments.set(payment._id, payment);
+        ctx.store.emit({ collection: 'payments', event: 'added', doc: payment });
+      } else {
+        payment.amount.chargedGross = amount;
+      }
+      cart.paymentId = payment._id;
+      return payment.provider === 'stripe'
+        ? {
+            paymentId: payment._id,
+            paymentIntent: `pi_${payment._id}_secret_local`,
+            publishableKey: 'pk_test_local',
+          }
+        : { paymentId: payment._id, redirectUrl: `/payment/${payment._id}` };
+    },
+    assertCartPostPayment: (_p, args, ctx) => {
+      const { viewer, buyer, cart } = requireCart(ctx, reqId(args, 'cartId'));
+      const buyerId = optId(args, 'buyerId');
+      if (buyerId && buyerId !== cart.buyerId) fail(NOT_ALLOWED);
+      const payment = latestPayment(ctx, cart._id);
+      if (!payment || payment.status !== 'success')
+        return { payment: payment ? { status: payment.status } : null };
+      const orders = cart.placedAt
+        ? (cart.orderIds ?? []).map((id) => ctx.store.orders.get(id)).filter((o): o is OrderRecord => !!o)
+        : placeCartAsOrders(ctx.store, {
+            cart,
+            buyer,
+            userId: viewer.user._id,
+            email: emailOf(viewer),
+            source: 'payment',
+            nextCartId: newId(),
+            payment,
+            now: now(),
+          });
+      const currency = String(
+        buyer.settings?.currency ?? ctx.store.suppliers.get(cart.supplierId)?.settings?.currency ?? 'EUR',
+      );
+      const today = startOfUtcDay(now()).toISOString();
+      return {
+        orders: orderSummary(orders, buyer),
+        payment: {
+          amount: { paidTotal: payment.amount.paidTotal ?? payment.amount.chargedGross ?? 0 },
+          currency,
+        },
+        futureOrders: [...ctx.store.orders.values()]
+          .filter((o) => o.buyerId === buyer._id && !o.canceled && (o.deliveryDate ?? '') >= today)
+          .map((o) => ({ _id: o._id, deliveryDate: o.deliveryDate, datetime: o.datetime })),
+      };
+    },
+    orderHeadMutation: (_p, args, ctx) => {
+      const { viewer, order } = requireOrder(ctx, reqId(args, '_id'));
+      const canceled = optBool(args, 'canceled');
+      if (canceled === false && order.canceled) fail('A cancelled order cannot be restored');
+      if (canceled && !order.canceled) {
+        if (!isStaffOf(viewer, order.supplierId)) {
+          const settings = order.logisticsSettingsId
+            ? ctx.store.logisticsSettings.get(order.logisticsSettingsId)
+            : undefined;
+          const day = toDate(order.deliveryDate);
+          const hours = order.supplierOrdersCancelationDeadline;
+          const limit =
+            day && typeof hours === 'number' ? startOfUtcDay(day).getTime() - hours * 3600 * 1000 : null;
+          if (!settings?.hideCalendar && limit !== null && Date.now() > limit)
+            fail('order-cancelation-deadline-passed [403]');
+        }
+        order.canceled = true;
+        order.canceledAt = now().toISOString();
+      }
+      return order;
+    },
+    repeatOrder: (_p, args, ctx) => {
+      const { viewer, buyer, order } = requireOrder(ctx, reqId(args, 'orderId'));
+      const cart = ensureCart(ctx.store, buyer, now());
+      const range = rangeOf(ctx, buyer);
+      const staff = isStaffOf(viewer, buyer.supplierId);
+      // The app asks before replacing a cart that holds items; repeating replaces it.
+      for (const item of itemsOf(ctx.store, cart._id)) {
+        ctx.store.cartItems.delete(item._id);
+        ctx.store.emit({ collection: 'cartItems', event: 'removed', doc: item });
+      }
+      for (const openOrder of openOrdersOf(ctx.store, cart._id)) ctx.store.openOrders.delete(openOrder._id);
+      let skipped = 0;
+      order.body.forEach((line: OrderLineRecord, index) => {
+        const product = ctx.store.products.get(line.productId);
+        const orderable =
+          !!product &&
+          !product.disabled &&
+          !product.isUnavailable &&
+          (!range || range.has(product._id) || staff);
+        if (!product || !orderable || !findUnit(product, line.unit)) {
+          skipped++;
+          return;
+        }
+        upsertCartItem(ctx, {
+          cart,
+          buyer,
+          wanted: null,
+          item: {
+            _id: newId(),
+            productId: product._id,
+            quantity: line.quantity,
+            unit: line.unit ?? product.units[0]?.alias ?? 'default',
+            rowId: index,
+            totalPrice: null,
+            priceType: line.priceType ?? null,
+            promoData: null,
+            inputFields: line.inputFields ?? null,
+            customUnit: line.customUnit ?? null,
+            openOrderId: null,
+          },
+        });
+      });
+      return { couldNotReorderAllProducts: skipped > 0, cartId: cart._id };
+    },
+  },
+
+  PlacedOrder: {
+    buyer: on<OrderRecord>((o, _a, ctx) => ctx.store.buyers.get(o.buyerId) ?? null),
+    supplier: on<OrderRecord>((o, _a, ctx) => ctx.store.suppliers.get(o.supplierId) ?? null),
+    productCount: on<OrderRecord>((o) => o.body.length),
+    canceled: on<OrderRecord>((o) => !!o.canceled),
+    bounced: on<OrderRecord>((o) => !!o.bounced),
+    payment: on<OrderRecord>((o, _a, ctx) =>
+      o.paymentId ? (ctx.store.payments.get(o.paymentId) ?? { _id: o.paymentId }) : null,
+    ),
+    documents: on<OrderRecord>((o, _a, ctx) =>
+      [...ctx.store.documents.values()].filter((d) => d.orderId === o._id),
+    ),
+  },
+
+  OrderLine: {
+    currentProduct: on<OrderLineRecord>((line, _a, ctx) => {
+      const product = ctx.store.products.get(line.productId);
+      return product
+        ? { _id: product._id, imageUrl: product.imageUrl ?? null, pricePerWeight: !!product.pricePerWeight }
+        : null;
+    }),
+  },
+};

@@ -1,0 +1,364 @@
+import { activityOf, buyerMeta } from '../../data/customers';
+import { newId } from '../../data/ids';
+import type {
+  BuyerRecord,
+  BuyerSettingsRecord,
+  CompanyRecord,
+  GroupRecord,
+  JsonRecord,
+} from '../../data/records';
+import { isRecord, onlyKeys, optBool, optRecord, optText, page, paged, reqId } from '../args';
+import type { ServerContext } from '../context';
+import { applyUpdate, compileFilter, compileSort, parseUpdate } from '../filters';
+import type { Predicate } from '../filters';
+import {
+  fail,
+  isStaffOf,
+  NOT_ALLOWED,
+  NOT_FOUND,
+  reachableBuyersOfSupplier,
+  requireBuyer,
+  requireStaff,
+  requireViewer,
+} from '../rights';
+import {
+  BUYER_FILTER_FIELDS,
+  BUYER_SORT_FIELDS,
+  BUYER_UPDATE_PATHS,
+  checks,
+  ORDER_FILTER_FIELDS,
+} from '../whitelists';
+import { activeChatEntry } from './chat';
+import { now, rangeOf, remember } from './shared';
+import type { ResolverMap } from './shared';
+
+const ACTIVITY = ['active', 'passive', 'idle', 'inactive'];
+
+const textList = (value: unknown, key: string): string[] =>
+  Array.isArray(value) && value.length <= 200 && value.every((v) => typeof v === 'string' && v.length <= 100)
+    ? (value as string[])
+    : fail(`Filter value for ${key} must be a list of ids`);
+
+const oneOf = (value: unknown, key: string, allowed: string[]): string =>
+  typeof value === 'string' && allowed.includes(value)
+    ? value
+    : fail(`Filter value for ${key} is not allowed`);
+
+/**
+ * The customer filter: its named keys, as the filter sheet sends them, and database-form conditions
+ * on the listed fields for the rest.
+ */
+function compileBuyerFilter(ctx: ServerContext, filter: unknown): Predicate {
+  if (filter === null || filter === undefined) return () => true;
+  if (!isRecord(filter)) return fail('filter must be a record');
+  const rest: [string, unknown][] = [];
+  const tests: Predicate[] = [];
+  const at = now();
+  const buyerOf = (doc: JsonRecord) => doc as unknown as BuyerRecord & { meta: JsonRecord };
+  for (const [key, value] of Object.entries(filter)) {
+    switch (key) {
+      case 'activity': {
+        const wanted = oneOf(value, key, ACTIVITY);
+        tests.push(
+          (d) => activityOf((buyerOf(d).meta.lastOrderedAt as string | null) ?? null, at) === wanted,
+        );
+        break;
+      }
+      case 'buyerState': {
+        const wanted = typeof value === 'string' ? value : fail(`Filter value for ${key} must be a text`);
+        tests.push((d) => (buyerOf(d).meta.state as JsonRecord | null)?.name === wanted);
+        break;
+      }
+      case 'buyerGroupIds': {
+        const ids = textList(value, key);
+        tests.push((d) => ids.includes(buyerOf(d).buyerGroupId ?? 'default'));
+        break;
+      }
+      case 'logisticsGroupIds': {
+        const ids = textList(value, key);
+        tests.push((d) => ids.includes(buyerOf(d).logisticsGroupId ?? 'default'));
+        break;
+      }
+      case 'salesUsers': {
+        const ids = textList(value, key);
+        tests.push((d) => {
+          const assigned = buyerOf(d).salesUserIds ?? [];
+          return assigned.length === 0 ? ids.includes('unassigned') : assigned.some((id) => ids.includes(id));
+        });
+        break;
+      }
+      case 'specificRange': {
+        const wanted =
+          oneOf(value, key, ['withSpecificRange', 'withoutSpecificRange']) === 'withSpecificRange';
+        tests.push((d) => !!rangeOf(ctx, buyerOf(d)) === wanted);
+        break;
+      }
+      case 'specificPrices': {
+        const wanted =
+          oneOf(value, key, ['withSpecificPrices', 'withoutSpecificPrices']) === 'withSpecificPrices';
+        const priced = new Set(
+          [...ctx.store.products.values()].flatMap((p) =>
+            p.prices.map((price) => price.buyerId).filter(Boolean),
+          ),
+        );
+        tests.push((d) => priced.has(buyerOf(d)._id) === wanted);
+        break;
+      }
+      case 'countryCode': {
+        const wanted = typeof value === 'string' ? value : fail(`Filter value for ${key} must be a text`);
+        tests.push((d) => buyerOf(d).company?.countryCode === wanted);
+        break;
+      }
+      default:
+        rest.push([key, value]);
+    }
+  }
+  const database = compileFilter(Object.fromEntries(rest), BUYER_FILTER_FIELDS);
+  return (doc) => database(doc) && tests.every((test) => test(doc));
+}
+
+function matchesTerm(term: string | undefined, values: (string | undefined | null)[]): boolean {
+  return !term || values.some((v) => !!v && v.toLowerCase().includes(term));
+}
+
+function requireGroup(groups: Map<string, GroupRecord>, id: unknown, supplierId: string): string | null {
+  if (id === null || id === undefined) return null;
+  if (typeof id !== 'string') return fail('A group id must be a text');
+  const group = groups.get(id) ?? fail(NOT_FOUND);
+  return group.supplierId === supplierId ? group._id : fail(NOT_ALLOWED);
+}
+
+function customerIdTaken(
+  ctx: ServerContext,
+  supplierId: string,
+  customerId: unknown,
+  except?: string,
+): boolean {
+  return (
+    typeof customerId === 'string' &&
+    customerId !== '' &&
+    [...ctx.store.buyers.values()].some(
+      (b) => b.supplierId === supplierId && b._id !== except && b.customerId === customerId,
+    )
+  );
+}
+
+const EXISTING_BUYER = 'existing-buyer-found [403]';
+
+function newBuyerSettings(raw: unknown): BuyerSettingsRecord {
+  const settings = optRecord(raw, 'buyerData.settings') ?? {};
+  onlyKeys(
+    settings,
+    ['showPrices', 'minQuantity', 'blocked', 'minTotal', 'weeks', 'logisticCosts'],
+    'buyerData.settings',
+  );
+  const out: JsonRecord = {};
+  const check = {
+    showPrices: checks.bool,
+    blocked: checks.bool,
+    minQuantity: checks.amount,
+    minTotal: checks.amount,
+    weeks: checks.weeks,
+  };
+  for (const [key, fn] of Object.entries(check)) {
+    if (settings[key] !== undefined) out[key] = fn(settings[key], `buyerData.settings.${key}`);
+  }
+  if (settings.logisticCosts !== undefined && settings.logisticCosts !== null) {
+    const costs = optRecord(settings.logisticCosts, 'buyerData.settings.logisticCosts') ?? {};
+    onlyKeys(costs, ['value', 'below'], 'buyerData.settings.logisticCosts');
+    out.logisticCosts = {
+      value: checks.amount(costs.value ?? null, 'buyerData.settings.logisticCosts.value'),
+      below: checks.amount(costs.below ?? null, 'buyerData.settings.logisticCosts.below'),
+    };
+  }
+  return out as BuyerSettingsRecord;
+}
+
+function newBuyerCompany(raw: unknown): CompanyRecord {
+  const company = optRecord(raw, 'buyerData.company') ?? fail('buyerData.company is required');
+  const keys = ['name', 'email', 'tel', 'street', 'zip', 'city', 'countryCode'] as const;
+  onlyKeys(company, keys, 'buyerData.company');
+  const out: CompanyRecord = {};
+  for (const key of keys) {
+    if (company[key] === undefined || company[key] === null) continue;
+    const check = key === 'countryCode' ? checks.countryCode : checks.text(key === 'email' ? 254 : 200);
+    out[key] = check(company[key], `buyerData.company.${key}`) as string;
+  }
+  if (!out.name?.trim()) fail('buyerData.company.name is required');
+  return out;
+}
+
+export const salesResolvers: ResolverMap = {
+  Query: {
+    supplierOrders: (_p, args, ctx) => {
+      const { viewer, supplier } = requireStaff(ctx, reqId(args, 'supplierId'));
+      const test = compileFilter(args.filters, ORDER_FILTER_FIELDS, 'filters');
+      const term = optText(args, 'searchTerm', 100)?.trim().toLowerCase();
+      const buyers = new Map(reachableBuyersOfSupplier(ctx, viewer, supplier._id).map((b) => [b._id, b]));
+      const orders = [...ctx.store.orders.values()]
+        .filter((o) => {
+          const buyer = buyers.get(o.buyerId);
+          if (!buyer || o.supplierId !== supplier._id) return false;
+          // The filter sees cancellation as present or absent, and the buyer's groups on the order.
+          const view: JsonRecord = {
+            ...o,
+            canceled: o.canceled ? true : undefined,
+            bounced: !!o.bounced,
+            buyerGroupIds: [buyer.buyerGroupId ?? 'default'],
+            logisticsGroupIds: buyer.logisticsGroupId ? [buyer.logisticsGroupId] : [],
+          };
+          return test(view) && matchesTerm(term, [o.name, buyer.company?.name, buyer.customerId]);
+        })
+        .sort((a, b) => b.datetime.localeCompare(a.datetime));
+      return paged(orders, page(args, { defaultLimit: 30, maxLimit: 100 }));
+    },
+    supplierBuyers: (_p, args, ctx) => {
+      const { viewer, supplier } = requireStaff(ctx, reqId(args, 'supplierId'));
+      const test = compileBuyerFilter(ctx, args.filter);
+      const sort = compileSort(args.sort, BUYER_SORT_FIELDS);
+      const term = optText(args, 'searchTerm', 100)?.trim().toLowerCase();
+      const withChat = optBool(args, 'addLastChatData') === true;
+      const at = now();
+      const views = reachableBuyersOfSupplier(ctx, viewer, supplier._id)
+        .map((buyer) => ({ buyer, view: { ...buyer, meta: buyerMeta(ctx.store, buyer, at) } as JsonRecord }))
+        .filter(
+          ({ buyer, view }) =>
+            test(view) &&
+            matchesTerm(term, [
+              buyer.company?.name,
+              buyer.customerId,
+              buyer.company?.city,
+              buyer.company?.zip,
+            ]),
+        )
+        .sort(
+          (a, b) =>
+            sort?.(a.view, b.view) ||
+            (a.buyer.company?.name ?? '').localeCompare(b.buyer.company?.name ?? ''),
+        );
+      return paged(views, page(args, { defaultLimit: 30, maxLimit: 500 })).map(({ buyer }) => {
+        if (!withChat) return buyer;
+        const chat = [...ctx.store.chats.values()].find(
+          (c) => c.supplierId === supplier._id && c.buyerIds.includes(buyer._id),
+        );
+        const entry = chat ? activeChatEntry(ctx, chat, viewer) : null;
+        return { ...buyer, lastChatData: entry ? { chat: entry.chat, chatStatus: entry.chatStatus } : null };
+      });
+    },
+    supplierBuyer: (_p, args, ctx) => {
+      const { viewer, buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));
+      return isStaffOf(viewer, buyer.supplierId) ? buyer : fail(NOT_ALLOWED);
+    },
+    buyergroups: (_p, args, ctx) => {
+      const { supplier } = requireStaff(ctx, reqId(args, 'supplierId'));
+      return [...ctx.store.buyerGroups.values()].filter((g) => g.supplierId === supplier._id);
+    },
+    logisticsgroups: (_p, args, ctx) => {
+      const { supplier } = requireStaff(ctx, reqId(args, 'supplierId'));
+      return [...ctx.store.logisticsGroups.values()].filter((g) => g.supplierId === supplier._id);
+    },
+    buyersLogisticsGroups: (_p, args, ctx) => {
+      const { supplier } = requireStaff(ctx, reqId(args, 'supplierId'));
+      const tag = (subType: string) => (g: GroupRecord) => ({ ...g, subType });
+      return [
+        ...[...ctx.store.buyerGroups.values()].filter((g) => g.supplierId === supplier._id).map(tag('buyer')),
+        ...[...ctx.store.logisticsGroups.values()]
+          .filter((g) => g.supplierId === supplier._id)
+          .map(tag('logistics')),
+      ];
+    },
+    salesUsers: (_p, args, ctx) => {
+      const { supplier } = requireStaff(ctx, reqId(args, 'supplierId'));
+      const staff = new Set((supplier.users ?? []).map((u) => u.userId));
+      return ctx.accounts
+        .all()
+        .filter((u) => staff.has(u._id) && !u.loginForbidden)
+        .map((u) => ({
+          _id: u._id,
+          profile: { name: u.profile?.name ?? null },
+          emails: (u.emails ?? []).map((e) => ({ address: e.address })),
+        }));
+    },
+    supplierBuyersCountryCodes: (_p, args, ctx) => {
+      const { viewer, supplier } = requireStaff(ctx, reqId(args, 'supplierId'));
+      const codes = reachableBuyersOfSupplier(ctx, viewer, supplier._id)
+        .map((b) => b.company?.countryCode)
+        .filter((c): c is string => !!c);
+      return [...new Set(codes)].sort();
+    },
+  },
+
+  Mutation: {
+    createBuyer: (_p, args, ctx) => {
+      const data = optRecord(args.buyerData, 'buyerData') ?? fail('buyerData is required');
+      onlyKeys(
+        data,
+        ['supplierId', 'customerId', 'company', 'settings', 'buyerGroupId', 'logisticsGroupId', 'status'],
+        'buyerData',
+      );
+      const supplierId =
+        typeof data.supplierId === 'string' ? data.supplierId : fail('buyerData.supplierId is required');
+      const { viewer, supplier } = requireStaff(ctx, supplierId, { manage: true });
+      const customerId = checks.text(50)(data.customerId ?? null, 'buyerData.customerId') as string | null;
+      if (customerIdTaken(ctx, supplier._id, customerId)) fail(EXISTING_BUYER);
+      const status = data.status ?? 'active';
+      if (status !== 'active' && status !== 'pending') fail('buyerData.status must be "active" or "pending"');
+      const buyer: BuyerRecord = {
+        _id: newId(),
+        supplierId: supplier._id,
+        customerId: customerId ?? undefined,
+        company: newBuyerCompany(data.company),
+        settings: newBuyerSettings(data.settings),
+        buyerGroupId: requireGroup(ctx.store.buyerGroups, data.buyerGroupId, supplier._id),
+        logisticsGroupId: requireGroup(ctx.store.logisticsGroups, data.logisticsGroupId, supplier._id),
+        status: String(status),
+        users: [],
+        salesUserIds: (viewer.user.roles ?? []).some((r) => r.startsWith('supplier-sales'))
+          ? [viewer.user._id]
+          : [],
+        createdAt: now().toISOString(),
+      };
+      ctx.store.buyers.set(buyer._id, buyer);
+      return buyer._id;
+    },
+    updateBuyer: (_p, args, ctx) => {
+      const { buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));
+      requireStaff(ctx, buyer.supplierId, { manage: true });
+      const update = parseUpdate(args.update, BUYER_UPDATE_PATHS);
+      for (const [path, value] of update.set) {
+        if (path === 'buyerGroupId') requireGroup(ctx.store.buyerGroups, value, buyer.supplierId);
+        if (path === 'logisticsGroupId') requireGroup(ctx.store.logisticsGroups, value, buyer.supplierId);
+        if (path === 'customerId' && customerIdTaken(ctx, buyer.supplierId, value, buyer._id))
+          fail(EXISTING_BUYER);
+      }
+      applyUpdate(buyer, update);
+      return true;
+    },
+    helpImproveSalesView: (_p, _a, ctx) => {
+      const viewer = requireViewer(ctx);
+      if (viewer.staffOf.length === 0) fail(NOT_ALLOWED);
+      remember(ctx, {
+        kind: 'helpImproveSalesView',
+        to: null,
+        at: now().toISOString(),
+        data: { userId: viewer.user._id },
+      });
+      return true;
+    },
+    markNotificationAsOpened: (_p, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      remember(ctx, {
+        kind: 'notificationOpened',
+        to: null,
+        at: now().toISOString(),
+        data: {
+          userId: viewer.user._id,
+          notificationId: reqId(args, 'notificationId'),
+          topic: optText(args, 'topic', 200),
+          type: optText(args, 'type', 50),
+        },
+      });
+      return true;
+    },
+  },
+};

@@ -1,0 +1,185 @@
+import { GraphQLError } from 'graphql';
+
+import type { UserRecord } from '../accounts';
+import type {
+  BuyerRecord,
+  CartRecord,
+  ChatRecord,
+  DocumentRecord,
+  ListRecord,
+  OrderRecord,
+  SupplierRecord,
+} from '../data/records';
+import { currentUser } from './context';
+import type { ServerContext } from './context';
+
+export const NOT_LOGGED_IN = 'You must be logged in';
+export const NOT_FOUND = 'Not found';
+export const NOT_ALLOWED = 'Not allowed';
+
+export function fail(message: string): never {
+  throw new GraphQLError(message);
+}
+
+const STAFF_ROLES = ['supplier-admin', 'supplier-sales', 'supplier-sales-pro', 'driver-pro'];
+const MANAGING_ROLES = ['supplier-admin', 'supplier-sales', 'supplier-sales-pro'];
+
+/** Who asks, as the rights see it; always from the session. */
+export type Viewer = {
+  user: UserRecord;
+  /** Suppliers whose staff the user is. */
+  staffOf: string[];
+  /** Admins and sales representatives: drivers may look but not manage customers. */
+  manages: boolean;
+  /** Staff who see only the customers assigned to them. */
+  assignedOnly: boolean;
+};
+
+export function viewerOf(ctx: ServerContext): Viewer | null {
+  const user = currentUser(ctx);
+  if (!user) return null;
+  const roles = user.roles ?? [];
+  const isStaff = roles.some((role) => STAFF_ROLES.includes(role));
+  const supplierIds = Array.isArray(user.supplierIds)
+    ? user.supplierIds.filter((id): id is string => typeof id === 'string')
+    : user.supplierId
+      ? [user.supplierId]
+      : [];
+  return {
+    user,
+    staffOf: isStaff ? supplierIds : [],
+    manages: roles.some((role) => MANAGING_ROLES.includes(role)),
+    assignedOnly: user.assignedBuyersOnly === true,
+  };
+}
+
+export function requireViewer(ctx: ServerContext): Viewer {
+  return viewerOf(ctx) ?? fail(NOT_LOGGED_IN);
+}
+
+export const isStaffOf = (viewer: Viewer | null, supplierId: string | null | undefined): boolean =>
+  !!viewer && !!supplierId && viewer.staffOf.includes(supplierId);
+
+export const isBuyerUser = (viewer: Viewer | null, buyer: BuyerRecord): boolean =>
+  !!viewer && buyer.users.some((u) => u.userId === viewer.user._id);
+
+export function canReachBuyer(viewer: Viewer | null, buyer: BuyerRecord): boolean {
+  if (!viewer) return false;
+  if (isBuyerUser(viewer, buyer)) return true;
+  if (!isStaffOf(viewer, buyer.supplierId)) return false;
+  return !viewer.assignedOnly || (buyer.salesUserIds ?? []).includes(viewer.user._id);
+}
+
+/** The supplier's own staff, or a user with an account at the supplier. */
+export function isRelatedToSupplier(ctx: ServerContext, viewer: Viewer | null, supplierId: string): boolean {
+  if (!viewer) return false;
+  if (isStaffOf(viewer, supplierId)) return true;
+  for (const buyer of ctx.store.buyers.values()) {
+    if (buyer.supplierId === supplierId && isBuyerUser(viewer, buyer)) return true;
+  }
+  return false;
+}
+
+function found<T>(record: T | undefined): T {
+  return record ?? fail(NOT_FOUND);
+}
+
+function allowed<T>(record: T, ok: boolean): T {
+  return ok ? record : fail(NOT_ALLOWED);
+}
+
+export function requireBuyer(ctx: ServerContext, buyerId: string): { viewer: Viewer; buyer: BuyerRecord } {
+  const viewer = requireViewer(ctx);
+  const buyer = found(ctx.store.buyers.get(buyerId));
+  return { viewer, buyer: allowed(buyer, canReachBuyer(viewer, buyer)) };
+}
+
+export function requireCart(
+  ctx: ServerContext,
+  cartId: string,
+): { viewer: Viewer; buyer: BuyerRecord; cart: CartRecord } {
+  const cart = found(ctx.store.carts.get(cartId));
+  const { viewer, buyer } = requireBuyer(ctx, cart.buyerId);
+  return { viewer, buyer, cart };
+}
+
+export function requireOrder(
+  ctx: ServerContext,
+  orderId: string,
+): { viewer: Viewer; buyer: BuyerRecord; order: OrderRecord } {
+  const order = found(ctx.store.orders.get(orderId));
+  const { viewer, buyer } = requireBuyer(ctx, order.buyerId);
+  return { viewer, buyer, order };
+}
+
+export function requireList(
+  ctx: ServerContext,
+  listId: string,
+): { viewer: Viewer; buyer: BuyerRecord; list: ListRecord } {
+  const list = found(ctx.store.lists.get(listId));
+  const { viewer, buyer } = requireBuyer(ctx, list.buyerId);
+  return { viewer, buyer, list };
+}
+
+export function canReachChat(ctx: ServerContext, viewer: Viewer | null, chat: ChatRecord): boolean {
+  return chat.buyerIds.some((id) => {
+    const buyer = ctx.store.buyers.get(id);
+    return !!buyer && buyer.supplierId === chat.supplierId && canReachBuyer(viewer, buyer);
+  });
+}
+
+export function requireChat(ctx: ServerContext, chatId: string): { viewer: Viewer; chat: ChatRecord } {
+  const viewer = requireViewer(ctx);
+  const chat = found(ctx.store.chats.get(chatId));
+  return { viewer, chat: allowed(chat, canReachChat(ctx, viewer, chat)) };
+}
+
+export function requireSupplier(ctx: ServerContext, supplierId: string): SupplierRecord {
+  return found(ctx.store.suppliers.get(supplierId));
+}
+
+/** Supplier staff only; `manage` also leaves out drivers. */
+export function requireStaff(
+  ctx: ServerContext,
+  supplierId: string,
+  { manage = false } = {},
+): { viewer: Viewer; supplier: SupplierRecord } {
+  const viewer = requireViewer(ctx);
+  const supplier = requireSupplier(ctx, supplierId);
+  const ok = isStaffOf(viewer, supplierId) && (!manage || viewer.manages);
+  return { viewer, supplier: allowed(supplier, ok) };
+}
+
+export function canReachDocument(ctx: ServerContext, viewer: Viewer | null, doc: DocumentRecord): boolean {
+  if (!viewer) return false;
+  if (isStaffOf(viewer, doc.supplierId)) return true;
+  const buyerIds = [doc.buyerId, doc.orderId ? ctx.store.orders.get(doc.orderId)?.buyerId : undefined];
+  return buyerIds.some((id) => {
+    const buyer = id ? ctx.store.buyers.get(id) : undefined;
+    return !!buyer && canReachBuyer(viewer, buyer);
+  });
+}
+
+export function requireDocument(
+  ctx: ServerContext,
+  documentId: string,
+): { viewer: Viewer; doc: DocumentRecord } {
+  const viewer = requireViewer(ctx);
+  const doc = found(ctx.store.documents.get(documentId));
+  return { viewer, doc: allowed(doc, canReachDocument(ctx, viewer, doc)) };
+}
+
+/** The buyers a user orders for (membership, not staff reach). */
+export function ownBuyers(ctx: ServerContext, viewer: Viewer): BuyerRecord[] {
+  return [...ctx.store.buyers.values()].filter((buyer) => isBuyerUser(viewer, buyer));
+}
+
+export function reachableBuyersOfSupplier(
+  ctx: ServerContext,
+  viewer: Viewer,
+  supplierId: string,
+): BuyerRecord[] {
+  return [...ctx.store.buyers.values()].filter(
+    (b) => b.supplierId === supplierId && canReachBuyer(viewer, b),
+  );
+}

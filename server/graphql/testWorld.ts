@@ -1,0 +1,47 @@
+import type { DocumentNode } from 'graphql';
+
+import { getRootFieldName } from '../../src/app/documents/rootField';
+import { Accounts } from '../accounts';
+import { createStore, loadFixtures } from '../store';
+import type { Store } from '../store';
+import { runGraphQL } from './execute';
+import type { GraphQLReply } from './execute';
+import { createSchema } from './schema';
+
+const schema = createSchema();
+const fixtures = loadFixtures();
+
+export type Session = {
+  run(document: DocumentNode, variables?: Record<string, unknown>): Promise<GraphQLReply>;
+  /** The answer under the root field; throws on any GraphQL error. */
+  data<T = unknown>(document: DocumentNode, variables?: Record<string, unknown>): Promise<T>;
+  /** The first error message; throws when there is none. */
+  error(document: DocumentNode, variables?: Record<string, unknown>): Promise<string>;
+};
+
+export type World = { store: Store; accounts: Accounts; as(userId: string | null): Session };
+
+/** A fresh store and accounts from the fixtures, queried in process as a given session user. */
+export function createWorld(): World {
+  const store = createStore(fixtures);
+  const accounts = new Accounts(fixtures.users);
+  const as = (userId: string | null): Session => {
+    const run = (document: DocumentNode, variables: Record<string, unknown> = {}) =>
+      runGraphQL(schema, { query: document, variables }, { userId, accounts, store, clientInfo: {} });
+    return {
+      run,
+      data: async <T>(document: DocumentNode, variables?: Record<string, unknown>) => {
+        const reply = await run(document, variables);
+        if (reply.errors?.length) throw new Error(reply.errors.map((e) => e.message).join('; '));
+        return reply.data?.[getRootFieldName(document) ?? ''] as T;
+      },
+      error: async (document, variables) => {
+        const reply = await run(document, variables);
+        const message = reply.errors?.[0]?.message;
+        if (!message) throw new Error(`Expected an error, got ${JSON.stringify(reply.data)}`);
+        return message;
+      },
+    };
+  };
+  return { store, accounts, as };
+}
