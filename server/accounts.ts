@@ -68,6 +68,12 @@ export class Accounts {
     return userId ? this.users.get(userId) : undefined;
   }
 
+  /** A user made at run time (sign-up); the record carries only a hash of the password digest. */
+  addUser(user: UserRecord): void {
+    if (this.users.has(user._id)) throw new MethodError(403, 'User already exists');
+    this.users.set(user._id, structuredClone(user));
+  }
+
   all(): UserRecord[] {
     return [...this.users.values()];
   }

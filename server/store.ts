@@ -96,7 +96,7 @@ export type Store = {
   documents: Map<string, DocumentRecord>;
   chats: Map<string, ChatRecord>;
   chatMessages: Map<string, ChatMessageRecord>;
-  /** Accounts made by sign-up; they cannot log in until the accounts module takes users at run time. */
+  /** Accounts made by sign-up, as they were asked for. */
   signups: Map<string, SignupRecord>;
   outbox: OutboxRecord[];
   versionSummary: Record<string, unknown>;

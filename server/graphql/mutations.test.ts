@@ -41,6 +41,9 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
       await expect(w.as(null).data(m.CHECK_IF_USER_EXISTS, { email: 'new.chef@demo.test' })).resolves.toBe(
         true,
       );
+      // The new account logs in with the password it was made with.
+      const login = w.accounts.login({ user: { email: 'new.chef@demo.test' }, password: inputs.password });
+      expect(w.accounts.get(login.id)?.profile).toEqual({ name: 'New Chef', language: 'de' });
       await expect(w.as(null).error(m.SIGNUP, { inputs })).resolves.toBe('Email already exists');
       await expect(w.as(null).error(m.SIGNUP, { inputs: { ...inputs, password: 'demo1234' } })).resolves.toBe(
         'inputs.password must be a password digest',

@@ -176,14 +176,18 @@ export const accountResolvers: ResolverMap = {
       }
       if (emailTaken(ctx, address)) fail('Email already exists');
       const id = newId();
-      ctx.store.signups.set(id, {
+      const passwordHash = hashDigest(password.digest);
+      const createdAt = now().toISOString();
+      ctx.store.signups.set(id, { _id: id, email: address, passwordHash, name, language, inviteId, createdAt });
+      ctx.accounts.addUser({
         _id: id,
-        email: address,
-        passwordHash: hashDigest(password.digest),
-        name,
-        language,
-        inviteId,
-        createdAt: now().toISOString(),
+        emails: [{ address, verified: false }],
+        passwordHash,
+        roles: [],
+        profile: { ...(name ? { name } : {}), ...(language ? { language } : {}) },
+        internal: {},
+        createdAt,
+        updatedAt: createdAt,
       });
       return true;
     },
