@@ -7,6 +7,10 @@ import { TestControls } from './controls';
 import { DdpSession } from './ddp/session';
 import type { PublicationHandler, SessionHost } from './ddp/session';
 import { createSchema } from './graphql/schema';
+import {
+  createGraphQLSubscriptionPublication,
+  GRAPHQL_SUBSCRIPTION_PUBLICATION,
+} from './graphql/subscriptions';
 import { createHttpHandler } from './http';
 import { createMethods } from './methods';
 import { createStore, loadFixtures } from './store';
@@ -51,7 +55,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const sessionHost: SessionHost = {
     methods: createMethods({ accounts, store, schema, sessions: () => sessions }),
-    publications: new Map<string, PublicationHandler>(),
+    publications: new Map<string, PublicationHandler>([
+      [GRAPHQL_SUBSCRIPTION_PUBLICATION, createGraphQLSubscriptionPublication({ schema, store, accounts })],
+    ]),
     interceptMethod: (method) => controls?.intercept(method),
     holdReply: (send) => controls?.keepHeld(send),
     recordFrame: (sessionId, frame) => controls?.record(sessionId, frame),

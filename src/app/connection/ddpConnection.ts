@@ -40,7 +40,9 @@ export function resolveEndpoint(url: string): string {
   return url;
 }
 
-type Overrides = Partial<Pick<DdpClientOptions, 'endpoint' | 'SocketConstructor' | 'heartbeatInterval'>>;
+type Overrides = Partial<
+  Pick<DdpClientOptions, 'endpoint' | 'SocketConstructor' | 'heartbeatInterval' | 'callTimeout'>
+>;
 
 let overrides: Overrides = {};
 let connection: AppDdpClient | null = null;
@@ -60,7 +62,7 @@ export function getDDPConnection(): AppDdpClient {
     endpoint: overrides.endpoint ?? resolveEndpoint(SERVER_WS_URL),
     SocketConstructor,
     reconnectInterval: RECONNECT_INTERVAL,
-    callTimeout: CALL_TIMEOUT,
+    callTimeout: overrides.callTimeout ?? CALL_TIMEOUT,
     heartbeatInterval: overrides.heartbeatInterval,
   });
   connection = Object.assign(client, ddpPasswordPlugin(client));

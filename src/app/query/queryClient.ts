@@ -158,4 +158,6 @@ export function resetQueryClientForTests(): void {
   queryClient?.clear();
   queryClient?.unmount();
   queryClient = null;
+  // The next client listens to the bridge of the next connection monitor.
+  onlineWired = false;
 }

@@ -63,12 +63,13 @@ function collapseCartItems(cache: MutationCache, list: AnyMutation[]): AnyMutati
   }
   const dropped = new Set<AnyMutation>();
   for (const chain of chains.values()) {
-    let newest = chain[0];
-    let oldest = chain[0];
-    for (const m of chain) {
-      if (m.state.submittedAt > newest.state.submittedAt) newest = m;
-      if (m.state.submittedAt < oldest.state.submittedAt) oldest = m;
-    }
+    // Changes made within one millisecond are told apart by the order the cache made them in; the one
+    // made last is the newest.
+    const order = (a: AnyMutation, b: AnyMutation) =>
+      a.state.submittedAt - b.state.submittedAt || a.mutationId - b.mutationId;
+    const sorted = [...chain].sort(order);
+    const oldest = sorted[0];
+    const newest = sorted[sorted.length - 1];
     for (const m of chain) if (m !== newest) dropped.add(m);
     if (newest !== oldest && operationOf(oldest) === 'add') {
       const envelope = envelopeOf(newest);

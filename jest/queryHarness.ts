@@ -1,0 +1,71 @@
+// A query layer wired to a local server, with the connection state in the test's hands.
+import { NodeWebSocket, startTestServer, waitUntil } from '../server/testing';
+import type { RunningServer } from '../server/index';
+import { ConnectionStatus, setConnInterfaceForTests } from '../src/app/connection/connectionMonitor';
+import type { ConnectionState } from '../src/app/connection/connectionMonitor';
+import {
+  configureDDPConnectionForTests,
+  getDDPConnection,
+  getDDPConnectionInterface,
+  resetDDPConnectionForTests,
+} from '../src/app/connection/ddpConnection';
+import { resetQueryConnInterfaceForTests } from '../src/app/query/connectionBridge';
+import { getQueryClient, resetQueryClientForTests } from '../src/app/query/queryClient';
+
+export type Harness = {
+  server: RunningServer;
+  monitor: ConnectionStatus;
+  setOnline(online: boolean): void;
+  login(email?: string): Promise<void>;
+};
+
+const state = (online: boolean): ConnectionState => ({
+  isOnline: online,
+  isServerReachable: online,
+  signalStrength: online ? 4 : null,
+  pingTimes: [10, 10, 10],
+  lastPingTimes: null,
+});
+
+export async function startQueryHarness({ callTimeout }: { callTimeout?: number } = {}): Promise<Harness> {
+  const server = await startTestServer();
+  configureDDPConnectionForTests({
+    endpoint: server.wsUrl,
+    SocketConstructor: NodeWebSocket,
+    heartbeatInterval: 0,
+    callTimeout,
+  });
+  const monitor = new ConnectionStatus(
+    {
+      ping: async () => 10,
+      pingTarget: 'test',
+      fetchNetworkInfo: async () => ({ isConnected: true, isInternetReachable: true, type: 'wifi' }),
+      isServerReachable: () => true,
+    },
+    { start: false },
+  );
+  setConnInterfaceForTests(monitor);
+  // Server reachability follows the real socket, as it does in the app.
+  getDDPConnectionInterface().addListener(monitor.handleDDPConnectionChange);
+  const client = getQueryClient();
+  client.mount();
+  const harness: Harness = {
+    server,
+    monitor,
+    setOnline: (online) => monitor.handleStatusChange(state(online)),
+    login: async (email = 'buyer@demo.test') => {
+      await getDDPConnection().login({ user: { email }, password: 'demo1234' });
+    },
+  };
+  harness.setOnline(true);
+  await waitUntil(() => getDDPConnection().isConnected(), { what: 'the DDP connection' });
+  return harness;
+}
+
+export async function stopQueryHarness(harness: Harness | undefined): Promise<void> {
+  resetQueryClientForTests();
+  resetQueryConnInterfaceForTests();
+  setConnInterfaceForTests(null);
+  resetDDPConnectionForTests();
+  await harness?.server.close();
+}

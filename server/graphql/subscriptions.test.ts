@@ -1,0 +1,84 @@
+/**
+ * @jest-environment node
+ */
+import { CARTITEM_MUTATION, GET_CARTITEMS_SUB, GET_USER } from '../../src/app/documents';
+import { DdpClient } from '../../src/platform/ddp';
+import type { RunningServer } from '../index';
+import { DEMO_PASSWORD, NodeWebSocket, startTestServer, waitUntil } from '../testing';
+
+let server: RunningServer;
+const clients: DdpClient[] = [];
+
+async function signedIn(email: string): Promise<DdpClient> {
+  const client = new DdpClient({
+    endpoint: server.wsUrl,
+    SocketConstructor: NodeWebSocket,
+    heartbeatInterval: 0,
+  });
+  clients.push(client);
+  await client.login({ user: { email }, password: DEMO_PASSWORD });
+  return client;
+}
+
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  for (const c of clients.splice(0)) c.close();
+  await server.close();
+});
+
+const PUB = '__graphql-subscriptions';
+
+describe('live subscriptions', () => {
+  it.each([
+    ["another buyer's cart", { query: GET_CARTITEMS_SUB, variables: { cartId: 'cart-m1' } }, 'Not allowed'],
+    ['an unknown cart', { query: GET_CARTITEMS_SUB, variables: { cartId: 'cart-nope' } }, 'Not found'],
+    ['a query in place of a subscription', { query: GET_USER }, 'Expected a subscription'],
+    ['no document', {}, 'Expected a GraphQL document'],
+  ])('refuse %s', async (_what, request, reason) => {
+    const client = await signedIn('buyer@demo.test');
+    const handle = client.subscribe(PUB, request);
+    await expect(handle.ready).rejects.toMatchObject({ reason });
+  });
+
+  it('send each change of the cart as a message with the selected fields, and stop when asked', async () => {
+    const buyer = await signedIn('buyer@demo.test');
+    const frames: Record<string, unknown>[] = [];
+    buyer.onRawMessage((_t, m) => {
+      if (m && (m as { type?: unknown }).type === 'graphql-sub-message') frames.push(m);
+    });
+    const handle = buyer.subscribe(PUB, { query: GET_CARTITEMS_SUB, variables: { cartId: 'cart-b1' } });
+    await handle.ready;
+    const variables = {
+      operationType: 'add',
+      _id: 'item-sub',
+      rowId: 1000,
+      cartId: 'cart-b1',
+      productId: 'p-peas',
+      quantity: 2,
+      unit: 'bag',
+    };
+    await buyer.call('__graphql', { query: CARTITEM_MUTATION, variables });
+    await waitUntil(() => frames.length > 0);
+    const frame = frames.find((f) => JSON.stringify(f).includes('item-sub')) as {
+      subId: string;
+      graphqlData: { data: { cartItems: { event: string; doc: Record<string, unknown> } } };
+    };
+    expect(frame.subId).toBe(handle.subscriptionId);
+    expect(frame.graphqlData.data.cartItems.event).toBe('added');
+    expect(frame.graphqlData.data.cartItems.doc).toMatchObject({
+      _id: 'item-sub',
+      quantity: 2,
+      cartId: 'cart-b1',
+    });
+    handle.stop();
+    const seen = frames.length;
+    await buyer.call('__graphql', {
+      query: CARTITEM_MUTATION,
+      variables: { ...variables, operationType: 'delete' },
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(frames).toHaveLength(seen);
+  });
+});

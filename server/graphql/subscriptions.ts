@@ -1,0 +1,172 @@
+import EJSON from 'ejson';
+import { execute, GraphQLError, Kind, validate } from 'graphql';
+import type { DocumentNode, GraphQLSchema, OperationDefinitionNode } from 'graphql';
+
+import type { Accounts } from '../accounts';
+import { MethodError } from '../ddp/protocol';
+import type { PublicationHandler } from '../ddp/session';
+import type { Store, StoreChange } from '../store';
+import type { ServerContext } from './context';
+import { VALIDATION_RULES } from './execute';
+import {
+  canReachChat,
+  isRelatedToSupplier,
+  requireBuyer,
+  requireCart,
+  requireChat,
+  requireViewer,
+} from './rights';
+
+export const GRAPHQL_SUBSCRIPTION_PUBLICATION = '__graphql-subscriptions';
+export const GRAPHQL_SUBSCRIPTION_MESSAGE_TYPE = 'graphql-sub-message';
+
+type Vars = Record<string, unknown>;
+type Doc = Record<string, unknown>;
+
+/** Decides, once at subscribe time, whether the user may follow this; then which changes are theirs. */
+type Follower = (ctx: ServerContext, variables: Vars) => (change: StoreChange) => boolean;
+
+const text = (v: unknown) => (typeof v === 'string' && v ? v : undefined);
+const docOf = (change: StoreChange) => (change.doc ?? {}) as Doc;
+
+const refuse = (message: string): never => {
+  throw new MethodError(403, message);
+};
+
+// Rights are checked by the same rules as the matching queries; a refusal ends the subscription.
+function guarded<T>(check: () => T): T {
+  try {
+    return check();
+  } catch (err) {
+    if (err instanceof MethodError) throw err;
+    if (err instanceof GraphQLError || err instanceof Error) return refuse(err.message);
+    return refuse('Not allowed');
+  }
+}
+
+const FOLLOWERS: Record<string, Follower> = {
+  cartItems: (ctx, { cartId }) => {
+    const id = text(cartId) ?? refuse('cartId is required');
+    guarded(() => requireCart(ctx, id));
+    return (c) => c.collection === 'cartItems' && docOf(c).cartId === id;
+  },
+  cart: (ctx, { buyerId, cartId }) => {
+    const buyer = text(buyerId);
+    const cart = text(cartId);
+    if (!buyer && !cart) refuse('buyerId or cartId is required');
+    if (buyer) guarded(() => requireBuyer(ctx, buyer));
+    if (cart) guarded(() => requireCart(ctx, cart));
+    return (c) =>
+      c.collection === 'carts' &&
+      ((!!buyer && docOf(c).buyerId === buyer) || (!!cart && docOf(c)._id === cart));
+  },
+  payment: (ctx, { paymentId, cartId }) => {
+    const payment = text(paymentId);
+    const cart = text(cartId);
+    if (!payment && !cart) refuse('paymentId or cartId is required');
+    if (cart) guarded(() => requireCart(ctx, cart));
+    if (payment) {
+      const record = ctx.store.payments.get(payment) ?? refuse('Not found');
+      guarded(() => requireCart(ctx, record.cartId));
+    }
+    return (c) =>
+      c.collection === 'payments' &&
+      ((!!payment && docOf(c)._id === payment) || (!!cart && docOf(c).cartId === cart));
+  },
+  chatMessages: (ctx, { chatId }) => {
+    const id = text(chatId) ?? refuse('chatId is required');
+    guarded(() => requireChat(ctx, id));
+    return (c) => c.collection === 'chatMessages' && docOf(c).chatId === id;
+  },
+  newChats: (ctx, { supplierId, buyerId }) => {
+    const supplier = text(supplierId) ?? refuse('supplierId is required');
+    const viewer = guarded(() => requireViewer(ctx));
+    if (!isRelatedToSupplier(ctx, viewer, supplier)) refuse('Not allowed');
+    const buyer = text(buyerId);
+    if (buyer) guarded(() => requireBuyer(ctx, buyer));
+    return (c) => {
+      if (c.collection !== 'chats' || c.event !== 'added') return false;
+      const chat = docOf(c) as { supplierId?: string; buyerIds?: string[] };
+      if (chat.supplierId !== supplier) return false;
+      if (buyer && !(chat.buyerIds ?? []).includes(buyer)) return false;
+      return canReachChat(ctx, viewer, chat as never);
+    };
+  },
+};
+
+function subscriptionOperation(query: unknown): { document: DocumentNode; field: string } {
+  const doc = query as DocumentNode | undefined;
+  if (!doc || doc.kind !== Kind.DOCUMENT || !Array.isArray(doc.definitions)) {
+    throw new MethodError(400, 'Expected a GraphQL document');
+  }
+  const operation = doc.definitions.find(
+    (d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION,
+  );
+  if (!operation || operation.operation !== 'subscription')
+    throw new MethodError(400, 'Expected a subscription');
+  const first = operation.selectionSet.selections[0];
+  if (!first || first.kind !== Kind.FIELD || operation.selectionSet.selections.length !== 1) {
+    throw new MethodError(400, 'A subscription has exactly one root field');
+  }
+  return { document: doc, field: first.name.value };
+}
+
+export type SubscriptionDeps = {
+  schema: GraphQLSchema;
+  store: Store;
+  accounts: Accounts;
+};
+
+/**
+ * Follows one subscription document: each change of the store that the user may see is run through the
+ * document's selection and sent as a "graphql-sub-message" frame beside the DDP frames.
+ */
+export function createGraphQLSubscriptionPublication({
+  schema,
+  store,
+  accounts,
+}: SubscriptionDeps): PublicationHandler {
+  return (pub, request) => {
+    const { query, variables } = (request ?? {}) as { query?: unknown; variables?: unknown };
+    const { document, field } = subscriptionOperation(query);
+    let errors: readonly GraphQLError[];
+    try {
+      errors = validate(schema, document, VALIDATION_RULES);
+    } catch {
+      throw new MethodError(400, 'Malformed GraphQL document');
+    }
+    if (errors.length > 0) throw new MethodError(400, errors[0].message);
+    const follow = FOLLOWERS[field];
+    if (!follow) throw new MethodError(404, `No live changes for ${field}`);
+    const vars =
+      variables && typeof variables === 'object' && !Array.isArray(variables) ? (variables as Vars) : {};
+    const userId = pub.session.userId;
+    const context = (): ServerContext => ({ userId: pub.session.userId, accounts, store, clientInfo: {} });
+    const isMine = follow(context(), vars);
+
+    const stop = store.onChange((change) => {
+      // A session that logged out or in as someone else no longer gets this user's changes.
+      if (pub.session.userId !== userId) return;
+      if (!isMine(change)) return;
+      const result = execute({
+        schema,
+        document,
+        variableValues: vars,
+        contextValue: context(),
+        rootValue: { [field]: { event: change.event, doc: change.doc } },
+      });
+      const send = (graphqlData: unknown) =>
+        pub.session.sendRaw(
+          EJSON.stringify({
+            type: GRAPHQL_SUBSCRIPTION_MESSAGE_TYPE,
+            subId: pub.subscriptionId,
+            graphqlData,
+          } as never),
+        );
+      if (result instanceof Promise) void result.then(send);
+      else send(result);
+    });
+    pub.onStop(stop);
+    pub.ready();
+  };
+}
