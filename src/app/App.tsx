@@ -1,6 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
+import '../i18n/setup';
+import { DevUiKitPage, isUiKitRequested } from '../ui/dev/maybeDevPage';
+import { Notification } from '../ui/notification/Notification';
+import { registerNotification } from '../ui/notification/Notify';
 import { appManifest, ENV } from './config/appConfig';
 import { useConnectionState } from './connection/connectionMonitor';
 
@@ -20,6 +24,7 @@ function describeLine(
 
 export function App() {
   const { isOnline, isServerReachable, signalStrength } = useConnectionState();
+  if (isUiKitRequested()) return <DevUiKitPage />;
   return (
     <View style={styles.screen}>
       <Text role="heading" style={styles.title}>
@@ -39,6 +44,7 @@ export function App() {
         ENV: {ENV} v{appManifest.version} - {appManifest.build}
       </Text>
       <StatusBar style="dark" />
+      <Notification ref={registerNotification} />
     </View>
   );
 }
