@@ -1,7 +1,7 @@
-import EJSON from 'ejson';
 import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 
+import { decodeFrame, encodeFrame } from '../../src/platform/ddp/wire';
 import { INTERNAL_ERROR, MethodError } from './protocol';
 import type { ErrorRecord, Frame } from './protocol';
 
@@ -65,7 +65,7 @@ export class DdpSession {
 
   send(frame: Record<string, unknown>): void {
     if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
-    this.socket.send(EJSON.stringify(frame));
+    this.socket.send(encodeFrame(frame));
   }
 
   /** Sends text as it stands, DDP or not (tests of how the client copes with odd frames). */
@@ -84,7 +84,7 @@ export class DdpSession {
     let frame: Frame;
     try {
       if (text === null) throw new Error('binary');
-      const parsed: unknown = EJSON.parse(text);
+      const parsed: unknown = decodeFrame(text);
       if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record');
       frame = parsed as Frame;
     } catch {

@@ -26,6 +26,22 @@ function asDocument(query: unknown): DocumentNode | null {
   return query as DocumentNode;
 }
 
+// The app sends the same few documents over and over: each is validated once per schema.
+const validated = new WeakMap<GraphQLSchema, Map<string, readonly GraphQLError[]>>();
+const MAX_REMEMBERED = 500;
+
+function validateOnce(schema: GraphQLSchema, document: DocumentNode): readonly GraphQLError[] {
+  let known = validated.get(schema);
+  if (!known) validated.set(schema, (known = new Map()));
+  const key = JSON.stringify(document);
+  const cached = known.get(key);
+  if (cached) return cached;
+  const errors = validate(schema, document, VALIDATION_RULES);
+  if (known.size >= MAX_REMEMBERED) known.delete(known.keys().next().value as string);
+  known.set(key, errors);
+  return errors;
+}
+
 const fail = (message: string): GraphQLReply => ({ errors: [new GraphQLError(message).toJSON()] });
 
 /** Runs one document as it arrives over DDP: a syntax tree, never text. */
@@ -47,7 +63,7 @@ export async function runGraphQL(
   if (document.definitions.some((d) => depthOf(d) > MAX_DEPTH)) return fail('Document is nested too deeply');
   let errors: readonly GraphQLError[];
   try {
-    errors = validate(schema, document, VALIDATION_RULES);
+    errors = validateOnce(schema, document);
   } catch {
     return fail('Malformed GraphQL document');
   }

@@ -178,7 +178,15 @@ export const accountResolvers: ResolverMap = {
       const id = newId();
       const passwordHash = hashDigest(password.digest);
       const createdAt = now().toISOString();
-      ctx.store.signups.set(id, { _id: id, email: address, passwordHash, name, language, inviteId, createdAt });
+      ctx.store.signups.set(id, {
+        _id: id,
+        email: address,
+        passwordHash,
+        name,
+        language,
+        inviteId,
+        createdAt,
+      });
       ctx.accounts.addUser({
         _id: id,
         emails: [{ address, verified: false }],

@@ -1,6 +1,5 @@
-import EJSON from 'ejson';
-
 import { digestPassword } from './passwordDigest';
+import { decodeFrame, encodeFrame } from './wire';
 
 /** The part of the WebSocket interface the client uses: the browser's, React Native's and `ws` all fit. */
 export type WebSocketLike = {
@@ -373,7 +372,7 @@ export class DdpClient {
     this.touchHeartbeat();
     let message: DdpMessage | undefined;
     try {
-      const parsed: unknown = EJSON.parse(text);
+      const parsed: unknown = decodeFrame(text);
       if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) message = parsed as DdpMessage;
     } catch {
       message = undefined;
@@ -509,7 +508,7 @@ export class DdpClient {
     const socket = this.socket;
     if (!socket) return;
     try {
-      socket.send(EJSON.stringify(message));
+      socket.send(encodeFrame(message));
     } catch (err) {
       this.emit('error', err);
     }

@@ -1,0 +1,19 @@
+import EJSON from 'ejson';
+
+import { decodeFrame, encodeFrame } from './wire';
+
+describe('frames on the wire', () => {
+  const when = new Date('2026-12-28T10:00:00.000Z');
+  it.each<[string, unknown]>([
+    ['plain records', { msg: 'method', id: '1', params: [{ a: [1, 'b', null, true] }] }],
+    ['dates, nested', { msg: 'result', result: { at: when, list: [when] } }],
+    ['filters with $ operators', { filters: { quantity: { $gte: 2 }, tags: { $in: ['a'] } } }],
+    ['a record that looks like an EJSON date', { data: { $date: 5 } }],
+    ['binary data', { file: new Uint8Array([1, 2, 3]) }],
+    ['non-finite numbers', { n: Infinity }],
+  ])('carry %s as EJSON does', (_what, value) => {
+    const text = encodeFrame(value);
+    expect(EJSON.parse(text)).toEqual(value);
+    expect(decodeFrame(EJSON.stringify(value as never))).toEqual(value);
+  });
+});
