@@ -1,4 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import '../i18n/setup';
@@ -8,22 +10,26 @@ import { registerNotification } from '../ui/notification/Notify';
 import { appManifest, ENV } from './config/appConfig';
 import { useConnectionState } from './connection/connectionMonitor';
 
-function describeServer(isServerReachable: boolean | undefined): string {
-  if (isServerReachable === undefined) return 'Checking the connection…';
-  return isServerReachable ? 'Connected to the server' : 'Not connected to the server';
+function describeServer(isServerReachable: boolean | undefined, t: TFunction): string {
+  if (isServerReachable === undefined) return '…';
+  return t(isServerReachable ? 'connectionReestablished' : 'serverNotReachable');
 }
 
+/** Signal strength as four bars; the offline text when the device has no line at all. */
 function describeLine(
   isOnline: boolean | null | undefined,
   signalStrength: number | null | undefined,
+  t: TFunction,
 ): string {
-  if (isOnline === undefined || isOnline === null) return 'Measuring the line…';
-  if (!isOnline) return 'Device offline';
-  return signalStrength ? `Online, signal ${signalStrength} of 4` : 'Online';
+  if (isOnline === undefined || isOnline === null) return '…';
+  if (!isOnline) return t('deviceHasNoInternetConnection');
+  const bars = signalStrength ?? 4;
+  return '▮'.repeat(bars) + '▯'.repeat(4 - bars);
 }
 
 export function App() {
   const { isOnline, isServerReachable, signalStrength } = useConnectionState();
+  const { t } = useTranslation();
   if (isUiKitRequested()) return <DevUiKitPage />;
   return (
     <View style={styles.screen}>
@@ -35,10 +41,10 @@ export function App() {
         style={[styles.status, isServerReachable ? styles.ok : styles.warn]}
         accessibilityLiveRegion="polite"
       >
-        {describeServer(isServerReachable)}
+        {describeServer(isServerReachable, t)}
       </Text>
       <Text testID="line-status" style={styles.detail}>
-        {describeLine(isOnline, signalStrength)}
+        {describeLine(isOnline, signalStrength, t)}
       </Text>
       <Text style={styles.version}>
         ENV: {ENV} v{appManifest.version} - {appManifest.build}
