@@ -12,8 +12,8 @@ import {
 import { resetQueryConnInterfaceForTests } from '../src/app/query/connectionBridge';
 import { getQueryClient, resetQueryClientForTests } from '../src/app/query/queryClient';
 
-export type Harness = {
-  server: RunningServer;
+export type Harness<S extends ServerHandle = RunningServer> = {
+  server: S;
   monitor: ConnectionStatus;
   setOnline(online: boolean): void;
   login(email?: string): Promise<void>;
@@ -27,8 +27,18 @@ const state = (online: boolean): ConnectionState => ({
   lastPingTimes: null,
 });
 
-export async function startQueryHarness({ callTimeout }: { callTimeout?: number } = {}): Promise<Harness> {
-  const server = await startTestServer();
+type ServerHandle = { wsUrl: string; close(): Promise<void> };
+
+export async function startQueryHarness(options?: { callTimeout?: number }): Promise<Harness>;
+export async function startQueryHarness<S extends ServerHandle>(options: {
+  callTimeout?: number;
+  server: S;
+}): Promise<Harness<S>>;
+export async function startQueryHarness({
+  callTimeout,
+  server: given,
+}: { callTimeout?: number; server?: ServerHandle } = {}): Promise<Harness<ServerHandle>> {
+  const server = given ?? (await startTestServer());
   configureDDPConnectionForTests({
     endpoint: server.wsUrl,
     SocketConstructor: NodeWebSocket,
@@ -49,7 +59,7 @@ export async function startQueryHarness({ callTimeout }: { callTimeout?: number 
   getDDPConnectionInterface().addListener(monitor.handleDDPConnectionChange);
   const client = getQueryClient();
   client.mount();
-  const harness: Harness = {
+  const harness: Harness<ServerHandle> = {
     server,
     monitor,
     setOnline: (online) => monitor.handleStatusChange(state(online)),
@@ -62,7 +72,7 @@ export async function startQueryHarness({ callTimeout }: { callTimeout?: number 
   return harness;
 }
 
-export async function stopQueryHarness(harness: Harness | undefined): Promise<void> {
+export async function stopQueryHarness(harness: Harness<ServerHandle> | undefined): Promise<void> {
   resetQueryClientForTests();
   resetQueryConnInterfaceForTests();
   setConnInterfaceForTests(null);

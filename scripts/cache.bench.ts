@@ -6,7 +6,7 @@
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
 
 import { startQueryHarness, stopQueryHarness } from '../jest/queryHarness';
-import { waitUntil } from '../server/testing';
+import { startServerProcess, waitUntil } from '../server/testing';
 import { getDDPConnection } from '../src/app/connection/ddpConnection';
 import { CARTITEM_MUTATION } from '../src/app/documents';
 import { graphqlFetch } from '../src/app/query/graphqlFetch';
@@ -49,7 +49,7 @@ function product(i: number) {
 const ms = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
 
 it('prints the cache figures', async () => {
-  const h = await startQueryHarness();
+  const h = await startQueryHarness({ server: await startServerProcess() });
   try {
     await h.login();
     const client = getQueryClient();

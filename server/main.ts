@@ -9,7 +9,9 @@ function arg(name: string): string | undefined {
 
 async function main(): Promise<void> {
   const port = Number(arg('port') ?? process.env.PORT ?? 8080);
-  const staticDir = arg('static') ?? path.resolve(__dirname, '..', 'dist');
+  // "--static -" serves no web app, only the server's own endpoints.
+  const given = arg('static');
+  const staticDir = given === '-' ? null : (given ?? path.resolve(__dirname, '..', 'dist'));
   const testControls = process.argv.includes('--test-controls');
   const server = await startServer({
     port,

@@ -1,4 +1,6 @@
+import { spawn } from 'node:child_process';
 import http from 'node:http';
+import path from 'node:path';
 import WebSocket from 'ws';
 
 import type { WebSocketConstructor } from '../src/platform/ddp';
@@ -47,5 +49,35 @@ export function httpRequest(
     });
     req.on('error', reject);
     req.end(body);
+  });
+}
+
+/**
+ * The server in a process of its own, as the app meets it: for measurements, where the test runner's
+ * transforms would slow the server down too.
+ */
+export function startServerProcess(): Promise<{ url: string; wsUrl: string; close(): Promise<void> }> {
+  const child = spawn('npx', ['tsx', path.join(__dirname, 'main.ts'), '--port', '0', '--static', '-'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /ready at (http:\/\/[\d.:]+)/.exec(out);
+      if (!match) return;
+      const url = match[1];
+      resolve({
+        url,
+        wsUrl: `${url.replace('http', 'ws')}/websocket`,
+        close: () =>
+          new Promise<void>((done) => {
+            child.removeAllListeners('exit');
+            child.once('exit', () => done());
+            child.kill('SIGTERM');
+          }),
+      });
+    });
   });
 }

@@ -1,10 +1,13 @@
 import { parse } from 'graphql';
 import type { DocumentNode } from 'graphql';
 
+import { markConstant } from '../../platform/ddp/wire';
+
 /**
  * Parses a document once, at load. The tree goes over DDP as EJSON, which cannot follow the
  * parser's linked token list, so it is kept without source locations.
  */
 export function parseDocument(text: string): DocumentNode {
-  return parse(text, { noLocation: true });
+  // A document is sent with nearly every call: its wire text is made once.
+  return markConstant(parse(text, { noLocation: true }));
 }

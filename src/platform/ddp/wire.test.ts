@@ -1,6 +1,6 @@
 import EJSON from 'ejson';
 
-import { decodeFrame, encodeFrame } from './wire';
+import { decodeFrame, encodeFrame, markConstant } from './wire';
 
 describe('frames on the wire', () => {
   const when = new Date('2026-12-28T10:00:00.000Z');
@@ -16,4 +16,13 @@ describe('frames on the wire', () => {
     expect(EJSON.parse(text)).toEqual(value);
     expect(decodeFrame(EJSON.stringify(value as never))).toEqual(value);
   });
+});
+
+it('splices kept values into the frame as they are', () => {
+  const document = markConstant({ kind: 'Document', definitions: [{ kind: 'Field', name: 'cart' }] });
+  const frame = {
+    msg: 'method',
+    params: [{ query: document, variables: { at: new Date(5), note: 'a "quoted" text' } }, document],
+  };
+  expect(EJSON.parse(encodeFrame(frame))).toEqual(frame);
 });

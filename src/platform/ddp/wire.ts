@@ -11,19 +11,40 @@ const isSpecial = (raw: unknown): boolean => {
   return false;
 };
 
+// Values that never change (the app's GraphQL documents) are written once and spliced into each frame.
+const constants = new WeakMap<object, string>();
+const NONCE = Math.random().toString(36).slice(2, 10);
+// JSON writes the marker's NUL characters as the six characters \u0000.
+const SLOT = new RegExp(`"\\\\u0000${NONCE}:(\\d+)\\\\u0000"`, 'g');
+
+/** Marks a plain, unchanging value (no dates or EJSON types inside) whose text can be kept. */
+export function markConstant<T extends object>(value: T): T {
+  constants.set(value, JSON.stringify(value));
+  return value;
+}
+
 /**
  * EJSON text of a frame. Plain JSON with dates as `{$date}` covers nearly every frame and is several times
  * faster than EJSON's own walk; anything else EJSON has rules for goes through EJSON.
  */
 export function encodeFrame(value: unknown): string {
   let special = false;
+  const pieces: string[] = [];
   const text = JSON.stringify(value, function (this: Record<string, unknown>, key, v: unknown) {
     const raw = this[key];
     if (raw instanceof Date) return { $date: raw.getTime() };
+    if (raw && typeof raw === 'object') {
+      const kept = constants.get(raw);
+      if (kept !== undefined) {
+        pieces.push(kept);
+        return `\u0000${NONCE}:${pieces.length - 1}\u0000`;
+      }
+    }
     if (!special && isSpecial(raw)) special = true;
     return v;
   });
-  return special ? EJSON.stringify(value as never) : text;
+  if (special) return EJSON.stringify(value as never);
+  return pieces.length === 0 ? text : text.replace(SLOT, (_slot, i: string) => pieces[Number(i)]);
 }
 
 /** The value of EJSON text; text without any "$" key is plain JSON and parsed as such. */
