@@ -65,7 +65,11 @@ export function getStoreVal(key: string, { persistent = false, type }: ReadOptio
 }
 
 /** Writes a setting as it is given; a store failure reaches the caller. */
-export function setStoreVal(key: string, value: string | number | boolean, { persistent = false } = {}): void {
+export function setStoreVal(
+  key: string,
+  value: string | number | boolean,
+  { persistent = false } = {},
+): void {
   (persistent ? persistentStore : authStore).set(key, value);
 }
 

@@ -1,8 +1,18 @@
 import { create } from 'zustand';
 
-import type { Buyer, Cart, CartItem, CartLogistics, PromoItem, ShoppingList, Supplier, User } from '../types';
-import type { CartCheckResult, CurrentBuyer } from '../types';
-import type { JsonValue } from '../types';
+import type {
+  Buyer,
+  Cart,
+  CartCheckResult,
+  CartItem,
+  CartLogistics,
+  CurrentBuyer,
+  JsonValue,
+  PromoItem,
+  ShoppingList,
+  Supplier,
+  User,
+} from '../types';
 
 export type AppStartMode = 'salesApp' | 'locationSelection' | 'buyerSelection' | 'shop';
 

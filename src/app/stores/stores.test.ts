@@ -5,7 +5,12 @@ import { resetState, useAppStore } from './appStore';
 import { initialState, useSalesStore } from './salesStore';
 
 afterEach(() => {
-  useAppStore.setState({ isStartingUp: true, justStarted: false, inviteFailModalSeen: false, isSplitScreen: false });
+  useAppStore.setState({
+    isStartingUp: true,
+    justStarted: false,
+    inviteFailModalSeen: false,
+    isSplitScreen: false,
+  });
   useAppStore.getState().reset();
   useSalesStore.getState().reset();
 });
