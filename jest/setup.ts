@@ -25,3 +25,6 @@ jest.mock(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Its flush timer would keep Jest alive; the app records to memory in tests anyway.
+jest.mock('mixpanel-react-native');

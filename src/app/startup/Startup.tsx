@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ENV } from '../config/appConfig';
+import { useAppStore } from '../stores/appStore';
+import type { User } from '../types';
+import { Loading } from '../../ui/Loading';
+import { Notify } from '../../ui/notification/Notify';
+import { colors } from '../../ui/theme/theme';
+import { getDeviceLayout } from './device';
+import { startup } from './startupService';
+
+export const JUST_STARTED_DURATION = 5000;
+export const STARTUP_ERROR_DURATION = 20000;
+
+// Once per process, even when the screen is mounted twice.
+let run: Promise<{ user: User | null; isSplitScreen: boolean }> | null = null;
+
+function runStartup() {
+  if (!run) {
+    run = (async () => {
+      const user = await startup();
+      const { isTablet, landscape } = await getDeviceLayout();
+      return { user, isSplitScreen: isTablet && landscape };
+    })();
+  }
+  return run;
+}
+
+export function Startup() {
+  useEffect(() => {
+    runStartup().then(
+      ({ user, isSplitScreen }) => {
+        useAppStore.getState().update({ isStartingUp: false, justStarted: true, user, isSplitScreen });
+        setTimeout(() => useAppStore.getState().update({ justStarted: false }), JUST_STARTED_DURATION);
+      },
+      (err: unknown) => {
+        // The loading view stays; outside production the reason shows.
+        if (ENV === 'prod') return;
+        const message = (err as { message?: unknown } | null)?.message;
+        Notify.open(
+          `Error starting up! ${typeof message === 'string' ? message : String(err)}`,
+          STARTUP_ERROR_DURATION,
+          'red',
+        );
+      },
+    );
+  }, []);
+
+  // One element for screen readers: the whole screen is the activity.
+  return (
+    <View style={styles.screen} accessible accessibilityRole="progressbar">
+      <Loading />
+    </View>
+  );
+}
+
+export function resetStartupForTests(): void {
+  run = null;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});
