@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { isSupplierUser } from '../../constants/roles';
+import { GET_SALES_SUPPLIER } from '../../documents';
+import { useQuery } from '../../query';
+import { getStoreVal, setStoreVal } from '../../storage/stores';
+import { useAppStore } from '../../stores/appStore';
+import { useSalesStore } from '../../stores/salesStore';
+import type { Supplier } from '../../types';
+import { resetTheme } from '../../../ui/theme/theme';
+
+export const LAST_SUPPLIER_ID_KEY = 'lastSupplierIdSelected';
+
+const NO_SUPPLIERS: Supplier[] = [];
+
+/** Chooses the SalesView's supplier (the one last picked, else the first) and makes it the current one. */
+export function useUpdateSalesSupplier({ isDisabled = false }: { isDisabled?: boolean } = {}) {
+  const user = useAppStore((state) => state.user);
+  const suppliers = user?.suppliers ?? NO_SUPPLIERS;
+  const firstId = suppliers[0]?._id ?? null;
+  const supplierIds = useMemo(() => suppliers.map((s) => s._id).join(','), [suppliers]);
+  const [selectedSupplierId, setSelectedSupplierId] = useState<string | null>(firstId);
+  const currentSalesSupplier = useSalesStore((state) => state.currentSalesSupplier);
+
+  // Re-chosen on the first run and whenever the user's supplier ids change.
+  const [chosenFor, setChosenFor] = useState<string | null>(null);
+  if (!isDisabled && chosenFor !== supplierIds) {
+    const stored = getStoreVal(LAST_SUPPLIER_ID_KEY);
+    const known = typeof stored === 'string' && suppliers.some((s) => s._id === stored);
+    setChosenFor(supplierIds);
+    setSelectedSupplierId(known ? stored : firstId);
+  }
+
+  const supplierId = selectedSupplierId ?? firstId;
+  const { data, isLoading } = useQuery(GET_SALES_SUPPLIER, {
+    variables: { supplierId },
+    enabled: !isDisabled && !!supplierId && supplierId !== currentSalesSupplier?._id,
+  });
+
+  useEffect(() => {
+    if (isDisabled || isLoading) return;
+    const supplier = data?.supplier as Supplier | null | undefined;
+    if (!supplier || !isSupplierUser(user)) return;
+    useSalesStore.getState().update({
+      currentSalesSupplier: supplier,
+      currency: supplier.settings?.currency ?? null,
+      isInSalesView: true,
+      priceSeparator: supplier.settings?.priceSeparator ?? null,
+    });
+    resetTheme();
+    // Runs for new data only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data]);
+
+  const setSelectedSupplier = useCallback(async (supplier: Supplier) => {
+    setSelectedSupplierId(supplier._id ?? null);
+  }, []);
+
+  return { currentSalesSupplier, setSelectedSupplier, selectedSupplierId };
+}
+
+export function rememberSalesSupplier(supplierId: string | null | undefined): void {
+  if (!supplierId) return;
+  try {
+    setStoreVal(LAST_SUPPLIER_ID_KEY, supplierId);
+  } catch {
+    // The choice then lasts only until the next start.
+  }
+}

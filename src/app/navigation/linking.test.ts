@@ -1,0 +1,177 @@
+/** @jest-environment node */
+import { appConfig } from '../config/appConfig';
+import { addLinkingPrefix, getStateFromPath, linking, rewriteLinkPath } from './linking';
+
+type Route = { name: string; params?: Record<string, unknown>; state?: { routes: Route[]; index?: number } };
+
+function parse(path: string): Route[] | undefined {
+  const options = linking().config;
+  const state = getStateFromPath(path, options as Parameters<typeof getStateFromPath>[1]);
+  return state?.routes as Route[] | undefined;
+}
+
+/** The top route and the nested names with their params, as a compact picture. */
+function picture(path: string) {
+  const routes = parse(path);
+  if (!routes) return null;
+  const [top] = routes;
+  return {
+    top: top.name,
+    nested: (top.state?.routes ?? []).map(({ name, params }) => ({ name, params })),
+  };
+}
+
+afterEach(() => {
+  delete appConfig.wlSupplierUrl;
+});
+
+describe('getStateFromPath', () => {
+  it.each([
+    [
+      'chat link',
+      '/b/buyer-1/chat/chat-9',
+      {
+        top: 'AppContainer',
+        nested: [
+          { name: 'DrawerNavigator', params: { buyerId: 'buyer-1' } },
+          { name: 'SupplierChat', params: { buyerId: 'buyer-1', chatId: 'chat-9' } },
+        ],
+      },
+    ],
+    [
+      'chat link with a language segment',
+      '/en/b/buyer-1/chat/chat-9',
+      {
+        top: 'AppContainer',
+        nested: [
+          { name: 'DrawerNavigator', params: { buyerId: 'buyer-1' } },
+          { name: 'SupplierChat', params: { buyerId: 'buyer-1', chatId: 'chat-9' } },
+        ],
+      },
+    ],
+    [
+      'shop link: the shop once',
+      '/b/buyer-1/lists',
+      { top: 'AppContainer', nested: [{ name: 'DrawerNavigator', params: { buyerId: 'buyer-1' } }] },
+    ],
+    [
+      'invite alias with its query',
+      '/shop?code=RIVER7K2',
+      { top: 'Global', nested: [{ name: 'Invite', params: { code: 'RIVER7K2' } }] },
+    ],
+    ['invite alias after a language', '/de/shop', { top: 'Global', nested: [{ name: 'Invite' }] }],
+    [
+      'reset password',
+      '/reset-password/demo-reset-token',
+      { top: 'Global', nested: [{ name: 'ResetPassword', params: { resetToken: 'demo-reset-token' } }] },
+    ],
+    [
+      'reset token starting with "wa"',
+      '/reset-password/wa12345',
+      { top: 'Global', nested: [{ name: 'ResetPassword', params: { resetToken: 'wa12345' } }] },
+    ],
+    [
+      'SalesView buyer detail',
+      '/manage/buyers/buyer-3/',
+      {
+        top: 'AppContainer',
+        nested: [
+          { name: 'SalesViewDrawerNavigator' },
+          { name: 'SalesViewBuyerDetail', params: { buyerId: 'buyer-3' } },
+        ],
+      },
+    ],
+    [
+      'SalesView new customer',
+      '/manage/buyers',
+      {
+        top: 'AppContainer',
+        nested: [{ name: 'SalesViewDrawerNavigator' }, { name: 'SalesViewNewBuyer' }],
+      },
+    ],
+    [
+      'payment return',
+      '/stripe-redirect/buyer-1/cart-7',
+      {
+        top: 'AppContainer',
+        nested: [{ name: 'PaymentStatus', params: { buyerId: 'buyer-1', cartId: 'cart-7' } }],
+      },
+    ],
+    ['unmatched path', '/no/such/page', { top: 'Global', nested: [{ name: 'CatchAll' }] }],
+    ['"/shopping" is not the invite alias', '/shopping', { top: 'Global', nested: [{ name: 'CatchAll' }] }],
+    ['"/blog" is not a shop link', '/blog/b/post', { top: 'Global', nested: [{ name: 'CatchAll' }] }],
+    [
+      'a language deeper in the path stays',
+      '/b/buyer-1/chat/de',
+      {
+        top: 'AppContainer',
+        nested: [
+          { name: 'DrawerNavigator', params: { buyerId: 'buyer-1' } },
+          { name: 'SupplierChat', params: { buyerId: 'buyer-1', chatId: 'de' } },
+        ],
+      },
+    ],
+  ])('%s: %s', (_title, path, expected) => {
+    const got = picture(path);
+    expect(got?.top).toBe(expected.top);
+    expect(got?.nested.map((r) => r.name)).toEqual(expected.nested.map((r) => r.name));
+    expected.nested.forEach((route, i) => {
+      if ('params' in route) expect(got?.nested[i].params).toEqual(route.params);
+    });
+  });
+
+  it('opens the white-label invite with the supplier, and without one when none is known', () => {
+    appConfig.wlSupplierUrl = 'supplier-1';
+    expect(picture('/wa')?.nested).toEqual([{ name: 'Invite', params: { s: 'supplier-1' } }]);
+    expect(picture('/flyer?code=X1')?.nested).toEqual([
+      { name: 'Invite', params: { code: 'X1', s: 'supplier-1' } },
+    ]);
+    delete appConfig.wlSupplierUrl;
+    expect(picture('/wa')?.nested).toEqual([{ name: 'Invite' }]);
+  });
+});
+
+describe('rewriteLinkPath', () => {
+  it.each([
+    ['/wa', 'supplier-1', '/invite?s=supplier-1'],
+    ['/wa?code=A', 'supplier-1', '/invite?code=A&s=supplier-1'],
+    ['/flyer', null, '/invite'],
+    ['/wa?s=other', 'supplier-1', '/invite?s=other'],
+    ['/wa/flyer', 'supplier-1', '/invite/flyer?s=supplier-1'],
+    ['/walk', 'supplier-1', '/walk'],
+    ['/de/wa', 'supplier-1', '/invite?s=supplier-1'],
+    ['/shop/x?code=1', null, '/invite/x?code=1'],
+    ['/en/de/b', null, '/de/b'],
+    ['/de', null, '/de'],
+    ['/reset-password/shop', null, '/reset-password/shop'],
+  ])('%s with supplier %s becomes %s', (path, supplierId, expected) => {
+    if (supplierId) appConfig.wlSupplierUrl = supplierId;
+    else appConfig.wlSupplierUrl = null;
+    expect(rewriteLinkPath(path)).toBe(expected);
+  });
+});
+
+describe('prefixes', () => {
+  it('starts with the https and http hosts and the app scheme', () => {
+    const { prefixes } = linking();
+    expect(prefixes[prefixes.length - 1]).toBe('kestrova://');
+    expect(prefixes.filter((p) => p.startsWith('https://'))).toHaveLength(
+      prefixes.filter((p) => p.startsWith('http://')).length,
+    );
+    expect(prefixes).not.toContain('https://localhost');
+  });
+
+  it('honours later prefixes in an earlier result, once each, never an empty scheme', () => {
+    const earlier = linking();
+    const before = earlier.prefixes.length;
+    addLinkingPrefix('brandapp');
+    addLinkingPrefix('brandapp://');
+    addLinkingPrefix('https://shop.brand.example');
+    addLinkingPrefix('https://shop.brand.example');
+    addLinkingPrefix('');
+    addLinkingPrefix('://');
+    addLinkingPrefix('  ');
+    addLinkingPrefix('https://');
+    expect(earlier.prefixes.slice(before)).toEqual(['brandapp://', 'https://shop.brand.example']);
+  });
+});
