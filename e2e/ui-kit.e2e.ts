@@ -21,5 +21,35 @@ test('the development page shows every control of the UI kit', async ({ page, se
 
   await page.getByRole('button', { name: 'Green, with icon' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Address copied' })).toBeInViewport();
+
+  // The sheet slides up over a dimmed backdrop and goes when the backdrop is pressed.
+  await page.setViewportSize({ width: 1200, height: 900 });
+  await page.getByRole('button', { name: 'Open bottom sheet' }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'Open bottom sheet' }).click();
+  await expect(page.getByText('Press the dimmed backdrop to close it.')).toBeInViewport();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/ui-kit-sheet.png` });
+  await page.getByRole('button', { name: 'Close sheet' }).click({ position: { x: 20, y: 20 } });
+  await expect(page.getByText('Press the dimmed backdrop to close it.')).toBeHidden();
+
+  // A choice in the drop-down shows at once and reaches its caller 300 ms later.
+  await page.getByRole('combobox', { name: 'Language' }).first().click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/ui-kit-dropdown.png` });
+  await page.getByRole('radio', { name: 'English' }).click();
+  await expect(page.getByText('DropDown (chosen: en)')).toBeVisible();
+
+  // The scanner button opens the fed scanner; a fed code comes back to the bar.
+  await page.getByRole('button', { name: 'Scan barcode' }).click();
+  await page.getByRole('button', { name: 'Feed 4006381333931' }).click();
+  await expect(page.getByText('last code: 4006381333931')).toBeVisible();
+
+  // The zoomable picture opens full screen and closes by its "x".
+  await page.getByRole('button', { name: 'Enlarge picture of whole milk' }).click();
+  await expect(page.getByRole('button', { name: 'Close picture' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/ui-kit-lightbox.png` });
+  await page.getByRole('button', { name: 'Close picture' }).click();
+  await expect(page.getByRole('button', { name: 'Close picture' })).toBeHidden();
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IfOnlineButton } from '../buttons/IfOnlineButton';
 import { KS_BUTTON_COLORS, KS_BUTTON_TYPES, KSButton } from '../buttons/KSButton';
@@ -11,6 +12,7 @@ import { Flex } from '../layout/Flex';
 import { Space, SPACE_SIZES } from '../layout/Space';
 import type { SpaceSize } from '../layout/Space';
 import { Loading } from '../Loading';
+import { NewControlsSections } from './NewControlsSections';
 import { Notification } from '../notification/Notification';
 import { Notify, registerNotification } from '../notification/Notify';
 import { buttonShadow, headerShadow, minimalShadow, pickTextColorBasedOnBgColor, truncate } from '../styles';
@@ -421,24 +423,28 @@ export function UiKitPage() {
   const fontsReady = useAppFonts();
   const [version, setVersion] = useState(0);
   if (!fontsReady) return <Loading />;
+  // The page is drawn outside the app's root, so it brings the safe-area frame the sheets read.
   return (
-    <View style={styles.screen}>
-      <ScrollView testID="ui-kit-scroll" contentContainerStyle={styles.content}>
-        <View key={version} style={styles.page}>
-          <ThemedText h1>UI kit</ThemedText>
-          <Caption>Development page: every control in every variant.</Caption>
-          <Divider style={styles.topDivider} />
-          <ThemeSection onChange={() => setVersion((v) => v + 1)} />
-          <TypographySection />
-          <ButtonSection />
-          <TagSection />
-          <IconSection />
-          <LayoutSection />
-          <BannerSection />
-        </View>
-      </ScrollView>
-      <Notification ref={registerNotification} />
-    </View>
+    <SafeAreaProvider>
+      <View style={styles.screen}>
+        <ScrollView testID="ui-kit-scroll" contentContainerStyle={styles.content}>
+          <View key={version} style={styles.page}>
+            <ThemedText h1>UI kit</ThemedText>
+            <Caption>Development page: every control in every variant.</Caption>
+            <Divider style={styles.topDivider} />
+            <ThemeSection onChange={() => setVersion((v) => v + 1)} />
+            <TypographySection />
+            <ButtonSection />
+            <TagSection />
+            <IconSection />
+            <LayoutSection />
+            <BannerSection />
+            <NewControlsSections />
+          </View>
+        </ScrollView>
+        <Notification ref={registerNotification} />
+      </View>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,0 +1,2 @@
+export { FedBarcodeScanner, getBarcodeScanner, setBarcodeScanner } from './scanner';
+export type { BarcodeScanner } from './scanner';

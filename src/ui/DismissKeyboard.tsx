@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
+
+/** A press on the area that no child takes closes the on-screen keyboard. */
+export function DismissKeyboard({ children }: { children?: ReactNode }) {
+  return (
+    <Pressable
+      style={styles.fill}
+      onPress={() => Keyboard.dismiss()}
+      accessible={false}
+      testID="dismiss-keyboard"
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

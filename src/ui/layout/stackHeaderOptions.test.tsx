@@ -1,0 +1,98 @@
+import { Dimensions } from 'react-native';
+
+import { useAppStore } from '../../app/stores/appStore';
+import { setDetailsNavigatorGetter } from '../navigationHolders';
+import { defaultHeaderOptions, handleModalClose, modalHeaderOptions } from './stackHeaderOptions';
+
+const t = (key: string) => key;
+
+function setWindowWidth(width: number) {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 1000, scale: 1, fontScale: 1 });
+}
+
+type FakeNavigator = { goBack: jest.Mock; reset: jest.Mock; getParent: jest.Mock };
+
+function navigator(parent?: FakeNavigator): FakeNavigator {
+  return { goBack: jest.fn(), reset: jest.fn(), getParent: jest.fn(() => parent) };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  useAppStore.getState().update({ isSplitScreen: false });
+  setDetailsNavigatorGetter(null);
+});
+
+describe('header widths', () => {
+  it('leaves 250 for the buttons on a phone or a tablet without split screen', () => {
+    setWindowWidth(390);
+    expect(defaultHeaderOptions({ t }).headerTitleContainerStyle).toMatchObject({ width: 140 });
+    setWindowWidth(800);
+    expect(defaultHeaderOptions({ t }).headerTitleContainerStyle).toMatchObject({ width: 550 });
+  });
+
+  it('measures the master column and the detail pane in split screen', () => {
+    setWindowWidth(1400);
+    useAppStore.getState().update({ isSplitScreen: true });
+    expect(defaultHeaderOptions({ t, isMaster: true }).headerTitleContainerStyle).toMatchObject({
+      width: 150,
+    });
+    expect(defaultHeaderOptions({ t }).headerTitleContainerStyle).toMatchObject({ width: 750 });
+  });
+
+  it('gives modal titles 40 % in split screen', () => {
+    setWindowWidth(1400);
+    expect(modalHeaderOptions({ t, isSplitScreen: true }).headerTitleContainerStyle).toMatchObject({
+      width: '40%',
+    });
+    expect(modalHeaderOptions({ t }).headerTitleContainerStyle).toMatchObject({ width: 1150 });
+    expect(modalHeaderOptions({ t }).presentation).toBe('modal');
+  });
+
+  it('slides unless asked not to, and carries the back titles', () => {
+    const options = defaultHeaderOptions({ t });
+    expect(options.animation).toBe('default');
+    expect(options.headerBackTitle).toBe('back');
+    expect(defaultHeaderOptions({ t, withoutAnimations: true }).animation).toBeUndefined();
+  });
+});
+
+describe('handleModalClose', () => {
+  it('in split screen goes back in the detail navigator, or its parent', () => {
+    const parent = navigator();
+    const details = navigator(parent);
+    setDetailsNavigatorGetter(() => details);
+    const navigation = navigator();
+    handleModalClose({ isSplitScreen: true, navigation });
+    expect(parent.goBack).toHaveBeenCalledTimes(1);
+    expect(details.goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    const alone = navigator();
+    setDetailsNavigatorGetter(() => alone);
+    handleModalClose({ isSplitScreen: true, navigation });
+    expect(alone.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing in split screen without a detail navigator', () => {
+    const navigation = navigator();
+    handleModalClose({ isSplitScreen: true, navigation });
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('makes the parent go back in a nested stack', () => {
+    const parent = navigator();
+    const navigation = navigator(parent);
+    handleModalClose({ navigation, goBackToGlobal: true });
+    expect(parent.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.reset).not.toHaveBeenCalled();
+  });
+
+  it('resets a stack without a parent to Global when asked, else goes back', () => {
+    const navigation = navigator();
+    handleModalClose({ navigation, goBackToGlobal: true });
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Global' }] });
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    handleModalClose({ navigation });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,142 @@
+import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
+import { Dimensions } from 'react-native';
+
+import { useAppStore } from '../../app/stores/appStore';
+import { mixpanelTrack } from '../../platform/analytics';
+import { KSButton } from '../buttons/KSButton';
+import { getDetailsNavigatorFromHolder, UI_ROUTES } from '../navigationHolders';
+import type { ClosableNavigation } from '../navigationHolders';
+import { backButtons, defaultSlideAnimation } from '../stackOptions';
+import { getDetailWidth, getMasterWidth, headerShadow, modalHeaderStyle } from '../styles';
+import { colors, fontSizes, paddings } from '../theme/theme';
+import { ModalHeader } from './ModalHeader';
+
+type Translate = (key: 'back' | 'close') => string;
+
+// The title box leaves room for the buttons at both sides.
+const titleWidth = (basis: number) => basis - 210 - 5 * paddings.single;
+
+export function defaultHeaderOptions({
+  t,
+  isMaster = false,
+  withoutAnimations = false,
+}: {
+  t: Translate;
+  isMaster?: boolean;
+  withoutAnimations?: boolean;
+}): StackNavigationOptions {
+  const isSplitScreen = useAppStore.getState().isSplitScreen;
+  const basis = isSplitScreen
+    ? isMaster
+      ? getMasterWidth()
+      : getDetailWidth()
+    : Dimensions.get('window').width;
+  return {
+    ...(withoutAnimations ? {} : defaultSlideAnimation),
+    headerStyle: { ...headerShadow },
+    headerTitleStyle: { fontSize: fontSizes.lg, fontFamily: 'IBMPlexSans', color: colors.greyDark },
+    headerTitleContainerStyle: { alignItems: 'center', width: titleWidth(basis) },
+    headerTitleAlign: 'center',
+    headerTintColor: colors.primary,
+    cardStyle: false as unknown as StackNavigationOptions['cardStyle'],
+    ...backButtons({ t }),
+  };
+}
+
+type DrawerNavigation = { toggleDrawer?: () => void } | null | undefined;
+
+export function drawerHeaderOptions({
+  t,
+  navigation,
+}: {
+  t: Translate;
+  navigation?: DrawerNavigation;
+}): StackNavigationOptions & { drawerType: 'front' } {
+  return {
+    ...defaultHeaderOptions({ t }),
+    drawerType: 'front',
+    headerLeft: () => (
+      <KSButton
+        type="header"
+        iconName="menu"
+        accessibilityLabel="Menu"
+        onPress={() => {
+          navigation?.toggleDrawer?.();
+          mixpanelTrack('viewDrawer');
+        }}
+      />
+    ),
+  };
+}
+
+export type ModalCloseArgs = {
+  isSplitScreen?: boolean;
+  navigation?: ClosableNavigation | null;
+  goBackToGlobal?: boolean;
+};
+
+/** How the close button of a modal screen leaves it; the first rule that applies wins. */
+export function handleModalClose({ isSplitScreen, navigation, goBackToGlobal }: ModalCloseArgs): void {
+  if (isSplitScreen) {
+    const details = getDetailsNavigatorFromHolder();
+    if (!details) return;
+    const parent = details.getParent?.();
+    if (parent) parent.goBack();
+    else details.goBack();
+    return;
+  }
+  const parent = navigation?.getParent?.();
+  if (parent) {
+    parent.goBack();
+    return;
+  }
+  if (goBackToGlobal) {
+    navigation?.reset?.({ index: 0, routes: [{ name: UI_ROUTES.Global }] });
+    return;
+  }
+  navigation?.goBack();
+}
+
+export function modalHeaderOptions({
+  t,
+  navigation,
+  isSplitScreen = false,
+  goBackToGlobal = false,
+}: {
+  t: Translate;
+  navigation?: ClosableNavigation | null;
+  isSplitScreen?: boolean;
+  goBackToGlobal?: boolean;
+}): StackNavigationOptions {
+  return {
+    ...defaultHeaderOptions({ t, withoutAnimations: true }),
+    header: (props: StackHeaderProps) => <ModalHeader {...props} />,
+    headerLeft: () => (
+      <KSButton
+        type="header"
+        title={t('close')}
+        onPress={() => handleModalClose({ navigation, isSplitScreen, goBackToGlobal })}
+      />
+    ),
+    headerStyle: modalHeaderStyle,
+    headerTitleContainerStyle: {
+      alignItems: 'center',
+      width: isSplitScreen ? '40%' : titleWidth(Dimensions.get('window').width),
+    },
+    presentation: 'modal',
+    cardStyle: { backgroundColor: 'transparent' },
+  };
+}
+
+export function orderHomeHeaderOptions({ t }: { t: Translate }): StackNavigationOptions {
+  const edge = { marginTop: 10, justifyContent: 'flex-start' as const };
+  return {
+    ...defaultHeaderOptions({ t }),
+    headerStyle: { height: 65, ...headerShadow },
+    headerLeftContainerStyle: edge,
+    headerRightContainerStyle: edge,
+    headerTitleContainerStyle: { ...edge, alignItems: 'center' },
+    headerTitleAlign: 'center',
+    ...backButtons({ t }),
+  };
+}

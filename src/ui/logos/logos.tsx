@@ -1,0 +1,131 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { G, Path } from 'react-native-svg';
+
+import { appConfig } from '../../app/config/appConfig';
+import { colors, fontSizes, paddings } from '../theme/theme';
+import { useWhitelabelStore } from '../whitelabel/whitelabelStore';
+import { GEAR_PATH, HEAD_PATH, WORD_MARK } from './logoArtwork';
+
+export const LOGO_STYLE_TEXT =
+  'fill-rule:evenodd;clip-rule:evenodd;stroke-linejoin:round;stroke-miterlimit:2;';
+
+export type ProductLogoProps = { style?: StyleProp<ViewStyle>; headOnly?: boolean; textOnly?: boolean };
+
+function ProductLogo({
+  style,
+  headOnly = false,
+  textOnly = false,
+  white,
+}: ProductLogoProps & { white: boolean }) {
+  const ink = white ? '#fff' : '#333';
+  const showText = textOnly || !headOnly;
+  const showEmblem = headOnly || !textOnly;
+  return (
+    <View style={[styles.logo, style]} accessibilityRole="image" accessibilityLabel="Kestrova">
+      <Svg
+        width="100%"
+        height="100%"
+        viewBox={headOnly ? '0 0 667 667' : '0 0 3334 667'}
+        preserveAspectRatio="xMidYMid meet"
+        fillRule="evenodd"
+        clipRule="evenodd"
+        strokeLinejoin="round"
+        strokeMiterlimit={2}
+      >
+        {showText ? (
+          <G id="KESTROVA" fill={ink}>
+            {WORD_MARK.map(({ letter, paths }, index) => (
+              <G key={`${letter}-${index}`} id={`letter-${index}-${letter}`}>
+                {paths.map((d, part) => (
+                  <Path key={part} d={d} />
+                ))}
+              </G>
+            ))}
+          </G>
+        ) : null}
+        {showEmblem ? (
+          <G id="Emblem">
+            {white ? <Path d={GEAR_PATH} fill="none" stroke="#FFF" strokeWidth={30} /> : null}
+            <Path d={GEAR_PATH} fill="#333" />
+            <Path d={HEAD_PATH} fill="#fff" />
+          </G>
+        ) : null}
+      </Svg>
+    </View>
+  );
+}
+
+/** The product's logo, dark. */
+export function KestrovaLogo(props: ProductLogoProps) {
+  return <ProductLogo {...props} white={false} />;
+}
+
+/** The product's logo for dark backgrounds. */
+export function KestrovaLogoWhite(props: ProductLogoProps) {
+  return <ProductLogo {...props} white />;
+}
+
+export type SupplierLogoProps = { logoSrc?: string | null; withPoweredBy?: boolean; height?: number };
+
+/** A supplier's logo image, optionally beside the "Powered by" box. */
+export function SupplierLogo({ logoSrc, withPoweredBy = false, height = 90 }: SupplierLogoProps) {
+  return (
+    <View
+      style={[styles.supplier, { height, borderWidth: withPoweredBy ? 1 : 0, borderColor: colors.greyLight }]}
+    >
+      <View
+        style={{ width: height, height, marginHorizontal: paddings.single }}
+        testID="supplier-logo-square"
+      >
+        {typeof logoSrc === 'string' && logoSrc ? (
+          <Image
+            source={{ uri: logoSrc }}
+            contentFit="contain"
+            accessibilityLabel="Supplier logo"
+            style={styles.fill}
+          />
+        ) : null}
+      </View>
+      {withPoweredBy ? (
+        <View
+          style={[
+            styles.powered,
+            { borderLeftColor: colors.greyLight, backgroundColor: colors.greyLightest },
+          ]}
+        >
+          <Text style={[styles.poweredText, { color: colors.greyDark }]}>Powered by</Text>
+          <KestrovaLogo style={styles.poweredLogo} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The supplier's logo with the "Powered by" box, which white-label builds leave out. */
+export function SupplierLogoPoweredBy({ logoSrc }: { logoSrc?: string | null }) {
+  return <SupplierLogo logoSrc={logoSrc} withPoweredBy={!appConfig.isWhitelabel} />;
+}
+
+/** The app's own logo: the product logo, or the white-label project's logo image. */
+export function AppLogo(props: ProductLogoProps) {
+  const logoUrl = useWhitelabelStore((state) => state.logoUrl);
+  if (appConfig.isWhitelabel) return <SupplierLogo logoSrc={logoUrl} />;
+  return <KestrovaLogo {...props} />;
+}
+
+const styles = StyleSheet.create({
+  logo: { alignItems: 'center', justifyContent: 'flex-start' },
+  supplier: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    alignItems: 'center',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  fill: { width: '100%', height: '100%' },
+  powered: { height: '100%', padding: 8, justifyContent: 'center', borderLeftWidth: 1 },
+  poweredText: { fontSize: fontSizes.sm, fontFamily: 'IBMPlexSans' },
+  poweredLogo: { height: 30, width: 130 },
+});
