@@ -1,4 +1,8 @@
-// The app's navigators are set up elsewhere; these holders let controls reach them without importing them.
+// Controls reach the app's navigators through the one pair of holders; tests and screens may put their own
+// handler in front.
+import { detailsNavigate, getDetailsNavigator, masterNavigate } from '../app/navigation/navigators';
+import { ROUTES } from '../app/navigation/routes';
+import { useAppStore } from '../app/stores/appStore';
 
 export type NavigateFn = (route: string, params?: Record<string, unknown>) => void;
 
@@ -10,29 +14,38 @@ export type ClosableNavigation = {
 };
 
 let inAppNavigate: NavigateFn | null = null;
-let getDetailsNavigator: () => ClosableNavigation | null | undefined = () => null;
+let detailsGetter: (() => ClosableNavigation | null | undefined) | null = null;
 
-/** The root sets the function that navigates the current navigator (order links in texts use it). */
+/** Puts a handler in front of the navigator holders (order links in texts use it). */
 export function setInAppLinkHandler(handler: NavigateFn | null): void {
   inAppNavigate = handler;
 }
 
+/** Navigates the visible pane: the detail pane of a split screen, else the main one. */
 export function navigateInApp(route: string, params?: Record<string, unknown>): boolean {
-  if (!inAppNavigate) return false;
-  inAppNavigate(route, params);
+  if (inAppNavigate) {
+    inAppNavigate(route, params);
+    return true;
+  }
+  const split = useAppStore.getState().isSplitScreen;
+  if (split && getDetailsNavigator()) detailsNavigate(route, params);
+  else masterNavigate(route, params);
   return true;
 }
 
-/** The split screen registers how to reach its detail navigator. */
 export function setDetailsNavigatorGetter(
   getter: (() => ClosableNavigation | null | undefined) | null,
 ): void {
-  getDetailsNavigator = getter ?? (() => null);
+  detailsGetter = getter;
 }
 
 export function getDetailsNavigatorFromHolder(): ClosableNavigation | null | undefined {
-  return getDetailsNavigator();
+  return detailsGetter ? detailsGetter() : (getDetailsNavigator() as ClosableNavigation | null);
 }
 
-/** Route names the controls navigate to, as the route table names them. */
-export const UI_ROUTES = { Order: 'Order', Global: 'Global', ProductSearch: 'ProductSearch' } as const;
+/** The route names the controls navigate to. */
+export const UI_ROUTES = {
+  Order: ROUTES.Order,
+  Global: ROUTES.Global,
+  ProductSearch: ROUTES.ProductSearch,
+} as const;
