@@ -1,4 +1,5 @@
 // Prices, price formatting, units, promos, stock and unit choice: the module the screens import.
+export { findCartLogisticsSettingsForProduct } from './deliveryDates';
 export { getCleanPrice, parseToNumber, roundPrice, roundTo } from './prices/priceNumbers';
 export { formatPrice, setUiLanguageReader } from './prices/priceFormat';
 export type { FormatPriceOptions } from './prices/priceFormat';

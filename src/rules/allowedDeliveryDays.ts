@@ -1,0 +1,72 @@
+import { AllWeekdays, WorkWeekdays } from '../app/constants';
+import type { Weekday } from '../app/constants';
+import type { DeliveryWeekDay, DeliveryWeeks } from '../app/types';
+import { getLogisticsDaysFromCurrentWeek } from './weekRotation';
+
+type DayList = readonly (string | null | undefined)[];
+type LogisticsWeek = readonly (DeliveryWeekDay | null | undefined)[];
+
+/** A logistics settings record; some records carry their weeks under `logistics`. */
+export type LogisticsWeeksSource = {
+  weeks?: DeliveryWeeks | null;
+  logistics?: { weeks?: DeliveryWeeks | null } | null;
+};
+
+const isWeekday = (value: unknown): value is Weekday => AllWeekdays.includes(value as Weekday);
+
+const daysOfCurrentWeek = (weeks?: readonly (LogisticsWeek | null)[] | null): string[] => {
+  const week: LogisticsWeek | null = getLogisticsDaysFromCurrentWeek(weeks);
+  const result: string[] = [];
+  for (const entry of week ?? []) if (entry?.day != null) result.push(entry.day);
+  return result;
+};
+
+export function flattenLogisticsDays({
+  logisticsSettings,
+}: { logisticsSettings?: readonly (LogisticsWeeksSource | null | undefined)[] | null } = {}): string[] {
+  const result: string[] = [];
+  for (const settings of logisticsSettings ?? []) {
+    const weeks = settings?.weeks ?? settings?.logistics?.weeks;
+    if (!weeks) continue;
+    for (const day of daysOfCurrentWeek(weeks)) if (!result.includes(day)) result.push(day);
+  }
+  return result;
+}
+
+export function getDefaultAllowedDeliveryDays(
+  groupDays?: DayList | null,
+  supplierDays?: DayList | null,
+): Weekday[] {
+  if (groupDays && groupDays.length > 0) return groupDays.filter(isWeekday);
+  if (supplierDays && supplierDays.length > 0) return supplierDays.filter(isWeekday);
+  return [...WorkWeekdays];
+}
+
+export function getAllowedDeliveryDays({
+  currentBuyerDeliveryWeek,
+  supplierLogisticsSettings,
+  buyerLogisticsGroupSettings,
+  specialLogisticsSettings,
+  shouldGetBuyerDeliveryDays = true,
+}: {
+  currentBuyerDeliveryWeek?: DayList | null;
+  supplierLogisticsSettings?: readonly (LogisticsWeeksSource | null | undefined)[] | null;
+  buyerLogisticsGroupSettings?: readonly (LogisticsWeeksSource | null | undefined)[] | null;
+  specialLogisticsSettings?: LogisticsWeeksSource | null;
+  shouldGetBuyerDeliveryDays?: boolean | null;
+} = {}): Weekday[] {
+  if (!supplierLogisticsSettings && !buyerLogisticsGroupSettings) return [];
+  let allowed = getDefaultAllowedDeliveryDays(
+    flattenLogisticsDays({ logisticsSettings: buyerLogisticsGroupSettings }),
+    flattenLogisticsDays({ logisticsSettings: supplierLogisticsSettings }),
+  );
+  if (specialLogisticsSettings) {
+    const special = daysOfCurrentWeek(specialLogisticsSettings.weeks);
+    allowed = allowed.filter((day) => special.includes(day));
+  }
+  if (Array.isArray(currentBuyerDeliveryWeek) && shouldGetBuyerDeliveryDays) {
+    const buyerDays = currentBuyerDeliveryWeek.filter(isWeekday);
+    if (buyerDays.length > 0) allowed = allowed.filter((day) => buyerDays.includes(day));
+  }
+  return AllWeekdays.filter((day) => allowed.includes(day));
+}

@@ -1,0 +1,21 @@
+export {
+  checkDisabledDeliveryDate,
+  getEarliestAllowedDate,
+  getEarliestAllowedDateFromDefaultLogisticSettings,
+  getEarliestAllowedDeliveryDate,
+  getEarliestReferenceDateFromProductLogisticSettings,
+  getMostSpecificLogisticsSettingFromLogisticsSettingsId,
+  getNextAllowedDaysDataForDeliveryMethod,
+  getNextCommonDateOfOpenOrders,
+  getSplitDeliveryDates,
+  getValidFutureOrders,
+} from './deliveryDates';
+export type { DefaultReference, ReferenceDay } from './deliveryDates';
+export {
+  days,
+  getCurrentWeekNumber,
+  getIsHolidayFromClosedDates,
+  getLogisticsDaysFromCurrentWeek,
+  getRightBuyerWeekFromCurrentWeek,
+} from './weekRotation';
+export type { ClosedDateTests, DayInput, WeekdayOption } from './weekRotation';

@@ -1,0 +1,71 @@
+import { AllWeekdays } from '../app/constants';
+import type { Weekday } from '../app/constants';
+import type { DeliveryWeekDay } from '../app/types';
+
+/** A day of the editor form; `isStored` marks a disabled day that the buyer's stored weeks hold. */
+export type EditorDeliveryDay = DeliveryWeekDay & { isStored?: boolean | null };
+export type StoredDeliveryWeek = readonly (string | null | undefined)[];
+type LogisticsWeek = readonly (DeliveryWeekDay | null | undefined)[];
+
+export const defaultDeliveryWeek: Weekday[] = [];
+
+export function normalizeBuyerDeliveryDays(week?: StoredDeliveryWeek | null): EditorDeliveryDay[] {
+  const held = new Set(week ?? []);
+  return AllWeekdays.map((day) =>
+    held.has(day) ? { day, disabled: false, selected: true } : { day, disabled: true },
+  );
+}
+
+export function normalizeBuyerDeliveryWeeks(
+  weeks?: readonly (StoredDeliveryWeek | null)[] | null,
+): EditorDeliveryDay[][] {
+  return (weeks ?? [defaultDeliveryWeek]).map((week) => normalizeBuyerDeliveryDays(week));
+}
+
+export function deNormalizeBuyerDeliveryDays(
+  entries?: readonly (EditorDeliveryDay | null | undefined)[] | null,
+): Weekday[] | undefined {
+  if (!entries) return undefined;
+  const result: Weekday[] = [];
+  for (const entry of entries) {
+    if (!entry?.day) continue;
+    // A stored day that the logistics disable stays stored: saving must not drop what the editor never showed.
+    const chosen = entry.disabled ? entry.isStored === true : entry.selected === true;
+    if (chosen) result.push(entry.day);
+  }
+  return result;
+}
+
+export function deNormalizeBuyerDeliveryWeeks(
+  weeks?: readonly (readonly (EditorDeliveryDay | null | undefined)[] | null)[] | null,
+): Weekday[][] {
+  if (!weeks) return [];
+  return weeks.map((week) => deNormalizeBuyerDeliveryDays(week) ?? []);
+}
+
+export function getSelectedBuyerDeliveryDays(
+  buyerWeeks?: unknown,
+  template?: readonly (EditorDeliveryDay | null | undefined)[] | null,
+  logisticsWeeks: readonly (LogisticsWeek | null | undefined)[] | null = [[]],
+): EditorDeliveryDay[][] {
+  if (!Array.isArray(buyerWeeks)) return [];
+  const weeks = buyerWeeks as readonly (StoredDeliveryWeek | null | undefined)[];
+  const served = new Set<string>();
+  for (const entry of logisticsWeeks?.[0] ?? []) if (entry?.day) served.add(entry.day);
+  return weeks.map((buyerWeek) => {
+    const held = new Set(Array.isArray(buyerWeek) ? buyerWeek : []);
+    const takesAll = held.size === 0 && weeks.length < 2;
+    return (template ?? []).map((source) => {
+      const entry: EditorDeliveryDay = { ...source };
+      const isHeld = entry.day != null && held.has(entry.day);
+      if (isHeld) entry.selected = true;
+      else if (takesAll) entry.selected = true;
+      if (served.size > 0 && (entry.day == null || !served.has(entry.day))) {
+        entry.disabled = true;
+        entry.selected = false;
+      }
+      if (isHeld && entry.disabled) entry.isStored = true;
+      return entry;
+    });
+  });
+}
