@@ -1,3 +1,5 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps, DrawerNavigationOptions } from '@react-navigation/drawer';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
@@ -19,8 +21,6 @@ import {
 } from '../../ui/stackOptions';
 import { colors, fontSizes, paddings } from '../../ui/theme/theme';
 import { DrawerContent } from './drawers/DrawerContent';
-import { createPlainDrawerNavigator } from './drawers/PlainDrawerNavigator';
-import type { DrawerBodyProps } from './drawers/PlainDrawerNavigator';
 import { SalesViewDrawerContent } from './drawers/SalesViewDrawerContent';
 import { ShopDrawerContent } from './drawers/ShopDrawerContent';
 import { initialRouteApp, initialRouteDetail, ROUTES } from './routes';
@@ -30,8 +30,11 @@ import { deriveStartMode } from './startMode';
 const Stack = createStackNavigator();
 const CategoryStack = createStackNavigator();
 const CheckoutStack = createStackNavigator();
-const ShopDrawer = createPlainDrawerNavigator();
-const SalesDrawer = createPlainDrawerNavigator();
+const ShopDrawer = createDrawerNavigator();
+const SalesDrawer = createDrawerNavigator();
+
+// iOS would otherwise slide the screen along with the drawer.
+const DRAWER_OPTIONS: DrawerNavigationOptions = { drawerType: 'front', headerTintColor: colors.greyDark };
 
 // Without it a card on the web grows with its content.
 const WEB_CARD: StackNavigationOptions = { cardStyle: { flex: 1, backgroundColor: colors.white } };
@@ -116,8 +119,10 @@ function CheckoutModal() {
 function ShopDrawerNavigator({ route }: { route: { params?: { buyerId?: string } } }) {
   return (
     <ShopDrawer.Navigator
-      drawerContent={(props: DrawerBodyProps) => (
-        <DrawerContent navigation={props.navigation} progress={props.progress}>
+      defaultStatus="closed"
+      screenOptions={DRAWER_OPTIONS}
+      drawerContent={(props: DrawerContentComponentProps) => (
+        <DrawerContent navigation={props.navigation}>
           <ShopDrawerContent {...props} />
         </DrawerContent>
       )}
@@ -136,8 +141,10 @@ function SalesViewDrawerNavigator() {
   const { t } = useTranslation();
   return (
     <SalesDrawer.Navigator
-      drawerContent={(props: DrawerBodyProps) => (
-        <DrawerContent navigation={props.navigation} progress={props.progress}>
+      defaultStatus="closed"
+      screenOptions={DRAWER_OPTIONS}
+      drawerContent={(props: DrawerContentComponentProps) => (
+        <DrawerContent navigation={props.navigation}>
           <SalesViewDrawerContent {...props} />
         </DrawerContent>
       )}

@@ -1,7 +1,10 @@
+import { useDrawerProgress } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppStore } from '../../stores/appStore';
@@ -10,7 +13,6 @@ import { Button, Icon } from '../../../ui/UIKit';
 import { colors, fontSizes, paddings } from '../../../ui/theme/theme';
 import { ROUTES } from '../routes';
 import { DrawerItem } from './DrawerItem';
-import type { DrawerBodyProps } from './PlainDrawerNavigator';
 
 export function getUsersName(user: User | null | undefined): string | null {
   const name = user?.profile?.name;
@@ -21,16 +23,18 @@ export function getUsersName(user: User | null | undefined): string | null {
 /** The frame both drawers share: the body, the user's settings entry and a close button. */
 export function DrawerContent({
   navigation,
-  progress,
   children,
-}: Pick<DrawerBodyProps, 'navigation' | 'progress'> & { children?: ReactNode }) {
+}: Pick<DrawerContentComponentProps, 'navigation'> & { children?: ReactNode }) {
   const { t } = useTranslation();
   const user = useAppStore((state) => state.user);
   const name = getUsersName(user);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-200, 0] });
+  const progress = useDrawerProgress();
+  const slide = useAnimatedStyle(() => ({
+    transform: [{ translateX: interpolate(progress.value, [0, 1], [-200, 0]) }],
+  }));
   return (
     <SafeAreaView style={styles.fill}>
-      <Animated.View style={[styles.fill, { transform: [{ translateX }] }]}>
+      <Animated.View style={[styles.fill, slide]}>
         {children}
         <DrawerItem
           navigation={navigation}

@@ -1,3 +1,4 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions, StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -5,10 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, Icon } from '../../../ui/UIKit';
 import type { IconProps } from '../../../ui/icons/Icon';
 import { colors, fontSizes, paddings } from '../../../ui/theme/theme';
-import type { DrawerBodyNavigation } from './PlainDrawerNavigator';
 
 export type DrawerItemProps = {
-  navigation: Pick<DrawerBodyNavigation, 'navigate' | 'dispatch'>;
+  navigation: Pick<DrawerContentComponentProps['navigation'], 'navigate' | 'dispatch'>;
   label: string;
   iconName: string;
   iconType?: string;
@@ -53,6 +53,8 @@ export function DrawerItem({
       {itemHeader}
       <Pressable
         role="button"
+        // The icon's glyph is no part of the entry's name.
+        accessibilityLabel={label}
         accessibilityState={{ selected: Boolean(isActive) }}
         onPress={onPress}
         style={[styles.item, isActive && styles.active]}

@@ -1,6 +1,8 @@
+import { DrawerContentScrollView } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isDriverProOnly } from '../../constants/roles';
 import { useAppStore } from '../../stores/appStore';
@@ -10,7 +12,6 @@ import { colors, fontSizes, heights, paddings } from '../../../ui/theme/theme';
 import { ROUTES } from '../routes';
 import type { RouteName } from '../routes';
 import { DrawerItem } from './DrawerItem';
-import type { DrawerBodyProps } from './PlainDrawerNavigator';
 import { supplierLogoUrl, supplierName } from './supplierInfo';
 import { rememberSalesSupplier, useUpdateSalesSupplier } from './useUpdateSalesSupplier';
 
@@ -33,7 +34,8 @@ export const SALES_ENTRIES: readonly Entry[] = [
   { label: 'switchToDemoShop', iconName: 'repeat', route: ROUTES.SalesViewSwitch },
 ];
 
-export function SalesViewDrawerContent({ navigation, state }: DrawerBodyProps) {
+export function SalesViewDrawerContent(props: DrawerContentComponentProps) {
+  const { navigation, state } = props;
   const { t } = useTranslation();
   const user = useAppStore((s) => s.user);
   const suppliers: Supplier[] = user?.suppliers ?? [];
@@ -75,7 +77,7 @@ export function SalesViewDrawerContent({ navigation, state }: DrawerBodyProps) {
           {supplierName(currentSalesSupplier)}
         </Text>
       </View>
-      <ScrollView style={styles.fill}>
+      <DrawerContentScrollView {...props} style={styles.fill} contentContainerStyle={styles.body}>
         {isListOpen
           ? suppliers.map((supplier) => (
               <Pressable
@@ -101,13 +103,15 @@ export function SalesViewDrawerContent({ navigation, state }: DrawerBodyProps) {
                 isActive={entry.route !== ROUTES.SalesViewSwitch && currentRoute === entry.route}
               />
             ))}
-      </ScrollView>
+      </DrawerContentScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The frame already sits in a safe area; the scroll view's own insets would count twice.
+  body: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,7 @@
+import { DrawerContentScrollView } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../../config/appConfig';
 import { isSupplierAdminOrSales } from '../../constants/roles';
@@ -7,10 +9,10 @@ import { useAppStore } from '../../stores/appStore';
 import { colors, fontSizes, paddings } from '../../../ui/theme/theme';
 import { initialRouteApp, ROUTES } from '../routes';
 import { DrawerItem } from './DrawerItem';
-import type { DrawerBodyProps } from './PlainDrawerNavigator';
 import { buyerAddress, supplierLogoUrl, supplierName } from './supplierInfo';
 
-export function ShopDrawerContent({ navigation }: DrawerBodyProps) {
+export function ShopDrawerContent(props: DrawerContentComponentProps) {
+  const { navigation } = props;
   const { t } = useTranslation();
   const currentSupplier = useAppStore((state) => state.currentSupplier);
   const currentBuyer = useAppStore((state) => state.currentBuyer);
@@ -35,7 +37,7 @@ export function ShopDrawerContent({ navigation }: DrawerBodyProps) {
           <Text style={styles.line}>{`${t('customerIdAbbreviated')}: ${currentBuyer.customerId}`}</Text>
         ) : null}
       </View>
-      <ScrollView style={styles.fill}>
+      <DrawerContentScrollView {...props} style={styles.fill} contentContainerStyle={styles.body}>
         {appStartMode && appStartMode !== 'shop' && !staff ? (
           <DrawerItem
             navigation={navigation}
@@ -61,13 +63,15 @@ export function ShopDrawerContent({ navigation }: DrawerBodyProps) {
             isDrawerRoute
           />
         ) : null}
-      </ScrollView>
+      </DrawerContentScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The frame already sits in a safe area; the scroll view's own insets would count twice.
+  body: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
   header: { marginHorizontal: paddings.single, marginTop: paddings.double },
   logo: { height: 60, width: 140 },
   heading: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.greyDark },

@@ -1,0 +1,140 @@
+/** @jest-environment node */
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { startQueryHarness, stopQueryHarness } from '../../../jest/queryHarness';
+import type { Harness } from '../../../jest/queryHarness';
+import { i18n } from '../../i18n/setup';
+import { GET_BUYERS, GET_USER } from '../documents';
+import { getQueryClient, getQueryKey, query } from '../query';
+import { authStore } from '../storage/stores';
+import { useAppStore } from '../stores/appStore';
+import type { AppStartMode } from '../stores/appStore';
+import { useSalesStore } from '../stores/salesStore';
+import type { User } from '../types';
+import { AppContainer } from './AppContainer';
+import { LAST_SUPPLIER_ID_KEY } from './drawers/useUpdateSalesSupplier';
+
+let h: Harness | undefined;
+const buyersKey = () => getQueryKey(GET_BUYERS).slice(0, 1);
+const t = (key: string) => i18n.t(key);
+
+beforeAll(() => i18n.changeLanguage('en'));
+
+async function signIn(email: string): Promise<User> {
+  h = await startQueryHarness();
+  // A failed load must show its state now, not after the client's backoff.
+  getQueryClient().setQueryDefaults(buyersKey(), { retry: false });
+  await h.login(email);
+  const user = (await query(GET_USER)).data?.user as User;
+  useAppStore.getState().update({ user });
+  return user;
+}
+
+const renderApp = () =>
+  render(
+    <NavigationContainer>
+      <AppContainer />
+    </NavigationContainer>,
+  );
+
+afterEach(async () => {
+  useAppStore.getState().reset();
+  useSalesStore.getState().reset();
+  authStore.clearAll();
+  await stopQueryHarness(h);
+  h = undefined;
+});
+
+it.each<[string, AppStartMode, string]>([
+  ['buyer@demo.test', 'shop', 'OrderHome'],
+  ['multi@demo.test', 'locationSelection', 'LocationSelection'],
+  ['pair@demo.test', 'buyerSelection', 'BuyerSelection'],
+  ['sales@demo.test', 'salesApp', 'SalesViewDashboard'],
+  ['twosuppliers@demo.test', 'salesApp', 'SalesViewDashboard'],
+  ['driver@demo.test', 'salesApp', 'SalesViewDashboard'],
+])('%s lands in %s', async (email, mode, screenName) => {
+  await signIn(email);
+  await renderApp();
+  expect(await screen.findByTestId(`screen-${screenName}`)).toBeOnTheScreen();
+  expect(useAppStore.getState().appStartMode).toBe(mode);
+  // The shop and the SalesView open inside their drawers, the two selections on the plain stack.
+  const inDrawer = mode === 'shop' || mode === 'salesApp';
+  expect(screen.queryByLabelText(/navigation menu/i) !== null).toBe(inDrawer);
+});
+
+// Jest lays nothing out, so the drawer never measures a width and its panel stays marked hidden
+// (as a closed drawer's body is) even once the toggle has opened it.
+const visible = { includeHiddenElements: true } as const;
+const entry = (name: string) => screen.queryByRole('button', { name, ...visible });
+
+async function openDrawer() {
+  await fireEvent.press(await screen.findByLabelText(/navigation menu/i));
+  expect(screen.getByRole('button', { name: 'close menu', ...visible })).toBeOnTheScreen();
+}
+
+it('shows a driver-only user only the dashboard and the orders in the SalesView drawer', async () => {
+  await signIn('driver@demo.test');
+  await renderApp();
+  await screen.findByTestId('screen-SalesViewDashboard');
+  await openDrawer();
+  expect(entry(t('dashboard'))).toBeOnTheScreen();
+  expect(entry(t('orders'))).toBeOnTheScreen();
+  for (const hidden of ['customers', 'chat', 'switchToDemoShop']) expect(entry(t(hidden))).toBeNull();
+  expect(entry(t('settings'))).toBeOnTheScreen();
+});
+
+it('shows a sales user all SalesView drawer entries', async () => {
+  await signIn('sales@demo.test');
+  await renderApp();
+  await screen.findByTestId('screen-SalesViewDashboard');
+  await openDrawer();
+  for (const name of ['dashboard', 'customers', 'orders', 'chat', 'switchToDemoShop'])
+    expect(entry(t(name))).toBeOnTheScreen();
+});
+
+it('keeps the supplier picked in the SalesView drawer across a reload', async () => {
+  await signIn('twosuppliers@demo.test');
+  const first = await renderApp();
+  await screen.findByTestId('screen-SalesViewDashboard');
+  await waitFor(() => expect(useSalesStore.getState().currentSalesSupplier?._id).toBe('supplier-1'));
+  await openDrawer();
+  await fireEvent.press(screen.getByLabelText('suppliers', visible));
+  await fireEvent.press(screen.getByRole('button', { name: 'Alpine Dairy Cooperative', ...visible }));
+  await waitFor(() => expect(useSalesStore.getState().currentSalesSupplier?._id).toBe('supplier-2'));
+  expect(authStore.getString(LAST_SUPPLIER_ID_KEY)).toBe('supplier-2');
+
+  // A restart: the app's memory is gone, the auth store is not.
+  await first.unmount();
+  useSalesStore.getState().reset();
+  await renderApp();
+  await screen.findByTestId('screen-SalesViewDashboard');
+  await waitFor(() => expect(useSalesStore.getState().currentSalesSupplier?._id).toBe('supplier-2'));
+  await openDrawer();
+  expect(screen.getAllByText('Alpine Dairy Cooperative', visible).length).toBeGreaterThan(0);
+  expect(screen.queryByText('Green Valley Wholesale', visible)).toBeNull();
+});
+
+it('keeps the stack when a later refetch of the buyers fails', async () => {
+  await signIn('buyer@demo.test');
+  await renderApp();
+  await screen.findByTestId('screen-OrderHome');
+  h!.server.controls!.failNext('__graphql', { message: 'Service busy', errorType: 'Meteor.Error' });
+  await act(() => getQueryClient().refetchQueries({ queryKey: buyersKey() }));
+  const [buyers] = getQueryClient().getQueryCache().findAll({ queryKey: buyersKey() });
+  // The cache tells its observers on a later tick.
+  await waitFor(() => expect(buyers?.state.status).toBe('error'));
+  expect(screen.getByTestId('screen-OrderHome')).toBeOnTheScreen();
+  expect(screen.queryByText(t('serverNotReachable'))).toBeNull();
+});
+
+it('shows the retry state when the first load fails, and starts once a retry succeeds', async () => {
+  await signIn('buyer@demo.test');
+  h!.server.controls!.failNext('__graphql', { message: 'Service busy', errorType: 'Meteor.Error' });
+  await renderApp();
+  expect(await screen.findByText(t('serverNotReachable'))).toBeOnTheScreen();
+  expect(screen.queryByTestId('screen-OrderHome')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: t('retry') }));
+  expect(await screen.findByTestId('screen-OrderHome')).toBeOnTheScreen();
+  expect(useAppStore.getState().appStartMode).toBe('shop');
+});
