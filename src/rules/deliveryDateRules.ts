@@ -11,6 +11,7 @@ export {
   getValidFutureOrders,
 } from './deliveryDates';
 export type { DefaultReference, ReferenceDay } from './deliveryDates';
+export { logisticsSettingsCanBeOverruled } from './overruling';
 export {
   days,
   getCurrentWeekNumber,
