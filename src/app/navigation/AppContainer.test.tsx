@@ -100,7 +100,7 @@ it('keeps the supplier picked in the SalesView drawer across a reload', async ()
   await waitFor(() => expect(useSalesStore.getState().currentSalesSupplier?._id).toBe('supplier-1'));
   await openDrawer();
   await fireEvent.press(screen.getByLabelText('suppliers', visible));
-  await fireEvent.press(screen.getByRole('button', { name: 'Alpine Dairy Cooperative', ...visible }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Alpine Dairy', ...visible }));
   await waitFor(() => expect(useSalesStore.getState().currentSalesSupplier?._id).toBe('supplier-2'));
   expect(authStore.getString(LAST_SUPPLIER_ID_KEY)).toBe('supplier-2');
 
@@ -111,8 +111,8 @@ it('keeps the supplier picked in the SalesView drawer across a reload', async ()
   await screen.findByTestId('screen-SalesViewDashboard');
   await waitFor(() => expect(useSalesStore.getState().currentSalesSupplier?._id).toBe('supplier-2'));
   await openDrawer();
-  expect(screen.getAllByText('Alpine Dairy Cooperative', visible).length).toBeGreaterThan(0);
-  expect(screen.queryByText('Green Valley Wholesale', visible)).toBeNull();
+  expect(screen.getAllByText('Alpine Dairy', visible).length).toBeGreaterThan(0);
+  expect(screen.queryByText('Green Valley', visible)).toBeNull();
 });
 
 it('keeps the stack when a later refetch of the buyers fails', async () => {

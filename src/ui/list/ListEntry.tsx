@@ -54,6 +54,7 @@ export function ListEntry({
   return (
     <TouchableOpacity
       role="button"
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       activeOpacity={0.2}
       onPress={() => onPress?.()}

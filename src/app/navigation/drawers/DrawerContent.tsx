@@ -3,22 +3,16 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppStore } from '../../stores/appStore';
-import type { User } from '../../types';
-import { Button, Icon } from '../../../ui/UIKit';
-import { colors, fontSizes, paddings } from '../../../ui/theme/theme';
+import { Button, InfoLine } from '../../../ui/UIKit';
+import { fontSizes, paddings } from '../../../ui/theme/theme';
 import { ROUTES } from '../routes';
+import { getUsersName } from '../../../rules/displayValues';
 import { DrawerItem } from './DrawerItem';
-
-export function getUsersName(user: User | null | undefined): string | null {
-  const name = user?.profile?.name;
-  if (typeof name === 'string' && name.trim()) return name;
-  return user?.username?.trim() ? user.username : null;
-}
 
 /** The frame both drawers share: the body, the user's settings entry and a close button. */
 export function DrawerContent({
@@ -29,6 +23,7 @@ export function DrawerContent({
   const user = useAppStore((state) => state.user);
   const name = getUsersName(user);
   const progress = useDrawerProgress();
+  // The panel's content trails the opening drawer a little.
   const slide = useAnimatedStyle(() => ({
     transform: [{ translateX: interpolate(progress.value, [0, 1], [-200, 0]) }],
   }));
@@ -44,10 +39,13 @@ export function DrawerContent({
           dividerPos="top"
           itemHeader={
             name ? (
-              <View style={styles.nameLine}>
-                <Icon name="user" size={fontSizes.sm} color={colors.icon} />
-                <Text style={styles.name}>{name}</Text>
-              </View>
+              <InfoLine
+                iconName="user"
+                iconSize={fontSizes.sm}
+                fontSize={fontSizes.sm}
+                text={name}
+                containerStyle={styles.nameLine}
+              />
             ) : null
           }
         />
@@ -66,12 +64,6 @@ export function DrawerContent({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  nameLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: paddings.double,
-    marginBottom: -paddings.single,
-  },
-  name: { marginLeft: paddings.half, fontSize: fontSizes.sm, color: colors.greyDark },
+  nameLine: { margin: paddings.double, marginBottom: -paddings.single },
   close: { position: 'absolute', top: paddings.single, right: paddings.single },
 });

@@ -1,7 +1,8 @@
+import { DrawerItem as NavigationDrawerItem } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions, StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Divider, Icon } from '../../../ui/UIKit';
 import type { IconProps } from '../../../ui/icons/Icon';
@@ -22,8 +23,11 @@ export type DrawerItemProps = {
   onNavigate?: () => void;
 };
 
-const line = <Divider style={{ width: 'auto', marginRight: 2 }} />;
+function Line() {
+  return <Divider style={styles.divider} />;
+}
 
+/** One drawer entry: a screen of the drawer opened in place, or a page pushed above the drawer. */
 export function DrawerItem({
   navigation,
   label,
@@ -49,46 +53,39 @@ export function DrawerItem({
   };
   return (
     <View>
-      {dividerPos === 'top' && line}
+      {dividerPos === 'top' ? <Line /> : null}
       {itemHeader}
-      <Pressable
-        role="button"
+      <NavigationDrawerItem
         // The icon's glyph is no part of the entry's name.
         accessibilityLabel={label}
-        accessibilityState={{ selected: Boolean(isActive) }}
+        label={label}
+        // Colours are read when drawn: a white-label theme is merged into them later.
+        labelStyle={[styles.label, { color: colors.label }]}
+        style={styles.item}
+        focused={Boolean(isActive)}
         onPress={onPress}
-        style={[styles.item, isActive && styles.active]}
-      >
-        <Icon
-          name={iconName}
-          type={iconType}
-          size={fontSizes.lg}
-          color={colors.icon}
-          strokeColor={colors.icon}
-          {...iconProps}
-        />
-        <Text style={styles.label}>{label}</Text>
-      </Pressable>
-      {dividerPos === 'bottom' && line}
+        icon={() => (
+          <Icon
+            name={iconName}
+            type={iconType}
+            size={fontSizes.lg}
+            color={colors.icon}
+            strokeColor={colors.icon}
+            {...iconProps}
+          />
+        )}
+      />
+      {dividerPos === 'bottom' ? <Line /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginLeft: paddings.single,
-    paddingVertical: paddings.single + paddings.half,
-    paddingHorizontal: paddings.single,
-    borderRadius: 4,
-  },
-  active: { backgroundColor: colors.secondaryLight },
+  divider: { width: 'auto', marginRight: 2 },
+  item: { marginLeft: paddings.single },
   label: {
-    marginLeft: paddings.double,
     fontWeight: 'bold',
     fontSize: fontSizes.lg,
-    color: colors.label,
     fontFamily: 'IBMPlexSans-Regular',
   },
 });

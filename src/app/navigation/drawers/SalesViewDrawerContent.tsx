@@ -1,19 +1,24 @@
 import { DrawerContentScrollView } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isDriverProOnly } from '../../constants/roles';
+import { setStoreVal } from '../../storage/stores';
 import { useAppStore } from '../../stores/appStore';
 import type { Supplier } from '../../types';
-import { Button } from '../../../ui/UIKit';
+import { NotificationsReminderBox } from '../../../push/NotificationsReminderBox';
+import { getSupplierLogoUrl } from '../../../ui/images/imageUrls';
+import { Button, ListEntry } from '../../../ui/UIKit';
 import { colors, fontSizes, heights, paddings } from '../../../ui/theme/theme';
+import { ThemedText } from '../../../ui/toolkit/ThemedText';
 import { ROUTES } from '../routes';
 import type { RouteName } from '../routes';
+import { getSupplierName } from '../../../rules/displayValues';
 import { DrawerItem } from './DrawerItem';
-import { supplierLogoUrl, supplierName } from './supplierInfo';
-import { rememberSalesSupplier, useUpdateSalesSupplier } from './useUpdateSalesSupplier';
+import { LAST_SUPPLIER_ID_KEY, useUpdateSalesSupplier } from './useUpdateSalesSupplier';
 
 type Entry = { label: string; iconName: string; iconType?: string; route: RouteName };
 
@@ -34,32 +39,53 @@ export const SALES_ENTRIES: readonly Entry[] = [
   { label: 'switchToDemoShop', iconName: 'repeat', route: ROUTES.SalesViewSwitch },
 ];
 
+const NO_SUPPLIERS: Supplier[] = [];
+
+function SupplierLogoFrame({ supplier }: { supplier: Supplier }) {
+  const logo = getSupplierLogoUrl(supplier);
+  return (
+    <View style={[styles.logoFrame, { backgroundColor: colors.white, borderColor: colors.greyLight }]}>
+      {logo ? <Image source={{ uri: logo }} contentFit="contain" style={styles.listLogo} /> : null}
+    </View>
+  );
+}
+
+/** The SalesView drawer: the supplier being served, a switcher among the user's suppliers, and the screens. */
 export function SalesViewDrawerContent(props: DrawerContentComponentProps) {
   const { navigation, state } = props;
   const { t } = useTranslation();
   const user = useAppStore((s) => s.user);
-  const suppliers: Supplier[] = user?.suppliers ?? [];
+  const suppliers = user?.suppliers ?? NO_SUPPLIERS;
   const { currentSalesSupplier, setSelectedSupplier, selectedSupplierId } = useUpdateSalesSupplier();
   const [isListOpen, setListOpen] = useState(false);
   const currentRoute = state.routes[state.index ?? 0]?.name;
-  const entries = isDriverProOnly(user) ? DRIVER_ENTRIES : SALES_ENTRIES;
-  const logo = supplierLogoUrl(currentSalesSupplier);
+  const driverOnly = isDriverProOnly(user);
+  const entries = driverOnly ? DRIVER_ENTRIES : SALES_ENTRIES;
+  const logo = getSupplierLogoUrl(currentSalesSupplier);
 
   const choose = async (supplier: Supplier) => {
     await setSelectedSupplier(supplier);
     setListOpen(false);
-    rememberSalesSupplier(supplier._id);
+    if (!supplier._id) return;
+    try {
+      setStoreVal(LAST_SUPPLIER_ID_KEY, supplier._id);
+    } catch {
+      // The choice then lasts only until the next start.
+    }
   };
 
   return (
     <View style={styles.fill}>
       <View style={styles.header}>
         {logo ? (
-          <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
+          <Image
+            source={{ uri: logo }}
+            contentFit="contain"
+            accessibilityLabel="Supplier logo"
+            style={styles.logo}
+          />
         ) : (
-          <Text role="heading" style={styles.heading}>
-            {supplierName(currentSalesSupplier)}
-          </Text>
+          <ThemedText h2>{getSupplierName(currentSalesSupplier)}</ThemedText>
         )}
         {suppliers.length > 1 ? (
           <Button
@@ -73,22 +99,26 @@ export function SalesViewDrawerContent(props: DrawerContentComponentProps) {
         ) : null}
       </View>
       <View style={styles.nameColumn}>
-        <Text style={styles.name} numberOfLines={1}>
-          {supplierName(currentSalesSupplier)}
+        <Text style={[styles.name, { color: colors.greyDark }]} numberOfLines={1}>
+          {getSupplierName(currentSalesSupplier)}
         </Text>
       </View>
       <DrawerContentScrollView {...props} style={styles.fill} contentContainerStyle={styles.body}>
         {isListOpen
-          ? suppliers.map((supplier) => (
-              <Pressable
-                key={supplier._id ?? supplierName(supplier)}
-                role="button"
-                accessibilityState={{ selected: supplier._id === selectedSupplierId }}
-                style={[styles.supplier, supplier._id === selectedSupplierId && styles.selected]}
+          ? suppliers.map((supplier, index) => (
+              <ListEntry
+                key={supplier._id ?? index}
+                title={getSupplierName(supplier)}
+                icon={<SupplierLogoFrame supplier={supplier} />}
+                style={[
+                  styles.supplier,
+                  {
+                    backgroundColor:
+                      supplier._id === selectedSupplierId ? colors.secondaryLight : 'transparent',
+                  },
+                ]}
                 onPress={() => void choose(supplier)}
-              >
-                <Text style={styles.supplierName}>{supplierName(supplier)}</Text>
-              </Pressable>
+              />
             ))
           : entries.map((entry) => (
               <DrawerItem
@@ -100,9 +130,11 @@ export function SalesViewDrawerContent(props: DrawerContentComponentProps) {
                 iconProps={entry.iconType ? { color: colors.white, strokeColor: colors.icon } : undefined}
                 routeName={entry.route}
                 isDrawerRoute
+                // The switch leaves the SalesView, so it is never the screen being shown.
                 isActive={entry.route !== ROUTES.SalesViewSwitch && currentRoute === entry.route}
               />
             ))}
+        {driverOnly ? null : <NotificationsReminderBox />}
       </DrawerContentScrollView>
     </View>
   );
@@ -120,16 +152,18 @@ const styles = StyleSheet.create({
     marginTop: paddings.double,
   },
   logo: { width: 140, height: 60, marginLeft: paddings.single },
-  heading: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.greyDark },
-  nameColumn: { marginLeft: paddings.single, marginBottom: paddings.half },
-  name: { fontSize: fontSizes.md, fontWeight: 'bold', color: colors.greyDark },
-  supplier: {
-    marginLeft: 0,
-    marginRight: 2,
-    minHeight: heights.default + 2,
+  nameColumn: { flexDirection: 'column', marginLeft: paddings.single, marginBottom: paddings.half },
+  name: { fontSize: fontSizes.md, fontWeight: 'bold' },
+  supplier: { borderRadius: 0, marginLeft: 0, marginRight: 2 },
+  logoFrame: {
+    width: heights.default + 2,
+    height: heights.default + 2,
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: paddings.half,
+    marginLeft: paddings.single,
+    alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: paddings.double,
   },
-  selected: { backgroundColor: colors.secondaryLight },
-  supplierName: { fontSize: fontSizes.md, color: colors.greyDark },
+  listLogo: { width: heights.small, height: heights.small },
 });

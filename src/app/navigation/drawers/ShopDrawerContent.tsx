@@ -1,16 +1,23 @@
 import { DrawerContentScrollView } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '../../config/appConfig';
 import { isSupplierAdminOrSales } from '../../constants/roles';
 import { useAppStore } from '../../stores/appStore';
+import { NotificationsReminderBox } from '../../../push/NotificationsReminderBox';
+import { getSupplierLogoUrl } from '../../../ui/images/imageUrls';
+import { SupplierLogo } from '../../../ui/logos/logos';
+import { InfoLine } from '../../../ui/UIKit';
 import { colors, fontSizes, paddings } from '../../../ui/theme/theme';
+import { ThemedText } from '../../../ui/toolkit/ThemedText';
 import { initialRouteApp, ROUTES } from '../routes';
+import { getEntityAddress } from '../../../rules/buyerLocations';
+import { getSupplierName } from '../../../rules/displayValues';
 import { DrawerItem } from './DrawerItem';
-import { buyerAddress, supplierLogoUrl, supplierName } from './supplierInfo';
 
+/** The shop drawer: who orders from whom, changing that, the order history and the way into the SalesView. */
 export function ShopDrawerContent(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const { t } = useTranslation();
@@ -18,26 +25,36 @@ export function ShopDrawerContent(props: DrawerContentComponentProps) {
   const currentBuyer = useAppStore((state) => state.currentBuyer);
   const appStartMode = useAppStore((state) => state.appStartMode);
   const user = useAppStore((state) => state.user);
-  const logo = supplierLogoUrl(currentSupplier);
+  const logo = getSupplierLogoUrl(currentSupplier);
   const staff = isSupplierAdminOrSales(user);
   return (
     <View style={styles.fill}>
       <View style={styles.header}>
         {logo ? (
-          <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
+          <SupplierLogo logoSrc={logo} height={60} />
         ) : (
-          <Text role="heading" style={styles.heading}>
-            {supplierName(currentSupplier)}
-          </Text>
+          <ThemedText h2>{getSupplierName(currentSupplier)}</ThemedText>
         )}
       </View>
       <View style={styles.info}>
-        {currentBuyer?.company ? <Text style={styles.line}>{buyerAddress(currentBuyer)}</Text> : null}
+        {currentBuyer?.company ? (
+          <InfoLine
+            iconName="map-pin"
+            iconSize={fontSizes.sm}
+            text={getEntityAddress(currentBuyer, t)}
+            containerStyle={styles.address}
+          />
+        ) : null}
         {currentBuyer?.customerId ? (
-          <Text style={styles.line}>{`${t('customerIdAbbreviated')}: ${currentBuyer.customerId}`}</Text>
+          <InfoLine
+            iconName="user"
+            iconSize={fontSizes.sm}
+            text={`${t('customerIdAbbreviated')}: ${currentBuyer.customerId}`}
+          />
         ) : null}
       </View>
       <DrawerContentScrollView {...props} style={styles.fill} contentContainerStyle={styles.body}>
+        {/* Staff reach the shop through the SalesView, not through the buyer's own selection. */}
         {appStartMode && appStartMode !== 'shop' && !staff ? (
           <DrawerItem
             navigation={navigation}
@@ -63,6 +80,7 @@ export function ShopDrawerContent(props: DrawerContentComponentProps) {
             isDrawerRoute
           />
         ) : null}
+        <NotificationsReminderBox />
       </DrawerContentScrollView>
     </View>
   );
@@ -73,8 +91,6 @@ const styles = StyleSheet.create({
   // The frame already sits in a safe area; the scroll view's own insets would count twice.
   body: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
   header: { marginHorizontal: paddings.single, marginTop: paddings.double },
-  logo: { height: 60, width: 140 },
-  heading: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.greyDark },
   info: { marginVertical: paddings.single, paddingHorizontal: paddings.double },
-  line: { fontSize: fontSizes.sm, color: colors.greyDark, marginBottom: paddings.half },
+  address: { marginBottom: paddings.half },
 });

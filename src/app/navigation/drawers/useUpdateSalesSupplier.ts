@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { isSupplierUser } from '../../constants/roles';
 import { GET_SALES_SUPPLIER } from '../../documents';
 import { useQuery } from '../../query';
-import { getStoreVal, setStoreVal } from '../../storage/stores';
+import { getStoreVal } from '../../storage/stores';
 import { useAppStore } from '../../stores/appStore';
 import { useSalesStore } from '../../stores/salesStore';
 import type { Supplier } from '../../types';
@@ -57,13 +57,4 @@ export function useUpdateSalesSupplier({ isDisabled = false }: { isDisabled?: bo
   }, []);
 
   return { currentSalesSupplier, setSelectedSupplier, selectedSupplierId };
-}
-
-export function rememberSalesSupplier(supplierId: string | null | undefined): void {
-  if (!supplierId) return;
-  try {
-    setStoreVal(LAST_SUPPLIER_ID_KEY, supplierId);
-  } catch {
-    // The choice then lasts only until the next start.
-  }
 }
