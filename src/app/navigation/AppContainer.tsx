@@ -12,6 +12,8 @@ import { useAppStore } from '../stores/appStore';
 import type { AppStartMode } from '../stores/appStore';
 import { useSalesStore } from '../stores/salesStore';
 import type { Buyer } from '../types';
+import { BuyerSelection } from '../../screens/auth/BuyerSelection';
+import { LocationSelection } from '../../screens/auth/LocationSelection';
 import { PlaceholderScreen } from '../../screens/PlaceholderScreen';
 import { Button, Loading } from '../../ui/UIKit';
 import {
@@ -20,6 +22,7 @@ import {
   salesViewSwitchTransitionSpec,
 } from '../../ui/stackOptions';
 import { colors, fontSizes, paddings } from '../../ui/theme/theme';
+import { DetailPlaceholder } from './DetailPlaceholder';
 import { DrawerContent } from './drawers/DrawerContent';
 import { SalesViewDrawerContent } from './drawers/SalesViewDrawerContent';
 import { ShopDrawerContent } from './drawers/ShopDrawerContent';
@@ -234,7 +237,7 @@ export function AppContainer() {
       <Stack.Group>
         <Stack.Screen
           name={ROUTES.DetailPlaceholder}
-          component={PlaceholderScreen}
+          component={DetailPlaceholder}
           options={{ headerShown: false }}
         />
         <Stack.Screen
@@ -256,13 +259,13 @@ export function AppContainer() {
         />
         <Stack.Screen
           name={ROUTES.LocationSelection}
-          component={PlaceholderScreen}
+          component={LocationSelection}
           initialParams={startParams}
           options={{ title: t('locationSelection') }}
         />
         <Stack.Screen
           name={ROUTES.BuyerSelection}
-          component={PlaceholderScreen}
+          component={BuyerSelection}
           initialParams={startParams}
           options={{ title: t('selectSupplier') }}
         />
