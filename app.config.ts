@@ -29,6 +29,7 @@ const SETTING_NAMES = [
   'WEB_HOST_BARE',
   'PING_TARGET',
   'KV_ENCRYPTION_KEY',
+  'MAINTENANCE_POLLING_INTERVAL',
 ] as const;
 
 function pick(names: readonly string[]): Record<string, string> {

@@ -1,5 +1,1 @@
-import { registerRootComponent } from 'expo';
-
-import { App } from './src/app/App';
-
-registerRootComponent(App);
+import './src/app/appEntry';

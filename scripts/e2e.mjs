@@ -2,5 +2,6 @@
 import { buildWeb, ensureChromium, run } from './lib.mjs';
 
 const chromium = ensureChromium();
-if (!process.env.SKIP_WEB_BUILD) buildWeb();
+// Maintenance is checked every second in this build, so a switch shows within one check.
+if (!process.env.SKIP_WEB_BUILD) buildWeb({ MAINTENANCE_POLLING_INTERVAL: '1000' });
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], { env: { CHROMIUM_PATH: chromium } });

@@ -49,8 +49,9 @@ export const LOCAL_WEB_ENV = {
   KS_SERVER_URL: process.env.KS_SERVER_URL ?? '/',
 };
 
-export function buildWeb() {
+/** Builds the web app; `settings` adds build settings, such as the shorter checks of test builds. */
+export function buildWeb(settings = {}) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    env: LOCAL_WEB_ENV,
+    env: { ...LOCAL_WEB_ENV, ...settings },
   });
 }

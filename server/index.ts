@@ -40,6 +40,10 @@ export type RunningServer = {
   sessionCount(): number;
   /** Sends text as it stands to every session. */
   sendRaw(text: string): void;
+  /** Stops answering on the port, keeping every account, session token and record for `resume`. */
+  stop(): Promise<void>;
+  /** Listens again on the same port after `stop`. */
+  resume(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -134,10 +138,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => resolve());
-  });
+  const listen = (onPort: number) =>
+    new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(onPort, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  const stopListening = async () => {
+    dropConnections();
+    const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+    server.closeAllConnections();
+    await closed;
+  };
+  await listen(options.port ?? 0);
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}`;
   log(`listening on ${url}`);
@@ -153,12 +168,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     sendRaw: (text) => {
       for (const session of sessions) session.sendRaw(text);
     },
+    stop: stopListening,
+    resume: async () => {
+      if (!server.listening) await listen(port);
+    },
     close: async () => {
-      dropConnections();
       wss.close();
-      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
-      server.closeAllConnections();
-      await closed;
+      if (server.listening) await stopListening();
     },
   };
 }

@@ -135,6 +135,21 @@ describe('identity', () => {
     });
   });
 
+  it('keeps a session token across a stop and a resume on the same port', async () => {
+    const before = await rawSocket();
+    const login = await call(before, '1', 'login', [
+      { user: { email: 'buyer@demo.test' }, password: digestPassword(DEMO_PASSWORD) },
+    ]);
+    const { token } = login.result as { token: string };
+    await server.stop();
+    await expect(httpRequest(`${server.url}/ping`)).rejects.toThrow();
+    await server.resume();
+    const after = await rawSocket();
+    const resumed = await call(after, '2', 'login', [{ resume: token }]);
+    expect(resumed.error).toBeUndefined();
+    expect((resumed.result as { id: string }).id).toBe((login.result as { id: string }).id);
+  });
+
   it('forgets a login everywhere once its token is revoked', async () => {
     const first = await rawSocket();
     const second = await rawSocket();

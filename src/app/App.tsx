@@ -1,72 +1,86 @@
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { StatusBar } from 'expo-status-bar';
-import type { TFunction } from 'i18next';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { LogBox, Platform, StyleSheet, UIManager, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../i18n/setup';
-import { DevUiKitPage, isUiKitRequested } from '../ui/dev/maybeDevPage';
+import { requestNotificationUserPermission } from '../push/pushServices';
+import { DevCrash, DevUiKitPage, isCrashRequested, isUiKitRequested } from '../ui/dev/maybeDevPage';
 import { Notification } from '../ui/notification/Notification';
 import { registerNotification } from '../ui/notification/Notify';
-import { appManifest, ENV } from './config/appConfig';
-import { useConnectionState } from './connection/connectionMonitor';
+import { loadAppFonts } from '../ui/theme/fonts';
+import { colors, theme } from '../ui/theme/theme';
+import { ThemeProvider } from '../ui/theme/ThemeProvider';
+import { OfflineNotification } from './banner/OfflineNotification';
+import { registerOfflineNotification } from './banner/OfflineNotify';
+import { ErrorBoundary } from './errors/ErrorBoundary';
+import { MaintenanceBanner } from './maintenance/MaintenanceBanner';
+import { Routes } from './navigation/Routes';
+import { getQueryClient, onCacheRestored, PERSIST_OPTIONS } from './query/queryClient';
 
-function describeServer(isServerReachable: boolean | undefined, t: TFunction): string {
-  if (isServerReachable === undefined) return '…';
-  return t(isServerReachable ? 'connectionReestablished' : 'serverNotReachable');
+const queryClient = getQueryClient();
+void loadAppFonts();
+
+if (Platform.OS === 'android') {
+  try {
+    UIManager.setLayoutAnimationEnabledExperimental?.(true);
+  } catch {
+    // The new architecture has them on already and may refuse the switch.
+  }
 }
 
-/** Signal strength as four bars; the offline text when the device has no line at all. */
-function describeLine(
-  isOnline: boolean | null | undefined,
-  signalStrength: number | null | undefined,
-  t: TFunction,
-): string {
-  if (isOnline === undefined || isOnline === null) return '…';
-  if (!isOnline) return t('deviceHasNoInternetConnection');
-  const bars = signalStrength ?? 4;
-  return '▮'.repeat(bars) + '▯'.repeat(4 - bars);
+// Development noise of the toolkit and its libraries, none of which the user can act on.
+const QUIET_WARNINGS = [
+  'VirtualizedLists should never be nested',
+  'Missing field',
+  'Require cycle:',
+  'Failed prop type',
+  'Animated: `useNativeDriver`',
+  'EventEmitter.removeListener',
+];
+
+function restoreCache() {
+  // The restored changes go out first; then everything on screen fetches again.
+  void onCacheRestored(queryClient).catch(() => undefined);
 }
 
+/** The frame every screen lives in. */
 export function App() {
-  const { isOnline, isServerReachable, signalStrength } = useConnectionState();
-  const { t } = useTranslation();
+  useEffect(() => {
+    void requestNotificationUserPermission({ appJustOpened: true }).catch(() => undefined);
+    LogBox.ignoreLogs(QUIET_WARNINGS);
+  }, []);
+
   if (isUiKitRequested()) return <DevUiKitPage />;
+
   return (
-    <View style={styles.screen}>
-      <Text role="heading" style={styles.title}>
-        Trade Orders
-      </Text>
-      <Text
-        testID="server-status"
-        style={[styles.status, isServerReachable ? styles.ok : styles.warn]}
-        accessibilityLiveRegion="polite"
-      >
-        {describeServer(isServerReachable, t)}
-      </Text>
-      <Text testID="line-status" style={styles.detail}>
-        {describeLine(isOnline, signalStrength, t)}
-      </Text>
-      <Text style={styles.version}>
-        ENV: {ENV} v{appManifest.version} - {appManifest.build}
-      </Text>
-      <StatusBar style="dark" />
-      <Notification ref={registerNotification} />
-    </View>
+    // Outside the error boundary: its error page and trace modal need the safe area too.
+    <SafeAreaProvider>
+      <ErrorBoundary>
+        <PersistQueryClientProvider
+          client={queryClient}
+          persistOptions={PERSIST_OPTIONS}
+          onSuccess={restoreCache}
+        >
+          <ThemeProvider theme={theme}>
+            <GestureHandlerRootView style={styles.fill}>
+              <View style={styles.fill}>
+                <StatusBar style="dark" />
+                <MaintenanceBanner />
+                <OfflineNotification ref={registerOfflineNotification} />
+                {isCrashRequested() ? <DevCrash /> : <Routes />}
+                <Notification ref={registerNotification} />
+              </View>
+            </GestureHandlerRootView>
+          </ThemeProvider>
+        </PersistQueryClientProvider>
+      </ErrorBoundary>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: '#ffffff',
-  },
-  title: { fontSize: 24, fontWeight: '600', marginBottom: 24, color: '#1d2a36' },
-  status: { fontSize: 18, fontWeight: '500', marginBottom: 8 },
-  ok: { color: '#1b7f3b' },
-  warn: { color: '#b3261e' },
-  detail: { fontSize: 15, color: '#4a5560', marginBottom: 32 },
-  version: { fontSize: 12, color: '#8a949e' },
+  fill: { flex: 1, backgroundColor: colors.white },
 });

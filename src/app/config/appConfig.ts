@@ -32,6 +32,7 @@ export type ResolvedBuild = {
   pingTarget: string;
   /** Key of the encrypted key-value store: a setting of the build, never part of the code. */
   kvEncryptionKey?: string;
+  maintenancePollingInterval?: number;
   stagingPort?: string;
 };
 
@@ -95,6 +96,11 @@ function environmentTable(s: BuildSettings): Record<EnvName, AppConfig> {
   };
 }
 
+function positiveNumber(text: string | undefined): number | undefined {
+  const value = Number(text);
+  return text && Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
 function isEnvName(value: string | undefined): value is EnvName {
   return ENV_NAMES.includes(value as EnvName);
 }
@@ -138,6 +144,7 @@ export function resolveBuild({ keys, settings, stagingPort }: BuildSource): Reso
     primaryColorFallback,
     pingTarget: settings.PING_TARGET ?? PLACEHOLDER.pingTarget,
     kvEncryptionKey: settings.KV_ENCRYPTION_KEY || undefined,
+    maintenancePollingInterval: positiveNumber(settings.MAINTENANCE_POLLING_INTERVAL),
     stagingPort,
   };
 }
@@ -151,6 +158,8 @@ export const SERVER_WS_URL: string = resolved.serverWsUrl;
 export const PING_TARGET: string = resolved.pingTarget;
 export const STAGING_PORT: string | undefined = resolved.stagingPort;
 export const KV_ENCRYPTION_KEY: string | undefined = resolved.kvEncryptionKey;
+/** Test builds check for maintenance more often than the app's minute; unset everywhere else. */
+export const MAINTENANCE_POLLING_INTERVAL_SETTING: number | undefined = resolved.maintenancePollingInterval;
 export const WHITELABEL_PRIMARY_COLOR_FALLBACK: string | undefined = resolved.primaryColorFallback;
 
 export const appManifest = {

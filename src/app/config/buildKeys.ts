@@ -26,7 +26,8 @@ export type BuildSettingName =
   | 'WEB_HOST_APP'
   | 'WEB_HOST_BARE'
   | 'PING_TARGET'
-  | 'KV_ENCRYPTION_KEY';
+  | 'KV_ENCRYPTION_KEY'
+  | 'MAINTENANCE_POLLING_INTERVAL';
 
 export type BuildSettings = Partial<Record<BuildSettingName, string>>;
 

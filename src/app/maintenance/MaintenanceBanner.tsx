@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MAINTENANCE_POLLING_INTERVAL_SETTING } from '../config/appConfig';
 import { i18nAppContext } from '../../i18n/appContext';
 import { Icon } from '../../ui/icons/Icon';
 import { colors, fontSizes, paddings } from '../../ui/theme/theme';
@@ -15,7 +16,9 @@ const MISSING_KEY_TEXT = 'Kestrova wird gewartet';
 /** The amber bar while the server reports maintenance; a tap shows the server's maintenance page. */
 export function MaintenanceBanner() {
   const { t } = useTranslation();
-  const { isInMaintenance, maintenanceText } = useMaintenance(MAINTENANCE_POLLING_INTERVAL);
+  const { isInMaintenance, maintenanceText } = useMaintenance(
+    MAINTENANCE_POLLING_INTERVAL_SETTING ?? MAINTENANCE_POLLING_INTERVAL,
+  );
   const [isOpen, setIsOpen] = useState(false);
   if (!isInMaintenance) return null;
   return (

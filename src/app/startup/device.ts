@@ -5,9 +5,9 @@ const TABLET_SHORTER_SIDE = 600;
 
 export function isTabletDevice(): boolean {
   if (Platform.OS === 'ios') return Boolean((Platform as { isPad?: boolean }).isPad);
-  // The browser build keeps the phone layout at every window size.
-  if (Platform.OS !== 'android') return false;
-  const { width, height } = Dimensions.get('screen');
+  // In the browser the window is the device: a wide window is a tablet, a narrow one a phone.
+  const { width, height } = Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen');
+  if (Platform.OS !== 'android' && Platform.OS !== 'web') return false;
   return Math.min(width, height) >= TABLET_SHORTER_SIDE;
 }
 

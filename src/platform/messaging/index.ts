@@ -1,2 +1,9 @@
 export { getMessaging, isPermissionEnabled, RecordingMessaging, setMessagingForTests } from './messaging';
-export type { AuthStatus, MessagingCall, MessagingService } from './messaging';
+export type {
+  AuthStatus,
+  MessageHandler,
+  MessageListener,
+  MessagingCall,
+  MessagingService,
+  RemoteMessage,
+} from './messaging';

@@ -12,7 +12,24 @@ export type MessagingService = {
   deleteToken(): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Called for each message that arrives while the app is in the background or closed. */
+  setBackgroundMessageHandler(handler: MessageHandler): void;
+  /** Messages that arrive while the app is in the foreground; gives the unsubscribe. */
+  onMessage(listener: MessageListener): () => void;
+  /** Messages whose notification the user tapped while the app was in the background. */
+  onNotificationOpenedApp(listener: MessageListener): () => void;
+  /** The tapped message that started the app, if any. */
+  getInitialNotification(): Promise<RemoteMessage | null>;
 };
+
+export type RemoteMessage = {
+  messageId?: string;
+  data?: Record<string, string> | null;
+  notification?: { title?: string; body?: string } | null;
+};
+
+export type MessageHandler = (message: RemoteMessage) => Promise<void>;
+export type MessageListener = (message: RemoteMessage) => void;
 
 export type MessagingCall = {
   op:
@@ -94,6 +111,44 @@ export class RecordingMessaging implements MessagingService {
   async unsubscribeFromTopic(topic: string): Promise<void> {
     this.enter('unsubscribeFromTopic', topic);
     this.topics.delete(topic);
+  }
+
+  backgroundHandler: MessageHandler | null = null;
+  private foreground = new Set<MessageListener>();
+  private opened = new Set<MessageListener>();
+  /** The message a test lets the app start from. */
+  initialNotification: RemoteMessage | null = null;
+
+  setBackgroundMessageHandler(handler: MessageHandler): void {
+    this.backgroundHandler = handler;
+  }
+
+  onMessage(listener: MessageListener): () => void {
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+
+  onNotificationOpenedApp(listener: MessageListener): () => void {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+
+  async getInitialNotification(): Promise<RemoteMessage | null> {
+    const message = this.initialNotification;
+    this.initialNotification = null;
+    return message;
+  }
+
+  /** Hands a message to the app as the platform would in the given state. */
+  async deliver({
+    message,
+    state,
+  }: {
+    message: RemoteMessage;
+    state: 'background' | 'foreground' | 'opened';
+  }) {
+    if (state === 'background') return this.backgroundHandler?.(message);
+    for (const listener of state === 'foreground' ? this.foreground : this.opened) listener(message);
   }
 }
 

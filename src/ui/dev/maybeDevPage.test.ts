@@ -48,4 +48,12 @@ describe('isUiKitRequested', () => {
     visit('/dev/ui-kit');
     expect(loadFor('dev').isUiKitRequested()).toBe(false);
   });
+
+  it('asks for the crash page only at its own address, never in production', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    visit('/dev/crash');
+    expect(loadFor('dev').isCrashRequested()).toBe(true);
+    expect(loadFor('dev').isUiKitRequested()).toBe(false);
+    expect(loadFor('prod').isCrashRequested()).toBe(false);
+  });
 });

@@ -5,14 +5,30 @@ import { ENV } from '../../app/config/appConfig';
 
 export const UI_KIT_PATH = '/dev/ui-kit';
 
-/** True in a browser build other than production whose address is the kit's page. */
-export function isUiKitRequested(): boolean {
+/** The page where a developer sees the error page for real: its screen fails as it draws. */
+export const CRASH_PATH = '/dev/crash';
+
+function isDevPageRequested(pathname: string): boolean {
   return (
     Platform.OS === 'web' &&
     ENV !== 'prod' &&
     typeof window !== 'undefined' &&
-    window.location?.pathname === UI_KIT_PATH
+    window.location?.pathname === pathname
   );
+}
+
+/** True in a browser build other than production whose address is the kit's page. */
+export function isUiKitRequested(): boolean {
+  return isDevPageRequested(UI_KIT_PATH);
+}
+
+export function isCrashRequested(): boolean {
+  return isDevPageRequested(CRASH_PATH);
+}
+
+/** Fails while drawing, as a broken screen would; only at the crash address. */
+export function DevCrash(): null {
+  throw new Error('A screen failed on purpose');
 }
 
 // Loaded only when asked for, so that no other start of the app runs its code.

@@ -1,0 +1,219 @@
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type { ComponentType, ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { isDriverProOnly } from '../constants/roles';
+import { useAppStore } from '../stores/appStore';
+import type { AppStartMode } from '../stores/appStore';
+import { PlaceholderScreen } from '../../screens/PlaceholderScreen';
+import { KSButton } from '../../ui/buttons/KSButton';
+import { defaultHeaderOptions } from '../../ui/layout/stackHeaderOptions';
+import { Icon } from '../../ui/icons/Icon';
+import { Loading } from '../../ui/Loading';
+import { getMasterWidth, noHeaderShadow } from '../../ui/styles';
+import { colors, fontSizes, theme } from '../../ui/theme/theme';
+import { AppContainer } from './AppContainer';
+import { setDetailsNavigator } from './navigators';
+import { initialRouteMaster, ROUTES } from './routes';
+import type { RouteName } from './routes';
+
+export function SplitView({ master, detail }: { master: ReactNode; detail: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.master, { width: getMasterWidth() }]}>{master}</View>
+      <View style={styles.detail}>{detail}</View>
+    </View>
+  );
+}
+
+type MasterNavigation = StackNavigationProp<ParamListBase>;
+type HeaderButton = 'settings' | 'salesViewSwitch' | 'supplierSelection' | 'orderHistory';
+
+function MasterHeaderButton({
+  kind,
+  navigation,
+  startRoute,
+}: {
+  kind: HeaderButton;
+  navigation: MasterNavigation;
+  startRoute: RouteName;
+}) {
+  const { t } = useTranslation();
+  switch (kind) {
+    case 'settings':
+      return (
+        <KSButton
+          type="header"
+          iconName="settings"
+          accessibilityLabel={t('settings')}
+          onPress={() => navigation.navigate(ROUTES.UserSettingsHome)}
+        />
+      );
+    case 'salesViewSwitch':
+      return (
+        <KSButton
+          type="header"
+          iconName="repeat"
+          accessibilityLabel={t('switchToDemoShop')}
+          onPress={() => navigation.navigate(ROUTES.SalesViewSwitch)}
+        />
+      );
+    case 'supplierSelection':
+      return (
+        <KSButton
+          type="header"
+          iconName="truck"
+          accessibilityLabel={t('changeSupplier')}
+          onPress={() => navigation.navigate(startRoute as string)}
+        />
+      );
+    case 'orderHistory':
+      return (
+        <KSButton
+          type="header"
+          icon={
+            <Icon
+              type="custom"
+              name="orders"
+              color={colors.white}
+              strokeColor={colors.icon}
+              size={fontSizes.xl}
+            />
+          }
+          accessibilityLabel={t('orderHistory')}
+          onPress={() => navigation.navigate(ROUTES.OrderHistory)}
+        />
+      );
+  }
+}
+
+const MasterStack = createStackNavigator();
+
+type MasterScreen = {
+  name: RouteName;
+  title: string;
+  left?: (mode: AppStartMode, driverOnly: boolean) => HeaderButton | null;
+  right?: HeaderButton | null;
+  withoutMasterFlag?: boolean;
+};
+
+const MASTER_SCREENS: MasterScreen[] = [
+  { name: 'LocationSelection', title: 'locationSelection', left: () => 'orderHistory', right: 'settings' },
+  {
+    name: 'BuyerSelection',
+    title: 'selectSupplier',
+    left: (mode) => (mode === 'buyerSelection' ? 'orderHistory' : null),
+    right: 'settings',
+  },
+  {
+    name: 'OrderHistory',
+    title: 'orders',
+    left: (mode) => (mode === 'salesApp' ? 'salesViewSwitch' : mode === 'shop' ? null : 'supplierSelection'),
+    right: 'settings',
+  },
+  {
+    name: 'SalesViewDashboard',
+    title: 'dashboard',
+    left: (_mode, driverOnly) => (driverOnly ? null : 'salesViewSwitch'),
+    right: 'settings',
+  },
+  { name: 'SalesViewBuyers', title: 'customers', right: 'settings', withoutMasterFlag: true },
+  { name: 'SalesViewOrders', title: 'orders', right: 'settings' },
+  { name: 'SalesViewChatOverview', title: 'chat', right: 'settings', withoutMasterFlag: true },
+  { name: 'UserSettingsHome', title: 'settings' },
+  { name: 'UserSettingsNotifications', title: 'notifications' },
+  { name: 'UserSettingsAuth', title: 'changePassword' },
+  { name: 'UserSettingsDeleteAccount', title: 'deleteMyAccount' },
+];
+
+// Screens of later features stand in as placeholders until they are registered here.
+const masterComponents: Partial<Record<RouteName, ComponentType<object>>> = {};
+
+/** Puts a feature's screen into the master column in place of its placeholder. */
+export function registerMasterScreen(name: RouteName, component: ComponentType<object>): void {
+  masterComponents[name] = component;
+}
+
+/** The master column: the lists a user starts from, each with its header buttons. */
+export function Master() {
+  const { t } = useTranslation();
+  const appStartMode = useAppStore((state) => state.appStartMode);
+  const user = useAppStore((state) => state.user);
+  // The detail pane's container sets the mode once the user's buyers are known.
+  if (!appStartMode) return <Loading style={styles.loading} />;
+  const startRoute = initialRouteMaster[appStartMode];
+  const driverOnly = isDriverProOnly(user);
+  const optionsFor =
+    (screen: MasterScreen) =>
+    ({ navigation }: { navigation: MasterNavigation }): StackNavigationOptions => {
+      const left = screen.left?.(appStartMode, driverOnly) ?? null;
+      const right = screen.right ?? null;
+      const base = defaultHeaderOptions({ t, isMaster: !screen.withoutMasterFlag });
+      return {
+        ...base,
+        ...(screen.withoutMasterFlag ? { headerStyle: { ...noHeaderShadow } } : {}),
+        cardStyle: { flex: 1, backgroundColor: colors.white },
+        title: t(screen.title),
+        ...(left
+          ? {
+              headerLeft: () => (
+                <MasterHeaderButton kind={left} navigation={navigation} startRoute={startRoute} />
+              ),
+            }
+          : navigation.canGoBack()
+            ? {}
+            : { headerLeft: () => null }),
+        headerRight: right
+          ? () => <MasterHeaderButton kind={right} navigation={navigation} startRoute={startRoute} />
+          : undefined,
+      };
+    };
+  return (
+    <MasterStack.Navigator initialRouteName={startRoute}>
+      {MASTER_SCREENS.map((screen) => (
+        <MasterStack.Screen
+          key={screen.name}
+          name={screen.name}
+          component={(masterComponents[screen.name] ?? PlaceholderScreen) as ComponentType<object>}
+          options={optionsFor(screen)}
+        />
+      ))}
+    </MasterStack.Navigator>
+  );
+}
+
+/** A tablet in landscape: the master column beside the whole signed-in container. */
+export function SplitScreen(props: object) {
+  return (
+    <SplitView
+      master={<Master />}
+      detail={
+        <NavigationIndependentTree>
+          <NavigationContainer
+            theme={theme.navigation}
+            ref={setDetailsNavigator}
+            fallback={<Loading style={styles.loading} />}
+          >
+            <AppContainer {...props} />
+          </NavigationContainer>
+        </NavigationIndependentTree>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  master: { flexGrow: 0, flexShrink: 0 },
+  detail: {
+    flex: 1,
+    overflow: 'hidden',
+    borderLeftWidth: 2,
+    borderLeftColor: colors.greyLight,
+  },
+  loading: { flex: 1, backgroundColor: colors.white },
+});
