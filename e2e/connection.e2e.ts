@@ -4,26 +4,44 @@ test('the app loads from the local server and connects to it', async ({ page, se
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(server.url);
-  await expect(page.getByTestId('server-status')).toHaveText('Connection restored');
-  await expect(page.getByTestId('line-status')).toHaveText('▮▮▮▮');
+  await expect(page.getByText('Please log in')).toBeVisible();
+  await expect.poll(() => server.sessionCount()).toBe(1);
   await page.screenshot({ path: `${SHOTS}/connection-connected.png` });
   expect(errors).toEqual([]);
 });
 
-test('the app says so when the server refuses its connection', async ({ page, server }) => {
+test('the app starts while the server refuses its connection, and connects once it accepts', async ({
+  page,
+  server,
+}) => {
   server.controls!.refuseConnections = true;
   await page.goto(server.url);
-  await expect(page.getByTestId('line-status')).toHaveText('▮▮▮▮');
-  await expect(page.getByTestId('server-status')).toHaveText('Connection lost');
+  await expect(page.getByText('Please log in')).toBeVisible();
+  expect(server.sessionCount()).toBe(0);
   await page.screenshot({ path: `${SHOTS}/connection-refused.png` });
+  server.controls!.refuseConnections = false;
+  await expect.poll(() => server.sessionCount(), { timeout: 10_000 }).toBe(1);
 });
 
-test('the app reconnects when the server comes back', async ({ page, server }) => {
+test('a signed-in app reconnects after a drop and resumes its login first', async ({ page, server }) => {
   await page.goto(server.url);
-  await expect(page.getByTestId('server-status')).toHaveText('Connection restored');
+  await page.getByPlaceholder('Your email address').fill('buyer@demo.test');
+  await page.getByPlaceholder('Your Kestrova password').fill('demo1234');
+  await page.getByText("Let's go", { exact: true }).click();
+  await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
+  server.controls!.clearReceived();
   server.controls!.refuseConnections = true;
   server.dropConnections();
-  await expect(page.getByTestId('server-status')).toHaveText('Connection lost');
+  await expect.poll(() => server.sessionCount()).toBe(0);
   server.controls!.refuseConnections = false;
-  await expect(page.getByTestId('server-status')).toHaveText('Connection restored', { timeout: 10_000 });
+  await expect.poll(() => server.sessionCount(), { timeout: 10_000 }).toBe(1);
+  await expect
+    .poll(
+      () => server.controls!.received({ msg: 'method' }).map((f) => (f as { method?: string }).method)[0],
+      {
+        timeout: 10_000,
+      },
+    )
+    .toBe('login');
+  await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
 });

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import { expect, SHOTS, test } from './fixtures';
+
+async function logIn(page: Page, email: string, password = 'demo1234') {
+  await page.getByPlaceholder('Your email address').fill(email);
+  await page.getByPlaceholder('Your Kestrova password').fill(password);
+  await page.getByText("Let's go", { exact: true }).click();
+}
+
+test.describe('logging in', () => {
+  test('a wrong password says so and offers the reset', async ({ page, server }) => {
+    await page.goto(server.url);
+    await logIn(page, 'buyer@demo.test', 'not-the-password');
+    await expect(page.getByText('The password is incorrect.')).toBeVisible();
+    await expect(page.getByText('Reset your password here')).toBeVisible();
+    // What was typed stays.
+    await expect(page.getByPlaceholder('Your email address')).toHaveValue('buyer@demo.test');
+    await page.screenshot({ path: `${SHOTS}/login-wrong-password.png` });
+  });
+
+  test('an unknown e-mail address says so', async ({ page, server }) => {
+    await page.goto(server.url);
+    await logIn(page, 'nobody@demo.test');
+    await expect(page.getByText('There is no Kestrova account with this email address.')).toBeVisible();
+  });
+
+  test('the demo buyer lands in the shop', async ({ page, server }) => {
+    await page.goto(server.url);
+    await logIn(page, '  buyer@demo.test ');
+    await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
+    await expect(page.getByLabel('Show navigation menu')).toBeVisible();
+  });
+});
+
+test('a buyer with accounts at several addresses picks an address, then an account', async ({
+  page,
+  server,
+}) => {
+  await page.goto(server.url);
+  await logIn(page, 'multi@demo.test');
+  const addresses = page.getByRole('button', { name: /^(Hamburg|Munich),/ });
+  await expect(addresses.first()).toBeVisible();
+  expect(await addresses.allTextContents()).toEqual([
+    expect.stringContaining('Hamburg, Elbe Promenade 8'),
+    expect.stringContaining('Hamburg, Harbour Street 1'),
+    expect.stringContaining('Munich, Lake Road 3'),
+  ]);
+  await page.screenshot({ path: `${SHOTS}/accounts-locations.png` });
+  await page.getByRole('button', { name: 'Hamburg, Harbour Street 1' }).click();
+  await expect(page.getByRole('button', { name: /Alpine Dairy/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Green Valley/ })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/accounts-buyers.png` });
+  await page.getByRole('button', { name: /Green Valley/ }).click();
+  await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
+});
+
+test('a pending account only shows its notice', async ({ page, server }) => {
+  await page.goto(server.url);
+  await logIn(page, 'pending@demo.test');
+  await expect(page.getByText('Being activated')).toBeVisible();
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.getByRole('button').filter({ hasText: 'CID: B-201' }).click();
+  await expect.poll(() => alerts).toEqual([expect.stringContaining('not yet activated')]);
+  await expect(page.getByTestId('screen-OrderHome')).toHaveCount(0);
+});
+
+test('the language choice switches the login screen to German and back', async ({ page, server }) => {
+  await page.goto(server.url);
+  await expect(page.getByText('Please log in')).toBeVisible();
+  await page.getByRole('combobox', { name: 'English' }).click();
+  await page.getByRole('radio', { name: 'Deutsch' }).click();
+  await expect(page.getByText('Bitte melden Sie sich an')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/login-german.png` });
+  await page.getByRole('combobox', { name: 'Deutsch' }).click();
+  await page.getByRole('radio', { name: 'English' }).click();
+  await expect(page.getByText('Please log in')).toBeVisible();
+});
+
+test('a link no page takes thanks for feedback and lands in the signed-in container', async ({
+  page,
+  server,
+}) => {
+  await page.goto(server.url);
+  await logIn(page, 'buyer@demo.test');
+  await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
+  await page.goto(`${server.url}/nope?feedback_src=x`);
+  await expect(page.getByText('Thank you for your feedback')).toBeVisible();
+  await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
+});
+
+test('a session the server has ended returns to the login screen at the next start', async ({
+  page,
+  server,
+}) => {
+  await page.goto(server.url);
+  await logIn(page, 'buyer@demo.test');
+  await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
+  // Every token of the user, as a sign-out on all devices would.
+  server.accounts.revokeOtherTokens('user-buyer-1', null);
+  await page.reload();
+  await expect(page.getByText('Please log in')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByPlaceholder('Your email address')).toBeVisible();
+});

@@ -1,0 +1,138 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+
+import { expect, SHOTS, test } from './fixtures';
+
+const DIST = path.resolve(__dirname, '..', 'dist');
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+async function logIn(page: Page, email: string) {
+  await page.getByPlaceholder('Your email address').fill(email);
+  await page.getByPlaceholder('Your Kestrova password').fill('demo1234');
+  await page.getByText("Let's go", { exact: true }).click();
+}
+
+/** While the server is down the page still needs its files: they come from the build, as from a cache. */
+async function serveBuildOffline(page: Page, origin: string) {
+  await page.route(`${origin}/**`, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (pathname === '/ping' || pathname === '/websocket' || pathname.startsWith('/__test/'))
+      return route.abort();
+    const file = path.join(DIST, pathname);
+    const inside = file.startsWith(DIST) && path.extname(file) !== '';
+    const target = inside ? file : path.join(DIST, 'index.html');
+    try {
+      const body = await readFile(target);
+      await route.fulfill({ body, contentType: TYPES[path.extname(target)] ?? 'application/octet-stream' });
+    } catch {
+      await route.fulfill({ status: 404, body: '' });
+    }
+  });
+}
+
+test('a fresh start without a token lands on the login screen', async ({ page, server }) => {
+  await page.goto(server.url);
+  await expect(page.getByText('Please log in')).toBeVisible();
+  await expect(page).toHaveURL(/\/Auth\/Login/);
+});
+
+test.describe('a start with a stored token', () => {
+  for (const [email, screenName] of [
+    ['buyer@demo.test', 'OrderHome'],
+    ['sales@demo.test', 'SalesViewDashboard'],
+    ['pair@demo.test', 'BuyerSelection'],
+  ] as const) {
+    test(`${email} comes back to ${screenName}`, async ({ page, server }) => {
+      await page.goto(server.url);
+      await logIn(page, email);
+      const landed = page.getByTestId(`screen-${screenName}`);
+      await expect(landed).toBeVisible();
+      await page.goto(server.url);
+      await expect(landed).toBeVisible();
+      await expect(page.getByText('Please log in')).toHaveCount(0);
+    });
+  }
+});
+
+test('starts offline from the cache, then logs in again when the server returns', async ({
+  page,
+  server,
+}) => {
+  await page.goto(server.url);
+  await logIn(page, 'buyer@demo.test');
+  await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
+  // The cache is written shortly after the data arrive.
+  await page.waitForTimeout(1500);
+
+  await server.stop();
+  await serveBuildOffline(page, server.url);
+  await page.goto(server.url);
+  await expect(page.getByTestId('screen-OrderHome')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Offline', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: path.join(SHOTS, 'app-offline.png') });
+
+  server.controls!.clearReceived();
+  await page.unrouteAll();
+  await server.resume();
+  await expect(page.getByText('Online', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(() => server.controls!.received({ method: 'login' }).length, { timeout: 20_000 })
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
+});
+
+test('the maintenance switch shows the amber bar and its page, and hides it again', async ({
+  page,
+  server,
+}) => {
+  await page.goto(server.url);
+  await expect(page.getByText('Please log in')).toBeVisible();
+  server.controls!.maintenance = {
+    on: true,
+    status: 503,
+    body: '<html><body><p>We are back at six.</p></body></html>',
+  };
+  const bar = page.getByTestId('maintenance-banner');
+  await expect(bar).toBeVisible({ timeout: 5000 });
+  await expect(bar).toContainText('under maintenance');
+  await bar.click();
+  await expect(page.getByText('We are back at six.')).toBeVisible();
+  await page.screenshot({ path: path.join(SHOTS, 'app-maintenance.png') });
+  server.controls!.maintenance = { on: false, status: 503, body: '' };
+  await expect(bar).toHaveCount(0, { timeout: 5000 });
+});
+
+test('a screen that fails shows the error page with its trace', async ({ page, server }) => {
+  await page.goto(`${server.url}/dev/crash`);
+  await expect(page.getByText('Sorry! Something went wrong.')).toBeVisible();
+  await page.getByText('Show error trace').click();
+  await expect(page.getByText('A screen failed on purpose')).toBeVisible();
+});
+
+test('a wide landscape window shows the split screen; turning it to portrait rebuilds the navigation', async ({
+  page,
+  server,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto(server.url);
+  await logIn(page, 'buyer@demo.test');
+  // Master column: the order history; detail pane: the shop.
+  await expect(page.getByTestId('screen-OrderHistory')).toBeVisible();
+  await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
+  const master = await page.getByTestId('screen-OrderHistory').boundingBox();
+  expect(master?.width).toBe(400);
+  await page.screenshot({ path: path.join(SHOTS, 'app-split.png') });
+
+  await page.setViewportSize({ width: 800, height: 1280 });
+  await expect(page.getByTestId('screen-OrderHistory')).toHaveCount(0);
+  await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
+  await page.screenshot({ path: path.join(SHOTS, 'app-portrait.png') });
+});
