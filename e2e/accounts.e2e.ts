@@ -1,12 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, SHOTS, test } from './fixtures';
-
-async function logIn(page: Page, email: string, password = 'demo1234') {
-  await page.getByPlaceholder('Your email address').fill(email);
-  await page.getByPlaceholder('Your Kestrova password').fill(password);
-  await page.getByText("Let's go", { exact: true }).click();
-}
+import { expect, logIn, SHOTS, test } from './fixtures';
 
 test.describe('logging in', () => {
   test('a wrong password says so and offers the reset', async ({ page, server }) => {

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { expect, SHOTS, test } from './fixtures';
+import { expect, logIn, SHOTS, test } from './fixtures';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
 const TYPES: Record<string, string> = {
@@ -13,12 +13,6 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
 };
-
-async function logIn(page: Page, email: string) {
-  await page.getByPlaceholder('Your email address').fill(email);
-  await page.getByPlaceholder('Your Kestrova password').fill('demo1234');
-  await page.getByText("Let's go", { exact: true }).click();
-}
 
 /** While the server is down the page still needs its files: they come from the build, as from a cache. */
 async function serveBuildOffline(page: Page, origin: string) {

@@ -1,4 +1,4 @@
-import { expect, SHOTS, test } from './fixtures';
+import { expect, logIn, SHOTS, test } from './fixtures';
 
 test('the app loads from the local server and connects to it', async ({ page, server }) => {
   const errors: string[] = [];
@@ -25,9 +25,7 @@ test('the app starts while the server refuses its connection, and connects once 
 
 test('a signed-in app reconnects after a drop and resumes its login first', async ({ page, server }) => {
   await page.goto(server.url);
-  await page.getByPlaceholder('Your email address').fill('buyer@demo.test');
-  await page.getByPlaceholder('Your Kestrova password').fill('demo1234');
-  await page.getByText("Let's go", { exact: true }).click();
+  await logIn(page, 'buyer@demo.test');
   await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
   server.controls!.clearReceived();
   server.controls!.refuseConnections = true;

@@ -1,4 +1,5 @@
 import { test as base } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import path from 'node:path';
 
 import { startServer } from '../server/index';
@@ -20,3 +21,10 @@ export const test = base.extend<{ server: RunningServer }>({
 });
 
 export { expect } from '@playwright/test';
+
+/** Logs in through the login form as a user would. */
+export async function logIn(page: Page, email: string, password = 'demo1234') {
+  await page.getByPlaceholder('Your email address').fill(email);
+  await page.getByPlaceholder('Your Kestrova password').fill(password);
+  await page.getByText("Let's go", { exact: true }).click();
+}
