@@ -1,4 +1,5 @@
-import { parse } from 'graphql';
+// Only the parser: the package's index brings validation and execution, which the app never runs.
+import { parse } from 'graphql/language/parser';
 import type { DocumentNode } from 'graphql';
 
 import { markConstant } from '../../platform/ddp/wire';

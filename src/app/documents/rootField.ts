@@ -1,4 +1,4 @@
-import { Kind } from 'graphql';
+import { Kind } from 'graphql/language/kinds';
 import type { DocumentNode } from 'graphql';
 
 // The query layer keys cache entries by this name, so it must be read the same way everywhere:

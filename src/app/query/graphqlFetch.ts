@@ -1,4 +1,5 @@
-import { GraphQLError } from 'graphql';
+// From its own module: the package's index brings all of graphql into the bundle.
+import { GraphQLError } from 'graphql/error/GraphQLError';
 import type { DocumentNode } from 'graphql';
 
 import { appConfig, appManifest } from '../config/appConfig';

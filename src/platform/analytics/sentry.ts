@@ -16,7 +16,8 @@ export type ReporterFactory = () => CrashReporter;
 
 function defaultFactory(): CrashReporter {
   if (!appConfig.sentryDSN) return getAnalyticsRecorder();
-  return createSentryReporter() ?? getAnalyticsRecorder();
+  // The SDK loads in the background; reports made meanwhile wait for it.
+  return createSentryReporter({ fallback: getAnalyticsRecorder() });
 }
 
 let factory: ReporterFactory = defaultFactory;

@@ -49,14 +49,17 @@ describe('the analytics SDK', () => {
 });
 
 describe('the crash-report SDK', () => {
-  it('gets the settings, and drops personal data before sending', () => {
-    const reporter = createSentryReporter()!;
+  it('gets the settings, and drops personal data before sending', async () => {
+    const reporter = createSentryReporter();
     reporter.init({
       dsn: 'https://key@example.test/1',
       release: '3.1.0',
       environment: '3.1.0',
       ignoreErrors: ['undefined'],
     });
+    // The SDK is imported on first use: calls made before it arrives reach it once it has.
+    expect(mockSentry.init).not.toHaveBeenCalled();
+    await reporter.ready;
     const options = mockSentry.init.mock.calls[0][0] as Record<string, unknown> & {
       beforeSend: (event: Record<string, unknown>) => Record<string, unknown>;
     };

@@ -45,13 +45,12 @@ type SentryModule = {
 };
 
 /*
- * Required only when a token or address is configured. The try block also lets the bundler build an app
- * that does not have the package (it treats such a require as optional).
+ * Imported only when a token or address is configured, and then as a chunk of its own, so that the start
+ * of the app does not carry either SDK. A failed import (a build without the package) gives null.
  */
-function loadMixpanelModule(): MixpanelModule | null {
+async function loadMixpanelModule(): Promise<MixpanelModule | null> {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const loaded: unknown = require('mixpanel-react-native');
+    const loaded: unknown = await import('mixpanel-react-native');
     const mod = loaded as Partial<MixpanelModule> | null;
     return mod && typeof mod.Mixpanel === 'function' ? (mod as MixpanelModule) : null;
   } catch {
@@ -59,10 +58,9 @@ function loadMixpanelModule(): MixpanelModule | null {
   }
 }
 
-function loadSentryModule(): SentryModule | null {
+async function loadSentryModule(): Promise<SentryModule | null> {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const loaded: unknown = require('@sentry/react-native');
+    const loaded: unknown = await import('@sentry/react-native');
     const mod = loaded as Partial<SentryModule> | null;
     return mod && typeof mod.init === 'function' ? (mod as SentryModule) : null;
   } catch {
@@ -81,7 +79,7 @@ function kvStorage(): MixpanelStorage {
 
 /** Resolves with a ready client, or null when the SDK is not part of this build. */
 export async function createMixpanelClient({ token }: { token: string }): Promise<AnalyticsClient | null> {
-  const mod = loadMixpanelModule();
+  const mod = await loadMixpanelModule();
   if (!mod) return null;
   // The browser has no native module: the SDK's own JavaScript mode keeps its queue in our key-value layer.
   const mixpanel =
@@ -113,9 +111,7 @@ export function scrubCrashEvent(event: SentryEvent): SentryEvent {
   return clean;
 }
 
-export function createSentryReporter(): CrashReporter | null {
-  const mod = loadSentryModule();
-  if (!mod) return null;
+function sentryReporterOf(mod: SentryModule): CrashReporter {
   return {
     init: (settings: CrashReportSettings) =>
       mod.init({
@@ -129,5 +125,43 @@ export function createSentryReporter(): CrashReporter | null {
       }),
     setUser: (user) => mod.setUser(user),
     captureException: (error, extra) => mod.captureException(error, { extra }),
+  };
+}
+
+export type LazyCrashReporter = CrashReporter & {
+  /** Settles once the SDK has loaded (or failed to) and has had every call made before. */
+  readonly ready: Promise<void>;
+};
+
+/**
+ * A reporter usable at once. Calls made while the SDK loads wait in order and reach it once loaded; if it
+ * cannot load, they go to `fallback` instead, as would every later call.
+ */
+export function createSentryReporter({
+  fallback,
+}: { fallback?: CrashReporter | null } = {}): LazyCrashReporter {
+  let target: CrashReporter | null = null;
+  let waiting: ((reporter: CrashReporter) => void)[] | null = [];
+  const forward = (call: (reporter: CrashReporter) => void) => {
+    if (target) call(target);
+    else waiting?.push(call);
+  };
+  const ready = loadSentryModule().then((mod) => {
+    const calls = waiting ?? [];
+    waiting = null;
+    target = mod ? sentryReporterOf(mod) : (fallback ?? null);
+    for (const call of calls) {
+      try {
+        if (target) call(target);
+      } catch {
+        // One failed call does not keep the others from the SDK.
+      }
+    }
+  });
+  return {
+    init: (settings) => forward((r) => r.init(settings)),
+    setUser: (user) => forward((r) => r.setUser(user)),
+    captureException: (error, extra) => forward((r) => r.captureException(error, extra)),
+    ready,
   };
 }

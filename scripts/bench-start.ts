@@ -1,0 +1,182 @@
+// Start-up time of the web build with a stored session, and the size of the JavaScript it loads at start.
+// `npm run bench:start` (SKIP_WEB_BUILD=1 uses the build in dist/); not part of the tests.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
+
+import { startServer } from '../server/index';
+import { buildWeb, ensureChromium } from './lib.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const TARGET_MS = 1000;
+// Decimal megabytes, as the export reports them.
+const TARGET_BYTES = 3_000_000;
+const FIRST_SCREEN = 'screen-OrderHome';
+// The main thread counts as free once this long has passed without a long task.
+const QUIET_MS = 300;
+
+const DIST = path.resolve(__dirname, '..', 'dist');
+const JS_DIR = path.join(DIST, '_expo', 'static', 'js', 'web');
+
+type Sizes = {
+  start: { name: string; bytes: number; gzip: number }[];
+  lazy: { name: string; bytes: number }[];
+};
+
+/** The scripts index.html loads are the start bundle; every other one is fetched only when asked for. */
+function bundleSizes(): Sizes {
+  const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const loaded = new Set(
+    [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.basename(m[1])),
+  );
+  const sizes: Sizes = { start: [], lazy: [] };
+  for (const name of readdirSync(JS_DIR)
+    .filter((n) => n.endsWith('.js'))
+    .sort()) {
+    const file = path.join(JS_DIR, name);
+    const bytes = statSync(file).size;
+    if (loaded.has(name)) sizes.start.push({ name, bytes, gzip: gzipSync(readFileSync(file)).length });
+    else sizes.lazy.push({ name, bytes });
+  }
+  return sizes;
+}
+
+type Marks = { shownAt: number | null; longTasks: { start: number; end: number }[] };
+
+// Runs in the page before the app: notes when the first screen is on screen, and every long task.
+function watchStart(testId: string): void {
+  const marks: Marks = { shownAt: null, longTasks: [] };
+  (window as unknown as { __benchStart: Marks }).__benchStart = marks;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        marks.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // Without long-task entries the measure is the first frame with the screen alone.
+  }
+  const observer = new MutationObserver(() => {
+    if (marks.shownAt !== null) return;
+    const box = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
+    if (!box || box.width === 0 || box.height === 0) return;
+    observer.disconnect();
+    // Taken in the task after the next frame: the screen has been painted by then.
+    requestAnimationFrame(() => setTimeout(() => (marks.shownAt = performance.now()), 0));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+// Waits for a quiet spell on the main thread after the screen showed. The app answers input from the end
+// of the last long task before that spell, or from when the screen showed if none came after it.
+async function interactiveAt(quietMs: number): Promise<{ shown: number; interactive: number }> {
+  const marks = (window as unknown as { __benchStart: Marks }).__benchStart;
+  const shown = marks.shownAt ?? performance.now();
+  let interactive = shown;
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+    for (const task of marks.longTasks) interactive = Math.max(interactive, task.end);
+    if (performance.now() - interactive >= quietMs) return { shown, interactive };
+  }
+}
+
+async function logIn(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByPlaceholder('Your email address').fill('buyer@demo.test');
+  await page.getByPlaceholder('Your Kestrova password').fill('demo1234');
+  await page.getByText("Let's go", { exact: true }).click();
+  await page.getByTestId(FIRST_SCREEN).waitFor({ state: 'visible', timeout: 30_000 });
+  // The query cache is persisted shortly after the data arrive; the runs start from it.
+  await page.waitForTimeout(2000);
+  await page.close();
+}
+
+async function oneStart(
+  context: BrowserContext,
+  url: string,
+): Promise<{ shown: number; interactive: number }> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(watchStart, FIRST_SCREEN);
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { __benchStart?: Marks }).__benchStart?.shownAt != null,
+      undefined,
+      { timeout: 60_000, polling: 100 },
+    );
+    if (await page.getByText('Please log in').count()) throw new Error('the stored session was not used');
+    return await page.evaluate(interactiveAt, QUIET_MS);
+  } finally {
+    await page.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const kb = (bytes: number) => `${Math.round(bytes / 1e3)} KB`;
+const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
+
+async function main(): Promise<void> {
+  const executablePath = ensureChromium();
+  if (!process.env.SKIP_WEB_BUILD) buildWeb();
+
+  const server = await startServer({ testControls: true, staticDir: DIST });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 800, height: 1280 } });
+    await logIn(context, server.url);
+    const runs: { shown: number; interactive: number }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await oneStart(context, server.url);
+      runs.push(run);
+      console.log(
+        `run ${i + 1}: first screen shown ${Math.round(run.shown)} ms, interactive ${Math.round(run.interactive)} ms`,
+      );
+    }
+    const startMedian = median(runs.map((r) => r.interactive));
+    const sizes = bundleSizes();
+    const startBytes = sizes.start.reduce((sum, f) => sum + f.bytes, 0);
+    const startGzip = sizes.start.reduce((sum, f) => sum + f.gzip, 0);
+
+    console.log(`\nstart with a stored session, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs`);
+    console.log(
+      `median to interactive: ${Math.round(startMedian)} ms (target under ${TARGET_MS} ms: ${verdict(startMedian < TARGET_MS)})`,
+    );
+    console.log(`median to first screen shown: ${Math.round(median(runs.map((r) => r.shown)))} ms`);
+    console.log(
+      `\nJavaScript loaded at start: ${mb(startBytes)} (${mb(startGzip)} gzipped) (target under ${mb(TARGET_BYTES)}: ${verdict(startBytes < TARGET_BYTES)})`,
+    );
+    for (const f of sizes.start) console.log(`  ${f.name}  ${kb(f.bytes)}`);
+    console.log(`loaded only when needed: ${sizes.lazy.length ? '' : 'none'}`);
+    for (const f of sizes.lazy) console.log(`  ${f.name}  ${kb(f.bytes)}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);
