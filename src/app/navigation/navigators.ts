@@ -27,7 +27,7 @@ export class Navigator {
   };
 
   navigate = (name: string, params?: object): void => {
-    this.dispatch(CommonActions.navigate({ name, params }));
+    this.dispatch(CommonActions.navigate(name, params));
   };
 
   reset = (state: ResetState): void => {
