@@ -41,6 +41,17 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> 
   return parsed as Record<string, unknown>;
 }
 
+// The export names its scripts and assets by their content: a name never changes what it holds, so the
+// browser may keep them, and the page (which names the current ones) is asked for again each time.
+const FINGERPRINTED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+
+function isFingerprinted(root: string, file: string): boolean {
+  const relative = path.relative(root, file).split(path.sep).join('/');
+  return (
+    (relative.startsWith('_expo/static/') || relative.startsWith('assets/')) && FINGERPRINTED.test(relative)
+  );
+}
+
 async function serveFile(
   res: ServerResponse,
   root: string,
@@ -69,7 +80,7 @@ async function serveFile(
     const data = await readFile(file);
     res.writeHead(200, {
       'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
+      'cache-control': isFingerprinted(root, file) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     res.end(headOnly ? undefined : data);
   } catch {

@@ -2,6 +2,9 @@
  * @jest-environment node
  */
 import EJSON from 'ejson';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { parse as parseText } from 'graphql';
 import WebSocket from 'ws';
 
@@ -214,12 +217,32 @@ describe('HTTP', () => {
       body: JSON.stringify({ body: 'Back soon' }),
     });
     const page = await httpRequest(server.url);
-    expect(page).toEqual({ status: 503, text: 'Back soon' });
+    expect(page).toMatchObject({ status: 503, text: 'Back soon' });
     const plain = await startTestServer({ testControls: false });
     try {
       expect((await httpRequest(`${plain.url}/__test/drop`, { method: 'POST' })).status).toBe(404);
     } finally {
       await plain.close();
+    }
+  });
+
+  it('lets the browser keep fingerprinted files, and asks it to check the page and every other file', async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'static-'));
+    mkdirSync(path.join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(path.join(root, 'index.html'), '<html></html>');
+    writeFileSync(path.join(root, 'favicon.ico'), '');
+    writeFileSync(path.join(root, '_expo', 'static', 'js', 'web', 'index-0123456789abcdef0123.js'), '');
+    writeFileSync(path.join(root, '_expo', 'static', 'js', 'web', 'plain.js'), '');
+    const withFiles = await startTestServer({ staticDir: root });
+    try {
+      const cacheOf = async (file: string) =>
+        (await httpRequest(`${withFiles.url}${file}`)).headers['cache-control'];
+      expect(await cacheOf('/_expo/static/js/web/index-0123456789abcdef0123.js')).toContain('immutable');
+      for (const file of ['/', '/Auth/Login', '/favicon.ico', '/_expo/static/js/web/plain.js'])
+        expect(await cacheOf(file)).toBe('no-cache');
+    } finally {
+      await withFiles.close();
+      rmSync(root, { recursive: true, force: true });
     }
   });
 
