@@ -30,6 +30,7 @@ const SETTING_NAMES = [
   'PING_TARGET',
   'KV_ENCRYPTION_KEY',
   'MAINTENANCE_POLLING_INTERVAL',
+  'PRIVACY_POLICY_URL',
 ] as const;
 
 function pick(names: readonly string[]): Record<string, string> {

@@ -33,6 +33,8 @@ export type ResolvedBuild = {
   /** Key of the encrypted key-value store: a setting of the build, never part of the code. */
   kvEncryptionKey?: string;
   maintenancePollingInterval?: number;
+  /** The legal page the login screen links to; the product's own page when unset. */
+  privacyPolicyUrl?: string;
   stagingPort?: string;
 };
 
@@ -145,6 +147,7 @@ export function resolveBuild({ keys, settings, stagingPort }: BuildSource): Reso
     pingTarget: settings.PING_TARGET ?? PLACEHOLDER.pingTarget,
     kvEncryptionKey: settings.KV_ENCRYPTION_KEY || undefined,
     maintenancePollingInterval: positiveNumber(settings.MAINTENANCE_POLLING_INTERVAL),
+    privacyPolicyUrl: settings.PRIVACY_POLICY_URL || undefined,
     stagingPort,
   };
 }
@@ -160,6 +163,7 @@ export const STAGING_PORT: string | undefined = resolved.stagingPort;
 export const KV_ENCRYPTION_KEY: string | undefined = resolved.kvEncryptionKey;
 /** Test builds check for maintenance more often than the app's minute; unset everywhere else. */
 export const MAINTENANCE_POLLING_INTERVAL_SETTING: number | undefined = resolved.maintenancePollingInterval;
+export const PRIVACY_POLICY_URL_SETTING: string | undefined = resolved.privacyPolicyUrl;
 export const WHITELABEL_PRIMARY_COLOR_FALLBACK: string | undefined = resolved.primaryColorFallback;
 
 export const appManifest = {

@@ -27,7 +27,8 @@ export type BuildSettingName =
   | 'WEB_HOST_BARE'
   | 'PING_TARGET'
   | 'KV_ENCRYPTION_KEY'
-  | 'MAINTENANCE_POLLING_INTERVAL';
+  | 'MAINTENANCE_POLLING_INTERVAL'
+  | 'PRIVACY_POLICY_URL';
 
 export type BuildSettings = Partial<Record<BuildSettingName, string>>;
 

@@ -6,6 +6,7 @@ import { Dimensions, Linking, ScrollView, StyleSheet, Text, useWindowDimensions,
 import { AppLogo } from '../../ui/logos/logos';
 import { Button } from '../../ui/UIKit';
 import { colors, fontSizes, paddings } from '../../ui/theme/theme';
+import { PRIVACY_POLICY_URL_SETTING } from '../../app/config/appConfig';
 import { PRODUCT_WEB_ADDRESS } from '../../i18n/productContacts';
 import { checkClipboardForInvite, readLastLoginDate } from './clipboardInvite';
 import { getGreetingKey } from './greeting';
@@ -14,7 +15,7 @@ import { LoginBackground } from './LoginBackground';
 import { LoginInputs } from './LoginInputs';
 
 export const PRIVACY_POLICY_TITLE = 'Privacy Policy';
-export const PRIVACY_POLICY_URL = `${PRODUCT_WEB_ADDRESS}/privacy`;
+export const PRIVACY_POLICY_URL = PRIVACY_POLICY_URL_SETTING ?? `${PRODUCT_WEB_ADDRESS}/privacy`;
 
 // Measured once: small phones keep the smaller margins and no picture for the whole session.
 const IS_NARROW_DEVICE = Dimensions.get('window').width < 360;
