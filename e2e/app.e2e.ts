@@ -130,3 +130,20 @@ test('a wide landscape window shows the split screen; turning it to portrait reb
   await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
   await page.screenshot({ path: path.join(SHOTS, 'app-portrait.png') });
 });
+
+test('on a wide landscape window the location list stands in the master column beside the placeholder', async ({
+  page,
+  server,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto(server.url);
+  await logIn(page, 'multi@demo.test');
+  const location = page.getByRole('button', { name: 'Hamburg, Harbour Street 1' });
+  await expect(location).toBeVisible();
+  expect((await location.boundingBox())!.x).toBeLessThan(400);
+  // This user reads the app in German.
+  await expect(
+    page.getByText('Wählen Sie eine Bestellung oder ein Produkt, um hier die Details zu sehen.'),
+  ).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/app-split-locations.png` });
+});

@@ -61,6 +61,8 @@ it.each<[string, AppStartMode, string]>([
   // The shop and the SalesView open inside their drawers, the two selections on the plain stack.
   const inDrawer = mode === 'shop' || mode === 'salesApp';
   expect(screen.queryByLabelText(/navigation menu/i) !== null).toBe(inDrawer);
+  // The selections lead to the order history from their header.
+  expect(screen.queryByLabelText('Order history') !== null).toBe(!inDrawer);
 });
 
 // Jest lays nothing out, so the drawer never measures a width and its panel stays marked hidden

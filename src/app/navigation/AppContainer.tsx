@@ -24,6 +24,7 @@ import {
 import { colors, fontSizes, paddings } from '../../ui/theme/theme';
 import { DetailPlaceholder } from './DetailPlaceholder';
 import { DrawerContent } from './drawers/DrawerContent';
+import { OrderHistoryHeaderButton } from './OrderHistoryHeaderButton';
 import { SalesViewDrawerContent } from './drawers/SalesViewDrawerContent';
 import { ShopDrawerContent } from './drawers/ShopDrawerContent';
 import { initialRouteApp, initialRouteDetail, ROUTES } from './routes';
@@ -261,13 +262,19 @@ export function AppContainer() {
           name={ROUTES.LocationSelection}
           component={LocationSelection}
           initialParams={startParams}
-          options={{ title: t('locationSelection') }}
+          options={({ navigation }) => ({
+            title: t('locationSelection'),
+            headerRight: () => <OrderHistoryHeaderButton navigation={navigation} />,
+          })}
         />
         <Stack.Screen
           name={ROUTES.BuyerSelection}
           component={BuyerSelection}
           initialParams={startParams}
-          options={{ title: t('selectSupplier') }}
+          options={({ navigation }) => ({
+            title: t('selectSupplier'),
+            headerRight: () => <OrderHistoryHeaderButton navigation={navigation} />,
+          })}
         />
         <Stack.Screen
           name={ROUTES.WebviewPaymentRedirect}

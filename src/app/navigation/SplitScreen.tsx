@@ -9,15 +9,17 @@ import { StyleSheet, View } from 'react-native';
 import { isDriverProOnly } from '../constants/roles';
 import { useAppStore } from '../stores/appStore';
 import type { AppStartMode } from '../stores/appStore';
+import { BuyerSelection } from '../../screens/auth/BuyerSelection';
+import { LocationSelection } from '../../screens/auth/LocationSelection';
 import { PlaceholderScreen } from '../../screens/PlaceholderScreen';
 import { KSButton } from '../../ui/buttons/KSButton';
 import { defaultHeaderOptions } from '../../ui/layout/stackHeaderOptions';
-import { Icon } from '../../ui/icons/Icon';
 import { Loading } from '../../ui/Loading';
 import { getMasterWidth, noHeaderShadow } from '../../ui/styles';
-import { colors, fontSizes, theme } from '../../ui/theme/theme';
+import { colors, theme } from '../../ui/theme/theme';
 import { AppContainer } from './AppContainer';
 import { setDetailsNavigator } from './navigators';
+import { OrderHistoryHeaderButton } from './OrderHistoryHeaderButton';
 import { initialRouteMaster, ROUTES } from './routes';
 import type { RouteName } from './routes';
 
@@ -72,22 +74,7 @@ function MasterHeaderButton({
         />
       );
     case 'orderHistory':
-      return (
-        <KSButton
-          type="header"
-          icon={
-            <Icon
-              type="custom"
-              name="orders"
-              color={colors.white}
-              strokeColor={colors.icon}
-              size={fontSizes.xl}
-            />
-          }
-          accessibilityLabel={t('orderHistory')}
-          onPress={() => navigation.navigate(ROUTES.OrderHistory)}
-        />
-      );
+      return <OrderHistoryHeaderButton navigation={navigation} />;
   }
 }
 
@@ -130,13 +117,11 @@ const MASTER_SCREENS: MasterScreen[] = [
   { name: 'UserSettingsDeleteAccount', title: 'deleteMyAccount' },
 ];
 
-// Screens of later features stand in as placeholders until they are registered here.
-const masterComponents: Partial<Record<RouteName, ComponentType<object>>> = {};
-
-/** Puts a feature's screen into the master column in place of its placeholder. */
-export function registerMasterScreen(name: RouteName, component: ComponentType<object>): void {
-  masterComponents[name] = component;
-}
+// Screens of features not built yet stand in as placeholders.
+const masterComponents: Partial<Record<RouteName, ComponentType<object>>> = {
+  LocationSelection: LocationSelection as ComponentType<object>,
+  BuyerSelection: BuyerSelection as ComponentType<object>,
+};
 
 /** The master column: the lists a user starts from, each with its header buttons. */
 export function Master() {

@@ -43,7 +43,8 @@ export async function checkClipboardForInvite({
   } catch (err) {
     mixpanelTrack('readFromClipboardError', {
       err: String(err),
-      reason: err instanceof Error ? err.message : String(err),
+      reason:
+        (err as { reason?: unknown } | null)?.reason ?? (err instanceof Error ? err.message : String(err)),
     });
     return;
   }

@@ -41,10 +41,14 @@ export function getLoginErrorText(err: unknown): string {
 export function trackLoginError(err: unknown): void {
   const { reason, message, errorType, type } = asRecord(err);
   const record = err !== null && typeof err === 'object' ? { ...err, message } : err;
-  mixpanelTrack('loginError', {
-    reason: reason || message || errorType || type || String(err),
-    error: JSON.stringify(record, null, 2),
-  });
+  let error: string;
+  try {
+    error = JSON.stringify(record, null, 2);
+  } catch {
+    // A failure that refers to itself still gets its event.
+    error = String(err);
+  }
+  mixpanelTrack('loginError', { reason: reason || message || errorType || type || String(err), error });
 }
 
 function signInEvent(user: User): void {
@@ -58,7 +62,7 @@ function signInEvent(user: User): void {
 async function acceptInvite(invite: BuyerInvite): Promise<unknown> {
   try {
     const data = await mutate(ACCEPT_INVITE, { variables: { inviteId: invite._id } });
-    if (data.acceptInvite === true) Notify.open(i18n.t('inviteAcceptedSuccessfully'), 2000, 'yellow');
+    if (data?.acceptInvite === true) Notify.open(i18n.t('inviteAcceptedSuccessfully'), 2000, 'yellow');
     return null;
   } catch (err) {
     return err ?? new Error('invite-not-accepted');
