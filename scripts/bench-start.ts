@@ -1,6 +1,7 @@
 // Start-up time of the web build with a stored session, and the size of the JavaScript it loads at start.
 // `npm run bench:start` (SKIP_WEB_BUILD=1 uses the build in dist/); not part of the tests.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -131,8 +132,11 @@ async function main(): Promise<void> {
   if (!process.env.SKIP_WEB_BUILD) buildWeb();
 
   const server = await startServer({ testControls: true, staticDir: DIST });
-  const browser = await chromium.launch({
+  // A profile on disk, as a returning user's browser has: an in-memory profile keeps no compiled code.
+  const profileDir = mkdtempSync(path.join(tmpdir(), 'bench-start-'));
+  const context = await chromium.launchPersistentContext(profileDir, {
     executablePath,
+    viewport: { width: 800, height: 1280 },
     args: [
       '--disable-gpu',
       '--no-first-run',
@@ -141,7 +145,6 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 800, height: 1280 } });
     await logIn(context, server.url);
     const runs: { shown: number; interactive: number }[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -168,8 +171,9 @@ async function main(): Promise<void> {
     console.log(`loaded only when needed: ${sizes.lazy.length ? '' : 'none'}`);
     for (const f of sizes.lazy) console.log(`  ${f.name}  ${kb(f.bytes)}`);
   } finally {
-    await browser.close();
+    await context.close();
     await server.close();
+    rmSync(profileDir, { recursive: true, force: true });
   }
 }
 
