@@ -1,5 +1,6 @@
 import { appConfig } from '../config/appConfig';
 import { reportError } from '../reporting';
+import { checkIfHttpStatusCodeisOk } from '../../rules/valueHelpers';
 
 export const MAINTENANCE_POLLING_INTERVAL = 60000;
 export const MAINTENANCE_REQUEST_TIMEOUT = 15000;
@@ -21,11 +22,8 @@ export type MaintenanceServiceDeps = { http?: MaintenanceHttpClient; domain?: st
 
 const platformHttp: MaintenanceHttpClient = (url, options) => fetch(url, options);
 
-/** A missing status or 0 is fine, and so is any 2xx; every other status means maintenance. */
-export function checkIfHttpStatusCodeisOk(status?: number | null): boolean {
-  if (status === undefined || status === null || status === 0) return true;
-  return /^2\d\d$/.test(String(status));
-}
+// A missing status or 0 is fine, and so is any 2xx; every other status means maintenance.
+export { checkIfHttpStatusCodeisOk };
 
 export default class MaintenanceService {
   listeners: MaintenanceListener[] = [];

@@ -45,38 +45,27 @@ function MasterHeaderButton({
   startRoute: RouteName;
 }) {
   const { t } = useTranslation();
-  switch (kind) {
-    case 'settings':
-      return (
-        <KSButton
-          type="header"
-          iconName="settings"
-          accessibilityLabel={t('settings')}
-          onPress={() => navigation.navigate(ROUTES.UserSettingsHome)}
-        />
-      );
-    case 'salesViewSwitch':
-      return (
-        <KSButton
-          type="header"
-          iconName="repeat"
-          accessibilityLabel={t('switchToDemoShop')}
-          onPress={() => navigation.navigate(ROUTES.SalesViewSwitch)}
-        />
-      );
-    case 'supplierSelection':
-      return (
-        <KSButton
-          type="header"
-          iconName="truck"
-          accessibilityLabel={t('changeSupplier')}
-          onPress={() => navigation.navigate(startRoute as string)}
-        />
-      );
-    case 'orderHistory':
-      return <OrderHistoryHeaderButton navigation={navigation} />;
-  }
+  if (kind === 'orderHistory') return <OrderHistoryHeaderButton navigation={navigation} />;
+  const { iconName, label, route } = ICON_BUTTONS[kind];
+  return (
+    <KSButton
+      type="header"
+      iconName={iconName}
+      accessibilityLabel={t(label)}
+      onPress={() => navigation.navigate((route ?? startRoute) as string)}
+    />
+  );
 }
+
+// A button without a route goes to the master column's start route.
+const ICON_BUTTONS: Record<
+  Exclude<HeaderButton, 'orderHistory'>,
+  { iconName: string; label: string; route?: RouteName }
+> = {
+  settings: { iconName: 'settings', label: 'settings', route: ROUTES.UserSettingsHome },
+  salesViewSwitch: { iconName: 'repeat', label: 'switchToDemoShop', route: ROUTES.SalesViewSwitch },
+  supplierSelection: { iconName: 'truck', label: 'changeSupplier' },
+};
 
 const MasterStack = createStackNavigator();
 
