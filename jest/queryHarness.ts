@@ -1,16 +1,16 @@
 // A query layer wired to a local server, with the connection state in the test's hands.
 import { NodeWebSocket, startTestServer, waitUntil } from '../server/testing';
 import type { RunningServer } from '../server/index';
-import { ConnectionStatus, setConnInterfaceForTests } from '../src/app/connection/connectionMonitor';
-import type { ConnectionState } from '../src/app/connection/connectionMonitor';
+import { ConnectionStatus, setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
+import type { ConnectionState } from '@/core/connection/connectionMonitor';
 import {
   configureDDPConnectionForTests,
   getDDPConnection,
   getDDPConnectionInterface,
   resetDDPConnectionForTests,
-} from '../src/app/connection/ddpConnection';
-import { resetQueryConnInterfaceForTests } from '../src/app/query/connectionBridge';
-import { getQueryClient, resetQueryClientForTests } from '../src/app/query/queryClient';
+} from '@/core/connection/ddpConnection';
+import { resetQueryConnInterfaceForTests } from '@/core/query/connectionBridge';
+import { getQueryClient, resetQueryClientForTests } from '@/core/query/queryClient';
 
 export type Harness<S extends ServerHandle = RunningServer> = {
   server: S;

@@ -5,7 +5,7 @@ jest.mock('@react-native-community/netinfo', () =>
 
 // Tests run as a "test" build; suites that care about other builds resolve their own.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-require('../src/app/config/buildKeys').setBuildSourceForTests({
+require('@/core/config/buildKeys').setBuildSourceForTests({
   keys: { ENV: 'test', SERVER_WS_URL: 'ws://127.0.0.1:9/websocket' },
   settings: { PING_TARGET: 'http://127.0.0.1:9/ping' },
 });

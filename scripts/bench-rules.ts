@@ -1,6 +1,6 @@
 // Time to resolve and format the prices of one product row, over a generated catalogue shaped like the
 // demo supplier's. `npm run bench:rules`; not part of the tests. Target: under 20 µs per product.
-import type { Buyer, Product, ProductPrice, Supplier, Unit } from '../src/app/types';
+import type { Buyer, Product, ProductPrice, Supplier, Unit } from '../src/core/types';
 import { formatPrice, getPrice, setUiLanguageReader } from '../src/rules/priceRules';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 10_000);

@@ -7,13 +7,13 @@ import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/rea
 
 import { startQueryHarness, stopQueryHarness } from '../jest/queryHarness';
 import { startServerProcess, waitUntil } from '../server/testing';
-import { getDDPConnection } from '../src/app/connection/ddpConnection';
-import { CARTITEM_MUTATION } from '../src/app/documents';
-import { graphqlFetch } from '../src/app/query/graphqlFetch';
-import { getQueryClient, PERSIST_OPTIONS, resetQueryClientForTests } from '../src/app/query/queryClient';
-import type { MutationEnvelope } from '../src/app/query/replay';
-import { queryCacheStore } from '../src/app/storage/stores';
-import { useAppStore } from '../src/app/stores/appStore';
+import { getDDPConnection } from '../src/core/connection/ddpConnection';
+import { CARTITEM_MUTATION } from '../src/core/documents';
+import { graphqlFetch } from '../src/core/query/graphqlFetch';
+import { getQueryClient, PERSIST_OPTIONS, resetQueryClientForTests } from '../src/core/query/queryClient';
+import type { MutationEnvelope } from '../src/core/query/replay';
+import { queryCacheStore } from '../src/core/storage/stores';
+import { useAppStore } from '../src/core/stores/appStore';
 
 const PRODUCTS = 2000;
 const PAGE = 100;

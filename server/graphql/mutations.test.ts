@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import * as m from '../../src/app/documents/mutations';
-import * as q from '../../src/app/documents/queries';
+import * as m from '../../src/core/documents/mutations';
+import * as q from '../../src/core/documents/queries';
 import { digestPassword } from '../../src/platform/ddp/passwordDigest';
 import { finishPayment } from '../data/orders';
 import { DEMO_PASSWORD } from '../testing';

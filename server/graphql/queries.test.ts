@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import * as q from '../../src/app/documents/queries';
+import * as q from '../../src/core/documents/queries';
 import type { RunningServer } from '../index';
 import { startTestServer } from '../testing';
 import { connectClient } from './testClient';

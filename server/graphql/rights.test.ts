@@ -3,8 +3,8 @@
  */
 import { parse } from 'graphql';
 
-import * as m from '../../src/app/documents/mutations';
-import * as q from '../../src/app/documents/queries';
+import * as m from '../../src/core/documents/mutations';
+import * as q from '../../src/core/documents/queries';
 import type { RunningServer } from '../index';
 import { startTestServer } from '../testing';
 import { connectClient } from './testClient';

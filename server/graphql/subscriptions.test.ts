@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { CARTITEM_MUTATION, GET_CARTITEMS_SUB, GET_USER } from '../../src/app/documents';
+import { CARTITEM_MUTATION, GET_CARTITEMS_SUB, GET_USER } from '../../src/core/documents';
 import { DdpClient } from '../../src/platform/ddp';
 import type { RunningServer } from '../index';
 import { DEMO_PASSWORD, NodeWebSocket, startTestServer, waitUntil } from '../testing';

@@ -1,6 +1,6 @@
 import type { DocumentNode } from 'graphql';
 
-import { getRootFieldName } from '../../src/app/documents/rootField';
+import { getRootFieldName } from '../../src/core/documents/rootField';
 import { Accounts } from '../accounts';
 import { createStore, loadFixtures } from '../store';
 import type { Store } from '../store';

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 
-import { flushAnalyticsForTests, getAnalyticsRecorder, resetAnalyticsForTests } from '../platform/analytics';
-import { RecordingMessaging, setMessagingForTests } from '../platform/messaging';
+import { flushAnalyticsForTests, getAnalyticsRecorder, resetAnalyticsForTests } from '@/platform/analytics';
+import { RecordingMessaging, setMessagingForTests } from '@/platform/messaging';
 import { HeadlessCheck } from './HeadlessCheck';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));

@@ -5,8 +5,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import * as Updates from 'expo-updates';
 import { Platform } from 'react-native';
 
-import { getMessaging } from '../platform/messaging';
-import { trackReceivedReminder } from './analytics/appAnalytics';
+import { getMessaging } from '@/platform/messaging';
+import { trackReceivedReminder } from '@/core/analytics/appAnalytics';
+import { connectFloors } from './connectFloors';
 import { setAppRestarter } from './errors/restartApp';
 import { HeadlessCheck } from './HeadlessCheck';
 
@@ -24,6 +25,7 @@ function installCrypto(): void {
 }
 
 installCrypto();
+connectFloors();
 
 getMessaging().setBackgroundMessageHandler(async (message) => {
   try {

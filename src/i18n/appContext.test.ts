@@ -1,7 +1,7 @@
 import type { i18n as I18nInstance } from 'i18next';
 
-import type { AppConfig } from '../app/config/appConfig';
-import type { BuildKeys } from '../app/config/buildKeys';
+import type { AppConfig } from '@/core/config/appConfig';
+import type { BuildKeys } from '@/core/config/buildKeys';
 import type { i18nAppContext as I18nAppContext } from './appContext';
 
 type Loaded = { i18nAppContext: typeof I18nAppContext; i18n: I18nInstance };
@@ -16,14 +16,19 @@ function loadFor(build: { appConfig: Partial<AppConfig> } | { keys: BuildKeys })
     jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-GB' }] }));
     if ('appConfig' in build) {
       const { appConfig } = build;
-      jest.doMock('../app/config/appConfig', () => ({ appConfig, default: appConfig }));
+      jest.doMock('@/core/config/appConfig', () => ({ appConfig, default: appConfig }));
     } else {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('../app/config/buildKeys').setBuildSourceForTests({ keys: build.keys, settings: {} });
+      require('@/core/config/buildKeys').setBuildSourceForTests({ keys: build.keys, settings: {} });
     }
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const context = require('./appContext');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const config: AppConfig = require('@/core/config/appConfig').appConfig;
+    // As the app's entry hands the configuration in.
+    context.setAppContextSource(() => config);
     loaded = {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      i18nAppContext: require('./appContext').i18nAppContext,
+      i18nAppContext: context.i18nAppContext,
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       i18n: require('./setup').i18n,
     };
@@ -33,7 +38,7 @@ function loadFor(build: { appConfig: Partial<AppConfig> } | { keys: BuildKeys })
 
 afterEach(() => {
   jest.dontMock('expo-localization');
-  jest.dontMock('../app/config/appConfig');
+  jest.dontMock('@/core/config/appConfig');
 });
 
 describe('i18nAppContext in a general build', () => {

@@ -1,6 +1,15 @@
-import { appConfig } from '../app/config/appConfig';
-
 export type TranslationValues = Record<string, unknown>;
+
+/** What the white-label context needs to know of the build. */
+export type AppContextSource = { isWhitelabel?: boolean; appName?: string };
+
+// Read on every lookup: white-label start-up may still change the build's configuration.
+let readSource: () => AppContextSource = () => ({});
+
+/** The app hands in its configuration at start; until then texts are those of the general app. */
+export function setAppContextSource(reader: (() => AppContextSource) | null): void {
+  readSource = reader ?? (() => ({}));
+}
 
 export type TransOptions = { tOptions: TranslationValues };
 
@@ -19,8 +28,7 @@ export function i18nAppContext(
   extra: TranslationValues = {},
   forTrans = false,
 ): TranslationValues | TransOptions {
-  const options = appConfig.isWhitelabel
-    ? { context: 'whitelabel', appName: appConfig.appName, ...extra }
-    : extra;
+  const { isWhitelabel, appName } = readSource();
+  const options = isWhitelabel ? { context: 'whitelabel', appName, ...extra } : extra;
   return forTrans ? { tOptions: options } : options;
 }

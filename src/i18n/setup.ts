@@ -11,7 +11,6 @@ import { createInstance } from 'i18next';
 import type { Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { setUiLanguageReader } from '../rules/priceRules';
 import { FALLBACK_LANGUAGES, validateLocaleAbbreviation } from './languages';
 import { TABLES } from './tables';
 
@@ -76,6 +75,3 @@ void i18n.use(initReactI18next).init({
 // The date library starts in its own locale; the start language must reach it before any date is written.
 applyDateLocale(i18n.language);
 i18n.on('languageChanged', applyDateLocale);
-
-// Prices are written with the number conventions of the language the user reads.
-setUiLanguageReader(() => i18n.language);

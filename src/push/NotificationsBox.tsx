@@ -2,10 +2,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useSalesStore } from '../app/stores/salesStore';
-import { translateWithLineBreaks } from '../i18n/lineBreaks';
-import { Link, TextBox } from '../ui/UIKit';
-import { colors, fontSizes, paddings } from '../ui/theme/theme';
+import { useSalesStore } from '@/core/stores/salesStore';
+import { translateWithLineBreaks } from '@/i18n/lineBreaks';
+import { Link, TextBox } from '@/ui/UIKit';
+import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 
 export type NotificationsBoxProps = {
   onClose?: () => void;

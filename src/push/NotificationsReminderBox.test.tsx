@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setMasterNavigator } from '../app/navigation/navigators';
-import type { NavigatorRef } from '../app/navigation/navigators';
-import { pushSettingsStore } from '../app/storage/stores';
-import { useAppStore } from '../app/stores/appStore';
-import { useSalesStore } from '../app/stores/salesStore';
-import { i18n } from '../i18n/setup';
-import { translateWithLineBreaks } from '../i18n/lineBreaks';
-import { flushAnalyticsForTests, getAnalyticsRecorder, resetAnalyticsForTests } from '../platform/analytics';
-import { RecordingMessaging, setMessagingForTests } from '../platform/messaging';
-import type { AuthStatus } from '../platform/messaging';
+import { setMasterNavigator } from '@/core/navigation/navigators';
+import type { NavigatorRef } from '@/core/navigation/navigators';
+import { pushSettingsStore } from '@/core/storage/stores';
+import { useAppStore } from '@/core/stores/appStore';
+import { useSalesStore } from '@/core/stores/salesStore';
+import { i18n } from '@/i18n/setup';
+import { translateWithLineBreaks } from '@/i18n/lineBreaks';
+import { flushAnalyticsForTests, getAnalyticsRecorder, resetAnalyticsForTests } from '@/platform/analytics';
+import { RecordingMessaging, setMessagingForTests } from '@/platform/messaging';
+import type { AuthStatus } from '@/platform/messaging';
 import { NotificationsReminderBox } from './NotificationsReminderBox';
 import { resetPushServicesForTests } from './pushServices';
 import { DISMISSED_NOTIFICATION_ALERT_KEY } from './useNotificationsState';

@@ -1,6 +1,6 @@
-import { getMessaging } from '../platform/messaging';
-import type { RemoteMessage } from '../platform/messaging';
-import { Notify } from '../ui/notification/Notify';
+import { getMessaging } from '@/platform/messaging';
+import type { RemoteMessage } from '@/platform/messaging';
+import { Notify } from '@/ui/notification/Notify';
 
 export type NotificationEvent = { notification: RemoteMessage | null | undefined; opened: boolean };
 export type NotificationHandler = (event: NotificationEvent) => void;

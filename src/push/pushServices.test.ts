@@ -1,6 +1,6 @@
-import { flushAnalyticsForTests, getAnalyticsRecorder, resetAnalyticsForTests } from '../platform/analytics';
-import { RecordingMessaging, setMessagingForTests } from '../platform/messaging';
-import type { AuthStatus } from '../platform/messaging';
+import { flushAnalyticsForTests, getAnalyticsRecorder, resetAnalyticsForTests } from '@/platform/analytics';
+import { RecordingMessaging, setMessagingForTests } from '@/platform/messaging';
+import type { AuthStatus } from '@/platform/messaging';
 import {
   getCleanNotificationTopic,
   hasNotificationPermission,

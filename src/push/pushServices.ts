@@ -1,10 +1,10 @@
 // The part of push handling that login, logout and start-up rely on. The push screens, the role topics and
 // the notification handler come with the rest of push.
-import { appConfig, appManifest } from '../app/config/appConfig';
-import type { User } from '../app/types';
-import { mixpanelPeopleSet, mixpanelTrack } from '../platform/analytics';
-import { getMessaging, isPermissionEnabled } from '../platform/messaging';
-import type { AuthStatus } from '../platform/messaging';
+import { appConfig, appManifest } from '@/core/config/appConfig';
+import type { User } from '@/core/types';
+import { mixpanelPeopleSet, mixpanelTrack } from '@/platform/analytics';
+import { getMessaging, isPermissionEnabled } from '@/platform/messaging';
+import type { AuthStatus } from '@/platform/messaging';
 
 export const OUTDATED_VERSION_SHOWN_STORAGE_KEY = 'outdatedVersionShown';
 

@@ -2,14 +2,14 @@ import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Linking, Platform } from 'react-native';
 
-import { appConfig } from '../app/config/appConfig';
-import { isSupplierAdminOrSales } from '../app/constants/roles';
-import { masterNavigate } from '../app/navigation/navigators';
-import { ROUTES } from '../app/navigation/routes';
-import { pushSettingsStore } from '../app/storage/stores';
-import { useAppStore } from '../app/stores/appStore';
-import { mixpanelTrack } from '../platform/analytics';
-import type { AuthStatus } from '../platform/messaging';
+import { appConfig } from '@/core/config/appConfig';
+import { isSupplierAdminOrSales } from '@/core/constants/roles';
+import { masterNavigate } from '@/core/navigation/navigators';
+import { ROUTES } from '@/core/navigation/routes';
+import { pushSettingsStore } from '@/core/storage/stores';
+import { useAppStore } from '@/core/stores/appStore';
+import { mixpanelTrack } from '@/platform/analytics';
+import type { AuthStatus } from '@/platform/messaging';
 import {
   hasNotificationPermission,
   requestNotificationUserPermission,

@@ -1,5 +1,5 @@
-import type { Weekday } from '../app/constants';
-import type { DeliveryWeeks } from '../app/types';
+import type { Weekday } from '@/core/constants';
+import type { DeliveryWeeks } from '@/core/types';
 import {
   flattenLogisticsDays,
   getAllowedDeliveryDays,

@@ -1,6 +1,6 @@
-import { AllWeekdays, WorkWeekdays } from '../app/constants';
-import type { Weekday } from '../app/constants';
-import type { DeliveryWeekDay, DeliveryWeeks } from '../app/types';
+import { AllWeekdays, WorkWeekdays } from '@/core/constants';
+import type { Weekday } from '@/core/constants';
+import type { DeliveryWeekDay, DeliveryWeeks } from '@/core/types';
 import { getLogisticsDaysFromCurrentWeek } from './weekRotation';
 
 type DayList = readonly (string | null | undefined)[];

@@ -1,6 +1,7 @@
-import type { Buyer, BuyerInvite, Supplier } from '../app/types';
-import { i18n } from '../i18n/setup';
-import { flushAnalyticsForTests, getAnalyticsRecorder } from '../platform/analytics';
+import { connectFloors } from '@/app/connectFloors';
+import type { Buyer, BuyerInvite, Supplier } from '@/core/types';
+import { i18n } from '@/i18n/setup';
+import { flushAnalyticsForTests, getAnalyticsRecorder } from '@/platform/analytics';
 import {
   getInviteMixpanelParams,
   getPaymentMixpanelParams,
@@ -8,6 +9,9 @@ import {
   trackClickedSearch,
 } from './analyticsProperties';
 import type { SearchNavigationState } from './analyticsProperties';
+
+// The floors connected as the app's entry connects them.
+connectFloors();
 
 const SUPPLIER: Supplier = {
   _id: 's1',

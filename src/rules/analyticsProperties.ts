@@ -1,8 +1,8 @@
-import { COUNTRY_DATA } from '../app/constants';
-import { ROUTES } from '../app/navigation/routes';
-import type { Buyer, BuyerInvite, Supplier } from '../app/types';
-import { mixpanelTrack } from '../platform/analytics';
-import type { EventProperties } from '../platform/analytics';
+import { COUNTRY_DATA } from '@/core/constants';
+import { ROUTES } from '@/core/navigation/routes';
+import type { Buyer, BuyerInvite, Supplier } from '@/core/types';
+import { mixpanelTrack } from '@/platform/analytics';
+import type { EventProperties } from '@/platform/analytics';
 import { getBuyerCartPaymentPolicy } from './buyerSettingsRules';
 import { getSupplierName } from './displayValues';
 

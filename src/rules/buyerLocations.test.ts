@@ -1,4 +1,4 @@
-import type { Buyer } from '../app/types';
+import type { Buyer } from '@/core/types';
 import { formatLocation, getBuyersByLocation, getEntityAddress, sortBuyers } from './buyerLocations';
 
 const at = (_id: string, city?: string | null, street?: string | null): Buyer => ({

@@ -1,4 +1,4 @@
-import type { Buyer, Company, Id } from '../app/types';
+import type { Buyer, Company, Id } from '@/core/types';
 
 type Translate = (key: string) => string;
 

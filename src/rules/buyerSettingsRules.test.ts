@@ -1,4 +1,4 @@
-import type { Buyer, LogisticsSettings, Supplier } from '../app/types';
+import type { Buyer, LogisticsSettings, Supplier } from '@/core/types';
 import {
   getAllowedDeliveryMethods,
   getBuyerCartPaymentPolicy,

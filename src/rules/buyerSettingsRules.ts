@@ -1,5 +1,5 @@
-import { CART_PAYMENT_POLICY, DeliveryMethod } from '../app/constants';
-import type { Buyer, LogisticsSettings, Supplier } from '../app/types';
+import { CART_PAYMENT_POLICY, DeliveryMethod } from '@/core/constants';
+import type { Buyer, LogisticsSettings, Supplier } from '@/core/types';
 
 export {
   deNormalizeBuyerDeliveryWeeks,

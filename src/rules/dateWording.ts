@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-import { i18n } from '../i18n/setup';
+import { i18n } from '@/i18n/setup';
 
 dayjs.extend(utc);
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { CartLogistics, CartLogisticsDate, FutureOrder, OpenOrder } from '../app/types';
+import type { CartLogistics, CartLogisticsDate, FutureOrder, OpenOrder } from '@/core/types';
 import {
   checkDisabledDeliveryDate,
   findCartLogisticsSettingsForProduct,

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-import { DeliveryMethod } from '../app/constants';
-import type { DeliveryMethodValue } from '../app/constants';
+import { DeliveryMethod } from '@/core/constants';
+import type { DeliveryMethodValue } from '@/core/constants';
 import type {
   CartLogistics,
   DateLike,
@@ -11,7 +11,7 @@ import type {
   NextAllowedDays,
   OpenOrder,
   Product,
-} from '../app/types';
+} from '@/core/types';
 import { ksDateAtNoon } from './supplierDates';
 
 dayjs.extend(utc);

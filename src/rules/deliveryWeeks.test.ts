@@ -1,5 +1,5 @@
-import type { Weekday } from '../app/constants';
-import type { DeliveryWeekDay } from '../app/types';
+import type { Weekday } from '@/core/constants';
+import type { DeliveryWeekDay } from '@/core/types';
 import {
   deNormalizeBuyerDeliveryDays,
   deNormalizeBuyerDeliveryWeeks,

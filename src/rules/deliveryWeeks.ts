@@ -1,6 +1,6 @@
-import { AllWeekdays } from '../app/constants';
-import type { Weekday } from '../app/constants';
-import type { DeliveryWeekDay } from '../app/types';
+import { AllWeekdays } from '@/core/constants';
+import type { Weekday } from '@/core/constants';
+import type { DeliveryWeekDay } from '@/core/types';
 
 /** A day of the editor form; `isStored` marks a disabled day that the buyer's stored weeks hold. */
 export type EditorDeliveryDay = DeliveryWeekDay & { isStored?: boolean | null };

@@ -1,5 +1,5 @@
-import type { ProductCategory, ShoppingList, Supplier, User } from '../app/types';
-import { i18n } from '../i18n/setup';
+import type { ProductCategory, ShoppingList, Supplier, User } from '@/core/types';
+import { i18n } from '@/i18n/setup';
 import {
   getListName,
   getMostSpecificCurrency,

@@ -1,6 +1,6 @@
-import { SpecialLists } from '../app/constants';
-import type { Buyer, ProductCategory, ShoppingList, Supplier, User } from '../app/types';
-import { i18n } from '../i18n/setup';
+import { SpecialLists } from '@/core/constants';
+import type { Buyer, ProductCategory, ShoppingList, Supplier, User } from '@/core/types';
+import { i18n } from '@/i18n/setup';
 
 type Translate = (key: string) => string;
 

@@ -1,4 +1,4 @@
-import type { CartItem, OpenOrder } from '../app/types';
+import type { CartItem, OpenOrder } from '@/core/types';
 import { groupOpenOrdersByDeliveryDate } from './openOrderGroups';
 
 const ITEMS: CartItem[] = [{ _id: 'item' } as CartItem];

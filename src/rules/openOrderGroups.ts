@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { OpenOrder } from '../app/types';
+import type { OpenOrder } from '@/core/types';
 
 type GroupableOpenOrder = Pick<OpenOrder, '_id' | 'deliveryDate' | 'cartItems'>;
 

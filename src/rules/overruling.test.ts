@@ -1,4 +1,4 @@
-import type { CartCheckResult, CartItem, Supplier, User } from '../app/types';
+import type { CartCheckResult, CartItem, Supplier, User } from '@/core/types';
 import {
   checkIfSupplierUserCanOrderOutOfRange,
   logisticsSettingsCanBeOverruled,

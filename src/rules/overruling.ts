@@ -1,5 +1,5 @@
-import { CART_ISSUES_TYPES, isSalesPro, SupplierBetaFeatures } from '../app/constants';
-import type { CartCheckResult, CartItem, Supplier, User } from '../app/types';
+import { CART_ISSUES_TYPES, isSalesPro, SupplierBetaFeatures } from '@/core/constants';
+import type { CartCheckResult, CartItem, Supplier, User } from '@/core/types';
 import { supplierHasBetaFeature } from './supplierPriceSettings';
 
 /** Sales-pro staff order on behalf of customers and may go past minimums, delivery days and stock. */

@@ -24,8 +24,6 @@ export {
   getUsersName,
 } from './displayValues';
 export { emailRegex, emailRegexSimple } from './emailPatterns';
-export { isOverMinimum, useIsOverMinimum } from './minimumOrder';
-export type { IsOverMinimumArgs, MinimumCheckResult } from './minimumOrder';
 export { groupOpenOrdersByDeliveryDate } from './openOrderGroups';
 export { checkIfSupplierUserCanOrderOutOfRange, someProductsAreUnavailable } from './overruling';
 export { findUrlsOnString } from './textLinks';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { Supplier } from '../app/types';
+import type { Supplier } from '@/core/types';
 import { getSupplierTZ, ksDateAtNoon, ksDateUTC } from './supplierDates';
 import type { KsDateAtNoonOptions } from './supplierDates';
 

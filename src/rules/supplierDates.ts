@@ -3,7 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import type { Company, Supplier } from '../app/types';
+import type { Company, Supplier } from '@/core/types';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);

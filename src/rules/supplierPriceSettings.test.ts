@@ -1,5 +1,5 @@
-import { SupplierBetaFeatures } from '../app/constants';
-import type { Supplier } from '../app/types';
+import { SupplierBetaFeatures } from '@/core/constants';
+import type { Supplier } from '@/core/types';
 import {
   buildPriceSeparatorFromCurrency,
   displayPricesAsGross,

@@ -1,5 +1,5 @@
-import { CURRENCY, PriceSeparator } from '../app/constants';
-import type { BetaFeature, Supplier } from '../app/types';
+import { CURRENCY, PriceSeparator } from '@/core/constants';
+import type { BetaFeature, Supplier } from '@/core/types';
 
 type SupplierArgs = { supplier?: Supplier | null };
 

@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/de';
 import 'dayjs/locale/tr';
 
-import type { ClosedDate } from '../app/types';
-import { i18n } from '../i18n/setup';
+import type { ClosedDate } from '@/core/types';
+import { i18n } from '@/i18n/setup';
 import {
   days,
   getCurrentWeekNumber,

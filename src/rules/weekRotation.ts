@@ -2,10 +2,10 @@ import dayjs from 'dayjs';
 import isoWeek from 'dayjs/plugin/isoWeek';
 import utc from 'dayjs/plugin/utc';
 
-import { Weekdays } from '../app/constants';
-import type { Weekday } from '../app/constants';
-import type { ClosedDate } from '../app/types';
-import { i18n } from '../i18n/setup';
+import { Weekdays } from '@/core/constants';
+import type { Weekday } from '@/core/constants';
+import type { ClosedDate } from '@/core/types';
+import { i18n } from '@/i18n/setup';
 
 dayjs.extend(utc);
 dayjs.extend(isoWeek);

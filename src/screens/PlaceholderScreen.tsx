@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '../ui/theme/theme';
+import { colors, fontSizes } from '@/ui/theme/theme';
 
 type PlaceholderRoute = { name: string; params?: object };
 

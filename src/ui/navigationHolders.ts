@@ -1,8 +1,8 @@
 // Controls reach the app's navigators through the one pair of holders; tests and screens may put their own
 // handler in front.
-import { detailsNavigate, getDetailsNavigator, masterNavigate } from '../app/navigation/navigators';
-import { ROUTES } from '../app/navigation/routes';
-import { useAppStore } from '../app/stores/appStore';
+import { detailsNavigate, getDetailsNavigator, masterNavigate } from '@/core/navigation/navigators';
+import { ROUTES } from '@/core/navigation/routes';
+import { useAppStore } from '@/core/stores/appStore';
 
 export type NavigateFn = (route: string, params?: Record<string, unknown>) => void;
 

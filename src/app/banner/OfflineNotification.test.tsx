@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { mixpanelTrack } from '../../platform/analytics';
-import { colors } from '../../ui/theme/theme';
+import { mixpanelTrack } from '@/platform/analytics';
+import { colors } from '@/ui/theme/theme';
 import { BANNER_HEIGHT, OfflineNotification } from './OfflineNotification';
 import { OfflineNotify, registerOfflineNotification, showOfflineNotification } from './OfflineNotify';
 
-jest.mock('../../platform/analytics', () => ({ mixpanelTrack: jest.fn() }));
+jest.mock('@/platform/analytics', () => ({ mixpanelTrack: jest.fn() }));
 
 const track = jest.mocked(mixpanelTrack);
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'r
 import type { Ref } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { colors, fontSizes } from '../../ui/theme/theme';
+import { colors, fontSizes } from '@/ui/theme/theme';
 
 export const BANNER_HEIGHT = 24;
 export const BANNER_ANIMATION_MS = 80;

@@ -1,6 +1,6 @@
-import { i18n } from '../../i18n/setup';
-import { mixpanelTrack } from '../../platform/analytics';
-import { colors } from '../../ui/theme/theme';
+import { i18n } from '@/i18n/setup';
+import { mixpanelTrack } from '@/platform/analytics';
+import { colors } from '@/ui/theme/theme';
 import type { OfflineNotificationHandle } from './OfflineNotification';
 
 export const ONLINE_AGAIN_DURATION = 3000;

@@ -1,18 +1,18 @@
-import '../../i18n/setup';
+import '@/i18n/setup';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { mixpanelTrack, sentryCaptureException } from '../../platform/analytics';
-import { showSystemAlert } from '../../ui/systemAlert';
+import { mixpanelTrack, sentryCaptureException } from '@/platform/analytics';
+import { showSystemAlert } from '@/platform/alert/systemAlert';
 import { ErrorBoundary, errorEventProperties } from './ErrorBoundary';
 import { setAppRestarter } from './restartApp';
 
-jest.mock('../../platform/analytics', () => ({
+jest.mock('@/platform/analytics', () => ({
   mixpanelTrack: jest.fn(),
   sentryCaptureException: jest.fn(),
 }));
-jest.mock('../../ui/systemAlert', () => ({ showSystemAlert: jest.fn() }));
+jest.mock('@/platform/alert/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 
 const track = jest.mocked(mixpanelTrack);
 const capture = jest.mocked(sentryCaptureException);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { KSModal } from '../../ui/overlays/KSModal';
-import { colors, fontSizes, paddings } from '../../ui/theme/theme';
+import { KSModal } from '@/ui/overlays/KSModal';
+import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 
 /** A caught error; the toolkit's component stack travels on it when someone put it there. */
 export type CaughtError = Partial<Error> & { componentStack?: string | null };

@@ -1,11 +1,15 @@
+import { connectFloors } from '@/app/connectFloors';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import '../../i18n/setup';
-import { appConfig } from '../config/appConfig';
-import { colors } from '../../ui/theme/theme';
+import '@/i18n/setup';
+import { appConfig } from '@/core/config/appConfig';
+import { colors } from '@/ui/theme/theme';
 import { MaintenanceBanner } from './MaintenanceBanner';
 import MaintenanceService, { setMaintenanceObserverForTests } from './MaintenanceService';
 import type { MaintenanceHttpClient, MaintenanceResponse } from './MaintenanceService';
+
+// The floors connected as the app's entry connects them.
+connectFloors();
 
 const BAR_TEXT = 'Kestrova is under maintenance';
 const PAGE = '<html><body><div>First line</div><p>Second line</p></body></html>';

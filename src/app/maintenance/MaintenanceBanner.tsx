@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MAINTENANCE_POLLING_INTERVAL_SETTING } from '../config/appConfig';
-import { i18nAppContext } from '../../i18n/appContext';
-import { Icon } from '../../ui/icons/Icon';
-import { colors, fontSizes, paddings } from '../../ui/theme/theme';
+import { MAINTENANCE_POLLING_INTERVAL_SETTING } from '@/core/config/appConfig';
+import { i18nAppContext } from '@/i18n/appContext';
+import { Icon } from '@/ui/icons/Icon';
+import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { MaintenanceModal } from './MaintenanceModal';
 import { MAINTENANCE_POLLING_INTERVAL } from './MaintenanceService';
 import { useMaintenance } from './useMaintenance';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { KSModal } from '../../ui/overlays/KSModal';
-import { fontSizes, paddings } from '../../ui/theme/theme';
+import { KSModal } from '@/ui/overlays/KSModal';
+import { fontSizes, paddings } from '@/ui/theme/theme';
 
 export type MaintenanceModalProps = {
   isOpen: boolean;

@@ -1,6 +1,6 @@
-import { appConfig } from '../config/appConfig';
-import { reportError } from '../reporting';
-import { checkIfHttpStatusCodeisOk } from '../../rules/valueHelpers';
+import { appConfig } from '@/core/config/appConfig';
+import { reportError } from '@/core/reporting';
+import { checkIfHttpStatusCodeisOk } from '@/rules/valueHelpers';
 
 export const MAINTENANCE_POLLING_INTERVAL = 60000;
 export const MAINTENANCE_REQUEST_TIMEOUT = 15000;

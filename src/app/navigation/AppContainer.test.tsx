@@ -4,14 +4,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { startQueryHarness, stopQueryHarness } from '../../../jest/queryHarness';
 import type { Harness } from '../../../jest/queryHarness';
-import { i18n } from '../../i18n/setup';
-import { GET_BUYERS, GET_USER } from '../documents';
-import { getQueryClient, getQueryKey, query } from '../query';
-import { authStore } from '../storage/stores';
-import { useAppStore } from '../stores/appStore';
-import type { AppStartMode } from '../stores/appStore';
-import { useSalesStore } from '../stores/salesStore';
-import type { User } from '../types';
+import { i18n } from '@/i18n/setup';
+import { GET_BUYERS, GET_USER } from '@/core/documents';
+import { getQueryClient, getQueryKey, query } from '@/core/query';
+import { authStore } from '@/core/storage/stores';
+import { useAppStore } from '@/core/stores/appStore';
+import type { AppStartMode } from '@/core/stores/appStore';
+import { useSalesStore } from '@/core/stores/salesStore';
+import type { User } from '@/core/types';
 import { AppContainer } from './AppContainer';
 import { LAST_SUPPLIER_ID_KEY } from './drawers/useUpdateSalesSupplier';
 

@@ -6,30 +6,30 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useBuyer } from '../hooks/useBuyer';
-import { isSupplierUser } from '../constants/roles';
-import { useAppStore } from '../stores/appStore';
-import type { AppStartMode } from '../stores/appStore';
-import { useSalesStore } from '../stores/salesStore';
-import type { Buyer } from '../types';
-import { BuyerSelection } from '../../screens/auth/BuyerSelection';
-import { LocationSelection } from '../../screens/auth/LocationSelection';
-import { PlaceholderScreen } from '../../screens/PlaceholderScreen';
-import { Button, Loading } from '../../ui/UIKit';
+import { useBuyer } from '@/core/hooks/useBuyer';
+import { isSupplierUser } from '@/core/constants/roles';
+import { useAppStore } from '@/core/stores/appStore';
+import type { AppStartMode } from '@/core/stores/appStore';
+import { useSalesStore } from '@/core/stores/salesStore';
+import type { Buyer } from '@/core/types';
+import { BuyerSelection } from '@/screens/auth/BuyerSelection';
+import { LocationSelection } from '@/screens/auth/LocationSelection';
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { Button, Loading } from '@/ui/UIKit';
 import {
   defaultSlideAnimation,
   salesViewSwitchCardStyleInterpolator,
   salesViewSwitchTransitionSpec,
-} from '../../ui/stackOptions';
-import { colors, fontSizes, paddings } from '../../ui/theme/theme';
+} from '@/ui/stackOptions';
+import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { DetailPlaceholder } from './DetailPlaceholder';
 import { DrawerContent } from './drawers/DrawerContent';
 import { OrderHistoryHeaderButton } from './OrderHistoryHeaderButton';
 import { SalesViewDrawerContent } from './drawers/SalesViewDrawerContent';
 import { ShopDrawerContent } from './drawers/ShopDrawerContent';
-import { initialRouteApp, initialRouteDetail, ROUTES } from './routes';
-import type { RouteName } from './routes';
-import { deriveStartMode } from './startMode';
+import { initialRouteApp, initialRouteDetail, ROUTES } from '@/core/navigation/routes';
+import type { RouteName } from '@/core/navigation/routes';
+import { deriveStartMode } from '@/core/navigation/startMode';
 
 const Stack = createStackNavigator();
 const CategoryStack = createStackNavigator();

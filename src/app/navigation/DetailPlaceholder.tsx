@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { isDriverProOnly } from '../constants/roles';
-import { useAppStore } from '../stores/appStore';
-import { useSalesStore } from '../stores/salesStore';
-import { BaseLayout } from '../../ui/layout/BaseLayout';
-import { EmptyPlaceholder } from '../../ui/list/EmptyPlaceholder';
-import { ThemedText } from '../../ui/toolkit/ThemedText';
+import { isDriverProOnly } from '@/core/constants/roles';
+import { useAppStore } from '@/core/stores/appStore';
+import { useSalesStore } from '@/core/stores/salesStore';
+import { BaseLayout } from '@/ui/layout/BaseLayout';
+import { EmptyPlaceholder } from '@/ui/list/EmptyPlaceholder';
+import { ThemedText } from '@/ui/toolkit/ThemedText';
 
 /** What the detail pane shows until something is chosen in the master column. */
 export function DetailPlaceholder() {

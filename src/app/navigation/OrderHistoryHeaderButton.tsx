@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 
-import { KSButton } from '../../ui/buttons/KSButton';
-import { Icon } from '../../ui/icons/Icon';
-import { colors, fontSizes } from '../../ui/theme/theme';
-import { ROUTES } from './routes';
+import { KSButton } from '@/ui/buttons/KSButton';
+import { Icon } from '@/ui/icons/Icon';
+import { colors, fontSizes } from '@/ui/theme/theme';
+import { ROUTES } from '@/core/navigation/routes';
 
 /** The header button with the orders icon that opens the order history. */
 export function OrderHistoryHeaderButton({ navigation }: { navigation: { navigate(name: string): void } }) {

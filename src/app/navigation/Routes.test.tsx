@@ -2,27 +2,23 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppState, Dimensions } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
-import { setConnInterfaceForTests } from '../connection/connectionMonitor';
-import type { ConnectionState } from '../connection/connectionMonitor';
-import { isTabletDevice } from '../startup/device';
+import { setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
+import type { ConnectionState } from '@/core/connection/connectionMonitor';
+import { isTabletDevice } from '@/core/device';
 import { resume } from '../startup/startupService';
-import { useAppStore } from '../stores/appStore';
-import type { Buyer, User } from '../types';
-import {
-  flushAnalyticsForTests,
-  getAnalyticsRecorder,
-  resetAnalyticsForTests,
-} from '../../platform/analytics';
-import { RecordingMessaging, setMessagingForTests } from '../../platform/messaging';
-import { resetNotificationHandlerForTests } from '../../push/notificationHandler';
+import { useAppStore } from '@/core/stores/appStore';
+import type { Buyer, User } from '@/core/types';
+import { flushAnalyticsForTests, getAnalyticsRecorder, resetAnalyticsForTests } from '@/platform/analytics';
+import { RecordingMessaging, setMessagingForTests } from '@/platform/messaging';
+import { resetNotificationHandlerForTests } from '@/push/notificationHandler';
 import { Routes } from './Routes';
 
 // The screens below the root are tested on their own; here they only say which one is drawn.
-jest.mock('../../screens/auth/Auth', () => {
+jest.mock('@/screens/auth/Auth', () => {
   const { Text } = jest.requireActual('react-native');
   return { Auth: () => <Text>auth screens</Text> };
 });
-jest.mock('../../screens/auth/Global', () => ({ Global: () => null }));
+jest.mock('@/screens/auth/Global', () => ({ Global: () => null }));
 jest.mock('./AppContainer', () => {
   const { Text } = jest.requireActual('react-native');
   return { AppContainer: () => <Text>signed-in container</Text> };
@@ -35,12 +31,12 @@ jest.mock('../startup/Startup', () => {
   const { Text } = jest.requireActual('react-native');
   return { Startup: () => <Text>starting up</Text> };
 });
-jest.mock('../startup/device', () => ({ isTabletDevice: jest.fn(() => false) }));
+jest.mock('@/core/device', () => ({ isTabletDevice: jest.fn(() => false) }));
 jest.mock('../startup/startupService', () => ({
   resume: jest.fn(),
   reloginAfterOfflineLogin: jest.fn(async () => null),
 }));
-jest.mock('../../ui/whitelabel/useWhitelabelSettings', () => ({ useWhitelabelSettings: () => undefined }));
+jest.mock('@/ui/whitelabel/useWhitelabelSettings', () => ({ useWhitelabelSettings: () => undefined }));
 
 const tabletMock = isTabletDevice as jest.MockedFunction<typeof isTabletDevice>;
 const resumeMock = resume as jest.MockedFunction<typeof resume>;

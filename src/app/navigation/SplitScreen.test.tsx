@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
-import { useAppStore } from '../stores/appStore';
-import type { AppStartMode } from '../stores/appStore';
-import { useSalesStore } from '../stores/salesStore';
-import type { User } from '../types';
+import { useAppStore } from '@/core/stores/appStore';
+import type { AppStartMode } from '@/core/stores/appStore';
+import { useSalesStore } from '@/core/stores/salesStore';
+import type { User } from '@/core/types';
 import { DetailPlaceholder } from './DetailPlaceholder';
 import { Master } from './SplitScreen';
 

@@ -6,22 +6,22 @@ import type { ComponentType, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { isDriverProOnly } from '../constants/roles';
-import { useAppStore } from '../stores/appStore';
-import type { AppStartMode } from '../stores/appStore';
-import { BuyerSelection } from '../../screens/auth/BuyerSelection';
-import { LocationSelection } from '../../screens/auth/LocationSelection';
-import { PlaceholderScreen } from '../../screens/PlaceholderScreen';
-import { KSButton } from '../../ui/buttons/KSButton';
-import { defaultHeaderOptions } from '../../ui/layout/stackHeaderOptions';
-import { Loading } from '../../ui/Loading';
-import { getMasterWidth, noHeaderShadow } from '../../ui/styles';
-import { colors, theme } from '../../ui/theme/theme';
+import { isDriverProOnly } from '@/core/constants/roles';
+import { useAppStore } from '@/core/stores/appStore';
+import type { AppStartMode } from '@/core/stores/appStore';
+import { BuyerSelection } from '@/screens/auth/BuyerSelection';
+import { LocationSelection } from '@/screens/auth/LocationSelection';
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { KSButton } from '@/ui/buttons/KSButton';
+import { defaultHeaderOptions } from '@/ui/layout/stackHeaderOptions';
+import { Loading } from '@/ui/Loading';
+import { getMasterWidth, noHeaderShadow } from '@/ui/styles';
+import { colors, theme } from '@/ui/theme/theme';
 import { AppContainer } from './AppContainer';
-import { setDetailsNavigator } from './navigators';
+import { setDetailsNavigator } from '@/core/navigation/navigators';
 import { OrderHistoryHeaderButton } from './OrderHistoryHeaderButton';
-import { initialRouteMaster, ROUTES } from './routes';
-import type { RouteName } from './routes';
+import { initialRouteMaster, ROUTES } from '@/core/navigation/routes';
+import type { RouteName } from '@/core/navigation/routes';
 
 export function SplitView({ master, detail }: { master: ReactNode; detail: ReactNode }) {
   return (

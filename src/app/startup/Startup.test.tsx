@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { useAppStore } from '../stores/appStore';
-import { Notify } from '../../ui/notification/Notify';
-import { getDeviceLayout } from './device';
+import { useAppStore } from '@/core/stores/appStore';
+import { Notify } from '@/ui/notification/Notify';
+import { getDeviceLayout } from '@/core/device';
 import { resetStartupForTests, Startup } from './Startup';
 import { startup } from './startupService';
 
 jest.mock('./startupService', () => ({ startup: jest.fn() }));
-jest.mock('./device', () => ({ getDeviceLayout: jest.fn() }));
+jest.mock('@/core/device', () => ({ getDeviceLayout: jest.fn() }));
 
 const startupMock = startup as jest.MockedFunction<typeof startup>;
 const layoutMock = getDeviceLayout as jest.MockedFunction<typeof getDeviceLayout>;

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ENV } from '../config/appConfig';
-import { useAppStore } from '../stores/appStore';
-import type { User } from '../types';
-import { Loading } from '../../ui/Loading';
-import { Notify } from '../../ui/notification/Notify';
-import { colors } from '../../ui/theme/theme';
-import { getDeviceLayout } from './device';
+import { ENV } from '@/core/config/appConfig';
+import { useAppStore } from '@/core/stores/appStore';
+import type { User } from '@/core/types';
+import { Loading } from '@/ui/Loading';
+import { Notify } from '@/ui/notification/Notify';
+import { colors } from '@/ui/theme/theme';
+import { getDeviceLayout } from '@/core/device';
 import { startup } from './startupService';
 
 export const JUST_STARTED_DURATION = 5000;

@@ -1,5 +1,5 @@
-export { getDeviceLayout, isLandscape, isTabletDevice } from './device';
-export type { DeviceLayout } from './device';
+export { getDeviceLayout, isLandscape, isTabletDevice } from '@/core/device';
+export type { DeviceLayout } from '@/core/device';
 export {
   applyWhitelabelConfig,
   configurePrefetchLinks,
@@ -7,8 +7,8 @@ export {
   LAST_SYNC_KEY_PREFIX,
   prefetchData,
   prefetchWhitelabel,
-} from './prefetch';
-export type { PrefetchLinks } from './prefetch';
+} from '@/core/prefetch/prefetch';
+export type { PrefetchLinks } from '@/core/prefetch/prefetch';
 export { Startup } from './Startup';
 export {
   assertHasLoggedIn,

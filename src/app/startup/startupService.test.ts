@@ -1,25 +1,25 @@
 /**
  * @jest-environment node
  */
-import { getAuthToken } from '../auth/authService';
-import { getDDPConnection } from '../connection/ddpConnection';
-import { GET_PRODUCT } from '../documents';
-import { readQueryData, writeQueryData } from '../query';
-import { PERSISTED_CACHE_KEY } from '../query/constants';
+import { getAuthToken } from '@/core/auth/authService';
+import { getDDPConnection } from '@/core/connection/ddpConnection';
+import { GET_PRODUCT } from '@/core/documents';
+import { readQueryData, writeQueryData } from '@/core/query';
+import { PERSISTED_CACHE_KEY } from '@/core/query/constants';
 import {
   authStore,
   authStoreEncrypted,
   persistentStore,
   queryCacheStore,
   writeLoginToken,
-} from '../storage/stores';
-import { useAppStore } from '../stores/appStore';
-import type { User } from '../types';
-import { i18n } from '../../i18n/setup';
-import { LAST_SYNC_KEY_PREFIX } from './prefetch';
+} from '@/core/storage/stores';
+import { useAppStore } from '@/core/stores/appStore';
+import type { User } from '@/core/types';
+import { i18n } from '@/i18n/setup';
+import { LAST_SYNC_KEY_PREFIX } from '@/core/prefetch/prefetch';
 import { FORCED_LOGOUT_MESSAGE, resume, startup, watchOfflineRelogin } from './startupService';
-import { startStartupHarness, stopStartupHarness, waitUntil } from './testHarness';
-import type { StartupHarness } from './testHarness';
+import { startStartupHarness, stopStartupHarness, waitUntil } from '../../../jest/startupHarness';
+import type { StartupHarness } from '../../../jest/startupHarness';
 
 const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 

@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
 
-import { getAuthToken, login, logout, offlineLogin } from '../auth/authService';
-import { appManifest } from '../config/appConfig';
-import { getConnInterface } from '../connection/connectionMonitor';
-import { getQueryClient, resetQueryClientCache, storagePersister } from '../query';
-import { getStoreVal, setStoreVal } from '../storage/stores';
-import { useAppStore } from '../stores/appStore';
-import type { User } from '../types';
-import { mixpanelInit, sentryCaptureException } from '../../platform/analytics';
-import { i18n } from '../../i18n/setup';
-import { validateLocaleAbbreviation } from '../../i18n/languages';
-import { setUpCrashReporting, trackSession } from '../analytics/appAnalytics';
-import { prefetchData, prefetchWhitelabel } from './prefetch';
+import { getAuthToken, login, logout, offlineLogin } from '@/core/auth/authService';
+import { appManifest } from '@/core/config/appConfig';
+import { getConnInterface } from '@/core/connection/connectionMonitor';
+import { getQueryClient, resetQueryClientCache, storagePersister } from '@/core/query';
+import { getStoreVal, setStoreVal } from '@/core/storage/stores';
+import { useAppStore } from '@/core/stores/appStore';
+import type { User } from '@/core/types';
+import { mixpanelInit, sentryCaptureException } from '@/platform/analytics';
+import { i18n } from '@/i18n/setup';
+import { validateLocaleAbbreviation } from '@/i18n/languages';
+import { setUpCrashReporting, trackSession } from '@/core/analytics/appAnalytics';
+import { prefetchData, prefetchWhitelabel } from '@/core/prefetch/prefetch';
 import { getVersionSummary } from './versionCheck';
 
 export const FORCED_LOGOUT_MESSAGE = "You've been logged out by the server. Please log in again. [403]";

@@ -1,8 +1,8 @@
 import { Alert, Linking } from 'react-native';
 import type { AlertButton } from 'react-native';
 
-import { persistentStore } from '../storage/stores';
-import { i18n } from '../../i18n/setup';
+import { persistentStore } from '@/core/storage/stores';
+import { i18n } from '@/i18n/setup';
 import { checkVersion, compareVersions } from './versionCheck';
 import type { UpdateAlertRecord } from './versionCheck';
 

@@ -1,13 +1,13 @@
 import { Alert, Linking } from 'react-native';
 import type { AlertButton } from 'react-native';
 
-import { appManifest } from '../config/appConfig';
-import { GET_VERSION_SUMMARY } from '../documents';
-import { query } from '../query';
-import { getStoreVal, setStoreVal } from '../storage/stores';
-import type { VersionSummary } from '../types';
-import { i18n } from '../../i18n/setup';
-import { OUTDATED_VERSION_SHOWN_STORAGE_KEY } from '../../push/pushServices';
+import { appManifest } from '@/core/config/appConfig';
+import { GET_VERSION_SUMMARY } from '@/core/documents';
+import { query } from '@/core/query';
+import { getStoreVal, setStoreVal } from '@/core/storage/stores';
+import type { VersionSummary } from '@/core/types';
+import { i18n } from '@/i18n/setup';
+import { OUTDATED_VERSION_SHOWN_STORAGE_KEY } from '@/push/pushServices';
 
 export const MAX_ALERTS_PER_VERSION = 3;
 export const MIN_DAYS_BETWEEN_ALERTS = 15;

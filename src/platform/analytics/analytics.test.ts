@@ -1,9 +1,10 @@
-import { addErrorSink, reportError } from '../../app/reporting';
+import { connectFloors } from '@/app/connectFloors';
+import { addErrorSink, reportError } from '@/core/reporting';
 import {
   trackReceivedReminder,
   resetCrashReportingForTests,
   setUpCrashReporting,
-} from '../../app/analytics/appAnalytics';
+} from '@/core/analytics/appAnalytics';
 import {
   flushAnalyticsForTests,
   getAnalyticsRecorder,
@@ -24,8 +25,11 @@ import {
   sentryReset,
   setAnalyticsClientFactoryForTests,
   setCrashReporterFactoryForTests,
-} from '.';
-import type { AnalyticsClient, AnalyticsUser, EventProperties } from '.';
+} from './';
+import type { AnalyticsClient, AnalyticsUser, EventProperties } from './';
+
+// The floors connected as the app's entry connects them.
+connectFloors();
 
 const recorder = getAnalyticsRecorder();
 const settle = () => flushAnalyticsForTests();

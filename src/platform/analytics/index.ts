@@ -28,6 +28,8 @@ export {
   setCrashReporterFactoryForTests,
 } from './sentry';
 export type { ReporterFactory } from './sentry';
+export { analyticsSettings, setAnalyticsSettings } from './settings';
+export type { AnalyticsSettings } from './settings';
 export { isSensitiveKey, maskPersonalText, scrubProperties } from './privacy';
 export { AnalyticsRecorder, getAnalyticsRecorder } from './recorder';
 export type { RecordedCrashReport, RecordedEvent, RecordedPeopleCall } from './recorder';

@@ -1,8 +1,7 @@
-import { appConfig, appManifest } from '../../app/config/appConfig';
-import { isSupplierAdminOrSales } from '../../app/constants/roles';
-import type { RoleHolder } from '../../app/constants/roles';
 import { isSensitiveKey, maskPersonalText, scrubProperties } from './privacy';
 import { getAnalyticsRecorder } from './recorder';
+import { analyticsSettings } from './settings';
+import type { AnalyticsUser } from './settings';
 import type { AnalyticsClient, EventProperties } from './types';
 import { createMixpanelClient } from './vendor';
 
@@ -10,13 +9,13 @@ export const MIXPANEL_INIT_ERROR = 'mixpanel initialisation error';
 export const DEBOUNCE_WAIT = 200;
 export const DEBOUNCE_MAX_WAIT = 500;
 
-export type AnalyticsUser = RoleHolder & { _id?: string | null };
+export type { AnalyticsUser } from './settings';
 export type ClientFactory = () => Promise<AnalyticsClient>;
 
 let warnedMissingSdk = false;
 
 async function defaultFactory(): Promise<AnalyticsClient> {
-  const token = appConfig.mixpanelToken;
+  const token = analyticsSettings().mixpanelToken;
   if (!token) return getAnalyticsRecorder();
   const client = await createMixpanelClient({ token });
   if (client) return client;
@@ -84,7 +83,8 @@ export function withCommonProperties({
 }: { properties?: EventProperties | null; user?: AnalyticsUser | null } = {}): EventProperties {
   const record = scrubProperties({ properties });
   if (!record.device) record.device = 'app';
-  if (!record.appVersion) record.appVersion = appManifest.version;
+  const { appVersion } = analyticsSettings();
+  if (!record.appVersion && appVersion) record.appVersion = appVersion;
   const roles = rolesOf(user);
   if (roles) record.roles = roles;
   return record;
@@ -192,7 +192,7 @@ export function mixpanelTrackSession(
     if (isTablet) c.peopleSet('last_session_tablet', now);
     if (user) {
       c.peopleSet('roles', rolesOf(user) ?? []);
-      c.peopleSet('type', isSupplierAdminOrSales(user) ? 'supplier' : 'buyer');
+      c.peopleSet('type', analyticsSettings().isSupplierStaff?.(user) ? 'supplier' : 'buyer');
     }
   });
 }

@@ -1,6 +1,6 @@
-import { appConfig, appManifest } from '../../app/config/appConfig';
 import { maskPersonalText, scrubProperties } from './privacy';
 import { getAnalyticsRecorder } from './recorder';
+import { analyticsSettings } from './settings';
 import type { CrashReporter, EventProperties } from './types';
 import { createSentryReporter } from './vendor';
 
@@ -15,7 +15,7 @@ export const IGNORED_ERROR_TEXTS: readonly string[] = [
 export type ReporterFactory = () => CrashReporter;
 
 function defaultFactory(): CrashReporter {
-  if (!appConfig.sentryDSN) return getAnalyticsRecorder();
+  if (!analyticsSettings().sentryDSN) return getAnalyticsRecorder();
   // The SDK loads in the background; reports made meanwhile wait for it.
   return createSentryReporter({ fallback: getAnalyticsRecorder() });
 }
@@ -39,10 +39,11 @@ export function sentryInit(): void {
   if (reporter) return;
   try {
     const created = factory();
+    const { sentryDSN, appVersion } = analyticsSettings();
     created.init({
-      dsn: appConfig.sentryDSN,
-      release: appManifest.version,
-      environment: appManifest.version,
+      dsn: sentryDSN ?? '',
+      release: appVersion ?? '',
+      environment: appVersion ?? '',
       ignoreErrors: IGNORED_ERROR_TEXTS,
     });
     reporter = created;

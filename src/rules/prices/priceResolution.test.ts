@@ -1,4 +1,4 @@
-import type { Product, ProductPrice, Supplier, Unit } from '../../app/types';
+import type { Product, ProductPrice, Supplier, Unit } from '@/core/types';
 import { getPrice, getPriceReferenceDate } from './priceResolution';
 import type { GetPriceArgs, PriceResult } from './priceResolution';
 

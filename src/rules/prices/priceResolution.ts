@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import { PRICE_VALIDITY_TYPE, UNIT_DEFAULT } from '../../app/constants';
-import type { PriceType, PriceValidityType } from '../../app/constants';
+import { PRICE_VALIDITY_TYPE, UNIT_DEFAULT } from '@/core/constants';
+import type { PriceType, PriceValidityType } from '@/core/constants';
 import type {
   Buyer,
   CustomUnitValue,
@@ -12,7 +12,7 @@ import type {
   ProductPrice,
   Supplier,
   Unit,
-} from '../../app/types';
+} from '@/core/types';
 import { ksDateUTC } from '../supplierDates';
 import { isNumber, parseToNumber, roundPrice } from './priceNumbers';
 

@@ -1,6 +1,6 @@
-import { ProductListSheetModes, PromoType, SpecialLists } from '../../app/constants';
-import type { ProductListSheetMode } from '../../app/constants';
-import type { Product, PromoData, PromoItem, ShoppingList } from '../../app/types';
+import { ProductListSheetModes, PromoType, SpecialLists } from '@/core/constants';
+import type { ProductListSheetMode } from '@/core/constants';
+import type { Product, PromoData, PromoItem, ShoppingList } from '@/core/types';
 import {
   findItemfromSpecialList,
   getPromoData,

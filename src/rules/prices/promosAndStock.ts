@@ -1,5 +1,5 @@
-import { PromoType, SpecialLists } from '../../app/constants';
-import type { Id, Product, ProductListItemRef, PromoData, PromoItem, ShoppingList } from '../../app/types';
+import { PromoType, SpecialLists } from '@/core/constants';
+import type { Id, Product, ProductListItemRef, PromoData, PromoItem, ShoppingList } from '@/core/types';
 
 /** The product list's mode for the cart's open order. */
 export const OPEN_ORDER_MODE = 'openorder';

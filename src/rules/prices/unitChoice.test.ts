@@ -1,5 +1,5 @@
-import { SpecialLists } from '../../app/constants';
-import type { CustomUnitValue, Product, ShoppingList, Unit } from '../../app/types';
+import { SpecialLists } from '@/core/constants';
+import type { CustomUnitValue, Product, ShoppingList, Unit } from '@/core/types';
 import {
   findBiggestUnit,
   getPrefilledCustomUnit,

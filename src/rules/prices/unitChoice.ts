@@ -1,4 +1,4 @@
-import type { CustomUnitValue, Id, Product, ProductListItemRef, ShoppingList, Unit } from '../../app/types';
+import type { CustomUnitValue, Id, Product, ProductListItemRef, ShoppingList, Unit } from '@/core/types';
 import { findItemfromSpecialList, OPEN_ORDER_MODE, stockForUnitIsEmpty } from './promosAndStock';
 
 /** A custom-unit value saved on a list item, which may carry its own id. */

@@ -1,4 +1,4 @@
-import type { Unit } from '../../app/types';
+import type { Unit } from '@/core/types';
 import {
   extractUnitAndRateFromSubUnitName,
   getStandardSubUnitAndRate,

@@ -1,4 +1,4 @@
-import type { Product, SupplierSettings, Unit, UnitTranslations } from '../../app/types';
+import type { Product, SupplierSettings, Unit, UnitTranslations } from '@/core/types';
 import { parseToNumber, roundTo } from './priceNumbers';
 
 /** `SupplierSettings.translateUnits`: off, the standard words, or a map laid over them. */

@@ -2,10 +2,10 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
-import { ROUTES } from '../../app/navigation/routes';
-import { defaultHeaderOptions, modalHeaderOptions } from '../../ui/layout/stackHeaderOptions';
-import { colors } from '../../ui/theme/theme';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { ROUTES } from '@/core/navigation/routes';
+import { defaultHeaderOptions, modalHeaderOptions } from '@/ui/layout/stackHeaderOptions';
+import { colors } from '@/ui/theme/theme';
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { Login } from './Login';
 
 const Stack = createStackNavigator();

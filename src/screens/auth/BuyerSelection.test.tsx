@@ -5,19 +5,19 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { startQueryHarness, stopQueryHarness } from '../../../jest/queryHarness';
 import type { Harness } from '../../../jest/queryHarness';
-import { GET_USER } from '../../app/documents';
-import { getQueryClient, query } from '../../app/query';
-import { useAppStore } from '../../app/stores/appStore';
-import type { User } from '../../app/types';
-import { i18n } from '../../i18n/setup';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { GET_USER } from '@/core/documents';
+import { getQueryClient, query } from '@/core/query';
+import { useAppStore } from '@/core/stores/appStore';
+import type { User } from '@/core/types';
+import { i18n } from '@/i18n/setup';
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { BuyerSelection } from './BuyerSelection';
 import { LocationSelection } from './LocationSelection';
 
-jest.mock('../../ui/systemAlert', () => ({ showSystemAlert: jest.fn() }));
-const { showSystemAlert } = jest.requireMock<{ showSystemAlert: jest.Mock }>('../../ui/systemAlert');
+jest.mock('@/platform/alert/systemAlert', () => ({ showSystemAlert: jest.fn() }));
+const { showSystemAlert } = jest.requireMock<{ showSystemAlert: jest.Mock }>('@/platform/alert/systemAlert');
 // Pull to refresh is the prefetch's own business; here it must not outlive the test's server.
-jest.mock('../../app/startup/prefetch', () => ({ prefetchData: jest.fn(async () => true) }));
+jest.mock('@/core/prefetch/prefetch', () => ({ prefetchData: jest.fn(async () => true) }));
 
 const Root = createStackNavigator();
 const Signed = createStackNavigator();

@@ -3,10 +3,10 @@ import { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppStore } from '../../app/stores/appStore';
-import { NotificationsReminderBox } from '../../push/NotificationsReminderBox';
-import { Space } from '../../ui/UIKit';
-import { colors } from '../../ui/theme/theme';
+import { useAppStore } from '@/core/stores/appStore';
+import { NotificationsReminderBox } from '@/push/NotificationsReminderBox';
+import { Space } from '@/ui/UIKit';
+import { colors } from '@/ui/theme/theme';
 import { BuyersList } from './BuyersList';
 import { ConnectAnotherAccountButton } from './ConnectAnotherAccountButton';
 

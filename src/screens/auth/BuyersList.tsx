@@ -6,15 +6,15 @@ import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useBuyer } from '../../app/hooks/useBuyer';
-import { useNavigateToBuyer } from '../../app/navigation/navigationHooks';
-import { prefetchData } from '../../app/startup/prefetch';
-import { useAppStore } from '../../app/stores/appStore';
-import type { Buyer, DateLike } from '../../app/types';
-import { getSupplierName } from '../../rules/displayValues';
-import { getSupplierLogoUrl } from '../../ui/images/imageUrls';
-import { EmptyPlaceholder, ListEntry, Loading, Tag } from '../../ui/UIKit';
-import { colors, fontSizes } from '../../ui/theme/theme';
+import { useBuyer } from '@/core/hooks/useBuyer';
+import { useNavigateToBuyer } from '@/core/navigation/navigationHooks';
+import { prefetchData } from '@/core/prefetch/prefetch';
+import { useAppStore } from '@/core/stores/appStore';
+import type { Buyer, DateLike } from '@/core/types';
+import { getSupplierName } from '@/rules/displayValues';
+import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
+import { EmptyPlaceholder, ListEntry, Loading, Tag } from '@/ui/UIKit';
+import { colors, fontSizes } from '@/ui/theme/theme';
 import { getBuyerRows } from './buyerRows';
 import type { BuyerRow } from './buyerRows';
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAppStore } from '../../app/stores/appStore';
-import { Notify } from '../../ui/UIKit';
+import { useAppStore } from '@/core/stores/appStore';
+import { Notify } from '@/ui/UIKit';
 import type { RedirectScreenProps } from './Referral';
 import { resetToStart } from './resetToStart';
 

@@ -2,8 +2,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { ROUTES } from '../../app/navigation/routes';
-import { Button } from '../../ui/UIKit';
+import { ROUTES } from '@/core/navigation/routes';
+import { Button } from '@/ui/UIKit';
 
 export function ConnectAnotherAccountButton({
   navigation,

@@ -8,8 +8,8 @@ import type {
   ViewProps,
 } from 'react-native';
 
-import { DismissKeyboard, Input } from '../../ui/UIKit';
-import type { InputProps } from '../../ui/forms/Input';
+import { DismissKeyboard, Input } from '@/ui/UIKit';
+import type { InputProps } from '@/ui/forms/Input';
 
 type SubmitEvent = NativeSyntheticEvent<TextInputSubmitEditingEventData>;
 

@@ -5,11 +5,11 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { startQueryHarness, stopQueryHarness } from '../../../jest/queryHarness';
 import type { Harness } from '../../../jest/queryHarness';
-import { linkingScreens } from '../../app/navigation/linking';
-import { useAppStore } from '../../app/stores/appStore';
-import { i18n } from '../../i18n/setup';
-import { Notify } from '../../ui/UIKit';
-import { AuthTestRoot } from './authTestRoot';
+import { linkingScreens } from '@/core/navigation/linking';
+import { useAppStore } from '@/core/stores/appStore';
+import { i18n } from '@/i18n/setup';
+import { Notify } from '@/ui/UIKit';
+import { AuthTestRoot } from '../../../jest/authTestRoot';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
 

@@ -2,11 +2,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
-import { ROUTES } from '../../app/navigation/routes';
-import type { ClosableNavigation } from '../../ui/navigationHolders';
-import { defaultHeaderOptions, modalHeaderOptions } from '../../ui/layout/stackHeaderOptions';
-import { backButtons, noAnimationOptions } from '../../ui/stackOptions';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { ROUTES } from '@/core/navigation/routes';
+import type { ClosableNavigation } from '@/ui/navigationHolders';
+import { defaultHeaderOptions, modalHeaderOptions } from '@/ui/layout/stackHeaderOptions';
+import { backButtons, noAnimationOptions } from '@/ui/stackOptions';
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { AUTH_CARD } from './Auth';
 import { CatchAll } from './CatchAll';
 import { Referral } from './Referral';

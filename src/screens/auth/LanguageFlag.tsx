@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Polygon, Rect } from 'react-native-svg';
 
-import type { LanguageCode } from '../../i18n/languages';
+import type { LanguageCode } from '@/i18n/languages';
 
 const SIZE = 20;
 

@@ -5,11 +5,11 @@ import { Text } from 'react-native';
 
 import { startQueryHarness, stopQueryHarness } from '../../../jest/queryHarness';
 import type { Harness } from '../../../jest/queryHarness';
-import { GET_USER } from '../../app/documents';
-import { query } from '../../app/query';
-import { useAppStore } from '../../app/stores/appStore';
-import type { User } from '../../app/types';
-import { i18n } from '../../i18n/setup';
+import { GET_USER } from '@/core/documents';
+import { query } from '@/core/query';
+import { useAppStore } from '@/core/stores/appStore';
+import type { User } from '@/core/types';
+import { i18n } from '@/i18n/setup';
 import { LanguageSelect } from './LanguageSelect';
 
 let h: Harness | undefined;

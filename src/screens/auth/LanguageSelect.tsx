@@ -2,15 +2,15 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { CHANGE_LANGUAGE } from '../../app/documents';
-import { useMutation } from '../../app/query';
-import { useAppStore } from '../../app/stores/appStore';
-import { validateLocaleAbbreviation } from '../../i18n/languages';
-import { i18n } from '../../i18n/setup';
-import type { LanguageCode } from '../../i18n/languages';
-import { DropDown } from '../../ui/UIKit';
-import type { DropDownOption } from '../../ui/forms/DropDown';
-import { paddings } from '../../ui/theme/theme';
+import { CHANGE_LANGUAGE } from '@/core/documents';
+import { useMutation } from '@/core/query';
+import { useAppStore } from '@/core/stores/appStore';
+import { validateLocaleAbbreviation } from '@/i18n/languages';
+import { i18n } from '@/i18n/setup';
+import type { LanguageCode } from '@/i18n/languages';
+import { DropDown } from '@/ui/UIKit';
+import type { DropDownOption } from '@/ui/forms/DropDown';
+import { paddings } from '@/ui/theme/theme';
 import { LanguageFlag } from './LanguageFlag';
 
 // Each language under its own name, so that a user who cannot read the current one still finds theirs.

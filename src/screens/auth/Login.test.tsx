@@ -4,10 +4,10 @@ import * as Clipboard from 'expo-clipboard';
 
 import { startQueryHarness, stopQueryHarness } from '../../../jest/queryHarness';
 import type { Harness } from '../../../jest/queryHarness';
-import { persistentStore } from '../../app/storage/stores';
-import { useAppStore } from '../../app/stores/appStore';
-import { i18n } from '../../i18n/setup';
-import { renderAuthRoot } from './authTestRoot';
+import { persistentStore } from '@/core/storage/stores';
+import { useAppStore } from '@/core/stores/appStore';
+import { i18n } from '@/i18n/setup';
+import { renderAuthRoot } from '../../../jest/authTestRoot';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
 

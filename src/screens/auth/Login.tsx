@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, Linking, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppLogo } from '../../ui/logos/logos';
-import { Button } from '../../ui/UIKit';
-import { colors, fontSizes, paddings } from '../../ui/theme/theme';
-import { PRIVACY_POLICY_URL_SETTING } from '../../app/config/appConfig';
-import { PRODUCT_WEB_ADDRESS } from '../../i18n/productContacts';
+import { AppLogo } from '@/ui/logos/logos';
+import { Button } from '@/ui/UIKit';
+import { colors, fontSizes, paddings } from '@/ui/theme/theme';
+import { PRIVACY_POLICY_URL_SETTING } from '@/core/config/appConfig';
+import { PRODUCT_WEB_ADDRESS } from '@/i18n/productContacts';
 import { checkClipboardForInvite, readLastLoginDate } from './clipboardInvite';
 import { getGreetingKey } from './greeting';
 import { LanguageSelect } from './LanguageSelect';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { appConfig } from '../../app/config/appConfig';
-import { colors } from '../../ui/theme/theme';
+import { appConfig } from '@/core/config/appConfig';
+import { colors } from '@/ui/theme/theme';
 
 const ASPECT = 0.581;
 

@@ -4,19 +4,19 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { startQueryHarness, stopQueryHarness } from '../../../jest/queryHarness';
 import type { Harness } from '../../../jest/queryHarness';
-import { getDDPConnection } from '../../app/connection/ddpConnection';
-import { persistentStore, readLoginToken } from '../../app/storage/stores';
-import { useAppStore } from '../../app/stores/appStore';
-import { i18n } from '../../i18n/setup';
-import { flushAnalyticsForTests, getAnalyticsRecorder } from '../../platform/analytics';
-import { Notify } from '../../ui/UIKit';
-import { renderAuthRoot } from './authTestRoot';
+import { getDDPConnection } from '@/core/connection/ddpConnection';
+import { persistentStore, readLoginToken } from '@/core/storage/stores';
+import { useAppStore } from '@/core/stores/appStore';
+import { i18n } from '@/i18n/setup';
+import { flushAnalyticsForTests, getAnalyticsRecorder } from '@/platform/analytics';
+import { Notify } from '@/ui/UIKit';
+import { renderAuthRoot } from '../../../jest/authTestRoot';
 import { LoginInputs } from './LoginInputs';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
 // The prefetch after a login has its own tests; here it would outlive the server of the test.
-jest.mock('../../app/startup/prefetch', () => ({ prefetchData: jest.fn(async () => true) }));
-const { prefetchData } = jest.requireMock<{ prefetchData: jest.Mock }>('../../app/startup/prefetch');
+jest.mock('@/core/prefetch/prefetch', () => ({ prefetchData: jest.fn(async () => true) }));
+const { prefetchData } = jest.requireMock<{ prefetchData: jest.Mock }>('@/core/prefetch/prefetch');
 
 let h: Harness | undefined;
 const recorder = getAnalyticsRecorder();

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { useAppStore } from '../../app/stores/appStore';
+import { useAppStore } from '@/core/stores/appStore';
 import { resetToStart } from './resetToStart';
 
 export type RedirectScreenProps = {

@@ -1,4 +1,4 @@
-import type { Buyer, User } from '../../app/types';
+import type { Buyer, User } from '@/core/types';
 import { getBuyerRows } from './buyerRows';
 
 const at = (city: string | null, street: string | null) => ({ city, street });

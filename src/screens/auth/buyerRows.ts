@@ -1,5 +1,5 @@
-import type { Buyer, User } from '../../app/types';
-import { getBuyersByLocation, sortBuyers } from '../../rules/buyerLocations';
+import type { Buyer, User } from '@/core/types';
+import { getBuyersByLocation, sortBuyers } from '@/rules/buyerLocations';
 import { getLocationSlug } from './getUrlsafeString';
 
 export type BuyerRow = { buyer: Buyer; hasAdditionalShopInSameLocation: boolean };

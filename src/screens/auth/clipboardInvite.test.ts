@@ -1,11 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { persistentStore } from '../../app/storage/stores';
-import { useAppStore } from '../../app/stores/appStore';
-import { flushAnalyticsForTests, getAnalyticsRecorder } from '../../platform/analytics';
-import type * as BuildKeysModule from '../../app/config/buildKeys';
+import { persistentStore } from '@/core/storage/stores';
+import { useAppStore } from '@/core/stores/appStore';
+import { flushAnalyticsForTests, getAnalyticsRecorder } from '@/platform/analytics';
+import type * as BuildKeysModule from '@/core/config/buildKeys';
 import type * as ClipboardInviteModule from './clipboardInvite';
-import type * as AppStoreModule from '../../app/stores/appStore';
+import type * as AppStoreModule from '@/core/stores/appStore';
 import { checkClipboardForInvite, readLastLoginDate } from './clipboardInvite';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));
@@ -105,13 +105,13 @@ describe('in a white-label build', () => {
   function loadWhitelabel() {
     let loaded: { check: typeof checkClipboardForInvite; store: typeof useAppStore } | undefined;
     jest.isolateModules(() => {
-      const keys = jest.requireActual<typeof BuildKeysModule>('../../app/config/buildKeys');
+      const keys = jest.requireActual<typeof BuildKeysModule>('@/core/config/buildKeys');
       keys.setBuildSourceForTests({
         keys: { ENV: 'prod', WHITELABEL_PROJECT_ID: 'wl1', KS_DOMAINS: 'order.brand.example' },
         settings: {},
       });
       const module = jest.requireActual<typeof ClipboardInviteModule>('./clipboardInvite');
-      const stores = jest.requireActual<typeof AppStoreModule>('../../app/stores/appStore');
+      const stores = jest.requireActual<typeof AppStoreModule>('@/core/stores/appStore');
       loaded = { check: module.checkClipboardForInvite, store: stores.useAppStore };
       keys.setBuildSourceForTests(null);
     });

@@ -1,10 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { isClipboardInviteLink } from '../../app/navigation/clipboardLinks';
-import { ROUTES } from '../../app/navigation/routes';
-import { getStoreVal } from '../../app/storage/stores';
-import { useAppStore } from '../../app/stores/appStore';
-import { mixpanelTrack } from '../../platform/analytics';
+import { isClipboardInviteLink } from '@/core/navigation/clipboardLinks';
+import { ROUTES } from '@/core/navigation/routes';
+import { getStoreVal } from '@/core/storage/stores';
+import { useAppStore } from '@/core/stores/appStore';
+import { mixpanelTrack } from '@/platform/analytics';
 import { LAST_LOGIN_DATE_KEY } from './signIn';
 
 type Navigate = (name: string, params?: object) => void;

@@ -1,5 +1,5 @@
-import { ROUTES } from '../../app/navigation/routes';
-import type { User } from '../../app/types';
+import { ROUTES } from '@/core/navigation/routes';
+import type { User } from '@/core/types';
 
 type Resettable = { reset(state: { index: number; routes: { name: string }[] }): void };
 

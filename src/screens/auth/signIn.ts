@@ -1,15 +1,15 @@
-import { login } from '../../app/auth/authService';
-import { ACCEPT_INVITE, CHANGE_LANGUAGE } from '../../app/documents';
-import { mutate } from '../../app/query';
-import { prefetchData } from '../../app/startup/prefetch';
-import { setStoreVal } from '../../app/storage/stores';
-import { useAppStore } from '../../app/stores/appStore';
-import type { BuyerInvite, User } from '../../app/types';
-import { validateLocaleAbbreviation } from '../../i18n/languages';
-import { i18n } from '../../i18n/setup';
-import { mixpanelPeopleSet, mixpanelTrack } from '../../platform/analytics';
-import { emailRegex } from '../../rules/emailPatterns';
-import { Notify } from '../../ui/UIKit';
+import { login } from '@/core/auth/authService';
+import { ACCEPT_INVITE, CHANGE_LANGUAGE } from '@/core/documents';
+import { mutate } from '@/core/query';
+import { prefetchData } from '@/core/prefetch/prefetch';
+import { setStoreVal } from '@/core/storage/stores';
+import { useAppStore } from '@/core/stores/appStore';
+import type { BuyerInvite, User } from '@/core/types';
+import { validateLocaleAbbreviation } from '@/i18n/languages';
+import { i18n } from '@/i18n/setup';
+import { mixpanelPeopleSet, mixpanelTrack } from '@/platform/analytics';
+import { emailRegex } from '@/rules/emailPatterns';
+import { Notify } from '@/ui/UIKit';
 import { loginErrorMessageKey } from './loginErrors';
 
 export const LAST_LOGIN_DATE_KEY = 'lastLoginDate';

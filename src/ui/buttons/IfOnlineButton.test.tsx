@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { ConnectionStatus, setConnInterfaceForTests } from '../../app/connection/connectionMonitor';
-import type { ConnectionState, MonitorDeps } from '../../app/connection/connectionMonitor';
+import { ConnectionStatus, setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
+import type { ConnectionState, MonitorDeps } from '@/core/connection/connectionMonitor';
 import { IfOnlineButton } from './IfOnlineButton';
 import { KSButton } from './KSButton';
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useConnectionState } from '../../app/connection/connectionMonitor';
-import { showSystemAlert } from '../systemAlert';
+import { useConnectionState } from '@/core/connection/connectionMonitor';
+import { showSystemAlert } from '@/platform/alert/systemAlert';
 import { colors } from '../theme/theme';
 import { KSButton } from './KSButton';
 import type { KSButtonProps } from './KSButton';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FedBarcodeScanner, getBarcodeScanner } from '../../platform/scanner';
+import { FedBarcodeScanner, getBarcodeScanner } from '@/platform/scanner';
 import { KSButton } from '../buttons/KSButton';
 import { DropDown } from '../forms/DropDown';
 import { Input } from '../forms/Input';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ConnectionStatus, setConnInterfaceForTests } from '../../app/connection/connectionMonitor';
+import { ConnectionStatus, setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
 import { colors, resetTheme } from '../theme/theme';
 import { UiKitPage } from './UiKitPage';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { BuildSource } from '../../app/config/buildKeys';
+import type { BuildSource } from '@/core/config/buildKeys';
 
 import type * as DevPageExports from './maybeDevPage';
 
@@ -14,7 +14,7 @@ function loadFor(env: string): DevPageModule {
   let loaded: DevPageModule | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('../../app/config/buildKeys').setBuildSourceForTests(build);
+    require('@/core/config/buildKeys').setBuildSourceForTests(build);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     loaded = require('./maybeDevPage') as DevPageModule;
   });

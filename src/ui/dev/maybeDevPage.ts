@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import { Platform } from 'react-native';
 
-import { ENV } from '../../app/config/appConfig';
+import { ENV } from '@/core/config/appConfig';
 
 export const UI_KIT_PATH = '/dev/ui-kit';
 

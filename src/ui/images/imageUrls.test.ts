@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/config/appConfig';
+import { appConfig } from '@/core/config/appConfig';
 import { getImageUrl, getSupplierLogoUrl } from './imageUrls';
 
 const CDN = 'https://cdn.example.test';

@@ -1,5 +1,5 @@
-import { appConfig } from '../../app/config/appConfig';
-import type { Supplier } from '../../app/types';
+import { appConfig } from '@/core/config/appConfig';
+import type { Supplier } from '@/core/types';
 
 export type ImageSize = 'small' | 'large' | string;
 

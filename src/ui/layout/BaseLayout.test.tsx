@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ConnectionStatus, setConnInterfaceForTests } from '../../app/connection/connectionMonitor';
-import type { ConnectionState } from '../../app/connection/connectionMonitor';
+import { ConnectionStatus, setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
+import type { ConnectionState } from '@/core/connection/connectionMonitor';
 import { BaseLayout } from './BaseLayout';
 
 jest.mock('react-i18next', () => ({ useTranslation: () => ({ t: (key: string) => key }) }));

@@ -5,8 +5,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppStore } from '../../app/stores/appStore';
-import { mixpanelTrack } from '../../platform/analytics';
+import { useAppStore } from '@/core/stores/appStore';
+import { mixpanelTrack } from '@/platform/analytics';
 import { DragHandle } from '../list/DragHandle';
 import { UI_ROUTES } from '../navigationHolders';
 import { KSSearchBar } from '../search/KSSearchBar';

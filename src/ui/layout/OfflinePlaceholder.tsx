@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { useConnectionState } from '../../app/connection/connectionMonitor';
-import { mixpanelTrack } from '../../platform/analytics';
+import { useConnectionState } from '@/core/connection/connectionMonitor';
+import { mixpanelTrack } from '@/platform/analytics';
 import { Icon } from '../icons/Icon';
 import { colors, paddings } from '../theme/theme';
 import { ThemedText } from '../toolkit/ThemedText';

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { useAppStore } from '../../app/stores/appStore';
+import { useAppStore } from '@/core/stores/appStore';
 import { setDetailsNavigatorGetter } from '../navigationHolders';
 import { defaultHeaderOptions, handleModalClose, modalHeaderOptions } from './stackHeaderOptions';
 

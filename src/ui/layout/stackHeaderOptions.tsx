@@ -1,8 +1,8 @@
 import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
 import { Dimensions } from 'react-native';
 
-import { useAppStore } from '../../app/stores/appStore';
-import { mixpanelTrack } from '../../platform/analytics';
+import { useAppStore } from '@/core/stores/appStore';
+import { mixpanelTrack } from '@/platform/analytics';
 import { KSButton } from '../buttons/KSButton';
 import { getDetailsNavigatorFromHolder, UI_ROUTES } from '../navigationHolders';
 import type { ClosableNavigation } from '../navigationHolders';

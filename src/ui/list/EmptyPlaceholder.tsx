@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useAppStore } from '../../app/stores/appStore';
-import { EmptyListBackground } from '../../img/EmptyListBackground';
+import { useAppStore } from '@/core/stores/appStore';
+import { EmptyListBackground } from '@/img/EmptyListBackground';
 import { getMasterWidth, getStyles } from '../styles';
 import { colors, fontSizes } from '../theme/theme';
 import { ThemedText } from '../toolkit/ThemedText';

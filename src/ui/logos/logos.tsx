@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
-import { appConfig } from '../../app/config/appConfig';
+import { appConfig } from '@/core/config/appConfig';
 import { colors, fontSizes, paddings } from '../theme/theme';
 import { useWhitelabelStore } from '../whitelabel/whitelabelStore';
 import { GEAR_PATH, HEAD_PATH, WORD_MARK } from './logoArtwork';

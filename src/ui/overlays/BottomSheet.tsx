@@ -4,7 +4,7 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions
 import type { ModalProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppStore } from '../../app/stores/appStore';
+import { useAppStore } from '@/core/stores/appStore';
 import { getMasterWidth } from '../styles';
 import { colors, paddings } from '../theme/theme';
 

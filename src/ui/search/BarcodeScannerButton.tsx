@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { getBarcodeScanner } from '../../platform/scanner';
+import { getBarcodeScanner } from '@/platform/scanner';
 import { KSButton } from '../buttons/KSButton';
 import { Icon } from '../icons/Icon';
 import { colors, fontSizes } from '../theme/theme';

@@ -1,4 +1,4 @@
-import type { BuildSource } from '../../app/config/buildKeys';
+import type { BuildSource } from '@/core/config/buildKeys';
 import type * as ThemeExports from './theme';
 
 type ThemeModule = typeof ThemeExports;
@@ -20,7 +20,7 @@ function loadTheme(build: BuildSource = TEST_BUILD): ThemeModule {
   let loaded: ThemeModule | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('../../app/config/buildKeys').setBuildSourceForTests(build);
+    require('@/core/config/buildKeys').setBuildSourceForTests(build);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     loaded = require('./theme') as ThemeModule;
   });

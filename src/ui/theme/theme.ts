@@ -3,8 +3,8 @@ import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { Dimensions, Platform } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { WhitelabelTheme } from '../../app/types';
-import { appConfig, WHITELABEL_PRIMARY_COLOR_FALLBACK } from '../../app/config/appConfig';
+import type { WhitelabelTheme } from '@/core/types';
+import { appConfig, WHITELABEL_PRIMARY_COLOR_FALLBACK } from '@/core/config/appConfig';
 import { deepCopy, deepMergeInto, isPlainRecord } from './deepMerge';
 import type { PlainRecord } from './deepMerge';
 import { FONT_FAMILY } from './fonts';

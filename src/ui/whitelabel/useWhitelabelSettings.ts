@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { appConfig } from '../../app/config/appConfig';
-import { GET_WHITELABEL_CONFIG } from '../../app/documents';
-import { useQuery } from '../../app/query';
+import { appConfig } from '@/core/config/appConfig';
+import { GET_WHITELABEL_CONFIG } from '@/core/documents';
+import { useQuery } from '@/core/query';
 import { useWhitelabelStore } from './whitelabelStore';
 
 type MobileSettings = { logoUrl?: string | null };

@@ -7,11 +7,11 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppStore } from '../../stores/appStore';
-import { Button, InfoLine } from '../../../ui/UIKit';
-import { fontSizes, paddings } from '../../../ui/theme/theme';
-import { ROUTES } from '../routes';
-import { getUsersName } from '../../../rules/displayValues';
+import { useAppStore } from '@/core/stores/appStore';
+import { Button, InfoLine } from '@/ui/UIKit';
+import { fontSizes, paddings } from '@/ui/theme/theme';
+import { ROUTES } from '@/core/navigation/routes';
+import { getUsersName } from '@/rules/displayValues';
 import { DrawerItem } from './DrawerItem';
 
 /** The frame both drawers share: the body, the user's settings entry and a close button. */

@@ -4,9 +4,9 @@ import { DrawerActions, StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Divider, Icon } from '../../../ui/UIKit';
-import type { IconProps } from '../../../ui/icons/Icon';
-import { colors, fontSizes, paddings } from '../../../ui/theme/theme';
+import { Divider, Icon } from '@/ui/UIKit';
+import type { IconProps } from '@/ui/icons/Icon';
+import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 
 export type DrawerItemProps = {
   navigation: Pick<DrawerContentComponentProps['navigation'], 'navigate' | 'dispatch'>;

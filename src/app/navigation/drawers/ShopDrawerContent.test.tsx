@@ -5,13 +5,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { i18n } from '../../../i18n/setup';
-import { pushSettingsStore } from '../../storage/stores';
-import { useAppStore } from '../../stores/appStore';
-import type { AppStartMode } from '../../stores/appStore';
-import type { User } from '../../types';
-import { ROUTES } from '../routes';
-import { getUsersName } from '../../../rules/displayValues';
+import { i18n } from '@/i18n/setup';
+import { pushSettingsStore } from '@/core/storage/stores';
+import { useAppStore } from '@/core/stores/appStore';
+import type { AppStartMode } from '@/core/stores/appStore';
+import type { User } from '@/core/types';
+import { ROUTES } from '@/core/navigation/routes';
+import { getUsersName } from '@/rules/displayValues';
 import { DrawerContent } from './DrawerContent';
 import { ShopDrawerContent } from './ShopDrawerContent';
 

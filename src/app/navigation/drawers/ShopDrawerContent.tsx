@@ -3,18 +3,18 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { appConfig } from '../../config/appConfig';
-import { isSupplierAdminOrSales } from '../../constants/roles';
-import { useAppStore } from '../../stores/appStore';
-import { NotificationsReminderBox } from '../../../push/NotificationsReminderBox';
-import { getSupplierLogoUrl } from '../../../ui/images/imageUrls';
-import { SupplierLogo } from '../../../ui/logos/logos';
-import { InfoLine } from '../../../ui/UIKit';
-import { colors, fontSizes, paddings } from '../../../ui/theme/theme';
-import { ThemedText } from '../../../ui/toolkit/ThemedText';
-import { initialRouteApp, ROUTES } from '../routes';
-import { getEntityAddress } from '../../../rules/buyerLocations';
-import { getSupplierName } from '../../../rules/displayValues';
+import { appConfig } from '@/core/config/appConfig';
+import { isSupplierAdminOrSales } from '@/core/constants/roles';
+import { useAppStore } from '@/core/stores/appStore';
+import { NotificationsReminderBox } from '@/push/NotificationsReminderBox';
+import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
+import { SupplierLogo } from '@/ui/logos/logos';
+import { InfoLine } from '@/ui/UIKit';
+import { colors, fontSizes, paddings } from '@/ui/theme/theme';
+import { ThemedText } from '@/ui/toolkit/ThemedText';
+import { initialRouteApp, ROUTES } from '@/core/navigation/routes';
+import { getEntityAddress } from '@/rules/buyerLocations';
+import { getSupplierName } from '@/rules/displayValues';
 import { DrawerItem } from './DrawerItem';
 
 /** The shop drawer: who orders from whom, changing that, the order history and the way into the SalesView. */

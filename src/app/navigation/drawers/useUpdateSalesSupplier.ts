@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { isSupplierUser } from '../../constants/roles';
-import { GET_SALES_SUPPLIER } from '../../documents';
-import { useQuery } from '../../query';
-import { getStoreVal } from '../../storage/stores';
-import { useAppStore } from '../../stores/appStore';
-import { useSalesStore } from '../../stores/salesStore';
-import type { Supplier } from '../../types';
-import { resetTheme } from '../../../ui/theme/theme';
+import { isSupplierUser } from '@/core/constants/roles';
+import { GET_SALES_SUPPLIER } from '@/core/documents';
+import { useQuery } from '@/core/query';
+import { getStoreVal } from '@/core/storage/stores';
+import { useAppStore } from '@/core/stores/appStore';
+import { useSalesStore } from '@/core/stores/salesStore';
+import type { Supplier } from '@/core/types';
+import { resetTheme } from '@/ui/theme/theme';
 
 export const LAST_SUPPLIER_ID_KEY = 'lastSupplierIdSelected';
 

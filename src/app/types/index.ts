@@ -1,3 +1,0 @@
-export type * from './accounts';
-export type * from './catalogue';
-export type * from './common';

@@ -1,0 +1,172 @@
+import { getStateFromPath as parseStateFromPath } from '@react-navigation/native';
+import type {
+  LinkingOptions,
+  NavigatorScreenParams,
+  ParamListBase,
+  PathConfigMap,
+} from '@react-navigation/native';
+
+import { appConfig, CLIPBOARD_ALLOWED_HOSTS } from '../config/appConfig';
+import { whitelist } from '@/i18n/languages';
+import { ROUTES } from './routes';
+
+type NestedParams = NavigatorScreenParams<ParamListBase> | undefined;
+export type RootParamList = { Global: NestedParams; AppContainer: NestedParams } & ParamListBase;
+type ParsedState = NonNullable<ReturnType<typeof parseStateFromPath>>;
+type ParseOptions = Parameters<typeof parseStateFromPath>[1];
+
+export const APP_URL_SCHEME = 'kestrova://';
+
+/** The product's own web hosts: the clipboard list as the build made it, without the local and white-label hosts. */
+export const PRODUCT_WEB_HOSTS: readonly string[] = CLIPBOARD_ALLOWED_HOSTS.filter(
+  (host) => host !== 'localhost' && !(appConfig.whitelabelDomains ?? []).includes(host),
+);
+
+const prefixes: string[] = [
+  ...PRODUCT_WEB_HOSTS.map((host) => `https://${host}`),
+  ...PRODUCT_WEB_HOSTS.map((host) => `http://${host}`),
+  APP_URL_SCHEME,
+];
+
+const SCHEME_PREFIX = /^([a-z][a-z0-9+.-]*):\/\/(\S*)$/i;
+const BARE_SCHEME = /^[a-z][a-z0-9+.-]*$/i;
+
+/**
+ * Turns what the white-label configuration gives ("brand", "brand://", "https://shop.example") into a prefix,
+ * or null. An empty scheme would make the prefix match every address.
+ */
+export function normalizeLinkingPrefix(prefix: unknown): string | null {
+  if (typeof prefix !== 'string') return null;
+  const text = prefix.trim();
+  if (BARE_SCHEME.test(text)) return `${text}://`;
+  const match = SCHEME_PREFIX.exec(text);
+  if (!match) return null;
+  const [, scheme, rest] = match;
+  if ((scheme === 'http' || scheme === 'https') && !rest) return null;
+  return `${scheme}://${rest}`;
+}
+
+/** Each prefetch hands its prefixes in again: the list keeps one copy of each. */
+export function addLinkingPrefix(prefix: string): void {
+  const normalized = normalizeLinkingPrefix(prefix);
+  if (normalized && !prefixes.includes(normalized)) prefixes.push(normalized);
+}
+
+// Typed loosely: the navigators' param lists belong to the screens' owners.
+export const linkingScreens = {
+  [ROUTES.Global]: {
+    path: '',
+    screens: {
+      [ROUTES.CatchAll]: '*',
+      [ROUTES.Invite]: 'invite',
+      [ROUTES.ResetPassword]: 'reset-password/:resetToken',
+    },
+  },
+  [ROUTES.AppContainer]: {
+    screens: {
+      [ROUTES.DrawerNavigator]: 'b/:buyerId/*',
+      [ROUTES.SupplierChat]: 'b/:buyerId/chat/:chatId',
+      [ROUTES.SalesViewBuyerDetail]: 'manage/buyers/:buyerId',
+      [ROUTES.SalesViewNewBuyer]: 'manage/buyers',
+      [ROUTES.PaymentStatus]: 'stripe-redirect/:buyerId/:cartId',
+    },
+  },
+} as const;
+
+const INVITE_ALIASES: ReadonlySet<string> = new Set(['shop']);
+const WHITELABEL_INVITE_ALIASES: ReadonlySet<string> = new Set(['wa', 'flyer']);
+const LANGUAGES: ReadonlySet<string> = new Set(whitelist);
+
+type SplitPath = { segments: string[]; query: string; hash: string; trailingSlash: boolean };
+
+function splitPath(path: string): SplitPath {
+  const hashAt = path.indexOf('#');
+  const hash = hashAt >= 0 ? path.slice(hashAt) : '';
+  const beforeHash = hashAt >= 0 ? path.slice(0, hashAt) : path;
+  const queryAt = beforeHash.indexOf('?');
+  const query = queryAt >= 0 ? beforeHash.slice(queryAt + 1) : '';
+  const pathname = queryAt >= 0 ? beforeHash.slice(0, queryAt) : beforeHash;
+  return {
+    segments: pathname.split('/').filter((segment) => segment.length > 0),
+    query,
+    hash,
+    trailingSlash: pathname.length > 1 && pathname.endsWith('/'),
+  };
+}
+
+function hasQueryParam(query: string, name: string): boolean {
+  return query.split('&').some((pair) => pair.split('=')[0] === name);
+}
+
+/**
+ * The path as the screen configuration reads it: a leading language segment goes, the invite aliases become
+ * "invite", and a white-label alias names the white-label supplier when one is known.
+ */
+export function rewriteLinkPath(path: string): string {
+  const { segments, query, hash, trailingSlash } = splitPath(path);
+  if (segments.length > 1 && LANGUAGES.has(segments[0].toLowerCase())) segments.shift();
+  let nextQuery = query;
+  const first = segments[0];
+  if (first !== undefined && INVITE_ALIASES.has(first)) {
+    segments[0] = 'invite';
+  } else if (first !== undefined && WHITELABEL_INVITE_ALIASES.has(first)) {
+    segments[0] = 'invite';
+    const supplierId = appConfig.wlSupplierUrl;
+    if (typeof supplierId === 'string' && supplierId.length > 0 && !hasQueryParam(query, 's')) {
+      const param = `s=${encodeURIComponent(supplierId)}`;
+      nextQuery = query ? `${query}&${param}` : param;
+    }
+  }
+  const pathname = `/${segments.join('/')}${trailingSlash && segments.length > 0 ? '/' : ''}`;
+  return `${pathname}${nextQuery ? `?${nextQuery}` : ''}${hash}`;
+}
+
+function firstSegments(path: string): string[] {
+  return splitPath(path).segments;
+}
+
+type NestedRoute = ParsedState['routes'][number];
+
+function insertBeneath(state: ParsedState, route: NestedRoute): ParsedState {
+  const [top, ...others] = state.routes;
+  const nested = top?.state;
+  if (!top || !nested || nested.routes.length === 0) return state;
+  const routes = [route, ...nested.routes] as typeof nested.routes;
+  return {
+    ...state,
+    routes: [{ ...top, state: { ...nested, routes, index: routes.length - 1 } }, ...others],
+  } as ParsedState;
+}
+
+/** Rewrites the path, parses it, and lays the shop or the SalesView beneath a linked page. */
+export function getStateFromPath(path: string, options?: ParseOptions): ParsedState | undefined {
+  const rewritten = rewriteLinkPath(path);
+  const state = parseStateFromPath(rewritten, options);
+  if (!state) return state;
+  const [first, second] = firstSegments(rewritten);
+  const linked = state.routes[0]?.state?.routes[0];
+  if (first === 'b' && second) {
+    // A link to the shop itself already is the shop.
+    if (linked?.name === ROUTES.DrawerNavigator) return state;
+    return insertBeneath(state, { name: ROUTES.DrawerNavigator, params: { buyerId: second } } as NestedRoute);
+  }
+  if (first === 'manage') {
+    if (linked?.name === ROUTES.SalesViewDrawerNavigator) return state;
+    return insertBeneath(state, { name: ROUTES.SalesViewDrawerNavigator } as NestedRoute);
+  }
+  return state;
+}
+
+export type AppLinking = LinkingOptions<RootParamList> & {
+  prefixes: string[];
+  getStateFromPath: typeof getStateFromPath;
+};
+
+/** A new record each call; its prefix list is the shared one, so prefixes added later count. */
+export function linking(): AppLinking {
+  return {
+    prefixes,
+    config: { screens: linkingScreens as unknown as PathConfigMap<RootParamList> },
+    getStateFromPath,
+  };
+}

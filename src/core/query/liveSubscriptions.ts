@@ -1,0 +1,161 @@
+import type { DocumentNode } from 'graphql';
+import { useEffect, useRef, useState } from 'react';
+
+import { useNetworkStatus } from '../connection/connectionMonitor';
+import { getDDPConnection } from '../connection/ddpConnection';
+import { reportError } from '../reporting';
+import { useAppStore } from '../stores/appStore';
+import type { SubscriptionHandle } from '@/platform/ddp';
+import { GRAPHQL_SUBSCRIPTION_MESSAGE_TYPE, GRAPHQL_SUBSCRIPTION_PUBLICATION } from './constants';
+import { getQueryName } from './queryKeys';
+import { readQueryData, useQuery, writeQueryData } from './wrappers';
+import type { QueryOptions, Vars } from './wrappers';
+
+export const Event = { ADDED: 'added', CHANGED: 'changed', REMOVED: 'removed' } as const;
+export type EventName = (typeof Event)[keyof typeof Event];
+
+type Doc = Record<string, unknown> & { _id?: unknown; __typename?: unknown };
+export type ChangeRecord = { event: EventName | string; doc: Doc };
+
+export const MISSING_ID_ERROR = 'The document does not have _id set, is it present in the subscription?';
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a === b;
+
+function stripTypename(doc: Doc): Doc {
+  if (!('__typename' in doc)) return doc;
+  const { __typename: _ignored, ...rest } = doc;
+  return rest;
+}
+
+/** The next value of a cached list or record for one change. */
+export function reduceStore(change: ChangeRecord, current: unknown): unknown {
+  const { event, doc } = change;
+  if (Array.isArray(current)) {
+    if (doc?._id === undefined || doc?._id === null) throw new Error(MISSING_ID_ERROR);
+    const index = current.findIndex((el: Doc) => sameId(el?._id, doc._id));
+    switch (event) {
+      case Event.ADDED:
+        if (index === -1) return [doc, ...current];
+        return current.map((el, i) => (i === index ? { ...el, ...doc } : el));
+      case Event.CHANGED:
+        if (index === -1) return current;
+        return current.map((el, i) => (i === index ? { ...el, ...doc } : el));
+      case Event.REMOVED:
+        return current.filter((el: Doc) => !sameId(el?._id, doc._id));
+      default:
+        return current;
+    }
+  }
+  const record = current && typeof current === 'object' ? (current as Doc) : null;
+  switch (event) {
+    case Event.ADDED:
+      return record ? { ...record, ...stripTypename(doc) } : doc;
+    case Event.CHANGED:
+      return { ...(record ?? {}), ...stripTypename(doc) };
+    case Event.REMOVED:
+      return null;
+    default:
+      return current;
+  }
+}
+
+export type SubMessage = { subscriptionId?: string; result?: { data?: Record<string, ChangeRecord> } };
+
+/** Picks the live-subscription messages out of everything the socket receives. */
+export function filterGraphQLSubMessages(message: unknown): SubMessage {
+  let record: unknown = message;
+  if (typeof message === 'string') {
+    try {
+      record = JSON.parse(message);
+    } catch {
+      return {};
+    }
+  }
+  if (!record || typeof record !== 'object') return {};
+  const { type, subId, graphqlData } = record as { type?: unknown; subId?: unknown; graphqlData?: unknown };
+  if (type !== GRAPHQL_SUBSCRIPTION_MESSAGE_TYPE || !subId || !graphqlData) return {};
+  return { subscriptionId: String(subId), result: graphqlData as SubMessage['result'] };
+}
+
+type LiveSubscription = { handle: SubscriptionHandle; stopListening: () => void };
+
+/** Opens one subscription and hands each of its messages' change record to `onChange`. */
+function openSubscription(
+  document: DocumentNode,
+  variables: Vars | null | undefined,
+  onChange: (change: ChangeRecord) => void,
+): LiveSubscription {
+  const client = getDDPConnection();
+  const name = getQueryName(document);
+  const handle = client.subscribe(GRAPHQL_SUBSCRIPTION_PUBLICATION, { query: document, variables });
+  const stopListening = client.onRawMessage((_text, message) => {
+    const { subscriptionId, result } = filterGraphQLSubMessages(message);
+    if (!subscriptionId || subscriptionId !== handle.subscriptionId) return;
+    const change = result?.data?.[name];
+    if (!change || typeof change !== 'object') return;
+    try {
+      onChange(change);
+    } catch (err) {
+      // A bad message must never break the socket's handling of the next one.
+      reportError(err, { where: 'live subscription', subscription: name });
+    }
+  });
+  return { handle, stopListening };
+}
+
+function closeSubscription({ handle, stopListening }: LiveSubscription): void {
+  stopListening();
+  if (typeof handle.stop === 'function') handle.stop();
+  else getDDPConnection().unsubscribe(handle.subscriptionId);
+}
+
+/** A query whose cached data follows the server's changes while the screen shows it. */
+export function useLiveSubscription(
+  queryDocument: DocumentNode,
+  subscriptionDocument: DocumentNode,
+  options: QueryOptions = {},
+) {
+  // Fixed at first use: later option changes reach the query part only.
+  const [fixed] = useState(() => ({ variables: options.variables, enabled: options.enabled !== false }));
+  // The merged changes are written into the query's own entry, so its data is the live copy.
+  const result = useQuery(queryDocument, options);
+
+  useEffect(() => {
+    const { variables, enabled } = fixed;
+    const name = getQueryName(queryDocument);
+    const subscription = openSubscription(subscriptionDocument, variables, (change) => {
+      if (useAppStore.getState().isPlacingCart || !enabled) return;
+      const def = { query: queryDocument, variables };
+      let next = reduceStore(change, readQueryData(def)[name]);
+      if (name === 'cartItems') next = Array.isArray(next) ? next : next ? [next] : [];
+      writeQueryData({ ...def, data: { [name]: next } });
+    });
+    return () => closeSubscription(subscription);
+    // The subscription is fixed at first use, as is the entry it merges into.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const isOnline = useNetworkStatus();
+  const wasOnline = useRef<boolean | null | undefined>(undefined);
+  const { refetch } = result;
+  const enabledNow = options.enabled !== false;
+  useEffect(() => {
+    const before = wasOnline.current;
+    wasOnline.current = isOnline;
+    if (before === false && isOnline === true && enabledNow) void refetch();
+  }, [isOnline, refetch, enabledNow]);
+
+  return result;
+}
+
+/** The latest document a subscription reported, without any cache. */
+export function useSubscription(document: DocumentNode, { variables }: { variables?: Vars | null } = {}) {
+  const [data, setData] = useState<Doc[] | null>(null);
+  const [fixedVariables] = useState(() => variables);
+  useEffect(() => {
+    const subscription = openSubscription(document, fixedVariables, (change) => setData([change.doc]));
+    return () => closeSubscription(subscription);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return { data };
+}
