@@ -1,6 +1,11 @@
-import type { Store } from '../store';
 import { addDays, dayKey, isoWeek, noonUtc, startOfUtcDay, toDate, WEEKDAY_CODES } from './dates';
 import type { BuyerRecord, JsonRecord, LogisticsSettingsRecord, ProductRecord } from './records';
+
+/** The part of the store the delivery rules read; the store passes itself. */
+export type LogisticsSource = {
+  logisticsSettings: ReadonlyMap<string, LogisticsSettingsRecord>;
+  products: ReadonlyMap<string, ProductRecord>;
+};
 
 export const DELIVERY_METHODS = ['shipping', 'pickup'] as const;
 
@@ -9,7 +14,10 @@ const MAX_HORIZON_DAYS = 120;
 export type DeliveryDay = { date: Date; deadline: Date; allowed: Record<string, boolean> };
 
 /** The supplier's default settings, or those of the buyer's delivery group that take their place. */
-export function defaultSettingsFor(store: Store, buyer: BuyerRecord): LogisticsSettingsRecord | null {
+export function defaultSettingsFor(
+  store: LogisticsSource,
+  buyer: BuyerRecord,
+): LogisticsSettingsRecord | null {
   const all = [...store.logisticsSettings.values()].filter((s) => s.supplierId === buyer.supplierId);
   const group = buyer.logisticsGroupId
     ? all.find((s) => s.logisticsGroupId === buyer.logisticsGroupId && s.overridesDefault)
@@ -18,7 +26,7 @@ export function defaultSettingsFor(store: Store, buyer: BuyerRecord): LogisticsS
 }
 
 /** Every set of settings that applies to the buyer's products: the default first. */
-export function settingsForBuyer(store: Store, buyer: BuyerRecord): LogisticsSettingsRecord[] {
+export function settingsForBuyer(store: LogisticsSource, buyer: BuyerRecord): LogisticsSettingsRecord[] {
   const first = defaultSettingsFor(store, buyer);
   const ids = new Set<string>();
   for (const product of store.products.values()) {
@@ -34,7 +42,7 @@ export function settingsForBuyer(store: Store, buyer: BuyerRecord): LogisticsSet
 }
 
 export function settingsForProduct(
-  store: Store,
+  store: LogisticsSource,
   buyer: BuyerRecord,
   product: ProductRecord,
 ): LogisticsSettingsRecord | null {
