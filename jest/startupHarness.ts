@@ -18,15 +18,13 @@ import { useAppStore } from '@/core/stores/appStore';
 import { useSalesStore } from '@/core/stores/salesStore';
 import { resetCrashReportingForTests } from '@/core/analytics/appAnalytics';
 import { login } from '@/core/auth/authService';
-import {
-  flushAnalyticsForTests,
-  getAnalyticsRecorder,
-  resetAnalyticsForTests,
-  setCrashReporterFactoryForTests,
-} from '@/platform/analytics';
+import { getAnalyticsRecorder } from '@/platform/analytics';
+import { flushAnalyticsForTests, resetAnalyticsForTests } from '@/platform/analytics/mixpanel';
+import { setCrashReporterFactoryForTests } from '@/platform/analytics/sentry';
 import type { AnalyticsRecorder } from '@/platform/analytics';
 import type { WebSocketConstructor, WebSocketLike } from '@/platform/ddp';
-import { RecordingMessaging, setMessagingForTests } from '@/platform/messaging';
+import { RecordingMessaging } from '@/platform/messaging';
+import { setMessagingForTests } from '@/platform/messaging/messaging';
 import { resetPushServicesForTests } from '@/push/pushServices';
 import { i18n } from '@/i18n/setup';
 import { connectFloors } from '@/app/connectFloors';

@@ -1,8 +1,10 @@
 import { render } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 
-import { flushAnalyticsForTests, getAnalyticsRecorder, resetAnalyticsForTests } from '@/platform/analytics';
-import { RecordingMessaging, setMessagingForTests } from '@/platform/messaging';
+import { getAnalyticsRecorder } from '@/platform/analytics';
+import { flushAnalyticsForTests, resetAnalyticsForTests } from '@/platform/analytics/mixpanel';
+import { RecordingMessaging } from '@/platform/messaging';
+import { setMessagingForTests } from '@/platform/messaging/messaging';
 import { HeadlessCheck } from './HeadlessCheck';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));

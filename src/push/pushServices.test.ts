@@ -1,5 +1,7 @@
-import { flushAnalyticsForTests, getAnalyticsRecorder, resetAnalyticsForTests } from '@/platform/analytics';
-import { RecordingMessaging, setMessagingForTests } from '@/platform/messaging';
+import { getAnalyticsRecorder } from '@/platform/analytics';
+import { flushAnalyticsForTests, resetAnalyticsForTests } from '@/platform/analytics/mixpanel';
+import { RecordingMessaging } from '@/platform/messaging';
+import { setMessagingForTests } from '@/platform/messaging/messaging';
 import type { AuthStatus } from '@/platform/messaging';
 import {
   getCleanNotificationTopic,

@@ -1,7 +1,8 @@
 import { connectFloors } from '@/app/connectFloors';
 import type { Buyer, BuyerInvite, Supplier } from '@/core/types';
 import { i18n } from '@/i18n/setup';
-import { flushAnalyticsForTests, getAnalyticsRecorder } from '@/platform/analytics';
+import { getAnalyticsRecorder } from '@/platform/analytics';
+import { flushAnalyticsForTests } from '@/platform/analytics/mixpanel';
 import {
   getInviteMixpanelParams,
   getPaymentMixpanelParams,

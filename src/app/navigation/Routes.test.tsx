@@ -8,8 +8,10 @@ import { isTabletDevice } from '@/core/device';
 import { resume } from '../startup/startupService';
 import { useAppStore } from '@/core/stores/appStore';
 import type { Buyer, User } from '@/core/types';
-import { flushAnalyticsForTests, getAnalyticsRecorder, resetAnalyticsForTests } from '@/platform/analytics';
-import { RecordingMessaging, setMessagingForTests } from '@/platform/messaging';
+import { getAnalyticsRecorder } from '@/platform/analytics';
+import { flushAnalyticsForTests, resetAnalyticsForTests } from '@/platform/analytics/mixpanel';
+import { RecordingMessaging } from '@/platform/messaging';
+import { setMessagingForTests } from '@/platform/messaging/messaging';
 import { resetNotificationHandlerForTests } from '@/push/notificationHandler';
 import { Routes } from './Routes';
 

@@ -6,7 +6,6 @@ import {
   setUpCrashReporting,
 } from '@/core/analytics/appAnalytics';
 import {
-  flushAnalyticsForTests,
   getAnalyticsRecorder,
   mixpanelAlias,
   mixpanelIdentify,
@@ -18,14 +17,17 @@ import {
   mixpanelTrack,
   mixpanelTrackDebounced,
   mixpanelTrackSession,
-  resetAnalyticsForTests,
   sentryCaptureException,
   sentryIdentify,
   sentryInit,
   sentryReset,
-  setAnalyticsClientFactoryForTests,
-  setCrashReporterFactoryForTests,
 } from './';
+import {
+  flushAnalyticsForTests,
+  resetAnalyticsForTests,
+  setAnalyticsClientFactoryForTests,
+} from './mixpanel';
+import { setCrashReporterFactoryForTests } from './sentry';
 import type { AnalyticsClient, AnalyticsUser, EventProperties } from './';
 
 // The floors connected as the app's entry connects them.

@@ -1,4 +1,4 @@
-export { getMessaging, isPermissionEnabled, RecordingMessaging, setMessagingForTests } from './messaging';
+export { getMessaging, isPermissionEnabled, RecordingMessaging } from './messaging';
 export type {
   AuthStatus,
   MessageHandler,

@@ -2,7 +2,8 @@ import * as Clipboard from 'expo-clipboard';
 
 import { persistentStore } from '@/core/storage/stores';
 import { useAppStore } from '@/core/stores/appStore';
-import { flushAnalyticsForTests, getAnalyticsRecorder } from '@/platform/analytics';
+import { getAnalyticsRecorder } from '@/platform/analytics';
+import { flushAnalyticsForTests } from '@/platform/analytics/mixpanel';
 import type * as BuildKeysModule from '@/core/config/buildKeys';
 import type * as ClipboardInviteModule from './clipboardInvite';
 import type * as AppStoreModule from '@/core/stores/appStore';
