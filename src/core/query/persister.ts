@@ -1,11 +1,11 @@
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
-import type { Mutation, Query } from '@tanstack/react-query';
+import type { Query } from '@tanstack/react-query';
 
 import { queryCacheStore } from '../storage/stores';
 import { PERSISTED_CACHE_KEY } from './constants';
 import { isTimeoutFailure } from './OfflineError';
-import { getQueryName } from './queryKeys';
-import type { DocumentNode } from 'graphql';
+import { isRepeatable } from './repeatableWrites';
+import type { AnyMutation } from './mutationRecords';
 
 /** The whole cache as one JSON text in its own store; every failure is swallowed. */
 export const storagePersister: Persister = {
@@ -48,25 +48,14 @@ function carriesCredentials(value: unknown, depth = 0): boolean {
   return Object.entries(value).some(([k, v]) => CREDENTIAL_KEYS.test(k) || carriesCredentials(v, depth + 1));
 }
 
-export function mutationDocument(
-  mutation: Mutation<unknown, Error, unknown, unknown>,
-): DocumentNode | undefined {
-  const key = mutation.options.mutationKey;
-  const document = Array.isArray(key) ? (key[0] as DocumentNode | undefined) : undefined;
-  return document && typeof document === 'object' && 'kind' in document ? document : undefined;
-}
-
-export function mutationRootField(mutation: Mutation<unknown, Error, unknown, unknown>): string | undefined {
-  const document = mutationDocument(mutation);
-  return document ? getQueryName(document) : undefined;
-}
-
 /**
- * Waiting changes go to disk, and so do changes whose call timed out (they may not have reached the
- * server and are sent again). Changes that carry a password never do.
+ * Waiting changes go to disk, and so do repeatable changes whose call timed out (they may not have
+ * reached the server and are sent again). Changes that carry a password never do.
  */
-export function shouldPersistMutation(mutation: Mutation<unknown, Error, unknown, unknown>): boolean {
+export function shouldPersistMutation(mutation: AnyMutation): boolean {
   if (carriesCredentials(mutation.state.variables)) return false;
   if (mutation.state.isPaused) return true;
-  return mutation.state.status === 'error' && isTimeoutFailure(mutation.state.error);
+  return (
+    mutation.state.status === 'error' && isTimeoutFailure(mutation.state.error) && isRepeatable(mutation)
+  );
 }

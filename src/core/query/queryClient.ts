@@ -1,5 +1,7 @@
-import { MutationCache, onlineManager, QueryClient } from '@tanstack/react-query';
-import type { Mutation, QueryKey } from '@tanstack/react-query';
+import { focusManager, MutationCache, onlineManager, QueryClient } from '@tanstack/react-query';
+import { AppState } from 'react-native';
+import type { AppStateStatus } from 'react-native';
+import type { QueryKey } from '@tanstack/react-query';
 import type { DocumentNode } from 'graphql';
 
 import { ENV } from '../config/appConfig';
@@ -9,11 +11,12 @@ import type { User } from '../types';
 import { getQueryConnInterface } from './connectionBridge';
 import { DEFAULT_GC_TIME, DEFAULT_STALE_TIME, SUPPLIER_USER_GC_TIME } from './constants';
 import { graphqlFetch } from './graphqlFetch';
+import { envelopeOf } from './mutationRecords';
+import type { AnyMutation, MutationEnvelope } from './mutationRecords';
+import { getQueryKey } from './queryKeys';
 import { replayMutations, stopReplays } from './replay';
-import type { MutationEnvelope } from './replay';
+import type { RefetchTouched } from './replay';
 import { shouldPersistMutation, shouldPersistQuery, storagePersister } from './persister';
-
-type AnyMutation = Mutation<unknown, Error, unknown, unknown>;
 
 export type InvalidationMeta = {
   /** "all", one query key, or a list of query keys to invalidate after success. */
@@ -22,13 +25,43 @@ export type InvalidationMeta = {
   loadUntilRefetched?: boolean;
   /** Who made the change; a restored change is sent only under that user. */
   userId?: string | null;
+  /** The query keys the change's caller refetches once it settles. */
+  touches?: QueryKey[];
 };
 
 /** The mutation cache whose resume of paused changes is the offline replay. */
 class ReplayingMutationCache extends MutationCache {
+  refetchTouched?: RefetchTouched;
+
   override resumePausedMutations(): Promise<unknown> {
-    return replayMutations(this);
+    return replayMutations(this, this.refetchTouched);
   }
+}
+
+type OptimisticDefs = {
+  queryDef?: { query: DocumentNode; variables?: Record<string, unknown> | null } | unknown[];
+};
+
+/**
+ * Every query a change may have made stale: what it changed on the device, what its caller refetches
+ * after it, and what its success would have invalidated. With none of them known, everything.
+ */
+function refetchTouched(client: QueryClient, mutation: AnyMutation): void {
+  const meta = (mutation.options.meta ?? {}) as InvalidationMeta;
+  const defs = [
+    ...(envelopeOf(mutation)?.invalidateQueries ?? []),
+    ...[(mutation.state.context as OptimisticDefs | undefined)?.queryDef ?? []].flat(),
+  ] as { query?: DocumentNode; variables?: Record<string, unknown> | null }[];
+  const keys: QueryKey[] = [
+    ...defs.filter((d) => d?.query).map((d) => getQueryKey(d.query as DocumentNode, d.variables)),
+    ...(meta.touches ?? []),
+  ];
+  if (meta.invalidates === 'all' || (keys.length === 0 && !Array.isArray(meta.invalidates))) {
+    void client.invalidateQueries();
+    return;
+  }
+  for (const queryKey of keys) void client.invalidateQueries({ queryKey });
+  invalidateAfterSuccess(client, mutation);
 }
 
 function invalidateAfterSuccess(client: QueryClient, mutation: AnyMutation): Promise<unknown> | undefined {
@@ -52,6 +85,7 @@ function createQueryClient(): QueryClient {
     onSuccess: (_data, _variables, _context, mutation) =>
       invalidateAfterSuccess(client, mutation as AnyMutation),
   });
+  mutationCache.refetchTouched = (mutation) => refetchTouched(client, mutation);
   client = new QueryClient({
     mutationCache,
     defaultOptions: {
@@ -90,10 +124,24 @@ function wireOnlineState(): void {
   );
 }
 
+/**
+ * A device has no window to gain focus: the app coming back to the foreground is its focus, and it
+ * refetches stale data and resumes the writes that waited, as the cache does when it turns online.
+ */
+function wireFocusState(): void {
+  focusManager.setEventListener((setFocused) => {
+    const subscription = AppState.addEventListener('change', (status: AppStateStatus) =>
+      setFocused(status === 'active'),
+    );
+    return () => subscription.remove();
+  });
+}
+
 export function getQueryClient(): QueryClient {
   if (!queryClient) {
     queryClient = createQueryClient();
     wireOnlineState();
+    wireFocusState();
   }
   return queryClient;
 }

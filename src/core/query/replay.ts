@@ -1,19 +1,18 @@
 import { notifyManager } from '@tanstack/react-query';
-import type { Mutation, MutationCache } from '@tanstack/react-query';
-import type { DocumentNode } from 'graphql';
+import type { MutationCache } from '@tanstack/react-query';
 
 import { getUserId, waitForUserId } from '../connection/ddpConnection';
 import { useAppStore } from '../stores/appStore';
 import { CART_ITEM_MUTATION_FIELD, SYNC_SAFETY_TIMEOUT } from './constants';
 import { isTimeoutFailure } from './OfflineError';
-import { mutationRootField } from './persister';
+import { envelopeOf, mutationRootField } from './mutationRecords';
+import type { AnyMutation } from './mutationRecords';
+import { isRepeatable } from './repeatableWrites';
 
-type AnyMutation = Mutation<unknown, Error, unknown, unknown>;
+export type { MutationEnvelope } from './mutationRecords';
 
-export type MutationEnvelope = {
-  variables?: Record<string, unknown>;
-  invalidateQueries?: { query: DocumentNode; variables?: Record<string, unknown> | null }[];
-};
+/** What the replay does with a change that will not be sent again: fetch what it touched anew. */
+export type RefetchTouched = (mutation: AnyMutation) => void;
 
 let safetyTimer: ReturnType<typeof setTimeout> | null = null;
 /** Bumped at logout, so a replay that is still waiting sends nothing for the user who left. */
@@ -24,11 +23,6 @@ export function stopReplays(): void {
   if (safetyTimer) clearTimeout(safetyTimer);
   safetyTimer = null;
   useAppStore.setState({ isSyncing: false });
-}
-
-function envelopeOf(mutation: AnyMutation): MutationEnvelope | undefined {
-  const v = mutation.state.variables;
-  return v && typeof v === 'object' ? (v as MutationEnvelope) : undefined;
 }
 
 function itemIdOf(mutation: AnyMutation): string | undefined {
@@ -110,10 +104,32 @@ function dropOvertaken(cache: MutationCache, list: AnyMutation[]): AnyMutation[]
   return list.filter((m) => !overtaken.includes(m));
 }
 
+/**
+ * A write that timed out and that the server would take twice is not sent again: it may have arrived.
+ * What it touched is fetched anew, so the screen shows what the server really holds.
+ */
+function settleUnrepeatable(
+  cache: MutationCache,
+  list: AnyMutation[],
+  refetchTouched: RefetchTouched | undefined,
+): AnyMutation[] {
+  const settled = list.filter((m) => wasSent(m) && !isRepeatable(m));
+  for (const m of settled) {
+    cache.remove(m);
+    try {
+      refetchTouched?.(m);
+    } catch {
+      // The next focus or reconnect fetches the screen's data anyway.
+    }
+  }
+  return list.filter((m) => !settled.includes(m));
+}
+
 /** Sends what waited while offline, in each scope's order, as the user who made it. */
-export async function replayMutations(cache: MutationCache): Promise<void> {
+export async function replayMutations(cache: MutationCache, refetchTouched?: RefetchTouched): Promise<void> {
   const started = generation;
-  const list = collapseCartItems(cache, dropOvertaken(cache, cache.getAll().filter(needsReplay)));
+  const waiting = settleUnrepeatable(cache, cache.getAll().filter(needsReplay), refetchTouched);
+  const list = collapseCartItems(cache, dropOvertaken(cache, waiting));
   if (list.length === 0) return;
 
   if (safetyTimer) clearTimeout(safetyTimer);
@@ -136,7 +152,7 @@ export async function replayMutations(cache: MutationCache): Promise<void> {
     Promise.all(
       mine.map((m) => {
         if (!cache.has(m)) return Promise.resolve();
-        // A timed-out change keeps its optimistic data on the device, so it must reach the server.
+        // A timed-out repeatable change keeps its optimistic data on the device, so it must reach the server.
         const run = m.state.status === 'error' ? m.execute(m.state.variables) : m.continue();
         return run.catch(() => undefined);
       }),

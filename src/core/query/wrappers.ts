@@ -14,7 +14,7 @@ import { DDP_TIMEOUT } from './OfflineError';
 import { graphqlFetch } from './graphqlFetch';
 import { getQueryClient } from './queryClient';
 import { getQueryKey, getQueryName } from './queryKeys';
-import type { MutationEnvelope } from './replay';
+import type { MutationEnvelope } from './mutationRecords';
 
 export type Vars = Record<string, unknown>;
 export type QueryData = Record<string, unknown>;
@@ -176,7 +176,12 @@ function buildMutationOptions(
       invalidate(invalidateQueries);
     },
     ...(scope ? { scope } : {}),
-    meta: { userId: getUserId() },
+    meta: {
+      userId: getUserId(),
+      touches: (invalidateQueries ?? [])
+        .filter((def) => def?.query)
+        .map((def) => getQueryKey(def.query, def.variables)),
+    },
     ...callerOptions,
   };
 }

@@ -1,0 +1,29 @@
+import type { Mutation } from '@tanstack/react-query';
+import type { DocumentNode } from 'graphql';
+
+import { getQueryName } from './queryKeys';
+
+export type AnyMutation = Mutation<unknown, Error, unknown, unknown>;
+
+/** What a mutation is started with: the variables it sends and the queries it touches. */
+export type MutationEnvelope = {
+  variables?: Record<string, unknown>;
+  invalidateQueries?: { query: DocumentNode; variables?: Record<string, unknown> | null }[];
+};
+
+/** The document a mutation sends: its key, so that a copy restored from disk can still be sent. */
+export function mutationDocument(mutation: AnyMutation): DocumentNode | undefined {
+  const key = mutation.options.mutationKey;
+  const document = Array.isArray(key) ? (key[0] as DocumentNode | undefined) : undefined;
+  return document && typeof document === 'object' && 'kind' in document ? document : undefined;
+}
+
+export function mutationRootField(mutation: AnyMutation): string | undefined {
+  const document = mutationDocument(mutation);
+  return document ? getQueryName(document) : undefined;
+}
+
+export function envelopeOf(mutation: AnyMutation): MutationEnvelope | undefined {
+  const v = mutation.state.variables;
+  return v && typeof v === 'object' ? (v as MutationEnvelope) : undefined;
+}
