@@ -175,19 +175,29 @@ describe('logout', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  const tokenRequests = () => h.messaging.calls.filter((c) => c.op === 'getToken').length;
+
   it.each([
-    ['the push token cannot be released', () => h.messaging.failNext({ op: 'getToken' })],
+    // The device token is replaced, and that fails.
+    ['the push token cannot be released', () => h.messaging.failNext({ op: 'getToken' }), 1],
     [
+      // Neither the server nor the device knows the user any more: there is no token to replace.
       'the user cannot be fetched',
-      () => h.server.controls!.failNext('__graphql', { message: 'Server busy' }),
+      () => {
+        h.server.controls!.failNext('__graphql', { message: 'Server busy' });
+        authStoreEncrypted.delete(USER_STORAGE_KEY);
+      },
+      0,
     ],
-  ])('calls back once when %s, and still finishes', async (_what, breakIt) => {
+  ])('calls back once when %s, and still finishes', async (_what, breakIt, tokenCalls) => {
     await loggedInWithState();
     breakIt();
+    const before = tokenRequests();
     fakeTimers();
     const done = jest.fn();
     await logout({ logoutDoneCb: done });
     expect(getAuthToken()).toBeUndefined();
+    expect(tokenRequests() - before).toBe(tokenCalls);
     jest.advanceTimersByTime(3000);
     expect(done).toHaveBeenCalledTimes(1);
     expect(useAppStore.getState().user).toBeNull();

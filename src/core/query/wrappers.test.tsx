@@ -1,7 +1,9 @@
 /**
  * @jest-environment node
  */
+import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { startQueryHarness, stopQueryHarness } from '../../../jest/queryHarness';
 import type { Harness } from '../../../jest/queryHarness';
@@ -16,6 +18,7 @@ import {
 } from '../documents';
 import { useAppStore } from '../stores/appStore';
 import { DdpClient } from '@/platform/ddp';
+import * as fetching from './graphqlFetch';
 import { getQueryClient } from './queryClient';
 import { useLiveSubscription } from './liveSubscriptions';
 import {
@@ -24,6 +27,7 @@ import {
   useInfiniteQuery,
   useMutation,
   useQuery,
+  useRefetchOnPageFocus,
   writeQueryData,
 } from './wrappers';
 import type { OptimisticContext } from './wrappers';
@@ -38,6 +42,7 @@ beforeEach(async () => {
   await h.login();
 });
 afterEach(async () => {
+  jest.restoreAllMocks();
   useAppStore.getState().reset();
   await stopQueryHarness(h);
 });
@@ -91,6 +96,59 @@ describe('reading', () => {
   });
 });
 
+describe('paging', () => {
+  it.each([
+    { rows: 29, more: false },
+    { rows: 30, more: true },
+  ])('a first page of $rows rows of 30 has a next page: $more', async ({ rows, more }) => {
+    jest.spyOn(fetching, 'graphqlFetch').mockResolvedValue({
+      orders: Array.from({ length: rows }, (_, i) => ({ _id: `o${i}` })),
+    });
+    const { result } = await renderHook(() =>
+      useInfiniteQuery(GET_BUYER_ORDERS, { variables: { buyerId: 'buyer-1' } }),
+    );
+    await act(() => waitUntil(() => result.current.data !== undefined));
+    expect(result.current.hasNextPage).toBe(more);
+  });
+});
+
+describe('focus of the screen', () => {
+  type Listener = () => void;
+  /** A screen's navigation as far as the hook uses it: whether it shows, and its focus events. */
+  function fakeNavigation(focused: boolean) {
+    const listeners: Listener[] = [];
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (_event: string, listener: Listener) => {
+        listeners.push(listener);
+        return () => listeners.splice(listeners.indexOf(listener), 1);
+      },
+    };
+    const focus = () => {
+      focused = true;
+      listeners.forEach((l) => l());
+    };
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
+    );
+    return { wrapper, focus };
+  }
+
+  it.each([
+    { shown: 'shown at once', focused: true },
+    { shown: 'focused later', focused: false },
+  ])('refetches each time a screen $shown comes back, never on its first showing', async ({ focused }) => {
+    const refetch = jest.fn();
+    const { wrapper, focus } = fakeNavigation(focused);
+    await renderHook(() => useRefetchOnPageFocus(refetch), { wrapper });
+    if (!focused) await act(async () => focus());
+    expect(refetch).not.toHaveBeenCalled();
+    await act(async () => focus());
+    await act(async () => focus());
+    expect(refetch).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('optimistic changes', () => {
   const optimisticUpdate = (): OptimisticContext => {
     const oldData = readQueryData(ITEMS);
@@ -119,6 +177,23 @@ describe('optimistic changes', () => {
       await result.current.mutateAsync({ variables }).catch(() => undefined);
     });
     expect(cachedIds()).toEqual(kept ? ['item-old', 'item-opt'] : ['item-old']);
+  });
+
+  it("give way to the caller's own failure handling, which then decides", async () => {
+    writeQueryData({ ...ITEMS, data: { cartItems: [{ _id: 'item-old', quantity: 1 }] } });
+    const onError = jest.fn();
+    const { result } = await renderHook(() => useMutation(CARTITEM_MUTATION, { optimisticUpdate, onError }));
+    h.server.controls!.failNext('__graphql', { message: 'Cart is closed' });
+    await act(async () => {
+      await result.current.mutateAsync({ variables }).catch(() => undefined);
+    });
+    expect(onError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Cart is closed' }),
+      expect.anything(),
+      expect.objectContaining({ queryDef: ITEMS }),
+      expect.anything(),
+    );
+    expect(cachedIds()).toEqual(['item-old', 'item-opt']);
   });
 
   it("invalidate the call's queries, then the hook's, once settled", async () => {
