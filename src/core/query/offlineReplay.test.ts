@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
+import { act } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { startQueryHarness, stopQueryHarness } from '../../../jest/queryHarness';
 import type { Harness } from '../../../jest/queryHarness';
@@ -262,5 +264,25 @@ describe('mutate', () => {
     );
     const [paused] = getQueryClient().getMutationCache().getAll();
     expect((paused.state.variables as MutationEnvelope).variables).toMatchObject({ _id: 'item-m' });
+  });
+});
+
+describe('the app returning to the foreground', () => {
+  it('resumes the changes that waited and refetches what is stale', async () => {
+    const addListener = jest.spyOn(AppState, 'addEventListener');
+    // A client made now takes its focus from the app's state.
+    resetQueryClientForTests();
+    const client = getQueryClient();
+    client.mount();
+    const onAppState = addListener.mock.calls.filter(([event]) => event === 'change').at(-1)?.[1];
+    expect(onAppState).toBeDefined();
+    const resume = jest.spyOn(client, 'resumePausedMutations');
+    const refetchStale = jest.spyOn(client.getQueryCache(), 'onFocus');
+    act(() => onAppState!('background'));
+    expect(resume).not.toHaveBeenCalled();
+    await act(async () => onAppState!('active'));
+    expect(resume).toHaveBeenCalledTimes(1);
+    await waitUntil(() => refetchStale.mock.calls.length === 1, { what: 'the refetch of stale data' });
+    addListener.mockRestore();
   });
 });
