@@ -2,13 +2,11 @@ export { getDeviceLayout, isLandscape, isTabletDevice } from '@/core/device';
 export type { DeviceLayout } from '@/core/device';
 export {
   applyWhitelabelConfig,
-  configurePrefetchLinks,
   fetchPendingInvite,
   LAST_SYNC_KEY_PREFIX,
   prefetchData,
   prefetchWhitelabel,
 } from '@/core/prefetch/prefetch';
-export type { PrefetchLinks } from '@/core/prefetch/prefetch';
 export { Startup } from './Startup';
 export {
   assertHasLoggedIn,

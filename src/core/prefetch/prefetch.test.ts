@@ -7,15 +7,11 @@ import type { Fixtures } from '../../../server/store';
 import { appConfig, CLIPBOARD_ALLOWED_HOSTS } from '../config/appConfig';
 import { GET_CART, GET_CATEGORIES, GET_LISTS } from '../documents';
 import { getQueryClient, readQueryData } from '../query';
+import * as linking from '../navigation/linking';
+import * as navigators from '../navigation/navigators';
 import { authStore, persistentStore } from '../storage/stores';
 import { colors, resetTheme } from '@/ui/theme/theme';
-import {
-  configurePrefetchLinks,
-  fetchPendingInvite,
-  LAST_SYNC_KEY_PREFIX,
-  prefetchData,
-  prefetchWhitelabel,
-} from './prefetch';
+import { fetchPendingInvite, LAST_SYNC_KEY_PREFIX, prefetchData, prefetchWhitelabel } from './prefetch';
 import { startStartupHarness, stopStartupHarness } from '../../../jest/startupHarness';
 import type { StartupHarness } from '../../../jest/startupHarness';
 
@@ -64,7 +60,7 @@ const startOfToday = () => {
 let h: StartupHarness;
 afterEach(async () => {
   jest.useRealTimers();
-  configurePrefetchLinks(null);
+  jest.restoreAllMocks();
   await stopStartupHarness(h);
 });
 
@@ -234,7 +230,7 @@ describe('fetchPendingInvite', () => {
     h = await startStartupHarness({ fixtures });
     await h.loginAs();
     const masterNavigate = jest.fn();
-    configurePrefetchLinks({ masterNavigate });
+    jest.spyOn(navigators, 'masterNavigate').mockImplementation(masterNavigate);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await fetchPendingInvite();
     jest.advanceTimersByTime(1499);
@@ -250,7 +246,7 @@ describe('fetchPendingInvite', () => {
     h = await startStartupHarness();
     await h.loginAs();
     const masterNavigate = jest.fn();
-    configurePrefetchLinks({ masterNavigate });
+    jest.spyOn(navigators, 'masterNavigate').mockImplementation(masterNavigate);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await fetchPendingInvite();
     jest.advanceTimersByTime(5000);
@@ -264,7 +260,7 @@ describe('prefetchWhitelabel', () => {
   beforeEach(async () => {
     h = await startStartupHarness();
     appConfig.isWhitelabel = true;
-    configurePrefetchLinks({ addLinkingPrefix });
+    jest.spyOn(linking, 'addLinkingPrefix').mockImplementation(addLinkingPrefix);
     addLinkingPrefix.mockClear();
   });
   afterEach(() => {

@@ -32,24 +32,11 @@ export const PREFETCH_ORDER_LIMIT = 30;
 export const PREFETCH_BUYER_LIMIT = 10;
 export const PENDING_INVITE_DELAY = 1500;
 
-export type PrefetchLinks = {
-  addLinkingPrefix?: (prefix: string) => void;
-  masterNavigate?: (route: string, params?: Record<string, unknown>) => void;
-};
-
 // The theme belongs to the UI above the core; the shell hands its merge in at start.
 let mergeWhitelabelTheme: (theme: unknown) => void = () => undefined;
 
 export function setWhitelabelThemeMerger(merge: ((theme: unknown) => void) | null): void {
   mergeWhitelabelTheme = merge ?? (() => undefined);
-}
-
-const defaultLinks: Required<PrefetchLinks> = { addLinkingPrefix, masterNavigate };
-let links: PrefetchLinks = defaultLinks;
-
-/** Tests watch what reaches the deep-link table and the master navigator; null puts the app's back. */
-export function configurePrefetchLinks(next: PrefetchLinks | null): void {
-  links = next ? { ...links, ...next } : defaultLinks;
 }
 
 type Row = Record<string, unknown> & { _id?: string | null };
@@ -70,10 +57,10 @@ export function applyWhitelabelConfig({ config }: { config?: WhitelabelConfig | 
   appConfig.wlSupplierUrl = config.supplierIds?.[0] ?? null;
   const mobile = config.appSettings?.mobile;
   mergeWhitelabelTheme(mobile?.theme);
-  if (mobile?.deeplinkUrlScheme) links.addLinkingPrefix?.(mobile.deeplinkUrlScheme);
+  if (mobile?.deeplinkUrlScheme) addLinkingPrefix(mobile.deeplinkUrlScheme);
   try {
     for (const host of whitelabelHosts(config)) {
-      links.addLinkingPrefix?.(`https://${host}`);
+      addLinkingPrefix(`https://${host}`);
       if (!CLIPBOARD_ALLOWED_HOSTS.includes(host)) CLIPBOARD_ALLOWED_HOSTS.push(host);
     }
   } catch {
@@ -133,7 +120,7 @@ export async function fetchPendingInvite(): Promise<void> {
   if (!inviteId) return;
   setTimeout(() => {
     try {
-      links.masterNavigate?.(ROUTES.Global, {
+      masterNavigate(ROUTES.Global, {
         screen: ROUTES.Invite,
         params: { inviteId, isPendingInvite: true },
       });

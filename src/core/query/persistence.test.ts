@@ -7,6 +7,7 @@ import { startQueryHarness, stopQueryHarness } from '../../../jest/queryHarness'
 import type { Harness } from '../../../jest/queryHarness';
 
 import { queryCacheStore } from '../storage/stores';
+import type { User } from '../types';
 import { useAppStore } from '../stores/appStore';
 import { PERSISTED_CACHE_KEY } from './constants';
 import { applyUserCacheTimes, getQueryClient, PERSIST_OPTIONS } from './queryClient';
@@ -14,8 +15,8 @@ import { replayMutations } from './replay';
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
-const BUYER = { roles: ['buyer-admin'] };
-const SALES = { roles: ['supplier-sales'] };
+const BUYER: Pick<User, 'roles'> = { roles: ['buyer-admin'] };
+const SALES: Pick<User, 'roles'> = { roles: ['supplier-sales'] };
 
 let h: Harness;
 beforeEach(async () => {
