@@ -37,6 +37,7 @@ jest.mock('@/core/device', () => ({ isTabletDevice: jest.fn(() => false) }));
 jest.mock('../startup/startupService', () => ({
   resume: jest.fn(),
   reloginAfterOfflineLogin: jest.fn(async () => null),
+  watchRefusedResume: jest.fn(() => () => undefined),
 }));
 jest.mock('@/ui/whitelabel/useWhitelabelSettings', () => ({ useWhitelabelSettings: () => undefined }));
 

@@ -15,7 +15,7 @@ import { usePrevious } from '@/core/hooks/usePrevious';
 import { applyUserCacheTimes } from '@/core/query/queryClient';
 import { isTabletDevice } from '@/core/device';
 import { Startup } from '../startup/Startup';
-import { reloginAfterOfflineLogin, resume } from '../startup/startupService';
+import { reloginAfterOfflineLogin, resume, watchRefusedResume } from '../startup/startupService';
 import { useAppStore } from '@/core/stores/appStore';
 import { mixpanelTrack } from '@/platform/analytics';
 import { handleNotification, setNotificationHandler } from '@/push/notificationHandler';
@@ -99,6 +99,8 @@ export function Routes() {
   useEffect(() => {
     if (isOnline === true && isServerReachable === true) void reloginAfterOfflineLogin();
   }, [isOnline, isServerReachable]);
+
+  useEffect(() => watchRefusedResume(), []);
 
   useEffect(() => {
     if (appState === 'active') showOfflineNotification({ isOnline, isOnlinePrev });

@@ -17,7 +17,13 @@ import { useAppStore } from '@/core/stores/appStore';
 import type { User } from '@/core/types';
 import { i18n } from '@/i18n/setup';
 import { LAST_SYNC_KEY_PREFIX } from '@/core/prefetch/prefetch';
-import { FORCED_LOGOUT_MESSAGE, resume, startup, watchOfflineRelogin } from './startupService';
+import {
+  FORCED_LOGOUT_MESSAGE,
+  resume,
+  startup,
+  watchOfflineRelogin,
+  watchRefusedResume,
+} from './startupService';
 import { startStartupHarness, stopStartupHarness, waitUntil } from '../../../jest/startupHarness';
 import type { StartupHarness } from '../../../jest/startupHarness';
 
@@ -207,6 +213,29 @@ describe('resume', () => {
     expect(getAuthToken()).toBeUndefined();
     await h.settle();
     expect(h.recorder.events.some((e) => e.event === 'logout' && e.properties.forced === true)).toBe(true);
+  });
+
+  it('logs out at once when the server refuses the token as the link comes back', async () => {
+    await previousRun();
+    const user = await startup();
+    useAppStore.getState().update({ user });
+    const stop = watchRefusedResume();
+    // The server ends every session of the user, as a restart that forgot them would.
+    h.server.accounts.revokeOtherTokens('user-buyer-1', null);
+    h.server.dropConnections();
+    // The link comes back within about 2 s; the logout's own store reset would take 3 s more.
+    await waitUntil(() => useAppStore.getState().user === null, { what: 'the forced logout', timeout: 4500 });
+    expect(getAuthToken()).toBeUndefined();
+    await h.settle();
+    expect(
+      h.recorder.events.some(
+        (e) =>
+          e.event === 'logout' &&
+          e.properties.forced === true &&
+          e.properties.reason === FORCED_LOGOUT_MESSAGE,
+      ),
+    ).toBe(true);
+    stop();
   });
 
   it('prefetches at most once a day', async () => {

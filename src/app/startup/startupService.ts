@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { getAuthToken, login, logout, offlineLogin } from '@/core/auth/authService';
 import { appManifest } from '@/core/config/appConfig';
 import { getConnInterface } from '@/core/connection/connectionMonitor';
+import { getDDPConnection } from '@/core/connection/ddpConnection';
 import { getQueryClient, resetQueryClientCache, storagePersister } from '@/core/query';
 import { getStoreVal, setStoreVal } from '@/core/storage/stores';
 import { useAppStore } from '@/core/stores/appStore';
@@ -25,6 +26,9 @@ function failureText(err: unknown): unknown {
   return err;
 }
 
+const isForcedLogout = (err: unknown) =>
+  (err as { message?: unknown } | null)?.message === FORCED_LOGOUT_MESSAGE;
+
 /** Who is logged in: the server's answer to the stored token, else the cached user, else nobody. */
 export async function assertHasLoggedIn(): Promise<User | null> {
   const token = getAuthToken();
@@ -32,7 +36,7 @@ export async function assertHasLoggedIn(): Promise<User | null> {
   try {
     return await login({ token });
   } catch (err) {
-    if ((err as { message?: unknown } | null)?.message === FORCED_LOGOUT_MESSAGE) {
+    if (isForcedLogout(err)) {
       sentryCaptureException(new Error(FORCED_LOGOUT_MESSAGE));
       await logout({ forced: true, reason: FORCED_LOGOUT_MESSAGE });
       return null;
@@ -45,6 +49,20 @@ export async function assertHasLoggedIn(): Promise<User | null> {
     await logout({ forced: true, reason: failureText(err) });
     return null;
   }
+}
+
+/**
+ * The server can refuse the stored token when the link comes back (its sessions ended while the app was
+ * open): the app then logs out as start-up does with that answer, and shows the login screen at once.
+ */
+export function watchRefusedResume(): () => void {
+  return getDDPConnection().onResumeFailed((err) => {
+    if (!isForcedLogout(err) || !useAppStore.getState().user) return;
+    sentryCaptureException(new Error(FORCED_LOGOUT_MESSAGE));
+    void logout({ forced: true, reason: FORCED_LOGOUT_MESSAGE }).finally(() =>
+      useAppStore.getState().update({ user: null }),
+    );
+  });
 }
 
 export async function resetData(): Promise<void> {
