@@ -24,6 +24,8 @@ export type ServerOptions = {
   /** Switches the test controls on, in process and under /__test/ over HTTP. */
   testControls?: boolean;
   fixtures?: Fixtures;
+  /** Keeps the ids of fixture invites for tests that name them; fresh random ids otherwise. */
+  keepInviteIds?: boolean;
   heartbeatInterval?: number;
   log?: (message: string) => void;
 };
@@ -51,7 +53,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const host = options.host ?? '127.0.0.1';
   const fixtures = options.fixtures ?? loadFixtures();
   const accounts = new Accounts(fixtures.users, fixtures.resetTokens);
-  const store = createStore(fixtures);
+  const store = createStore(fixtures, new Date(), { keepInviteIds: options.keepInviteIds });
   const schema = createSchema();
   const controls = options.testControls ? new TestControls() : null;
   const log = options.log ?? (() => undefined);

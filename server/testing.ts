@@ -13,8 +13,15 @@ export const NodeWebSocket = WebSocket as unknown as WebSocketConstructor;
 // Taken before any test switches to fake timers, so waiting on real sockets still works.
 const realSetTimeout = globalThis.setTimeout;
 
+/** A server for in-process tests; fixture invites keep the ids the app's tests name. */
 export function startTestServer(options: ServerOptions = {}): Promise<RunningServer> {
-  return startServer({ testControls: true, heartbeatInterval: 0, staticDir: null, ...options });
+  return startServer({
+    testControls: true,
+    heartbeatInterval: 0,
+    staticDir: null,
+    keepInviteIds: true,
+    ...options,
+  });
 }
 
 /** Polls in real time until the condition holds; fails after `timeout` ms. */

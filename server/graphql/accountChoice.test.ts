@@ -57,7 +57,7 @@ describe('the demo logins of the account choice', () => {
 
   it('refuses the revoked invite as outdated and leaves the account as it was', async () => {
     const w = createWorld();
-    await expect(w.as(PENDING).error(m.ACCEPT_INVITE, { inviteId: 'invite-revoked' })).resolves.toBe(
+    await expect(w.as(PENDING).error(m.ACCEPT_INVITE, { inviteId: w.inviteId('HILL0LD') })).resolves.toBe(
       'invite-is-outdated',
     );
     expect(w.store.buyers.get('buyer-pending-1')?.status).toBe('pending');
