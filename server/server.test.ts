@@ -14,9 +14,11 @@ import { DEMO_PASSWORD, httpRequest, startTestServer, waitUntil } from './testin
 
 let server: RunningServer;
 const sockets: WebSocket[] = [];
+let logged: string[] = [];
 
 beforeEach(async () => {
-  server = await startTestServer();
+  logged = [];
+  server = await startTestServer({ log: (line) => logged.push(line) });
 });
 
 afterEach(async () => {
@@ -187,11 +189,17 @@ describe('GraphQL requests', () => {
       'Variables must be a record',
     ],
     ['an unknown field', { query: parse('{ secrets }') }, 'Cannot query field "secrets" on type "Query".'],
-  ])('refuses %s with a GraphQL error', async (_what, request, message) => {
+    [
+      'an operation without a selection set',
+      { query: { kind: 'Document', definitions: [{ kind: 'OperationDefinition', operation: 'query' }] } },
+      'Malformed GraphQL document',
+    ],
+  ])('refuses %s with a GraphQL error, and has nothing to log', async (_what, request, message) => {
     const client = await rawSocket();
     client.send({ msg: 'method', id: '1', method: '__graphql', params: [request, {}] });
     const reply = await client.next('result');
     expect((reply.result as { errors: { message: string }[] }).errors[0].message).toBe(message);
+    expect(logged.filter((line) => line.startsWith('error'))).toEqual([]);
   });
 
   it('accepts declared variables that the document does not use', async () => {
