@@ -52,7 +52,7 @@ export type RunningServer = {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const fixtures = options.fixtures ?? loadFixtures();
-  const accounts = new Accounts(fixtures.users, fixtures.resetTokens);
+  const accounts = new Accounts(fixtures.users, { resetTokens: fixtures.resetTokens });
   const store = createStore(fixtures, new Date(), { keepInviteIds: options.keepInviteIds });
   const schema = createSchema();
   const controls = options.testControls ? new TestControls() : null;
@@ -175,6 +175,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (!server.listening) await listen(port);
     },
     close: async () => {
+      accounts.close();
       wss.close();
       if (server.listening) await stopListening();
     },

@@ -22,8 +22,8 @@ function requireUser(session: DdpSession): string {
 export function createMethods({ accounts, store, schema, sessions }: MethodDeps): Map<string, MethodHandler> {
   const methods = new Map<string, MethodHandler>();
 
-  methods.set('login', ({ session }, params) => {
-    const result = accounts.login(params);
+  methods.set('login', async ({ session }, params) => {
+    const result = await accounts.login(params, { connection: session.id });
     session.userId = result.id;
     session.hashedToken = result.hashedToken;
     return { id: result.id, token: result.token, tokenExpires: result.tokenExpires, type: result.type };
@@ -36,9 +36,9 @@ export function createMethods({ accounts, store, schema, sessions }: MethodDeps)
     return undefined;
   });
 
-  methods.set('changePassword', ({ session }, oldDigest, newDigest) => {
+  methods.set('changePassword', async ({ session }, oldDigest, newDigest) => {
     const userId = requireUser(session);
-    accounts.changePassword(userId, oldDigest, newDigest);
+    await accounts.changePassword(userId, oldDigest, newDigest, { connection: session.id });
     return { passwordChanged: true };
   });
 
@@ -54,8 +54,8 @@ export function createMethods({ accounts, store, schema, sessions }: MethodDeps)
     return true;
   });
 
-  methods.set('resetPassword', ({ session }, resetToken, newDigest) => {
-    const userId = accounts.resetPassword(resetToken, newDigest);
+  methods.set('resetPassword', async ({ session }, resetToken, newDigest) => {
+    const userId = await accounts.resetPassword(resetToken, newDigest);
     for (const other of sessions()) {
       if (other.userId === userId) {
         other.userId = null;

@@ -29,12 +29,17 @@ afterEach(async () => {
 // Documents travel as syntax trees without locations, as the app sends them.
 const parse = (text: string) => parseText(text, { noLocation: true });
 
-/** A bare socket that records what the server says. */
-async function rawSocket(connect = true) {
-  const ws = new WebSocket(server.wsUrl);
+/** A bare socket that records what the server says, each frame with the time it came. */
+async function rawSocket({ connect = true, to = server }: { connect?: boolean; to?: RunningServer } = {}) {
+  const ws = new WebSocket(to.wsUrl);
   sockets.push(ws);
   const frames: Record<string, unknown>[] = [];
-  ws.on('message', (data) => frames.push(EJSON.parse(data.toString()) as Record<string, unknown>));
+  const arrivals: { frame: Record<string, unknown>; at: number }[] = [];
+  ws.on('message', (data) => {
+    const frame = EJSON.parse(data.toString()) as Record<string, unknown>;
+    frames.push(frame);
+    arrivals.push({ frame, at: Date.now() });
+  });
   await new Promise((resolve) => ws.once('open', resolve));
   const send = (frame: unknown) =>
     ws.send(typeof frame === 'string' ? frame : EJSON.stringify(frame as never));
@@ -47,8 +52,19 @@ async function rawSocket(connect = true) {
     send({ msg: 'connect', version: '1', support: ['1'] });
     await next('connected');
   }
-  return { ws, send, next, frames };
+  return { ws, send, next, frames, arrivals };
 }
+
+type RawClient = Awaited<ReturnType<typeof rawSocket>>;
+
+const call = async (client: RawClient, id: string, method: string, params: unknown[]) => {
+  client.send({ msg: 'method', id, method, params });
+  return client.next('result');
+};
+
+const passwordLogin = (email: string, password = DEMO_PASSWORD) => [
+  { user: { email }, password: digestPassword(password) },
+];
 
 describe('DDP frames', () => {
   it.each([
@@ -72,10 +88,10 @@ describe('DDP frames', () => {
   });
 
   it('wants a connect first and refuses an unknown protocol version', async () => {
-    const early = await rawSocket(false);
+    const early = await rawSocket({ connect: false });
     early.send({ msg: 'method', id: '1', method: 'logout', params: [] });
     await expect(early.next('error')).resolves.toMatchObject({ reason: 'Must connect first' });
-    const old = await rawSocket(false);
+    const old = await rawSocket({ connect: false });
     old.send({ msg: 'connect', version: 'pre1', support: ['pre1'] });
     await expect(old.next('failed')).resolves.toEqual({ msg: 'failed', version: '1' });
   });
@@ -104,15 +120,6 @@ describe('DDP frames', () => {
 
 describe('identity', () => {
   const USER_QUERY = parse('{ user { _id emails { address } roles supplierName } }');
-  const call = async (
-    client: Awaited<ReturnType<typeof rawSocket>>,
-    id: string,
-    method: string,
-    params: unknown[],
-  ) => {
-    client.send({ msg: 'method', id, method, params });
-    return client.next('result');
-  };
 
   it('takes the user of a GraphQL call from the session and nothing else', async () => {
     const client = await rawSocket();
@@ -177,6 +184,46 @@ describe('identity', () => {
       expect(user.passwordHash).toMatch(/^scrypt\$/);
       expect(user.passwordHash).not.toContain(digestPassword(DEMO_PASSWORD).digest);
     }
+  });
+});
+
+describe('password logins', () => {
+  const LOGIN_MESSAGES = ['User not found', 'Incorrect password'];
+
+  it('answers another client promptly through 1,000 wrong logins, and slows each guesser down', async () => {
+    const GUESSERS = 40;
+    const TRIES = 25;
+    const known = server.accounts.all().flatMap((u) => u.emails?.map((e) => e.address) ?? []);
+    const guessers = await Promise.all(Array.from({ length: GUESSERS }, () => rawSocket()));
+    const bystander = await rawSocket();
+    guessers.forEach((g, i) => {
+      const email = known[i] ?? `guess-${i}@nowhere.test`;
+      for (let k = 0; k < TRIES; k++)
+        g.send({ msg: 'method', id: `g${k}`, method: 'login', params: passwordLogin(email, 'wrong') });
+    });
+    const answers = (g: RawClient) => g.arrivals.filter((a) => a.frame.msg === 'result');
+
+    const waits: number[] = [];
+    for (let i = 0; guessers.some((g) => answers(g).length < 4); i++) {
+      const started = Date.now();
+      await call(bystander, `b${i}`, '__graphql', [{ query: parse('{ getVersionSummary }') }, {}]);
+      waits.push(Date.now() - started);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      if (i > 500) throw new Error('the guessers were not answered');
+    }
+    expect(Math.max(...waits)).toBeLessThan(400);
+    expect(waits.length).toBeGreaterThan(10);
+
+    for (const g of guessers) {
+      const [, , third, fourth] = answers(g);
+      // The first failures answer at once; from there on each costs a growing wait.
+      expect(fourth.at - third.at).toBeGreaterThanOrEqual(450);
+      for (const { frame } of answers(g)) {
+        expect(LOGIN_MESSAGES).toContain((frame.error as { reason: string }).reason);
+      }
+    }
+    const answered = guessers.reduce((sum, g) => sum + answers(g).length, 0);
+    expect(answered).toBeLessThan(GUESSERS * 6);
   });
 });
 

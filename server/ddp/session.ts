@@ -157,6 +157,8 @@ export class DdpSession {
   }
 
   private async runMethod(id: string, method: string, params: unknown[]): Promise<void> {
+    // Calls still queued when the socket went have no one to answer.
+    if (this.closed) return;
     const reply = (body: { result?: unknown; error?: ErrorRecord }) => {
       this.send({ msg: 'result', id, ...body });
       this.send({ msg: 'updated', methods: [id] });

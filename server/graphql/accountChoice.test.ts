@@ -24,7 +24,7 @@ describe('the demo logins of the account choice', () => {
     ['pending@demo.test', 2, 1],
   ])('%s has %i accounts at %i addresses', async (email, accounts, addresses) => {
     const w = createWorld();
-    const { id } = w.accounts.login({ user: { email }, password: digestPassword(DEMO_PASSWORD) });
+    const { id } = await w.accounts.login({ user: { email }, password: digestPassword(DEMO_PASSWORD) });
     const buyers = await w.as(id).data<Row[]>(q.GET_BUYERS);
     expect(buyers).toHaveLength(accounts);
     expect(new Set(buyers.map(addressOf)).size).toBe(addresses);

@@ -42,7 +42,7 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
         true,
       );
       // The new account logs in with the password it was made with.
-      const login = w.accounts.login({
+      const login = await w.accounts.login({
         user: { email: 'new.chef@demo.test' },
         password: inputs.password,
       });
