@@ -9,6 +9,7 @@ import { parse as parseText } from 'graphql';
 import WebSocket from 'ws';
 
 import { digestPassword } from '../src/platform/ddp/passwordDigest';
+import { TEST_CONTROL_SECRET_HEADER } from './controls';
 import type { RunningServer } from './index';
 import { DEMO_PASSWORD, httpRequest, startTestServer, waitUntil } from './testing';
 
@@ -267,10 +268,7 @@ describe('HTTP', () => {
   it('answers pings, serves maintenance only when switched on, and hides the controls when off', async () => {
     expect((await httpRequest(`${server.url}/ping`)).status).toBe(204);
     expect((await httpRequest(server.url, { method: 'HEAD' })).status).toBe(200);
-    await httpRequest(`${server.url}/__test/maintenance`, {
-      method: 'POST',
-      body: JSON.stringify({ body: 'Back soon' }),
-    });
+    await server.control('maintenance', { body: 'Back soon' });
     const page = await httpRequest(server.url);
     expect(page).toMatchObject({ status: 503, text: 'Back soon' });
     const plain = await startTestServer({ testControls: false });
@@ -298,6 +296,58 @@ describe('HTTP', () => {
     } finally {
       await withFiles.close();
       rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['no secret', 403, () => ({})],
+    ['a wrong secret', 403, () => ({ [TEST_CONTROL_SECRET_HEADER]: 'w'.repeat(32) })],
+    [
+      'the secret, from a page of another site',
+      403,
+      () => ({ [TEST_CONTROL_SECRET_HEADER]: server.controlSecret!, origin: 'https://elsewhere.example' }),
+    ],
+    [
+      "the secret, from the server's own page",
+      200,
+      () => ({ [TEST_CONTROL_SECRET_HEADER]: server.controlSecret!, origin: server.url }),
+    ],
+    [
+      'the secret, from a client without an origin',
+      200,
+      () => ({ [TEST_CONTROL_SECRET_HEADER]: server.controlSecret! }),
+    ],
+  ])('answers a test-control request with %s by %i', async (_case, status, headers) => {
+    const reply = await httpRequest(`${server.url}/__test/maintenance`, {
+      method: 'POST',
+      body: JSON.stringify({ body: 'Back soon' }),
+      headers: headers(),
+    });
+    expect(reply.status).toBe(status);
+    expect((await httpRequest(server.url)).status).toBe(status === 200 ? 503 : 200);
+  });
+
+  it.each([
+    ['no origin (Node, the native app)', 'open', () => undefined],
+    ['its own origin', 'open', (port: number) => `http://127.0.0.1:${port}`],
+    ['the other name of its loopback address', 'open', (port: number) => `http://localhost:${port}`],
+    ['an origin it was configured with', 'open', () => 'https://shop.example.test'],
+    ['another site', 'refused', () => 'https://elsewhere.example'],
+    ['another port of its own host', 'refused', (port: number) => `http://127.0.0.1:${port + 1}`],
+    ['a sandboxed page', 'refused', () => 'null'],
+  ])('takes a WebSocket from %s: %s', async (_case, outcome, originFor) => {
+    const configured = await startTestServer({ allowedOrigins: ['https://shop.example.test/'] });
+    try {
+      const origin = originFor(configured.port);
+      const ws = new WebSocket(configured.wsUrl, origin === undefined ? {} : { origin });
+      sockets.push(ws);
+      const opened = await new Promise((resolve) => {
+        ws.once('open', () => resolve('open'));
+        ws.once('error', () => resolve('refused'));
+      });
+      expect(opened).toBe(outcome);
+    } finally {
+      await configured.close();
     }
   });
 
