@@ -41,6 +41,7 @@ export type ServerOptions = {
 };
 
 const MIN_SECRET_LENGTH = 16;
+export const MAX_FRAME_BYTES = 1024 * 1024;
 
 export type RunningServer = {
   url: string;
@@ -145,6 +146,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           case 'reset':
             controls.reset();
             return { ok: true };
+          case 'memory': {
+            const { rss, heapUsed } = process.memoryUsage();
+            return { rss, heapUsed, maxRss: process.resourceUsage().maxRSS * 1024 };
+          }
           default:
             throw new Error(`Unknown control ${name}`);
         }
@@ -160,7 +165,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       isAllowedOrigin,
     }),
   );
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 16 * 1024 * 1024 });
+  // The app's frames are a few KB; a bigger one ends its connection (1009) before it is read at all.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
   server.on('upgrade', (req, socket, head) => {
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');

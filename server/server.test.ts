@@ -10,6 +10,7 @@ import WebSocket from 'ws';
 
 import { digestPassword } from '../src/platform/ddp/passwordDigest';
 import { TEST_CONTROL_SECRET_HEADER } from './controls';
+import { MAX_FRAME_BYTES } from './index';
 import type { RunningServer } from './index';
 import { DEMO_PASSWORD, httpRequest, startTestServer, waitUntil } from './testing';
 
@@ -107,6 +108,21 @@ describe('DDP frames', () => {
     await expect(client.next('updated')).resolves.toEqual({ msg: 'updated', methods: ['7'] });
     client.send({ msg: 'sub', id: 's1', name: 'everything', params: [] });
     await expect(client.next('nosub')).resolves.toMatchObject({ id: 's1', error: { error: 404 } });
+  });
+
+  it('ends the connection of a frame over 1 MB before reading it, and stays up for everyone else', async () => {
+    const sender = await rawSocket();
+    const closed = new Promise((resolve) => sender.ws.once('close', resolve));
+    sender.send({
+      msg: 'method',
+      id: '1',
+      method: '__graphql',
+      params: [{ query: 'x'.repeat(MAX_FRAME_BYTES) }],
+    });
+    await expect(closed).resolves.toBe(1009);
+    const other = await rawSocket();
+    other.send({ msg: 'ping', id: 'p1' });
+    await expect(other.next('pong')).resolves.toEqual({ msg: 'pong', id: 'p1' });
   });
 
   it("runs one session's calls one after another, answering in order", async () => {
