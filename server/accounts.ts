@@ -73,6 +73,9 @@ function isDigestRecord(value: unknown): value is { digest: string; algorithm: '
   return v.algorithm === 'sha-256' && typeof v.digest === 'string' && /^[0-9a-f]{64}$/.test(v.digest);
 }
 
+/** The login a DDP session carries. */
+export type SessionLogin = { userId: string | null; hashedToken: string | null };
+
 export type LoginResult = { id: string; token: string; tokenExpires: Date; type: 'password' | 'resume' };
 
 const TOKEN_LIFETIME_MS = 90 * 24 * 3600 * 1000;
@@ -82,6 +85,7 @@ const MAX_HASHES_IN_FLIGHT = 64;
 
 export type AccountOptions = {
   resetTokens?: Record<string, string>;
+  tokenLifetimeMs?: number;
   throttle?: Partial<ThrottleOptions>;
 };
 
@@ -100,12 +104,14 @@ export class Accounts {
   private users = new Map<string, UserRecord>();
   private tokens = new Map<string, StoredToken[]>();
   private resetTokens = new Map<string, string>();
+  private readonly tokenLifetimeMs: number;
   private readonly throttle: LoginThrottle;
   private hashesInFlight = 0;
 
-  constructor(users: UserRecord[], { resetTokens = {}, throttle }: AccountOptions = {}) {
+  constructor(users: UserRecord[], { resetTokens = {}, tokenLifetimeMs, throttle }: AccountOptions = {}) {
     for (const user of users) this.users.set(user._id, structuredClone(user));
     for (const [token, userId] of Object.entries(resetTokens)) this.resetTokens.set(hashToken(token), userId);
+    this.tokenLifetimeMs = tokenLifetimeMs ?? TOKEN_LIFETIME_MS;
     this.throttle = new LoginThrottle(throttle);
   }
 
@@ -189,7 +195,11 @@ export class Accounts {
     const when = new Date();
     list.push({ hashedToken: hashToken(token), when });
     this.tokens.set(userId, list);
-    return { token, tokenExpires: new Date(when.getTime() + TOKEN_LIFETIME_MS) };
+    return { token, tokenExpires: new Date(when.getTime() + this.tokenLifetimeMs) };
+  }
+
+  private isLive(token: StoredToken): boolean {
+    return Date.now() - token.when.getTime() < this.tokenLifetimeMs;
   }
 
   /** A password or resume login; `connection` names the session, whose failures are counted too. */
@@ -203,14 +213,14 @@ export class Accounts {
       const hashed = hashToken(p.resume);
       for (const [userId, list] of this.tokens) {
         const found = list.find((t) => t.hashedToken === hashed);
-        if (found && Date.now() - found.when.getTime() < TOKEN_LIFETIME_MS) {
+        if (found && this.isLive(found)) {
           const user = this.users.get(userId);
           if (!user) break;
           this.checkProject(user, p.code);
           return {
             id: userId,
             token: p.resume,
-            tokenExpires: new Date(found.when.getTime() + TOKEN_LIFETIME_MS),
+            tokenExpires: new Date(found.when.getTime() + this.tokenLifetimeMs),
             type: 'resume',
             hashedToken: hashed,
           };
@@ -283,8 +293,21 @@ export class Accounts {
     return { id: userId, ...issued, type: 'password', hashedToken: hashToken(issued.token) };
   }
 
+  /** Whether the login still holds: not revoked and not expired. Expired tokens are dropped on the way. */
   isTokenValid(userId: string, hashedToken: string | null): boolean {
-    if (!hashedToken) return false;
-    return (this.tokens.get(userId) ?? []).some((t) => t.hashedToken === hashedToken);
+    const list = this.tokens.get(userId);
+    if (!list) return false;
+    const live = list.filter((t) => this.isLive(t));
+    if (live.length !== list.length) this.tokens.set(userId, live);
+    return !!hashedToken && live.some((t) => t.hashedToken === hashedToken);
+  }
+
+  /** Forgets the session's login once its token is revoked or expired; whether a login remains. */
+  refreshLogin(session: SessionLogin): boolean {
+    if (session.userId && !this.isTokenValid(session.userId, session.hashedToken)) {
+      session.userId = null;
+      session.hashedToken = null;
+    }
+    return session.userId !== null;
   }
 }

@@ -36,6 +36,8 @@ export type ServerOptions = {
   fixtures?: Fixtures;
   /** Keeps the ids of fixture invites for tests that name them; fresh random ids otherwise. */
   keepInviteIds?: boolean;
+  /** How long a login token lasts; short ones let tests see an expiry. */
+  tokenLifetimeMs?: number;
   heartbeatInterval?: number;
   log?: (message: string) => void;
 };
@@ -69,7 +71,10 @@ export type RunningServer = {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const fixtures = options.fixtures ?? loadFixtures();
-  const accounts = new Accounts(fixtures.users, { resetTokens: fixtures.resetTokens });
+  const accounts = new Accounts(fixtures.users, {
+    resetTokens: fixtures.resetTokens,
+    tokenLifetimeMs: options.tokenLifetimeMs,
+  });
   const store = createStore(fixtures, new Date(), { keepInviteIds: options.keepInviteIds });
   const schema = createSchema();
   const controls = options.testControls ? new TestControls() : null;

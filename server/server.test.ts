@@ -135,9 +135,11 @@ describe('DDP frames', () => {
   });
 });
 
-describe('identity', () => {
-  const USER_QUERY = parse('{ user { _id emails { address } roles supplierName } }');
+const USER_QUERY = parse('{ user { _id emails { address } roles supplierName } }');
+const userOf = (reply: Record<string, unknown>) =>
+  (reply.result as { data: { user: { _id: string } | null } }).data.user?._id ?? null;
 
+describe('identity', () => {
   it('takes the user of a GraphQL call from the session and nothing else', async () => {
     const client = await rawSocket();
     const anonymous = await call(client, '1', '__graphql', [
@@ -192,6 +194,46 @@ describe('identity', () => {
     const resume = await call(second, '3', 'login', [{ resume: token }]);
     expect(resume.error).toMatchObject({
       reason: "You've been logged out by the server. Please log in again.",
+    });
+  });
+
+  it('ends a login whose token expired at the next call, whatever the method', async () => {
+    const short = await startTestServer({ tokenLifetimeMs: 400 });
+    try {
+      const client = await rawSocket({ to: short });
+      const login = await call(client, '1', 'login', passwordLogin('buyer@demo.test'));
+      const { token } = login.result as { token: string };
+      expect(userOf(await call(client, '2', '__graphql', [{ query: USER_QUERY }, {}]))).toBe('user-buyer-1');
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const digest = digestPassword(DEMO_PASSWORD);
+      await expect(call(client, '3', 'changePassword', [digest, digest])).resolves.toMatchObject({
+        error: { error: 403, reason: 'You must be logged in' },
+      });
+      expect(userOf(await call(client, '4', '__graphql', [{ query: USER_QUERY }, {}]))).toBeNull();
+      await expect(call(client, '5', 'login', [{ resume: token }])).resolves.toMatchObject({
+        error: { reason: "You've been logged out by the server. Please log in again." },
+      });
+    } finally {
+      await short.close();
+    }
+  });
+
+  it('ends the other connections of the user on "clearUserSessions", and only those', async () => {
+    const [mine, other, stranger] = await Promise.all([rawSocket(), rawSocket(), rawSocket()]);
+    await call(mine, '1', 'login', passwordLogin('buyer@demo.test'));
+    const otherLogin = await call(other, '1', 'login', passwordLogin('buyer@demo.test'));
+    await call(stranger, '1', 'login', passwordLogin('multi@demo.test'));
+    const otherClosed = new Promise((resolve) => other.ws.once('close', resolve));
+    await expect(call(mine, '2', 'clearUserSessions', [])).resolves.toMatchObject({ result: true });
+    await otherClosed;
+    expect(userOf(await call(mine, '3', '__graphql', [{ query: USER_QUERY }, {}]))).toBe('user-buyer-1');
+    expect(userOf(await call(stranger, '2', '__graphql', [{ query: USER_QUERY }, {}]))).toBe(
+      'user-buyer-multi',
+    );
+    const again = await rawSocket();
+    const { token } = otherLogin.result as { token: string };
+    await expect(call(again, '1', 'login', [{ resume: token }])).resolves.toMatchObject({
+      error: { reason: "You've been logged out by the server. Please log in again." },
     });
   });
 

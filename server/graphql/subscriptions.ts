@@ -135,12 +135,15 @@ export function createGraphQLSubscriptionPublication({
     if (!follow) throw new MethodError(404, `No live changes for ${field}`);
     const vars =
       variables && typeof variables === 'object' && !Array.isArray(variables) ? (variables as Vars) : {};
+    accounts.refreshLogin(pub.session);
     const userId = pub.session.userId;
     const context = (): ServerContext => ({ userId: pub.session.userId, accounts, store, clientInfo: {} });
     const isMine = follow(context(), vars);
 
     const stop = store.onChange((change) => {
-      // A session that logged out or in as someone else no longer gets this user's changes.
+      // A session that logged out, in as someone else, or whose login ended no longer gets this
+      // user's changes.
+      accounts.refreshLogin(pub.session);
       if (pub.session.userId !== userId) return;
       if (!isMine(change)) return;
       const result = execute({
