@@ -56,6 +56,8 @@ export type RunningServer = {
   /** Calls one of the controls over HTTP, as a test runner in another process would, secret included. */
   control(name: string, body?: Record<string, unknown>): Promise<unknown>;
   accounts: Accounts;
+  /** The id this start drew for the invite with the code; tests name invites by their codes. */
+  inviteId(code: string): string;
   /** Ends every socket now, as a network drop would. */
   dropConnections(): void;
   sessionCount(): number;
@@ -218,6 +220,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     controlSecret,
     control: (name, body) => callControl({ url, secret: controlSecret, name, body }),
     accounts,
+    inviteId: (code) => {
+      const invite = [...store.invites.values()].find((i) => i.code === code);
+      if (!invite) throw new Error(`No invite with the code ${code}`);
+      return invite._id;
+    },
     dropConnections,
     sessionCount: () => sessions.size,
     sendRaw: (text) => {

@@ -44,7 +44,15 @@ async function main(): Promise<void> {
     allowedOrigins,
     log: (m) => console.log(`[server] ${m}`),
   });
-  console.log(`Local server ready at ${server.url}${testControls ? ' (test controls on)' : ''}`);
+  // Where the controls' secret is, never the secret itself.
+  const secretFrom = process.env.TEST_CONTROL_SECRET
+    ? 'TEST_CONTROL_SECRET'
+    : secretFile
+      ? secretFile
+      : 'nowhere: give TEST_CONTROL_SECRET or --control-secret-file to use them over HTTP';
+  console.log(
+    `Local server ready at ${server.url}${testControls ? ` (test controls on, secret from ${secretFrom})` : ''}`,
+  );
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };
