@@ -13,6 +13,8 @@ export const test = base.extend<{ server: RunningServer }>({
   server: async ({}, provide) => {
     const server = await startServer({
       testControls: true,
+      // The runner's secret when it set one; the server draws its own otherwise.
+      testControlSecret: process.env.TEST_CONTROL_SECRET || undefined,
       staticDir: path.resolve(__dirname, '..', 'dist'),
     });
     await provide(server);

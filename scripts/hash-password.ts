@@ -7,4 +7,4 @@ if (!password) {
   console.error('usage: tsx scripts/hash-password.ts PASSWORD');
   process.exit(2);
 }
-console.log(hashDigest(digestPassword(password).digest));
+void hashDigest(digestPassword(password).digest).then((hash) => console.log(hash));

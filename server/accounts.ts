@@ -1,6 +1,9 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import type { ScryptOptions } from 'node:crypto';
 
 import { MethodError } from './ddp/protocol';
+import { LoginThrottle } from './loginThrottle';
+import type { ThrottleOptions } from './loginThrottle';
 
 export type UserRecord = {
   _id: string;
@@ -26,19 +29,40 @@ type StoredToken = { hashedToken: string; when: Date };
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLen: 32 };
 
 export const LOGGED_OUT_REASON = "You've been logged out by the server. Please log in again.";
+export const SERVER_BUSY = 'Server busy. Please try again.';
 
-export function hashDigest(digest: string, salt = randomBytes(16).toString('hex')): string {
-  const hash = scryptSync(digest, salt, SCRYPT.keyLen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+// scrypt runs on libuv's worker threads: a hash in progress holds up no other client.
+function scryptAsync(secret: string, salt: string, keyLen: number, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(secret, salt, keyLen, options, (err, key) => (err ? reject(err) : resolve(key))),
+  );
+}
+
+export async function hashDigest(digest: string, salt = randomBytes(16).toString('hex')): Promise<string> {
+  const hash = await scryptAsync(digest, salt, SCRYPT.keyLen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
   return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt}$${hash.toString('hex')}`;
 }
 
-function digestMatches(digest: string, stored: string | undefined): boolean {
-  if (!stored) return false;
-  const [kind, n, r, p, salt, hex] = stored.split('$');
-  if (kind !== 'scrypt' || !salt || !hex) return false;
-  const expected = Buffer.from(hex, 'hex');
-  const actual = scryptSync(digest, salt, expected.length, { N: Number(n), r: Number(r), p: Number(p) });
-  return timingSafeEqual(actual, expected);
+type ParsedHash = { options: ScryptOptions; salt: string; expected: Buffer };
+
+function parseHash(stored: string | undefined): ParsedHash | null {
+  const [kind, n, r, p, salt, hex] = (stored ?? '').split('$');
+  if (kind !== 'scrypt' || !salt || !hex) return null;
+  return { options: { N: Number(n), r: Number(r), p: Number(p) }, salt, expected: Buffer.from(hex, 'hex') };
+}
+
+// What a login without a stored hash (an unknown user) is checked against, at the same cost as a real one.
+const STAND_IN: ParsedHash = {
+  options: { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p },
+  salt: randomBytes(16).toString('hex'),
+  expected: Buffer.alloc(SCRYPT.keyLen),
+};
+
+async function digestMatches(digest: string, stored: string | undefined): Promise<boolean> {
+  const parsed = parseHash(stored);
+  const { options, salt, expected } = parsed ?? STAND_IN;
+  const actual = await scryptAsync(digest, salt, expected.length, options);
+  return parsed !== null && timingSafeEqual(actual, expected);
 }
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('base64');
@@ -49,19 +73,46 @@ function isDigestRecord(value: unknown): value is { digest: string; algorithm: '
   return v.algorithm === 'sha-256' && typeof v.digest === 'string' && /^[0-9a-f]{64}$/.test(v.digest);
 }
 
+/** The login a DDP session carries. */
+export type SessionLogin = { userId: string | null; hashedToken: string | null };
+
 export type LoginResult = { id: string; token: string; tokenExpires: Date; type: 'password' | 'resume' };
 
 const TOKEN_LIFETIME_MS = 90 * 24 * 3600 * 1000;
+// Hashes waiting for or running on the worker threads; past this a flood of logins is turned away
+// rather than left to hold up the file reads that share those threads.
+const MAX_HASHES_IN_FLIGHT = 64;
+
+export type AccountOptions = {
+  resetTokens?: Record<string, string>;
+  tokenLifetimeMs?: number;
+  throttle?: Partial<ThrottleOptions>;
+};
+
+/** Who a password login names, for its throttle: the user when known, else the name as given. */
+function loginKey(user: UserRecord | undefined, selector: Record<string, unknown>): string {
+  if (user) return `user:${user._id}`;
+  const { id, username, email } = selector;
+  if (typeof id === 'string') return `id:${id}`;
+  if (typeof username === 'string') return `username:${username}`;
+  if (typeof email === 'string') return `email:${email.toLowerCase()}`;
+  return 'none';
+}
 
 /** Users, their hashed passwords and hashed login tokens; only hashes are ever kept. */
 export class Accounts {
   private users = new Map<string, UserRecord>();
   private tokens = new Map<string, StoredToken[]>();
   private resetTokens = new Map<string, string>();
+  private readonly tokenLifetimeMs: number;
+  private readonly throttle: LoginThrottle;
+  private hashesInFlight = 0;
 
-  constructor(users: UserRecord[], resetTokens: Record<string, string> = {}) {
+  constructor(users: UserRecord[], { resetTokens = {}, tokenLifetimeMs, throttle }: AccountOptions = {}) {
     for (const user of users) this.users.set(user._id, structuredClone(user));
     for (const [token, userId] of Object.entries(resetTokens)) this.resetTokens.set(hashToken(token), userId);
+    this.tokenLifetimeMs = tokenLifetimeMs ?? TOKEN_LIFETIME_MS;
+    this.throttle = new LoginThrottle(throttle);
   }
 
   get(userId: string | null | undefined): UserRecord | undefined {
@@ -76,6 +127,47 @@ export class Accounts {
 
   all(): UserRecord[] {
     return [...this.users.values()];
+  }
+
+  /** The stored form of a new password. */
+  hashPassword(digest: string): Promise<string> {
+    return this.hashing(() => hashDigest(digest));
+  }
+
+  /** Ends the waits of throttled logins; for the server's close. */
+  close(): void {
+    this.throttle.close();
+  }
+
+  private async hashing<T>(run: () => Promise<T>): Promise<T> {
+    if (this.hashesInFlight >= MAX_HASHES_IN_FLIGHT) throw new MethodError(503, SERVER_BUSY);
+    this.hashesInFlight += 1;
+    try {
+      return await run();
+    } finally {
+      this.hashesInFlight -= 1;
+    }
+  }
+
+  /** Checks a password digest, throttled per account and connection; unknown users cost the same. */
+  private async checkPassword(
+    user: UserRecord | undefined,
+    key: string,
+    digest: string,
+    connection: string | undefined,
+  ): Promise<void> {
+    const keys = connection ? [key, `connection:${connection}`] : [key];
+    const release = await this.throttle.admit(keys);
+    try {
+      const matches = await this.hashing(() => digestMatches(digest, user?.passwordHash));
+      if (!user || !matches) {
+        this.throttle.failed(keys);
+        throw new MethodError(403, user ? 'Incorrect password' : 'User not found');
+      }
+      this.throttle.succeeded(keys);
+    } finally {
+      release();
+    }
   }
 
   /** Finds the user of a password login, in the order id, username, e-mail. */
@@ -103,24 +195,32 @@ export class Accounts {
     const when = new Date();
     list.push({ hashedToken: hashToken(token), when });
     this.tokens.set(userId, list);
-    return { token, tokenExpires: new Date(when.getTime() + TOKEN_LIFETIME_MS) };
+    return { token, tokenExpires: new Date(when.getTime() + this.tokenLifetimeMs) };
   }
 
-  login(params: unknown): LoginResult & { hashedToken: string } {
+  private isLive(token: StoredToken): boolean {
+    return Date.now() - token.when.getTime() < this.tokenLifetimeMs;
+  }
+
+  /** A password or resume login; `connection` names the session, whose failures are counted too. */
+  async login(
+    params: unknown,
+    { connection }: { connection?: string } = {},
+  ): Promise<LoginResult & { hashedToken: string }> {
     if (!params || typeof params !== 'object') throw new MethodError(400, 'Match failed');
     const p = params as Record<string, unknown>;
     if (typeof p.resume === 'string') {
       const hashed = hashToken(p.resume);
       for (const [userId, list] of this.tokens) {
         const found = list.find((t) => t.hashedToken === hashed);
-        if (found && Date.now() - found.when.getTime() < TOKEN_LIFETIME_MS) {
+        if (found && this.isLive(found)) {
           const user = this.users.get(userId);
           if (!user) break;
           this.checkProject(user, p.code);
           return {
             id: userId,
             token: p.resume,
-            tokenExpires: new Date(found.when.getTime() + TOKEN_LIFETIME_MS),
+            tokenExpires: new Date(found.when.getTime() + this.tokenLifetimeMs),
             type: 'resume',
             hashedToken: hashed,
           };
@@ -131,10 +231,10 @@ export class Accounts {
     if (!p.user || typeof p.user !== 'object' || !isDigestRecord(p.password)) {
       throw new MethodError(400, 'Match failed');
     }
-    const user = this.findUser(p.user as Record<string, unknown>);
+    const selector = p.user as Record<string, unknown>;
+    const user = this.findUser(selector);
+    await this.checkPassword(user, loginKey(user, selector), p.password.digest, connection);
     if (!user) throw new MethodError(403, 'User not found');
-    if (!digestMatches(p.password.digest, user.passwordHash))
-      throw new MethodError(403, 'Incorrect password');
     this.checkProject(user, p.code);
     const issued = this.issueToken(user._id);
     return { id: user._id, ...issued, type: 'password', hashedToken: hashToken(issued.token) };
@@ -158,19 +258,23 @@ export class Accounts {
     );
   }
 
-  changePassword(userId: string, oldDigest: unknown, newDigest: unknown): void {
+  async changePassword(
+    userId: string,
+    oldDigest: unknown,
+    newDigest: unknown,
+    { connection }: { connection?: string } = {},
+  ): Promise<void> {
     const user = this.users.get(userId);
     if (!user) throw new MethodError(403, 'User not found');
     if (!isDigestRecord(newDigest)) throw new MethodError(400, 'Match failed');
     if (user.passwordHash) {
-      if (!isDigestRecord(oldDigest) || !digestMatches(oldDigest.digest, user.passwordHash)) {
-        throw new MethodError(403, 'Incorrect password');
-      }
+      if (!isDigestRecord(oldDigest)) throw new MethodError(403, 'Incorrect password');
+      await this.checkPassword(user, loginKey(user, {}), oldDigest.digest, connection);
     }
-    user.passwordHash = hashDigest(newDigest.digest);
+    user.passwordHash = await this.hashPassword(newDigest.digest);
   }
 
-  resetPassword(resetToken: unknown, newDigest: unknown): string {
+  async resetPassword(resetToken: unknown, newDigest: unknown): Promise<string> {
     if (typeof resetToken !== 'string' || !isDigestRecord(newDigest))
       throw new MethodError(400, 'Match failed');
     const hashed = hashToken(resetToken);
@@ -178,7 +282,7 @@ export class Accounts {
     const user = this.get(userId);
     if (!user) throw new MethodError(403, 'Token expired');
     this.resetTokens.delete(hashed);
-    user.passwordHash = hashDigest(newDigest.digest);
+    user.passwordHash = await this.hashPassword(newDigest.digest);
     this.tokens.set(user._id, []);
     return user._id;
   }
@@ -189,8 +293,21 @@ export class Accounts {
     return { id: userId, ...issued, type: 'password', hashedToken: hashToken(issued.token) };
   }
 
+  /** Whether the login still holds: not revoked and not expired. Expired tokens are dropped on the way. */
   isTokenValid(userId: string, hashedToken: string | null): boolean {
-    if (!hashedToken) return false;
-    return (this.tokens.get(userId) ?? []).some((t) => t.hashedToken === hashedToken);
+    const list = this.tokens.get(userId);
+    if (!list) return false;
+    const live = list.filter((t) => this.isLive(t));
+    if (live.length !== list.length) this.tokens.set(userId, live);
+    return !!hashedToken && live.some((t) => t.hashedToken === hashedToken);
+  }
+
+  /** Forgets the session's login once its token is revoked or expired; whether a login remains. */
+  refreshLogin(session: SessionLogin): boolean {
+    if (session.userId && !this.isTokenValid(session.userId, session.hashedToken)) {
+      session.userId = null;
+      session.hashedToken = null;
+    }
+    return session.userId !== null;
   }
 }

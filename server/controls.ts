@@ -1,5 +1,8 @@
 import type { ErrorRecord } from './ddp/protocol';
 
+/** The header that carries the controls' secret over HTTP. */
+export const TEST_CONTROL_SECRET_HEADER = 'x-test-control-secret';
+
 type FailRule = { method: string; error: ErrorRecord; times: number };
 type HoldRule = { method: string; times: number };
 

@@ -1,7 +1,9 @@
+import { timingSafeEqual } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import { TEST_CONTROL_SECRET_HEADER } from './controls';
 import type { TestControls } from './controls';
 
 const TYPES: Record<string, string> = {
@@ -24,7 +26,21 @@ export type HttpDeps = {
   controls: TestControls | null;
   /** Handles a test-control request; only present when the controls are on. */
   control?: (name: string, body: Record<string, unknown>) => unknown;
+  /** What a control request must carry; null when the controls are off. */
+  controlSecret?: string | null;
+  isAllowedOrigin?: (origin: string | undefined) => boolean;
 };
+
+function carriesSecret(req: IncomingMessage, secret: string | null | undefined): boolean {
+  const given = req.headers[TEST_CONTROL_SECRET_HEADER];
+  if (!secret || typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(secret);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+const refuse = (res: ServerResponse, status: number, error: string) =>
+  res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify({ error }));
 
 async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
   let size = 0;
@@ -88,7 +104,13 @@ async function serveFile(
   }
 }
 
-export function createHttpHandler({ staticDir, controls, control }: HttpDeps) {
+export function createHttpHandler({
+  staticDir,
+  controls,
+  control,
+  controlSecret,
+  isAllowedOrigin = () => true,
+}: HttpDeps) {
   const root = staticDir ? path.resolve(staticDir) : null;
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -100,9 +122,21 @@ export function createHttpHandler({ staticDir, controls, control }: HttpDeps) {
       return;
     }
 
+    // Reading is open to every page, as the browser's own rules keep the answers from other sites;
+    // acting is for our pages and clients without an origin (the native app, Node) only.
+    const reading = method === 'GET' || method === 'HEAD';
+    if (!reading && !isAllowedOrigin(req.headers.origin)) {
+      refuse(res, 403, 'Origin not allowed');
+      return;
+    }
+
     if (url.pathname.startsWith('/__test/')) {
       if (!control || method !== 'POST') {
         res.writeHead(404).end('Not found');
+        return;
+      }
+      if (!carriesSecret(req, controlSecret)) {
+        refuse(res, 403, 'Test control secret missing or wrong');
         return;
       }
       try {

@@ -1,8 +1,10 @@
+import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 
 import { Accounts } from './accounts';
+import { callControl } from './controlClient';
 import { TestControls } from './controls';
 import { DdpSession } from './ddp/session';
 import type { PublicationHandler, SessionHost } from './ddp/session';
@@ -13,6 +15,7 @@ import {
 } from './graphql/subscriptions';
 import { createHttpHandler } from './http';
 import { createMethods } from './methods';
+import { createOriginCheck, normalOrigin, ownOrigins } from './origins';
 import { createStore, loadFixtures } from './store';
 import type { Fixtures } from './store';
 
@@ -23,10 +26,24 @@ export type ServerOptions = {
   staticDir?: string | null;
   /** Switches the test controls on, in process and under /__test/ over HTTP. */
   testControls?: boolean;
+  /**
+   * What a request to the controls over HTTP must carry in its `x-test-control-secret` header; a fresh
+   * one is drawn for each start when none is given. Only the test runner that started the server knows it.
+   */
+  testControlSecret?: string;
+  /** Pages of other origins that may open the WebSocket and call in, besides the server's own. */
+  allowedOrigins?: string[];
   fixtures?: Fixtures;
+  /** Keeps the ids of fixture invites for tests that name them; fresh random ids otherwise. */
+  keepInviteIds?: boolean;
+  /** How long a login token lasts; short ones let tests see an expiry. */
+  tokenLifetimeMs?: number;
   heartbeatInterval?: number;
   log?: (message: string) => void;
 };
+
+const MIN_SECRET_LENGTH = 16;
+export const MAX_FRAME_BYTES = 1024 * 1024;
 
 export type RunningServer = {
   url: string;
@@ -34,7 +51,13 @@ export type RunningServer = {
   port: number;
   /** Present only when started with the test controls on. */
   controls: TestControls | null;
+  /** The secret the controls over HTTP want; null when they are off. */
+  controlSecret: string | null;
+  /** Calls one of the controls over HTTP, as a test runner in another process would, secret included. */
+  control(name: string, body?: Record<string, unknown>): Promise<unknown>;
   accounts: Accounts;
+  /** The id this start drew for the invite with the code; tests name invites by their codes. */
+  inviteId(code: string): string;
   /** Ends every socket now, as a network drop would. */
   dropConnections(): void;
   sessionCount(): number;
@@ -50,10 +73,25 @@ export type RunningServer = {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const fixtures = options.fixtures ?? loadFixtures();
-  const accounts = new Accounts(fixtures.users, fixtures.resetTokens);
-  const store = createStore(fixtures);
+  const accounts = new Accounts(fixtures.users, {
+    resetTokens: fixtures.resetTokens,
+    tokenLifetimeMs: options.tokenLifetimeMs,
+  });
+  const store = createStore(fixtures, new Date(), { keepInviteIds: options.keepInviteIds });
   const schema = createSchema();
   const controls = options.testControls ? new TestControls() : null;
+  const givenSecret = options.testControlSecret;
+  if (givenSecret !== undefined && givenSecret.length < MIN_SECRET_LENGTH) {
+    throw new Error(`testControlSecret must be at least ${MIN_SECRET_LENGTH} characters`);
+  }
+  const controlSecret = controls ? (givenSecret ?? randomBytes(24).toString('base64url')) : null;
+  const configuredOrigins = (options.allowedOrigins ?? []).map((origin) => {
+    const normal = normalOrigin(origin);
+    if (!normal) throw new Error(`Not an origin: ${origin}`);
+    return normal;
+  });
+  let origins: string[] = configuredOrigins;
+  const isAllowedOrigin = createOriginCheck(() => origins);
   const log = options.log ?? (() => undefined);
   const sessions = new Set<DdpSession>();
 
@@ -115,6 +153,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           case 'reset':
             controls.reset();
             return { ok: true };
+          case 'memory': {
+            const { rss, heapUsed } = process.memoryUsage();
+            return { rss, heapUsed, maxRss: process.resourceUsage().maxRSS * 1024 };
+          }
           default:
             throw new Error(`Unknown control ${name}`);
         }
@@ -122,14 +164,26 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     : undefined;
 
   const server = http.createServer(
-    createHttpHandler({ staticDir: options.staticDir ?? null, controls, control }),
+    createHttpHandler({
+      staticDir: options.staticDir ?? null,
+      controls,
+      control,
+      controlSecret,
+      isAllowedOrigin,
+    }),
   );
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 16 * 1024 * 1024 });
+  // The app's frames are a few KB; a bigger one ends its connection (1009) before it is read at all.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
   server.on('upgrade', (req, socket, head) => {
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');
     if (pathname !== '/websocket' || controls?.refuseConnections) {
       socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    // A page of another site must not act with the server's users: only our own pages, or none.
+    if (!isAllowedOrigin(req.headers.origin)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
@@ -155,6 +209,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   await listen(options.port ?? 0);
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}`;
+  origins = [...ownOrigins(host, port), ...configuredOrigins];
   log(`listening on ${url}`);
 
   return {
@@ -162,7 +217,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     wsUrl: `ws://${host}:${port}/websocket`,
     port,
     controls,
+    controlSecret,
+    control: (name, body) => callControl({ url, secret: controlSecret, name, body }),
     accounts,
+    inviteId: (code) => {
+      const invite = [...store.invites.values()].find((i) => i.code === code);
+      if (!invite) throw new Error(`No invite with the code ${code}`);
+      return invite._id;
+    },
     dropConnections,
     sessionCount: () => sessions.size,
     sendRaw: (text) => {
@@ -173,6 +235,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (!server.listening) await listen(port);
     },
     close: async () => {
+      accounts.close();
       wss.close();
       if (server.listening) await stopListening();
     },

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { startServer } from './index';
@@ -7,19 +9,50 @@ function arg(name: string): string | undefined {
   return i === -1 ? undefined : process.argv[i + 1];
 }
 
+function args(name: string): string[] {
+  const found: string[] = [];
+  process.argv.forEach((a, i) => {
+    const value = process.argv[i + 1];
+    if (a === `--${name}` && value) found.push(value);
+  });
+  return found;
+}
+
 async function main(): Promise<void> {
   const port = Number(arg('port') ?? process.env.PORT ?? 8080);
   // "--static -" serves no web app, only the server's own endpoints.
   const given = arg('static');
   const staticDir = given === '-' ? null : (given ?? path.resolve(__dirname, '..', 'dist'));
   const testControls = process.argv.includes('--test-controls');
+  // The runner that starts the server hands it the controls' secret in the environment, or has it
+  // written to a file only it reads; the secret never goes to the log.
+  const secretFile = arg('control-secret-file');
+  const testControlSecret = testControls
+    ? process.env.TEST_CONTROL_SECRET || randomBytes(24).toString('base64url')
+    : undefined;
+  if (testControlSecret && secretFile) writeFileSync(secretFile, testControlSecret, { mode: 0o600 });
+  const fromEnvironment = (process.env.ALLOWED_ORIGINS ?? '').split(',');
+  const allowedOrigins = [
+    ...args('allow-origin'),
+    ...fromEnvironment.map((o: string) => o.trim()).filter(Boolean),
+  ];
   const server = await startServer({
     port,
     staticDir,
     testControls,
+    testControlSecret,
+    allowedOrigins,
     log: (m) => console.log(`[server] ${m}`),
   });
-  console.log(`Local server ready at ${server.url}${testControls ? ' (test controls on)' : ''}`);
+  // Where the controls' secret is, never the secret itself.
+  const secretFrom = process.env.TEST_CONTROL_SECRET
+    ? 'TEST_CONTROL_SECRET'
+    : secretFile
+      ? secretFile
+      : 'nowhere: give TEST_CONTROL_SECRET or --control-secret-file to use them over HTTP';
+  console.log(
+    `Local server ready at ${server.url}${testControls ? ` (test controls on, secret from ${secretFrom})` : ''}`,
+  );
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };

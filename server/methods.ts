@@ -19,11 +19,16 @@ function requireUser(session: DdpSession): string {
   return session.userId;
 }
 
+function forgetLogin(session: DdpSession): void {
+  session.userId = null;
+  session.hashedToken = null;
+}
+
 export function createMethods({ accounts, store, schema, sessions }: MethodDeps): Map<string, MethodHandler> {
   const methods = new Map<string, MethodHandler>();
 
-  methods.set('login', ({ session }, params) => {
-    const result = accounts.login(params);
+  methods.set('login', async ({ session }, params) => {
+    const result = await accounts.login(params, { connection: session.id });
     session.userId = result.id;
     session.hashedToken = result.hashedToken;
     return { id: result.id, token: result.token, tokenExpires: result.tokenExpires, type: result.type };
@@ -31,35 +36,35 @@ export function createMethods({ accounts, store, schema, sessions }: MethodDeps)
 
   methods.set('logout', ({ session }) => {
     if (session.userId && session.hashedToken) accounts.revokeToken(session.userId, session.hashedToken);
-    session.userId = null;
-    session.hashedToken = null;
+    forgetLogin(session);
     return undefined;
   });
 
-  methods.set('changePassword', ({ session }, oldDigest, newDigest) => {
+  methods.set('changePassword', async ({ session }, oldDigest, newDigest) => {
     const userId = requireUser(session);
-    accounts.changePassword(userId, oldDigest, newDigest);
+    await accounts.changePassword(userId, oldDigest, newDigest, { connection: session.id });
     return { passwordChanged: true };
   });
 
   methods.set('clearUserSessions', ({ session }) => {
     const userId = requireUser(session);
     accounts.revokeOtherTokens(userId, session.hashedToken);
-    for (const other of sessions()) {
+    // Their tokens are gone; their sockets go too, so nothing already subscribed keeps flowing.
+    for (const other of [...sessions()]) {
       if (other !== session && other.userId === userId) {
-        other.userId = null;
-        other.hashedToken = null;
+        forgetLogin(other);
+        other.close();
       }
     }
     return true;
   });
 
-  methods.set('resetPassword', ({ session }, resetToken, newDigest) => {
-    const userId = accounts.resetPassword(resetToken, newDigest);
-    for (const other of sessions()) {
+  methods.set('resetPassword', async ({ session }, resetToken, newDigest) => {
+    const userId = await accounts.resetPassword(resetToken, newDigest);
+    for (const other of [...sessions()]) {
       if (other.userId === userId) {
-        other.userId = null;
-        other.hashedToken = null;
+        forgetLogin(other);
+        if (other !== session) other.close();
       }
     }
     const login = accounts.loginAfterReset(userId);
@@ -68,19 +73,23 @@ export function createMethods({ accounts, store, schema, sessions }: MethodDeps)
     return { id: login.id, token: login.token, tokenExpires: login.tokenExpires, type: login.type };
   });
 
-  methods.set('__graphql', ({ session }, request, clientInfo) => {
-    // A login revoked elsewhere (password change) no longer counts here.
-    if (session.userId && !accounts.isTokenValid(session.userId, session.hashedToken)) {
-      session.userId = null;
-      session.hashedToken = null;
-    }
-    return runGraphQL(schema, request, {
+  methods.set('__graphql', ({ session }, request, clientInfo) =>
+    runGraphQL(schema, request, {
       userId: session.userId,
       accounts,
       store,
       clientInfo: clientInfo && typeof clientInfo === 'object' ? (clientInfo as Record<string, unknown>) : {},
+    }),
+  );
+
+  // Every call first checks that the session's login still holds: revoked elsewhere or expired, it
+  // ends here, whatever the method.
+  for (const [name, handler] of methods) {
+    methods.set(name, (ctx, ...params) => {
+      accounts.refreshLogin(ctx.session);
+      return handler(ctx, ...params);
     });
-  });
+  }
 
   return methods;
 }

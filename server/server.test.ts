@@ -9,14 +9,18 @@ import { parse as parseText } from 'graphql';
 import WebSocket from 'ws';
 
 import { digestPassword } from '../src/platform/ddp/passwordDigest';
+import { TEST_CONTROL_SECRET_HEADER } from './controls';
+import { MAX_FRAME_BYTES } from './index';
 import type { RunningServer } from './index';
 import { DEMO_PASSWORD, httpRequest, startTestServer, waitUntil } from './testing';
 
 let server: RunningServer;
 const sockets: WebSocket[] = [];
+let logged: string[] = [];
 
 beforeEach(async () => {
-  server = await startTestServer();
+  logged = [];
+  server = await startTestServer({ log: (line) => logged.push(line) });
 });
 
 afterEach(async () => {
@@ -27,12 +31,17 @@ afterEach(async () => {
 // Documents travel as syntax trees without locations, as the app sends them.
 const parse = (text: string) => parseText(text, { noLocation: true });
 
-/** A bare socket that records what the server says. */
-async function rawSocket(connect = true) {
-  const ws = new WebSocket(server.wsUrl);
+/** A bare socket that records what the server says, each frame with the time it came. */
+async function rawSocket({ connect = true, to = server }: { connect?: boolean; to?: RunningServer } = {}) {
+  const ws = new WebSocket(to.wsUrl);
   sockets.push(ws);
   const frames: Record<string, unknown>[] = [];
-  ws.on('message', (data) => frames.push(EJSON.parse(data.toString()) as Record<string, unknown>));
+  const arrivals: { frame: Record<string, unknown>; at: number }[] = [];
+  ws.on('message', (data) => {
+    const frame = EJSON.parse(data.toString()) as Record<string, unknown>;
+    frames.push(frame);
+    arrivals.push({ frame, at: Date.now() });
+  });
   await new Promise((resolve) => ws.once('open', resolve));
   const send = (frame: unknown) =>
     ws.send(typeof frame === 'string' ? frame : EJSON.stringify(frame as never));
@@ -45,8 +54,19 @@ async function rawSocket(connect = true) {
     send({ msg: 'connect', version: '1', support: ['1'] });
     await next('connected');
   }
-  return { ws, send, next, frames };
+  return { ws, send, next, frames, arrivals };
 }
+
+type RawClient = Awaited<ReturnType<typeof rawSocket>>;
+
+const call = async (client: RawClient, id: string, method: string, params: unknown[]) => {
+  client.send({ msg: 'method', id, method, params });
+  return client.next('result');
+};
+
+const passwordLogin = (email: string, password = DEMO_PASSWORD) => [
+  { user: { email }, password: digestPassword(password) },
+];
 
 describe('DDP frames', () => {
   it.each([
@@ -70,10 +90,10 @@ describe('DDP frames', () => {
   });
 
   it('wants a connect first and refuses an unknown protocol version', async () => {
-    const early = await rawSocket(false);
+    const early = await rawSocket({ connect: false });
     early.send({ msg: 'method', id: '1', method: 'logout', params: [] });
     await expect(early.next('error')).resolves.toMatchObject({ reason: 'Must connect first' });
-    const old = await rawSocket(false);
+    const old = await rawSocket({ connect: false });
     old.send({ msg: 'connect', version: 'pre1', support: ['pre1'] });
     await expect(old.next('failed')).resolves.toEqual({ msg: 'failed', version: '1' });
   });
@@ -90,6 +110,21 @@ describe('DDP frames', () => {
     await expect(client.next('nosub')).resolves.toMatchObject({ id: 's1', error: { error: 404 } });
   });
 
+  it('ends the connection of a frame over 1 MB before reading it, and stays up for everyone else', async () => {
+    const sender = await rawSocket();
+    const closed = new Promise((resolve) => sender.ws.once('close', resolve));
+    sender.send({
+      msg: 'method',
+      id: '1',
+      method: '__graphql',
+      params: [{ query: 'x'.repeat(MAX_FRAME_BYTES) }],
+    });
+    await expect(closed).resolves.toBe(1009);
+    const other = await rawSocket();
+    other.send({ msg: 'ping', id: 'p1' });
+    await expect(other.next('pong')).resolves.toEqual({ msg: 'pong', id: 'p1' });
+  });
+
   it("runs one session's calls one after another, answering in order", async () => {
     const client = await rawSocket();
     for (let i = 0; i < 20; i++) client.send({ msg: 'method', id: String(i), method: 'logout', params: [] });
@@ -100,18 +135,11 @@ describe('DDP frames', () => {
   });
 });
 
-describe('identity', () => {
-  const USER_QUERY = parse('{ user { _id emails { address } roles supplierName } }');
-  const call = async (
-    client: Awaited<ReturnType<typeof rawSocket>>,
-    id: string,
-    method: string,
-    params: unknown[],
-  ) => {
-    client.send({ msg: 'method', id, method, params });
-    return client.next('result');
-  };
+const USER_QUERY = parse('{ user { _id emails { address } roles supplierName } }');
+const userOf = (reply: Record<string, unknown>) =>
+  (reply.result as { data: { user: { _id: string } | null } }).data.user?._id ?? null;
 
+describe('identity', () => {
   it('takes the user of a GraphQL call from the session and nothing else', async () => {
     const client = await rawSocket();
     const anonymous = await call(client, '1', '__graphql', [
@@ -169,12 +197,92 @@ describe('identity', () => {
     });
   });
 
+  it('ends a login whose token expired at the next call, whatever the method', async () => {
+    const short = await startTestServer({ tokenLifetimeMs: 400 });
+    try {
+      const client = await rawSocket({ to: short });
+      const login = await call(client, '1', 'login', passwordLogin('buyer@demo.test'));
+      const { token } = login.result as { token: string };
+      expect(userOf(await call(client, '2', '__graphql', [{ query: USER_QUERY }, {}]))).toBe('user-buyer-1');
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const digest = digestPassword(DEMO_PASSWORD);
+      await expect(call(client, '3', 'changePassword', [digest, digest])).resolves.toMatchObject({
+        error: { error: 403, reason: 'You must be logged in' },
+      });
+      expect(userOf(await call(client, '4', '__graphql', [{ query: USER_QUERY }, {}]))).toBeNull();
+      await expect(call(client, '5', 'login', [{ resume: token }])).resolves.toMatchObject({
+        error: { reason: "You've been logged out by the server. Please log in again." },
+      });
+    } finally {
+      await short.close();
+    }
+  });
+
+  it('ends the other connections of the user on "clearUserSessions", and only those', async () => {
+    const [mine, other, stranger] = await Promise.all([rawSocket(), rawSocket(), rawSocket()]);
+    await call(mine, '1', 'login', passwordLogin('buyer@demo.test'));
+    const otherLogin = await call(other, '1', 'login', passwordLogin('buyer@demo.test'));
+    await call(stranger, '1', 'login', passwordLogin('multi@demo.test'));
+    const otherClosed = new Promise((resolve) => other.ws.once('close', resolve));
+    await expect(call(mine, '2', 'clearUserSessions', [])).resolves.toMatchObject({ result: true });
+    await otherClosed;
+    expect(userOf(await call(mine, '3', '__graphql', [{ query: USER_QUERY }, {}]))).toBe('user-buyer-1');
+    expect(userOf(await call(stranger, '2', '__graphql', [{ query: USER_QUERY }, {}]))).toBe(
+      'user-buyer-multi',
+    );
+    const again = await rawSocket();
+    const { token } = otherLogin.result as { token: string };
+    await expect(call(again, '1', 'login', [{ resume: token }])).resolves.toMatchObject({
+      error: { reason: "You've been logged out by the server. Please log in again." },
+    });
+  });
+
   it('keeps no password or digest in the clear', () => {
     const users = server.accounts.all();
     for (const user of users) {
       expect(user.passwordHash).toMatch(/^scrypt\$/);
       expect(user.passwordHash).not.toContain(digestPassword(DEMO_PASSWORD).digest);
     }
+  });
+});
+
+describe('password logins', () => {
+  const LOGIN_MESSAGES = ['User not found', 'Incorrect password'];
+
+  it('answers another client promptly through 1,000 wrong logins, and slows each guesser down', async () => {
+    const GUESSERS = 40;
+    const TRIES = 25;
+    const known = server.accounts.all().flatMap((u) => u.emails?.map((e) => e.address) ?? []);
+    const guessers = await Promise.all(Array.from({ length: GUESSERS }, () => rawSocket()));
+    const bystander = await rawSocket();
+    guessers.forEach((g, i) => {
+      const email = known[i] ?? `guess-${i}@nowhere.test`;
+      for (let k = 0; k < TRIES; k++)
+        g.send({ msg: 'method', id: `g${k}`, method: 'login', params: passwordLogin(email, 'wrong') });
+    });
+    const answers = (g: RawClient) => g.arrivals.filter((a) => a.frame.msg === 'result');
+
+    const waits: number[] = [];
+    for (let i = 0; guessers.some((g) => answers(g).length < 4); i++) {
+      const started = Date.now();
+      await call(bystander, `b${i}`, '__graphql', [{ query: parse('{ getVersionSummary }') }, {}]);
+      waits.push(Date.now() - started);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      if (i > 500) throw new Error('the guessers were not answered');
+    }
+    expect(Math.max(...waits)).toBeLessThan(400);
+    expect(waits.length).toBeGreaterThan(10);
+
+    for (const g of guessers) {
+      const [, , third, fourth] = answers(g);
+      // The first failures answer at once; from there on each costs a growing wait.
+      expect(fourth.at - third.at).toBeGreaterThanOrEqual(450);
+      for (const { frame } of answers(g)) {
+        expect(LOGIN_MESSAGES).toContain((frame.error as { reason: string }).reason);
+      }
+    }
+    const answered = guessers.reduce((sum, g) => sum + answers(g).length, 0);
+    expect(answered).toBeLessThan(GUESSERS * 6);
   });
 });
 
@@ -187,11 +295,17 @@ describe('GraphQL requests', () => {
       'Variables must be a record',
     ],
     ['an unknown field', { query: parse('{ secrets }') }, 'Cannot query field "secrets" on type "Query".'],
-  ])('refuses %s with a GraphQL error', async (_what, request, message) => {
+    [
+      'an operation without a selection set',
+      { query: { kind: 'Document', definitions: [{ kind: 'OperationDefinition', operation: 'query' }] } },
+      'Malformed GraphQL document',
+    ],
+  ])('refuses %s with a GraphQL error, and has nothing to log', async (_what, request, message) => {
     const client = await rawSocket();
     client.send({ msg: 'method', id: '1', method: '__graphql', params: [request, {}] });
     const reply = await client.next('result');
     expect((reply.result as { errors: { message: string }[] }).errors[0].message).toBe(message);
+    expect(logged.filter((line) => line.startsWith('error'))).toEqual([]);
   });
 
   it('accepts declared variables that the document does not use', async () => {
@@ -212,10 +326,7 @@ describe('HTTP', () => {
   it('answers pings, serves maintenance only when switched on, and hides the controls when off', async () => {
     expect((await httpRequest(`${server.url}/ping`)).status).toBe(204);
     expect((await httpRequest(server.url, { method: 'HEAD' })).status).toBe(200);
-    await httpRequest(`${server.url}/__test/maintenance`, {
-      method: 'POST',
-      body: JSON.stringify({ body: 'Back soon' }),
-    });
+    await server.control('maintenance', { body: 'Back soon' });
     const page = await httpRequest(server.url);
     expect(page).toMatchObject({ status: 503, text: 'Back soon' });
     const plain = await startTestServer({ testControls: false });
@@ -243,6 +354,58 @@ describe('HTTP', () => {
     } finally {
       await withFiles.close();
       rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['no secret', 403, () => ({})],
+    ['a wrong secret', 403, () => ({ [TEST_CONTROL_SECRET_HEADER]: 'w'.repeat(32) })],
+    [
+      'the secret, from a page of another site',
+      403,
+      () => ({ [TEST_CONTROL_SECRET_HEADER]: server.controlSecret!, origin: 'https://elsewhere.example' }),
+    ],
+    [
+      "the secret, from the server's own page",
+      200,
+      () => ({ [TEST_CONTROL_SECRET_HEADER]: server.controlSecret!, origin: server.url }),
+    ],
+    [
+      'the secret, from a client without an origin',
+      200,
+      () => ({ [TEST_CONTROL_SECRET_HEADER]: server.controlSecret! }),
+    ],
+  ])('answers a test-control request with %s by %i', async (_case, status, headers) => {
+    const reply = await httpRequest(`${server.url}/__test/maintenance`, {
+      method: 'POST',
+      body: JSON.stringify({ body: 'Back soon' }),
+      headers: headers(),
+    });
+    expect(reply.status).toBe(status);
+    expect((await httpRequest(server.url)).status).toBe(status === 200 ? 503 : 200);
+  });
+
+  it.each([
+    ['no origin (Node, the native app)', 'open', () => undefined],
+    ['its own origin', 'open', (port: number) => `http://127.0.0.1:${port}`],
+    ['the other name of its loopback address', 'open', (port: number) => `http://localhost:${port}`],
+    ['an origin it was configured with', 'open', () => 'https://shop.example.test'],
+    ['another site', 'refused', () => 'https://elsewhere.example'],
+    ['another port of its own host', 'refused', (port: number) => `http://127.0.0.1:${port + 1}`],
+    ['a sandboxed page', 'refused', () => 'null'],
+  ])('takes a WebSocket from %s: %s', async (_case, outcome, originFor) => {
+    const configured = await startTestServer({ allowedOrigins: ['https://shop.example.test/'] });
+    try {
+      const origin = originFor(configured.port);
+      const ws = new WebSocket(configured.wsUrl, origin === undefined ? {} : { origin });
+      sockets.push(ws);
+      const opened = await new Promise((resolve) => {
+        ws.once('open', () => resolve('open'));
+        ws.once('error', () => resolve('refused'));
+      });
+      expect(opened).toBe(outcome);
+    } finally {
+      await configured.close();
     }
   });
 

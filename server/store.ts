@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { UserRecord } from './accounts';
 import { orderLineProduct, productSnapshot, round3, unitPrice } from './data/catalogue';
 import { dayKey, resolveRelativeDates, toDate } from './data/dates';
+import { newId } from './data/ids';
 import { chooseDeliveryDate, defaultSettingsFor, deliveryDays } from './data/logistics';
 import type {
   BuyerRecord,
@@ -41,6 +42,14 @@ export type FixtureCartItem = Pick<CartItemRecord, '_id' | 'cartId' | 'productId
 export type FixtureOrderLine = Pick<OrderLineRecord, 'productId' | 'quantity'> & Partial<OrderLineRecord>;
 export type FixtureOrder = Omit<OrderRecord, 'body'> & { body: FixtureOrderLine[] };
 
+/**
+ * An invite holding its buyer's account open to whoever has its id: a store draws the ids itself, as
+ * the real server does. Only a test harness that names an invite keeps the fixture's own id (the
+ * login form's tests use "invite-1", "invite-3" and "invite-revoked"); everything else looks invites
+ * up by their code.
+ */
+export type FixtureInvite = Omit<InviteRecord, '_id'> & { _id?: string };
+
 export type Fixtures = {
   users: UserRecord[];
   resetTokens?: Record<string, string>;
@@ -50,7 +59,7 @@ export type Fixtures = {
   buyerGroups?: GroupRecord[];
   logisticsGroups?: GroupRecord[];
   buyers?: BuyerRecord[];
-  invites?: InviteRecord[];
+  invites?: FixtureInvite[];
   logisticsSettings?: LogisticsSettingsRecord[];
   categories?: CategoryRecord[];
   products?: ProductRecord[];
@@ -129,16 +138,29 @@ export function loadFixtures(dir = FIXTURE_DIR): Fixtures {
 const byId = <T extends { _id: string }>(list: T[] | undefined): Map<string, T> =>
   new Map((list ?? []).map((record) => [record._id, record]));
 
-export function createStore(fixtures: Fixtures, now = new Date()): Store {
+export type StoreOptions = {
+  /** Keeps the ids fixture invites carry, for test harnesses that name them; fresh ids otherwise. */
+  keepInviteIds?: boolean;
+};
+
+export function createStore(
+  fixtures: Fixtures,
+  now = new Date(),
+  { keepInviteIds = false }: StoreOptions = {},
+): Store {
   // Resolving the relative dates copies every record, so each store owns its data.
   const data = resolveRelativeDates(fixtures, now);
+  const invites = (data.invites ?? []).map(({ _id, ...invite }): InviteRecord => ({
+    _id: keepInviteIds && _id ? _id : newId(),
+    ...invite,
+  }));
   const listeners = new Set<(change: StoreChange) => void>();
   const store: Store = {
     suppliers: byId(data.suppliers),
     buyers: byId(data.buyers),
     buyerGroups: byId(data.buyerGroups),
     logisticsGroups: byId(data.logisticsGroups),
-    invites: byId(data.invites),
+    invites: byId(invites),
     logisticsSettings: byId(data.logisticsSettings),
     categories: byId(data.categories),
     products: byId(data.products),

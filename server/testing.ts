@@ -1,9 +1,11 @@
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import path from 'node:path';
 import WebSocket from 'ws';
 
 import type { WebSocketConstructor } from '../src/platform/ddp';
+import { callControl } from './controlClient';
 import { startServer } from './index';
 import type { RunningServer, ServerOptions } from './index';
 
@@ -13,8 +15,15 @@ export const NodeWebSocket = WebSocket as unknown as WebSocketConstructor;
 // Taken before any test switches to fake timers, so waiting on real sockets still works.
 const realSetTimeout = globalThis.setTimeout;
 
+/** A server for in-process tests; fixture invites keep the ids the app's tests name. */
 export function startTestServer(options: ServerOptions = {}): Promise<RunningServer> {
-  return startServer({ testControls: true, heartbeatInterval: 0, staticDir: null, ...options });
+  return startServer({
+    testControls: true,
+    heartbeatInterval: 0,
+    staticDir: null,
+    keepInviteIds: true,
+    ...options,
+  });
 }
 
 /** Polls in real time until the condition holds; fails after `timeout` ms. */
@@ -37,10 +46,14 @@ export const DEMO_PASSWORD = 'demo1234';
 /** Plain HTTP for tests: the app's test environment replaces `fetch` with a mock. */
 export function httpRequest(
   url: string,
-  { method = 'GET', body }: { method?: string; body?: string } = {},
+  {
+    method = 'GET',
+    body,
+    headers,
+  }: { method?: string; body?: string; headers?: http.OutgoingHttpHeaders } = {},
 ): Promise<{ status: number; text: string; headers: http.IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method }, (res) => {
+    const req = http.request(url, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -56,12 +69,27 @@ export function httpRequest(
   });
 }
 
+export type ServerProcess = {
+  url: string;
+  wsUrl: string;
+  /** The server's own process, for measurements of it. */
+  pid: number;
+  /** Calls a test control over HTTP; only when started with `testControls`. */
+  control(name: string, body?: Record<string, unknown>): Promise<unknown>;
+  close(): Promise<void>;
+};
+
 /**
  * The server in a process of its own, as the app meets it: for measurements, where the test runner's
- * transforms would slow the server down too.
+ * transforms would slow the server down too. With `testControls` the controls' secret is drawn here and
+ * handed over in the environment, so only this caller knows it.
  */
-export function startServerProcess(): Promise<{ url: string; wsUrl: string; close(): Promise<void> }> {
-  const child = spawn('npx', ['tsx', path.join(__dirname, 'main.ts'), '--port', '0', '--static', '-'], {
+export function startServerProcess({ testControls = false } = {}): Promise<ServerProcess> {
+  const secret = testControls ? randomBytes(24).toString('base64url') : null;
+  const args = ['--import', 'tsx', path.join(__dirname, 'main.ts'), '--port', '0', '--static', '-'];
+  const child = spawn(process.execPath, testControls ? [...args, '--test-controls'] : args, {
+    cwd: path.join(__dirname, '..'),
+    env: { ...process.env, TEST_CONTROL_SECRET: secret ?? '' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -75,6 +103,8 @@ export function startServerProcess(): Promise<{ url: string; wsUrl: string; clos
       resolve({
         url,
         wsUrl: `${url.replace('http', 'ws')}/websocket`,
+        pid: child.pid ?? 0,
+        control: (name, body) => callControl({ url, secret, name, body }),
         close: () =>
           new Promise<void>((done) => {
             child.removeAllListeners('exit');

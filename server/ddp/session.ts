@@ -37,6 +37,8 @@ export type SessionHost = {
 };
 
 const SUPPORTED_VERSIONS = ['1'];
+/** Text of the calls a session may have waiting before its socket is read no further. */
+export const MAX_QUEUED_BYTES = 1024 * 1024;
 
 const isId = (v: unknown): v is string => typeof v === 'string' && v.length > 0 && v.length <= 100;
 
@@ -48,6 +50,7 @@ export class DdpSession {
 
   private connected = false;
   private queue: Promise<void> = Promise.resolve();
+  private queuedBytes = 0;
   private stops = new Map<string, (() => void)[]>();
   private heartbeat: ReturnType<typeof setInterval> | null = null;
   private lastSeen = Date.now();
@@ -153,10 +156,21 @@ export class DdpSession {
       return;
     }
     // One call at a time per session, in arrival order: a client's writes land as it sent them.
-    this.queue = this.queue.then(() => this.runMethod(id, method, params));
+    this.queuedBytes += text.length;
+    // A client that sends faster than its calls are answered waits for them: the socket is read no
+    // further until the backlog has gone down, so its frames cannot pile up in memory.
+    if (this.queuedBytes > MAX_QUEUED_BYTES && !this.socket.isPaused) this.socket.pause();
+    this.queue = this.queue
+      .then(() => this.runMethod(id, method, params))
+      .finally(() => {
+        this.queuedBytes -= text.length;
+        if (this.queuedBytes <= MAX_QUEUED_BYTES / 2 && this.socket.isPaused) this.socket.resume();
+      });
   }
 
   private async runMethod(id: string, method: string, params: unknown[]): Promise<void> {
+    // Calls still queued when the socket went have no one to answer.
+    if (this.closed) return;
     const reply = (body: { result?: unknown; error?: ErrorRecord }) => {
       this.send({ msg: 'result', id, ...body });
       this.send({ msg: 'updated', methods: [id] });

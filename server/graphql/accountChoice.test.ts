@@ -24,7 +24,7 @@ describe('the demo logins of the account choice', () => {
     ['pending@demo.test', 2, 1],
   ])('%s has %i accounts at %i addresses', async (email, accounts, addresses) => {
     const w = createWorld();
-    const { id } = w.accounts.login({ user: { email }, password: digestPassword(DEMO_PASSWORD) });
+    const { id } = await w.accounts.login({ user: { email }, password: digestPassword(DEMO_PASSWORD) });
     const buyers = await w.as(id).data<Row[]>(q.GET_BUYERS);
     expect(buyers).toHaveLength(accounts);
     expect(new Set(buyers.map(addressOf)).size).toBe(addresses);
@@ -57,7 +57,7 @@ describe('the demo logins of the account choice', () => {
 
   it('refuses the revoked invite as outdated and leaves the account as it was', async () => {
     const w = createWorld();
-    await expect(w.as(PENDING).error(m.ACCEPT_INVITE, { inviteId: 'invite-revoked' })).resolves.toBe(
+    await expect(w.as(PENDING).error(m.ACCEPT_INVITE, { inviteId: w.inviteId('HILL0LD') })).resolves.toBe(
       'invite-is-outdated',
     );
     expect(w.store.buyers.get('buyer-pending-1')?.status).toBe('pending');

@@ -74,17 +74,20 @@ describe('compileSort', () => {
 
 describe('parseUpdate and applyUpdate', () => {
   it('sets and unsets listed paths, creating the records on the way', () => {
-    const buyer: Record<string, unknown> = { company: { name: 'Old' } };
+    const buyer: Record<string, unknown> = { company: { name: 'Old', tel: '030 1234' } };
     const update = parseUpdate(
       {
         $set: { 'company.name': 'New', 'settings.logisticCosts.below': 100 },
-        $unset: { 'company.name': '' },
+        $unset: { 'company.tel': '' },
       },
       BUYER_UPDATE_PATHS,
     );
     applyUpdate(buyer, { ...update, unset: [] });
-    expect(buyer).toEqual({ company: { name: 'New' }, settings: { logisticCosts: { below: 100 } } });
+    expect(buyer).toEqual({
+      company: { name: 'New', tel: '030 1234' },
+      settings: { logisticCosts: { below: 100 } },
+    });
     applyUpdate(buyer, { set: [], unset: update.unset });
-    expect(buyer).toEqual({ company: {}, settings: { logisticCosts: { below: 100 } } });
+    expect(buyer).toEqual({ company: { name: 'New' }, settings: { logisticCosts: { below: 100 } } });
   });
 });

@@ -219,7 +219,18 @@ export function compileSort(
   };
 }
 
-export type PathCheck = (value: unknown, path: string) => unknown;
+export type PathCheck = ((value: unknown, path: string) => unknown) & { required?: boolean };
+
+/** A path the record cannot do without: never unset, never set to nothing. */
+export function required(check: PathCheck): PathCheck {
+  const checkRequired = (value: unknown, path: string) => {
+    if (value === null || value === undefined || (typeof value === 'string' && !value.trim())) {
+      fail(`${path} is required`);
+    }
+    return check(value, path);
+  };
+  return Object.assign(checkRequired, { required: true });
+}
 export type UpdateSpec = Readonly<Record<string, PathCheck>>;
 
 export type ParsedUpdate = { set: [string, unknown][]; unset: string[] };
@@ -235,6 +246,7 @@ export function parseUpdate(update: unknown, paths: UpdateSpec, name = 'update')
     for (const [path, value] of Object.entries(body as JsonRecord)) {
       if (!has(paths, path)) fail(`Update path ${path} is not allowed`);
       if (op === '$set') parsed.set.push([path, paths[path](value, path)]);
+      else if (paths[path].required) fail(`${path} is required and cannot be removed`);
       else parsed.unset.push(path);
     }
   }

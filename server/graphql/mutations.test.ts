@@ -35,20 +35,23 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
         password: digestPassword(DEMO_PASSWORD),
         name: 'New Chef',
       };
-      await expect(w.as(null).data(m.SIGNUP, { inputs, inviteId: 'invite-1', language: 'de' })).resolves.toBe(
-        true,
-      );
+      await expect(
+        w.as(null).data(m.SIGNUP, { inputs, inviteId: w.inviteId('RIVER7K2'), language: 'de' }),
+      ).resolves.toBe(true);
       await expect(w.as(null).data(m.CHECK_IF_USER_EXISTS, { email: 'new.chef@demo.test' })).resolves.toBe(
         true,
       );
       // The new account logs in with the password it was made with.
-      const login = w.accounts.login({ user: { email: 'new.chef@demo.test' }, password: inputs.password });
+      const login = await w.accounts.login({
+        user: { email: 'new.chef@demo.test' },
+        password: inputs.password,
+      });
       expect(w.accounts.get(login.id)?.profile).toEqual({ name: 'New Chef', language: 'de' });
       await expect(w.as(null).error(m.SIGNUP, { inputs })).resolves.toBe('Email already exists');
       await expect(w.as(null).error(m.SIGNUP, { inputs: { ...inputs, password: 'demo1234' } })).resolves.toBe(
         'inputs.password must be a password digest',
       );
-      await expect(w.as(null).error(m.SIGNUP, { inputs, inviteId: 'invite-3' })).resolves.toBe(
+      await expect(w.as(null).error(m.SIGNUP, { inputs, inviteId: w.inviteId('CORNER3B') })).resolves.toBe(
         'invite-is-outdated',
       );
     },
@@ -104,26 +107,37 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
   [
     'ACCEPT_INVITE',
     async (w) => {
-      await expect(w.as(MULTI).data(m.ACCEPT_INVITE, { inviteId: 'invite-1' })).resolves.toBe(true);
-      await expect(w.as(MULTI).data(m.ACCEPT_INVITE, { inviteId: 'invite-1' })).resolves.toBe(true);
+      await expect(w.as(MULTI).data(m.ACCEPT_INVITE, { inviteId: w.inviteId('RIVER7K2') })).resolves.toBe(
+        true,
+      );
+      await expect(w.as(MULTI).data(m.ACCEPT_INVITE, { inviteId: w.inviteId('RIVER7K2') })).resolves.toBe(
+        true,
+      );
       const buyers = await w.as(MULTI).data<Rows>(q.GET_BUYERS);
       expect(buyers.map((b) => b._id)).toContain('buyer-2');
-      await expect(w.as(BUYER).error(m.ACCEPT_INVITE, { inviteId: 'invite-1' })).resolves.toBe(
+      await expect(w.as(BUYER).error(m.ACCEPT_INVITE, { inviteId: w.inviteId('RIVER7K2') })).resolves.toBe(
         'invite-already-used',
       );
       // A reusable invite lets several people in and stays open.
-      await expect(w.as(BUYER).data(m.ACCEPT_INVITE, { inviteId: 'invite-2' })).resolves.toBe(true);
-      expect(w.store.invites.get('invite-2')).toMatchObject({ accepted: false, prospectUserIds: [BUYER] });
+      await expect(w.as(BUYER).data(m.ACCEPT_INVITE, { inviteId: w.inviteId('PIZZA24Q') })).resolves.toBe(
+        true,
+      );
+      expect(w.store.invites.get(w.inviteId('PIZZA24Q'))).toMatchObject({
+        accepted: false,
+        prospectUserIds: [BUYER],
+      });
     },
   ],
   [
     'CLICKED_INVITE',
     async (w) => {
       const clickedAt = new Date(Date.now() - 60000);
-      await expect(w.as(null).data(m.CLICKED_INVITE, { inviteId: 'invite-1', clickedAt })).resolves.toBe(
-        true,
-      );
-      await expect(w.as(null).data(q.GET_INVITE, { inviteId: 'invite-1' })).resolves.toMatchObject({
+      await expect(
+        w.as(null).data(m.CLICKED_INVITE, { inviteId: w.inviteId('RIVER7K2'), clickedAt }),
+      ).resolves.toBe(true);
+      await expect(
+        w.as(null).data(q.GET_INVITE, { inviteId: w.inviteId('RIVER7K2') }),
+      ).resolves.toMatchObject({
         clickedAt: clickedAt.toISOString(),
       });
     },
@@ -131,13 +145,17 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
   [
     'DISMISS_INVITE',
     async (w) => {
-      await w.as(SALES).data(m.SEND_INVITE, { inviteId: 'invite-1', recipient: 'multi@demo.test' });
+      await w
+        .as(SALES)
+        .data(m.SEND_INVITE, { inviteId: w.inviteId('RIVER7K2'), recipient: 'multi@demo.test' });
       await expect(w.as(MULTI).data(q.GET_PENDING_INVITE)).resolves.toEqual({
-        _id: 'invite-1',
+        _id: w.inviteId('RIVER7K2'),
         code: 'RIVER7K2',
         buyerId: 'buyer-2',
       });
-      await expect(w.as(MULTI).data(m.DISMISS_INVITE, { inviteId: 'invite-1' })).resolves.toBe(true);
+      await expect(w.as(MULTI).data(m.DISMISS_INVITE, { inviteId: w.inviteId('RIVER7K2') })).resolves.toBe(
+        true,
+      );
       await expect(w.as(MULTI).data(q.GET_PENDING_INVITE)).resolves.toBeNull();
     },
   ],
@@ -193,13 +211,13 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
     async (w) => {
       const open = { buyerId: 'buyer-2', useBuyerEmail: false, createNewInvite: false };
       await expect(w.as(SALES).data(m.CREATE_INVITE, open)).resolves.toEqual({
-        inviteId: 'invite-1',
+        inviteId: w.inviteId('RIVER7K2'),
         code: 'RIVER7K2',
         inviteLink: expect.stringContaining('RIVER7K2'),
       });
       const fresh = await w.as(SALES).data<Row>(m.CREATE_INVITE, { ...open, createNewInvite: true });
-      expect(fresh.inviteId).not.toBe('invite-1');
-      expect(w.store.invites.get('invite-1')?.revoked).toBe(true);
+      expect(fresh.inviteId).not.toBe(w.inviteId('RIVER7K2'));
+      expect(w.store.invites.get(w.inviteId('RIVER7K2'))?.revoked).toBe(true);
       await expect(w.as(BUYER).error(m.CREATE_INVITE, { buyerId: 'buyer-1' })).resolves.toBe('Not allowed');
     },
   ],
@@ -207,13 +225,15 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
     'SEND_INVITE',
     async (w) => {
       await expect(
-        w.as(SALES).data(m.SEND_INVITE, { inviteId: 'invite-1', recipient: 'deli@riverside.example' }),
+        w
+          .as(SALES)
+          .data(m.SEND_INVITE, { inviteId: w.inviteId('RIVER7K2'), recipient: 'deli@riverside.example' }),
       ).resolves.toBe(true);
       expect(w.store.outbox).toEqual([
         expect.objectContaining({ kind: 'invite', to: 'deli@riverside.example' }),
       ]);
       await expect(
-        w.as(MULTI).error(m.SEND_INVITE, { inviteId: 'invite-1', recipient: 'x@y.example' }),
+        w.as(MULTI).error(m.SEND_INVITE, { inviteId: w.inviteId('RIVER7K2'), recipient: 'x@y.example' }),
       ).resolves.toBe('Not allowed');
     },
   ],

@@ -424,7 +424,7 @@ describe('the main road of the demo buyer', () => {
       { inviteCode: 'corner3b' },
       (d: Row) =>
         expect(d).toMatchObject({
-          _id: 'invite-3',
+          _id: server.inviteId('CORNER3B'),
           accepted: true,
           buyer: { company: { name: 'Corner Bistro' } },
         }),

@@ -233,6 +233,13 @@ describe('filters, sorts and updates from clients', () => {
       'settings.weeks must be one or two lists of day codes "mon" to "sun"',
     ],
     ['an unset off the list', { $unset: { supplierId: '' } }, 'Update path supplierId is not allowed'],
+    [
+      'an unset of the required name',
+      { $unset: { 'company.name': '' } },
+      'company.name is required and cannot be removed',
+    ],
+    ['the required name set to null', { $set: { 'company.name': null } }, 'company.name is required'],
+    ['the required name set blank', { $set: { 'company.name': '  ' } }, 'company.name is required'],
   ])('refuses an update with %s', async (_what, update, message) => {
     await expect(sales.error(m.UPDATE_BUYER_MUTATION, { buyerId: 'buyer-1', update })).resolves.toBe(message);
   });

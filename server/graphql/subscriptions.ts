@@ -1,5 +1,5 @@
 import EJSON from 'ejson';
-import { execute, GraphQLError, Kind, validate } from 'graphql';
+import { execute, GraphQLError, Kind } from 'graphql';
 import type { DocumentNode, GraphQLSchema, OperationDefinitionNode } from 'graphql';
 
 import type { Accounts } from '../accounts';
@@ -7,7 +7,7 @@ import { MethodError } from '../ddp/protocol';
 import type { PublicationHandler } from '../ddp/session';
 import type { Store, StoreChange } from '../store';
 import type { ServerContext } from './context';
-import { VALIDATION_RULES } from './execute';
+import { prepareDocument } from './execute';
 import {
   canReachChat,
   isRelatedToSupplier,
@@ -94,11 +94,13 @@ const FOLLOWERS: Record<string, Follower> = {
   },
 };
 
-function subscriptionOperation(query: unknown): { document: DocumentNode; field: string } {
-  const doc = query as DocumentNode | undefined;
-  if (!doc || doc.kind !== Kind.DOCUMENT || !Array.isArray(doc.definitions)) {
-    throw new MethodError(400, 'Expected a GraphQL document');
-  }
+function subscriptionOperation(
+  schema: GraphQLSchema,
+  query: unknown,
+): { document: DocumentNode; field: string } {
+  const prepared = prepareDocument(schema, query);
+  if ('errors' in prepared) throw new MethodError(400, prepared.errors[0]?.message ?? 'Bad document');
+  const doc = prepared.document;
   const operation = doc.definitions.find(
     (d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION,
   );
@@ -128,24 +130,20 @@ export function createGraphQLSubscriptionPublication({
 }: SubscriptionDeps): PublicationHandler {
   return (pub, request) => {
     const { query, variables } = (request ?? {}) as { query?: unknown; variables?: unknown };
-    const { document, field } = subscriptionOperation(query);
-    let errors: readonly GraphQLError[];
-    try {
-      errors = validate(schema, document, VALIDATION_RULES);
-    } catch {
-      throw new MethodError(400, 'Malformed GraphQL document');
-    }
-    if (errors.length > 0) throw new MethodError(400, errors[0].message);
+    const { document, field } = subscriptionOperation(schema, query);
     const follow = FOLLOWERS[field];
     if (!follow) throw new MethodError(404, `No live changes for ${field}`);
     const vars =
       variables && typeof variables === 'object' && !Array.isArray(variables) ? (variables as Vars) : {};
+    accounts.refreshLogin(pub.session);
     const userId = pub.session.userId;
     const context = (): ServerContext => ({ userId: pub.session.userId, accounts, store, clientInfo: {} });
     const isMine = follow(context(), vars);
 
     const stop = store.onChange((change) => {
-      // A session that logged out or in as someone else no longer gets this user's changes.
+      // A session that logged out, in as someone else, or whose login ended no longer gets this
+      // user's changes.
+      accounts.refreshLogin(pub.session);
       if (pub.session.userId !== userId) return;
       if (!isMine(change)) return;
       const result = execute({

@@ -19,7 +19,13 @@ export type Session = {
   error(document: DocumentNode, variables?: Record<string, unknown>): Promise<string>;
 };
 
-export type World = { store: Store; accounts: Accounts; as(userId: string | null): Session };
+export type World = {
+  store: Store;
+  accounts: Accounts;
+  as(userId: string | null): Session;
+  /** The id the store drew for the fixture invite with this code. */
+  inviteId(code: string): string;
+};
 
 /** A fresh store and accounts from the fixtures, queried in process as a given session user. */
 export function createWorld(): World {
@@ -43,5 +49,10 @@ export function createWorld(): World {
       },
     };
   };
-  return { store, accounts, as };
+  const inviteId = (code: string) => {
+    const invite = [...store.invites.values()].find((i) => i.code === code);
+    if (!invite) throw new Error(`No invite with the code ${code}`);
+    return invite._id;
+  };
+  return { store, accounts, as, inviteId };
 }

@@ -1,5 +1,6 @@
 import { WEEKDAY_CODES } from '../data/dates';
 import { isRecord } from './args';
+import { required } from './filters';
 import type { FieldSpec, PathCheck, UpdateSpec } from './filters';
 import { fail } from './rights';
 
@@ -118,7 +119,7 @@ const metaState: PathCheck = (value, path) => {
 
 /** The paths the customer form and the invite dialog set; the checks keep the stored shapes right. */
 export const BUYER_UPDATE_PATHS: UpdateSpec = {
-  'company.name': text(200),
+  'company.name': required(text(200)),
   'company.email': text(254),
   'company.tel': text(50),
   'company.street': text(200),

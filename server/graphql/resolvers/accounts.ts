@@ -1,4 +1,3 @@
-import { hashDigest } from '../../accounts';
 import type { UserRecord } from '../../accounts';
 import { openCartOf, itemsOf } from '../../data/carts';
 import { buyerMeta, buyerStatistics } from '../../data/customers';
@@ -153,7 +152,7 @@ export const accountResolvers: ResolverMap = {
   },
 
   Mutation: {
-    signup: (_p, args, ctx) => {
+    signup: async (_p, args, ctx) => {
       const inputs = optRecord(args.inputs, 'inputs') ?? fail('inputs is required');
       onlyKeys(inputs, ['email', 'password', 'name'], 'inputs');
       const address = email(typeof inputs.email === 'string' ? inputs.email : null);
@@ -175,8 +174,10 @@ export const accountResolvers: ResolverMap = {
         if (invite.revoked || (invite.accepted && !invite.isPermanentlyValid)) fail('invite-is-outdated');
       }
       if (emailTaken(ctx, address)) fail('Email already exists');
+      const passwordHash = await ctx.accounts.hashPassword(password.digest);
+      // Another sign-up with the address may have come through while this one was hashing.
+      if (emailTaken(ctx, address)) fail('Email already exists');
       const id = newId();
-      const passwordHash = hashDigest(password.digest);
       const createdAt = now().toISOString();
       ctx.store.signups.set(id, {
         _id: id,
