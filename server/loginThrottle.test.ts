@@ -3,7 +3,9 @@
  */
 import { LoginThrottle, TOO_MANY_ATTEMPTS } from './loginThrottle';
 
-const OPTIONS = { freeFailures: 2, baseDelayMs: 40, maxDelayMs: 160, maxWaitMs: 100 };
+// Delays well above a busy machine's scheduling noise, so that "at once" and "waited" stay apart.
+const OPTIONS = { freeFailures: 2, baseDelayMs: 200, maxDelayMs: 800, maxWaitMs: 500 };
+const AT_ONCE = 100;
 
 /** One attempt that fails; how long it waited to be let in. */
 async function failOnce(throttle: LoginThrottle, keys: string[]): Promise<number> {
@@ -18,21 +20,21 @@ async function failOnce(throttle: LoginThrottle, keys: string[]): Promise<number
 describe('the login throttle', () => {
   it('lets the first failures through at once, then doubles the wait up to its ceiling', () => {
     const throttle = new LoginThrottle(OPTIONS);
-    expect([0, 1, 2, 3, 4, 5, 9].map((n) => throttle.delayAfter(n))).toEqual([0, 0, 40, 80, 160, 160, 160]);
+    expect([0, 1, 2, 3, 4, 5, 9].map((n) => throttle.delayAfter(n))).toEqual([0, 0, 200, 400, 800, 800, 800]);
   });
 
   it('makes an attempt wait out its delay with a timer, leaving the event loop free', async () => {
     const throttle = new LoginThrottle(OPTIONS);
-    expect(await failOnce(throttle, ['account:a'])).toBeLessThan(20);
-    expect(await failOnce(throttle, ['account:a'])).toBeLessThan(20);
+    expect(await failOnce(throttle, ['account:a'])).toBeLessThan(AT_ONCE);
+    expect(await failOnce(throttle, ['account:a'])).toBeLessThan(AT_ONCE);
     let ticks = 0;
     const ticker = setInterval(() => ticks++, 5);
     const waited = await failOnce(throttle, ['account:a']);
     clearInterval(ticker);
-    expect(waited).toBeGreaterThanOrEqual(35);
+    expect(waited).toBeGreaterThanOrEqual(190);
     expect(ticks).toBeGreaterThanOrEqual(4);
     // Another account on another connection is not held up.
-    expect(await failOnce(throttle, ['account:b', 'connection:2'])).toBeLessThan(20);
+    expect(await failOnce(throttle, ['account:b', 'connection:2'])).toBeLessThan(AT_ONCE);
   });
 
   it.each([
@@ -48,7 +50,7 @@ describe('the login throttle', () => {
     await before(throttle);
     const started = Date.now();
     await expect(throttle.admit(['k'])).rejects.toMatchObject({ error: 429, reason: TOO_MANY_ATTEMPTS });
-    expect(Date.now() - started).toBeLessThan(20);
+    expect(Date.now() - started).toBeLessThan(AT_ONCE);
   });
 
   it('forgets the failures of a key after a success, and keeps no more keys than allowed', async () => {
@@ -57,7 +59,7 @@ describe('the login throttle', () => {
     const release = await throttle.admit(['account:a']);
     throttle.succeeded(['account:a']);
     release();
-    expect(await failOnce(throttle, ['account:a'])).toBeLessThan(20);
+    expect(await failOnce(throttle, ['account:a'])).toBeLessThan(AT_ONCE);
     for (let i = 0; i < 100; i++) throttle.failed([`email:made-up-${i}@example.test`]);
     expect(throttle.size()).toBe(3);
   });

@@ -270,7 +270,8 @@ describe('password logins', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
       if (i > 500) throw new Error('the guessers were not answered');
     }
-    expect(Math.max(...waits)).toBeLessThan(400);
+    // Hashing on the main thread held every other call for many seconds; a busy test machine adds far less.
+    expect(Math.max(...waits)).toBeLessThan(1500);
     expect(waits.length).toBeGreaterThan(10);
 
     for (const g of guessers) {

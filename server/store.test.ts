@@ -3,7 +3,7 @@
  */
 import crypto from 'node:crypto';
 
-import { ACCEPT_INVITE } from '../src/app/documents/mutations';
+import { ACCEPT_INVITE } from '../src/core/documents/mutations';
 import { createWorld } from './graphql/testWorld';
 import { createStore, loadFixtures } from './store';
 

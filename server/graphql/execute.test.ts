@@ -4,8 +4,8 @@
 import { parse as parseText } from 'graphql';
 import type { DocumentNode } from 'graphql';
 
-import * as mutations from '../../src/app/documents/mutations';
-import * as queries from '../../src/app/documents/queries';
+import * as mutations from '../../src/core/documents/mutations';
+import * as queries from '../../src/core/documents/queries';
 import {
   checkedDocumentStats,
   costOf,

@@ -85,6 +85,18 @@ describe('a failed login', () => {
     expect(await screen.findByText('Your device has no internet connection')).toBeOnTheScreen();
   });
 
+  it('says something went wrong when the server turns the login away for a while', async () => {
+    await renderAuthRoot();
+    h!.server.controls!.failNext('login', {
+      error: 429,
+      reason: 'Too many login attempts. Please try again later.',
+      errorType: 'Meteor.Error',
+    });
+    await typeAndSend('buyer@demo.test', 'demo1234');
+    expect(await screen.findByText('Unfortunately, something went wrong.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Password').props.value).toBe('demo1234');
+  });
+
   it('sends "loginError" without the login text', async () => {
     await renderAuthRoot();
     await typeAndSend('nobody@demo.test', 'demo1234');

@@ -1,10 +1,12 @@
 export type LoginErrorKind =
-  'outdatedInvite' | 'unknownAccount' | 'wrongPassword' | 'serverNotReachable' | 'offline';
+  'outdatedInvite' | 'unknownAccount' | 'wrongPassword' | 'serverNotReachable' | 'offline' | 'refused';
 
 export type LoginErrorBox = { kind: LoginErrorKind; icon: string; messageKey: string };
 
 const UNKNOWN_ACCOUNT = ['User not found', 'Login forbidden'];
 const NOT_REACHABLE = ['server-not-reachable', 'ddp-timeout'];
+// The server turns logins away for a while after many wrong passwords, or when it is overloaded.
+const TURNED_AWAY = ['Too many login attempts. Please try again later.', 'Server busy. Please try again.'];
 
 /** The message box for a failed sign-in; texts the form has no words for show none. */
 export function getLoginErrorBox(errorText: string | null | undefined): LoginErrorBox | null {
@@ -21,6 +23,8 @@ export function getLoginErrorBox(errorText: string | null | undefined): LoginErr
     return { kind: 'serverNotReachable', icon: 'alert-triangle', messageKey: 'serverNotReachable' };
   if (text === 'offline')
     return { kind: 'offline', icon: 'alert-triangle', messageKey: 'deviceHasNoInternetConnection' };
+  if (TURNED_AWAY.includes(text))
+    return { kind: 'refused', icon: 'alert-triangle', messageKey: 'somethingWentWrong' };
   return null;
 }
 
