@@ -16,7 +16,14 @@ import type {
 
 export type AppStartMode = 'salesApp' | 'locationSelection' | 'buyerSelection' | 'shop';
 
-export type ReferenceDeliveryDate = Date | string;
+/** The day the shop prices for; kept on the device only. */
+export type ReferenceDeliveryDate = {
+  buyerId?: string | null;
+  date?: Date | string | null;
+  logisticsSettingsId?: string | null;
+  wasSetByUser: boolean;
+  isDefault?: boolean;
+};
 
 type StartupState = {
   isStartingUp: boolean;
