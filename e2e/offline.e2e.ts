@@ -91,7 +91,9 @@ test('the browser build has a manifest, and its worker keeps only the files of t
 
   const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
   expect(manifestHref).toBe('/manifest.webmanifest');
-  const manifest = (await (await page.request.get(`${server.url}${manifestHref}`)).json()) as {
+  const manifestResponse = await page.request.get(`${server.url}${manifestHref}`);
+  expect(manifestResponse.headers()['content-type']).toBe('application/manifest+json');
+  const manifest = (await manifestResponse.json()) as {
     name: string;
     start_url: string;
     display: string;
