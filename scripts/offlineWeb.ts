@@ -9,7 +9,7 @@ export const MANIFEST_FILE = 'manifest.webmanifest';
 const PAGE = 'index.html';
 const BACKGROUND_COLOR = '#ffffff';
 const DEFAULT_THEME_COLOR = '#474584';
-// The start bundle alone is near 3 MB; Workbox would leave anything over its 2 MB default out silently.
+// The start bundle alone is near 3 MB; Workbox leaves anything over its 2 MB default out of the precache.
 const LARGEST_FILE = 8 * 1024 * 1024;
 // Metro names bundles and assets by their content (assets may carry a density suffix), so the name is the
 // revision: the precache may then take them from the HTTP cache the page has just filled.
