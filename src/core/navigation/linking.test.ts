@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { getPathFromState } from '@react-navigation/native';
+
 import { appConfig } from '../config/appConfig';
 import { addLinkingPrefix, getStateFromPath, linking, rewriteLinkPath } from './linking';
 
@@ -118,6 +120,35 @@ describe('getStateFromPath', () => {
     expected.nested.forEach((route, i) => {
       if ('params' in route) expect(got?.nested[i].params).toEqual(route.params);
     });
+  });
+
+  it('names the account of the shop once, and gives it to the drawer and its home alike', () => {
+    const options = linking().config as Parameters<typeof getPathFromState>[1];
+    const shop = {
+      routes: [
+        {
+          name: 'AppContainer',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'LocationSelection' },
+              {
+                name: 'DrawerNavigator',
+                params: { buyerId: 'buyer-2', screen: 'OrderHome', params: { buyerId: 'buyer-2' } },
+                state: { routes: [{ name: 'OrderHome', params: { buyerId: 'buyer-2' } }] },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    const path = getPathFromState(shop, options);
+    expect(path).toBe('/b/buyer-2');
+    const [drawer] = parse(path)![0].state!.routes;
+    expect(drawer).toMatchObject({ name: 'DrawerNavigator', params: { buyerId: 'buyer-2' } });
+    expect(drawer.state?.routes).toEqual([
+      expect.objectContaining({ name: 'OrderHome', params: { buyerId: 'buyer-2' } }),
+    ]);
   });
 
   it('opens the white-label invite with the supplier, and without one when none is known', () => {

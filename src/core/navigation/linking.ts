@@ -64,7 +64,10 @@ export const linkingScreens = {
   },
   [ROUTES.AppContainer]: {
     screens: {
-      [ROUTES.DrawerNavigator]: 'b/:buyerId/*',
+      // The account is named once, by the shop's home; any other page under it still opens the shop.
+      [ROUTES.DrawerNavigator]: {
+        screens: { [ROUTES.OrderHome]: { path: 'b/:buyerId', alias: ['b/:buyerId/*'] } },
+      },
       [ROUTES.SupplierChat]: 'b/:buyerId/chat/:chatId',
       [ROUTES.SalesViewBuyerDetail]: 'manage/buyers/:buyerId',
       [ROUTES.SalesViewNewBuyer]: 'manage/buyers',
@@ -138,11 +141,34 @@ function insertBeneath(state: ParsedState, route: NestedRoute): ParsedState {
   } as ParsedState;
 }
 
+// Navigators that hand these params to their first screen: the address names them once, on that screen.
+const PARAMS_OF_FIRST_SCREEN: Readonly<Partial<Record<string, readonly string[]>>> = {
+  [ROUTES.DrawerNavigator]: ['buyerId'],
+};
+
+type LinkRoute = { name: string; params?: object; state?: LinkState };
+type LinkState = { routes: LinkRoute[] };
+
+function withNavigatorParams<T extends LinkState>(state: T): T {
+  const routes = state.routes.map((route) => {
+    if (!route.state) return route;
+    const nested = withNavigatorParams(route.state);
+    const names = PARAMS_OF_FIRST_SCREEN[route.name] ?? [];
+    const handed = Object.entries(nested.routes[0]?.params ?? {}).filter(
+      ([name, value]) => names.includes(name) && value !== undefined,
+    );
+    const params = handed.length > 0 ? { ...Object.fromEntries(handed), ...route.params } : route.params;
+    return { ...route, state: nested, ...(params ? { params } : {}) };
+  });
+  return { ...state, routes };
+}
+
 /** Rewrites the path, parses it, and lays the shop or the SalesView beneath a linked page. */
 export function getStateFromPath(path: string, options?: ParseOptions): ParsedState | undefined {
   const rewritten = rewriteLinkPath(path);
-  const state = parseStateFromPath(rewritten, options);
-  if (!state) return state;
+  const parsed = parseStateFromPath(rewritten, options);
+  if (!parsed) return parsed;
+  const state = withNavigatorParams(parsed as ParsedState & LinkState);
   const [first, second] = firstSegments(rewritten);
   const linked = state.routes[0]?.state?.routes[0];
   if (first === 'b' && second) {
