@@ -99,6 +99,22 @@ describe('getStateFromPath', () => {
         nested: [{ name: 'PaymentStatus', params: { buyerId: 'buyer-1', cartId: 'cart-7' } }],
       },
     ],
+    [
+      'account choice at an address, with the address choice beneath',
+      '/accounts?location=Munich%2C%20Lake%20Road%203',
+      {
+        top: 'AppContainer',
+        nested: [
+          { name: 'LocationSelection' },
+          { name: 'BuyerSelection', params: { location: 'Munich, Lake Road 3' } },
+        ],
+      },
+    ],
+    [
+      'account choice of the only address',
+      '/accounts',
+      { top: 'AppContainer', nested: [{ name: 'BuyerSelection' }] },
+    ],
     ['unmatched path', '/no/such/page', { top: 'Global', nested: [{ name: 'CatchAll' }] }],
     ['"/shopping" is not the invite alias', '/shopping', { top: 'Global', nested: [{ name: 'CatchAll' }] }],
     ['"/blog" is not a shop link', '/blog/b/post', { top: 'Global', nested: [{ name: 'CatchAll' }] }],
