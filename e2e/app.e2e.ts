@@ -35,7 +35,7 @@ async function serveBuildOffline(page: Page, origin: string) {
 test('a fresh start without a token lands on the login screen', async ({ page, server }) => {
   await page.goto(server.url);
   await expect(page.getByText('Please log in')).toBeVisible();
-  await expect(page).toHaveURL(/\/Auth\/Login/);
+  await expect(page).toHaveURL(/\/login$/);
 });
 
 test.describe('a start with a stored token', () => {
