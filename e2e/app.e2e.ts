@@ -5,7 +5,7 @@ import { expect, isRefused, logIn, SHOTS, test, waitForOfflineWorker } from './f
 test('a fresh start without a token lands on the login screen', async ({ page, server }) => {
   await page.goto(server.url);
   await expect(page.getByText('Please log in')).toBeVisible();
-  await expect(page).toHaveURL(/\/Auth\/Login/);
+  await expect(page).toHaveURL(/\/login$/);
 });
 
 test.describe('a start with a stored token', () => {

@@ -261,7 +261,6 @@ export function AppContainer() {
         <Stack.Screen
           name={ROUTES.LocationSelection}
           component={LocationSelection}
-          initialParams={startParams}
           options={({ navigation }) => ({
             title: t('locationSelection'),
             headerRight: () => <OrderHistoryHeaderButton navigation={navigation} />,
@@ -270,7 +269,6 @@ export function AppContainer() {
         <Stack.Screen
           name={ROUTES.BuyerSelection}
           component={BuyerSelection}
-          initialParams={startParams}
           options={({ navigation }) => ({
             title: t('selectSupplier'),
             headerRight: () => <OrderHistoryHeaderButton navigation={navigation} />,

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { getPathFromState } from '@react-navigation/native';
+
 import { appConfig } from '../config/appConfig';
 import { addLinkingPrefix, getStateFromPath, linking, rewriteLinkPath } from './linking';
 
@@ -97,6 +99,22 @@ describe('getStateFromPath', () => {
         nested: [{ name: 'PaymentStatus', params: { buyerId: 'buyer-1', cartId: 'cart-7' } }],
       },
     ],
+    [
+      'account choice at an address, with the address choice beneath',
+      '/accounts?location=Munich%2C%20Lake%20Road%203',
+      {
+        top: 'AppContainer',
+        nested: [
+          { name: 'LocationSelection' },
+          { name: 'BuyerSelection', params: { location: 'Munich, Lake Road 3' } },
+        ],
+      },
+    ],
+    [
+      'account choice of the only address',
+      '/accounts',
+      { top: 'AppContainer', nested: [{ name: 'BuyerSelection' }] },
+    ],
     ['unmatched path', '/no/such/page', { top: 'Global', nested: [{ name: 'CatchAll' }] }],
     ['"/shopping" is not the invite alias', '/shopping', { top: 'Global', nested: [{ name: 'CatchAll' }] }],
     ['"/blog" is not a shop link', '/blog/b/post', { top: 'Global', nested: [{ name: 'CatchAll' }] }],
@@ -118,6 +136,35 @@ describe('getStateFromPath', () => {
     expected.nested.forEach((route, i) => {
       if ('params' in route) expect(got?.nested[i].params).toEqual(route.params);
     });
+  });
+
+  it('names the account of the shop once, and gives it to the drawer and its home alike', () => {
+    const options = linking().config as Parameters<typeof getPathFromState>[1];
+    const shop = {
+      routes: [
+        {
+          name: 'AppContainer',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'LocationSelection' },
+              {
+                name: 'DrawerNavigator',
+                params: { buyerId: 'buyer-2', screen: 'OrderHome', params: { buyerId: 'buyer-2' } },
+                state: { routes: [{ name: 'OrderHome', params: { buyerId: 'buyer-2' } }] },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    const path = getPathFromState(shop, options);
+    expect(path).toBe('/b/buyer-2');
+    const [drawer] = parse(path)![0].state!.routes;
+    expect(drawer).toMatchObject({ name: 'DrawerNavigator', params: { buyerId: 'buyer-2' } });
+    expect(drawer.state?.routes).toEqual([
+      expect.objectContaining({ name: 'OrderHome', params: { buyerId: 'buyer-2' } }),
+    ]);
   });
 
   it('opens the white-label invite with the supplier, and without one when none is known', () => {
