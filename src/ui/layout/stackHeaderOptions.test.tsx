@@ -2,7 +2,12 @@ import { Dimensions } from 'react-native';
 
 import { useAppStore } from '@/core/stores/appStore';
 import { setDetailsNavigatorGetter } from '../navigationHolders';
-import { defaultHeaderOptions, handleModalClose, modalHeaderOptions } from './stackHeaderOptions';
+import {
+  defaultHeaderOptions,
+  handleModalClose,
+  modalHeaderOptions,
+  orderHomeHeaderOptions,
+} from './stackHeaderOptions';
 
 const t = (key: string) => key;
 
@@ -46,6 +51,17 @@ describe('header widths', () => {
     });
     expect(modalHeaderOptions({ t }).headerTitleContainerStyle).toMatchObject({ width: 1150 });
     expect(modalHeaderOptions({ t }).presentation).toBe('modal');
+  });
+
+  it('keeps the title width on the shop home and moves its header container down instead', () => {
+    setWindowWidth(800);
+    const options = orderHomeHeaderOptions({ t });
+    expect(options.headerTitleContainerStyle).toEqual({ alignItems: 'center', width: 550 });
+    const edge = { marginTop: 10, justifyContent: 'flex-start' };
+    expect(options.headerContainerStyle).toEqual(edge);
+    expect(options.headerLeftContainerStyle).toEqual(edge);
+    expect(options.headerRightContainerStyle).toEqual(edge);
+    expect(options.headerStyle).toMatchObject({ height: 65, elevation: 5 });
   });
 
   it('slides unless asked not to, and carries the back titles', () => {

@@ -1,5 +1,6 @@
 import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
 import { Dimensions } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { useAppStore } from '@/core/stores/appStore';
 import { mixpanelTrack } from '@/platform/analytics';
@@ -128,14 +129,17 @@ export function modalHeaderOptions({
   };
 }
 
-export function orderHomeHeaderOptions({ t }: { t: Translate }): StackNavigationOptions {
-  const edge = { marginTop: 10, justifyContent: 'flex-start' as const };
+export type OrderHomeHeaderOptions = StackNavigationOptions & { headerContainerStyle: ViewStyle };
+
+/** The shop home's taller header: its buttons sit at the top, the title keeps the default width. */
+export function orderHomeHeaderOptions({ t }: { t: Translate }): OrderHomeHeaderOptions {
+  const edge: ViewStyle = { marginTop: 10, justifyContent: 'flex-start' };
   return {
     ...defaultHeaderOptions({ t }),
     headerStyle: { height: 65, ...headerShadow },
+    headerContainerStyle: edge,
     headerLeftContainerStyle: edge,
     headerRightContainerStyle: edge,
-    headerTitleContainerStyle: { ...edge, alignItems: 'center' },
     headerTitleAlign: 'center',
     ...backButtons({ t }),
   };
