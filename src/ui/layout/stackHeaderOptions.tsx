@@ -1,8 +1,10 @@
 import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
 import { Dimensions } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { useAppStore } from '@/core/stores/appStore';
+import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
 import { mixpanelTrack } from '@/platform/analytics';
 import { KSButton } from '../buttons/KSButton';
 import { getDetailsNavigatorFromHolder, UI_ROUTES } from '../navigationHolders';
@@ -46,6 +48,22 @@ export function defaultHeaderOptions({
 
 type DrawerNavigation = { toggleDrawer?: () => void } | null | undefined;
 
+// A component of its own, so that its name follows a change of language.
+function DrawerMenuButton({ navigation }: { navigation?: DrawerNavigation }) {
+  const { t } = useTranslation(ACCESSIBILITY_NAMESPACE);
+  return (
+    <KSButton
+      type="header"
+      iconName="menu"
+      accessibilityLabel={t('menu')}
+      onPress={() => {
+        navigation?.toggleDrawer?.();
+        mixpanelTrack('viewDrawer');
+      }}
+    />
+  );
+}
+
 export function drawerHeaderOptions({
   t,
   navigation,
@@ -56,17 +74,7 @@ export function drawerHeaderOptions({
   return {
     ...defaultHeaderOptions({ t }),
     drawerType: 'front',
-    headerLeft: () => (
-      <KSButton
-        type="header"
-        iconName="menu"
-        accessibilityLabel="Menu"
-        onPress={() => {
-          navigation?.toggleDrawer?.();
-          mixpanelTrack('viewDrawer');
-        }}
-      />
-    ),
+    headerLeft: () => <DrawerMenuButton navigation={navigation} />,
   };
 }
 
