@@ -43,6 +43,16 @@ describe('TextWithLinks', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an anchor with blanks around "="', 'see <a href = "https://a.test/x">here</a>', 'https://a.test/x'],
+    ['an address ending in "-"', 'call https://a.test/x- now', 'https://a.test/x'],
+    ['an address ending at a quote', "go 'https://a.test/q'x", 'https://a.test/q'],
+    ['an anchor closed by the other quote', '<a href=\'https://a.test/m">more</a>', 'more'],
+  ])('finds the link of %s as the one finder does', async (_what, text, name) => {
+    await render(<TextWithLinks text={text} />);
+    expect(screen.getAllByRole('link').map((link) => link.props.children)).toEqual([name]);
+  });
+
   it('hands other web addresses to the URL opener, www ones with https', async () => {
     await render(<TextWithLinks text={'see www.example.test/info and https://two.test'} />);
     await fireEvent.press(screen.getByRole('link', { name: 'www.example.test/info' }));
@@ -74,6 +84,8 @@ describe('resolveLinkTarget', () => {
   it.each([
     ['https://a.test/view/order/o1/', { kind: 'order', orderId: 'o1' }],
     ['https://a.test/view/order/o1#top', { kind: 'order', orderId: 'o1' }],
+    ['https://a.test/view/order/a/view/order/b', { kind: 'order', orderId: 'b' }],
+    ['www.a.test', { kind: 'external', url: 'https://www.a.test' }],
     ['tel:+4930123', { kind: 'external', url: 'tel:+4930123' }],
     ['javascript:alert(1)', null],
     ['intent://x', null],
