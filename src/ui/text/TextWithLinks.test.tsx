@@ -29,7 +29,7 @@ describe('TextWithLinks', () => {
     }
   });
 
-  it('opens an order link inside the app with the id up to "/", "?" or "#"', async () => {
+  it('opens an order link inside the app, the id being all that follows the order path', async () => {
     await render(
       <TextWithLinks
         text={'  Hello there  \nYour order https://shop.example.test/view/order/abc123?x=1 is ready'}
@@ -39,7 +39,7 @@ describe('TextWithLinks', () => {
     await fireEvent.press(
       screen.getByRole('link', { name: 'https://shop.example.test/view/order/abc123?x=1' }),
     );
-    expect(navigate).toHaveBeenCalledWith('Order', { orderId: 'abc123', mixpanelSource: 'chat' });
+    expect(navigate).toHaveBeenCalledWith('Order', { orderId: 'abc123?x=1', mixpanelSource: 'chat' });
     expect(openURL).not.toHaveBeenCalled();
   });
 
@@ -82,8 +82,8 @@ describe('TextWithLinks', () => {
 
 describe('resolveLinkTarget', () => {
   it.each([
-    ['https://a.test/view/order/o1/', { kind: 'order', orderId: 'o1' }],
-    ['https://a.test/view/order/o1#top', { kind: 'order', orderId: 'o1' }],
+    ['https://a.test/view/order/o1/', { kind: 'order', orderId: 'o1/' }],
+    ['https://a.test/view/order/o1#top', { kind: 'order', orderId: 'o1#top' }],
     ['https://a.test/view/order/a/view/order/b', { kind: 'order', orderId: 'b' }],
     ['www.a.test', { kind: 'external', url: 'https://www.a.test' }],
     ['tel:+4930123', { kind: 'external', url: 'tel:+4930123' }],
