@@ -6,14 +6,14 @@ import type { LanguageCode } from './languages';
  */
 export const ACCESSIBILITY_NAMESPACE = 'accessibility';
 
-export type AccessibilityKey = 'menu';
+export type AccessibilityKey = 'menu' | 'unreadMessages';
 
 export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, string>> = {
-  en: { menu: 'Menu' },
-  de: { menu: 'Menü' },
-  cs: { menu: 'Nabídka' },
-  fr: { menu: 'Menu' },
-  it: { menu: 'Menu' },
-  es: { menu: 'Menú' },
-  tr: { menu: 'Menü' },
+  en: { menu: 'Menu', unreadMessages: 'unread messages' },
+  de: { menu: 'Menü', unreadMessages: 'ungelesene Nachrichten' },
+  cs: { menu: 'Nabídka', unreadMessages: 'nepřečtené zprávy' },
+  fr: { menu: 'Menu', unreadMessages: 'messages non lus' },
+  it: { menu: 'Menu', unreadMessages: 'messaggi non letti' },
+  es: { menu: 'Menú', unreadMessages: 'mensajes sin leer' },
+  tr: { menu: 'Menü', unreadMessages: 'okunmamış mesajlar' },
 };
