@@ -67,7 +67,7 @@ describe('header widths', () => {
     setWindowWidth(800);
     const options = orderHomeHeaderOptions({ t });
     expect(options.headerTitleContainerStyle).toEqual({ alignItems: 'center', width: 550 });
-    const edge = { marginTop: 10, justifyContent: 'flex-start' };
+    const edge = { marginTop: 10, alignItems: 'flex-start' };
     expect(options.headerContainerStyle).toEqual(edge);
     expect(options.headerLeftContainerStyle).toEqual(edge);
     expect(options.headerRightContainerStyle).toEqual(edge);

@@ -141,7 +141,9 @@ export type OrderHomeHeaderOptions = StackNavigationOptions & { headerContainerS
 
 /** The shop home's taller header: its buttons sit at the top, the title keeps the default width. */
 export function orderHomeHeaderOptions({ t }: { t: Translate }): OrderHomeHeaderOptions {
-  const edge: ViewStyle = { marginTop: 10, justifyContent: 'flex-start' };
+  // The stack lays its side boxes out as rows, so their content goes to the top on the cross axis; on the
+  // main axis the right box must keep its buttons at the right edge.
+  const edge: ViewStyle = { marginTop: 10, alignItems: 'flex-start' };
   return {
     ...defaultHeaderOptions({ t }),
     headerStyle: { height: 65, ...headerShadow },
