@@ -119,7 +119,18 @@ describe('getStateFromPath', () => {
     ['"/shopping" is not the invite alias', '/shopping', { top: 'Global', nested: [{ name: 'CatchAll' }] }],
     ['"/blog" is not a shop link', '/blog/b/post', { top: 'Global', nested: [{ name: 'CatchAll' }] }],
     [
-      'a language deeper in the path stays',
+      'a language segment deeper in the path',
+      '/b/buyer-1/fr/chat/chat-9',
+      {
+        top: 'AppContainer',
+        nested: [
+          { name: 'DrawerNavigator', params: { buyerId: 'buyer-1' } },
+          { name: 'SupplierChat', params: { buyerId: 'buyer-1', chatId: 'chat-9' } },
+        ],
+      },
+    ],
+    [
+      'a chat id that spells a language',
       '/b/buyer-1/chat/de',
       {
         top: 'AppContainer',
@@ -185,12 +196,20 @@ describe('rewriteLinkPath', () => {
     ['/flyer', null, '/invite'],
     ['/wa?s=other', 'supplier-1', '/invite?s=other'],
     ['/wa/flyer', 'supplier-1', '/invite/flyer?s=supplier-1'],
+    ['/flyer/wa', 'supplier-1', '/flyer/invite?s=supplier-1'],
+    ['/promo/flyer', 'supplier-1', '/promo/invite?s=supplier-1'],
     ['/walk', 'supplier-1', '/walk'],
+    ['/reset-password/wa12Xy', 'supplier-1', '/reset-password/wa12Xy'],
     ['/de/wa', 'supplier-1', '/invite?s=supplier-1'],
     ['/shop/x?code=1', null, '/invite/x?code=1'],
-    ['/en/de/b', null, '/de/b'],
+    ['/x/shop/shop', null, '/x/invite/shop'],
+    ['/shops/shop', null, '/shops/invite'],
+    ['/en/de/b', null, '/b'],
+    ['/b/1/de/x/de/', null, '/b/1/x/de/'],
     ['/de', null, '/de'],
-    ['/reset-password/shop', null, '/reset-password/shop'],
+    ['/DE/b', null, '/DE/b'],
+    ['/reset-password/shop', null, '/reset-password/invite'],
+    ['shop?code=1', null, '/invite?code=1'],
   ])('%s with supplier %s becomes %s', (path, supplierId, expected) => {
     if (supplierId) appConfig.wlSupplierUrl = supplierId;
     else appConfig.wlSupplierUrl = null;

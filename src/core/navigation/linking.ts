@@ -55,11 +55,9 @@ export function addLinkingPrefix(prefix: string): void {
   if (normalized && !prefixes.includes(normalized)) prefixes.push(normalized);
 }
 
-const INVITE_ALIASES: ReadonlySet<string> = new Set(['shop']);
-const WHITELABEL_INVITE_ALIASES: ReadonlySet<string> = new Set(['wa', 'flyer']);
-const LANGUAGES: ReadonlySet<string> = new Set(whitelist);
+const WHITELABEL_INVITE_ALIASES = ['wa', 'flyer'] as const;
 
-type SplitPath = { segments: string[]; query: string; hash: string; trailingSlash: boolean };
+type SplitPath = { pathname: string; query: string; hash: string };
 
 function splitPath(path: string): SplitPath {
   const hashAt = path.indexOf('#');
@@ -68,43 +66,60 @@ function splitPath(path: string): SplitPath {
   const queryAt = beforeHash.indexOf('?');
   const query = queryAt >= 0 ? beforeHash.slice(queryAt + 1) : '';
   const pathname = queryAt >= 0 ? beforeHash.slice(0, queryAt) : beforeHash;
-  return {
-    segments: pathname.split('/').filter((segment) => segment.length > 0),
-    query,
-    hash,
-    trailingSlash: pathname.length > 1 && pathname.endsWith('/'),
-  };
+  return { pathname, query, hash };
 }
 
 function hasQueryParam(query: string, name: string): boolean {
   return query.split('&').some((pair) => pair.split('=')[0] === name);
 }
 
+/** Where "/" and the word stand as a whole segment for the first time, or -1; "/walk" is not "/wa". */
+function segmentAt(pathname: string, word: string): number {
+  const needle = `/${word}`;
+  for (let at = pathname.indexOf(needle); at >= 0; at = pathname.indexOf(needle, at + 1)) {
+    const next = pathname.charAt(at + needle.length);
+    if (next === '' || next === '/') return at;
+  }
+  return -1;
+}
+
+function replaceSegment(pathname: string, at: number, word: string, replacement: string): string {
+  return `${pathname.slice(0, at)}/${replacement}${pathname.slice(at + word.length + 1)}`;
+}
+
 /**
- * The path as the screen configuration reads it: a leading language segment goes, the invite aliases become
- * "invite", and a white-label alias names the white-label supplier when one is known.
+ * The path as the screen configuration reads it: the first "shop" segment becomes "invite"; so does the first
+ * "wa" (else "flyer") segment, which also names the white-label supplier when one is known; and one segment
+ * of each language goes, wherever it stands.
  */
 export function rewriteLinkPath(path: string): string {
-  const { segments, query, hash, trailingSlash } = splitPath(path);
-  if (segments.length > 1 && LANGUAGES.has(segments[0].toLowerCase())) segments.shift();
-  let nextQuery = query;
-  const first = segments[0];
-  if (first !== undefined && INVITE_ALIASES.has(first)) {
-    segments[0] = 'invite';
-  } else if (first !== undefined && WHITELABEL_INVITE_ALIASES.has(first)) {
-    segments[0] = 'invite';
+  // A link of the app's own scheme comes without the leading "/" of its path.
+  const parts = splitPath(path.startsWith('/') ? path : `/${path}`);
+  let { pathname, query } = parts;
+  const shop = segmentAt(pathname, 'shop');
+  if (shop >= 0) pathname = replaceSegment(pathname, shop, 'shop', 'invite');
+  for (const alias of WHITELABEL_INVITE_ALIASES) {
+    const at = segmentAt(pathname, alias);
+    if (at < 0) continue;
+    pathname = replaceSegment(pathname, at, alias, 'invite');
     const supplierId = appConfig.wlSupplierUrl;
     if (typeof supplierId === 'string' && supplierId.length > 0 && !hasQueryParam(query, 's')) {
       const param = `s=${encodeURIComponent(supplierId)}`;
-      nextQuery = query ? `${query}&${param}` : param;
+      query = query ? `${query}&${param}` : param;
     }
+    break;
   }
-  const pathname = `/${segments.join('/')}${trailingSlash && segments.length > 0 ? '/' : ''}`;
-  return `${pathname}${nextQuery ? `?${nextQuery}` : ''}${hash}`;
+  for (const language of whitelist) {
+    const at = pathname.indexOf(`/${language}/`);
+    if (at >= 0) pathname = `${pathname.slice(0, at)}/${pathname.slice(at + language.length + 2)}`;
+  }
+  return `${pathname}${query ? `?${query}` : ''}${parts.hash}`;
 }
 
 function firstSegments(path: string): string[] {
-  return splitPath(path).segments;
+  return splitPath(path)
+    .pathname.split('/')
+    .filter((segment) => segment.length > 0);
 }
 
 type NestedRoute = ParsedState['routes'][number];
