@@ -115,25 +115,24 @@ export function useLiveSubscription(
   subscriptionDocument: DocumentNode,
   options: QueryOptions = {},
 ) {
-  // Fixed at first use: later option changes reach the query part only.
-  const [fixed] = useState(() => ({ variables: options.variables, enabled: options.enabled !== false }));
   // The merged changes are written into the query's own entry, so its data is the live copy.
   const result = useQuery(queryDocument, options);
+  // A new cart id (or turning it on once the id is known) opens the subscription of that entry.
+  const key = JSON.stringify([options.variables ?? null, options.enabled !== false]);
 
   useEffect(() => {
-    const { variables, enabled } = fixed;
+    const [variables, enabled] = JSON.parse(key) as [Vars | null, boolean];
+    if (!enabled) return;
     const name = getQueryName(queryDocument);
     const subscription = openSubscription(subscriptionDocument, variables, (change) => {
-      if (useAppStore.getState().isPlacingCart || !enabled) return;
+      if (useAppStore.getState().isPlacingCart) return;
       const def = { query: queryDocument, variables };
       let next = reduceStore(change, readQueryData(def)[name]);
       if (name === 'cartItems') next = Array.isArray(next) ? next : next ? [next] : [];
       writeQueryData({ ...def, data: { [name]: next } });
     });
     return () => closeSubscription(subscription);
-    // The subscription is fixed at first use, as is the entry it merges into.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [key, queryDocument, subscriptionDocument]);
 
   const isOnline = useNetworkStatus();
   const wasOnline = useRef<boolean | null | undefined>(undefined);

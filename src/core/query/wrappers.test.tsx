@@ -276,4 +276,51 @@ describe('live subscriptions', () => {
     }
     expect(getDDPConnection().isConnected()).toBe(true);
   });
+
+  it('opens the subscription once its cart is known and moves it along to the next cart', async () => {
+    const { rerender } = await renderHook(
+      ({ cartId }: { cartId: string | null }) =>
+        useLiveSubscription(GET_CARTITEMS, GET_CARTITEMS_SUB, { variables: { cartId }, enabled: !!cartId }),
+      { initialProps: { cartId: null as string | null } },
+    );
+    const subs = () => h.server.controls!.received({ msg: 'sub' }) as { params: [{ variables: unknown }] }[];
+    const unsubs = () => h.server.controls!.received({ msg: 'unsub' });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(subs()).toHaveLength(0);
+    await act(async () => rerender({ cartId: CART }));
+    await act(() => waitUntil(() => subs().length === 1 && readQueryData(ITEMS).cartItems !== undefined));
+    expect(subs()[0].params[0].variables).toEqual({ cartId: CART });
+    await mutateAs({
+      operationType: 'add',
+      _id: 'item-followed',
+      rowId: 1000,
+      cartId: CART,
+      productId: 'p-peas',
+      quantity: 2,
+      unit: 'bag',
+    });
+    await act(() =>
+      waitUntil(() =>
+        ((readQueryData(ITEMS).cartItems as Item[]) ?? []).some((i) => i._id === 'item-followed'),
+      ),
+    );
+    await act(async () => rerender({ cartId: 'cart-b1-other' }));
+    await act(() => waitUntil(() => subs().length === 2 && unsubs().length === 1));
+    expect(subs()[1].params[0].variables).toEqual({ cartId: 'cart-b1-other' });
+  });
 });
+
+/** A change as another device of the buyer makes it: only the live subscription tells this one. */
+async function mutateAs(variables: Record<string, unknown>) {
+  const other = new DdpClient({
+    endpoint: h.server.wsUrl,
+    SocketConstructor: NodeWebSocket,
+    heartbeatInterval: 0,
+  });
+  try {
+    await other.login({ user: { email: 'buyer@demo.test' }, password: 'demo1234' });
+    await other.call('__graphql', { query: CARTITEM_MUTATION, variables });
+  } finally {
+    other.close();
+  }
+}
