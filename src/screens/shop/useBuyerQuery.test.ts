@@ -2,9 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { DocumentNode } from 'graphql';
 
 import { ConnectionStatus, setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
-import { GET_CART } from '@/core/documents';
+import { CARTITEM_MUTATION, GET_CART, GET_CARTITEMS } from '@/core/documents';
 import { resetQueryConnInterfaceForTests } from '@/core/query/connectionBridge';
-import { getQueryClient, getQueryName } from '@/core/query';
+import { cartItemUpdate } from '@/core/optimistic/optimisticUpdates';
+import { getQueryClient, getQueryKey, getQueryName, mutate, readQueryData } from '@/core/query';
 import { graphqlFetch } from '@/core/query/graphqlFetch';
 import { resetQueryClientForTests } from '@/core/query/queryClient';
 import { useAppStore } from '@/core/stores/appStore';
@@ -13,6 +14,10 @@ import { CART_REFETCH_INTERVAL_MS, useBuyerQuery } from './useBuyerQuery';
 jest.mock('@/core/query/graphqlFetch', () => ({
   ...jest.requireActual('@/core/query/graphqlFetch'),
   graphqlFetch: jest.fn(),
+}));
+jest.mock('@/core/connection/ddpConnection', () => ({
+  ...jest.requireActual('@/core/connection/ddpConnection'),
+  getUserId: () => 'u1',
 }));
 // The socket's live events are the query layer's own business; here the items load like any query.
 jest.mock('@/core/query/liveSubscriptions', () => {
@@ -51,10 +56,10 @@ function defer<T>() {
   return { promise, resolve };
 }
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await jest.advanceTimersByTimeAsync(0);
-  });
+// Some of the scheduling between a reply and the next render waits a few milliseconds.
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await act(async () => jest.advanceTimersByTimeAsync(10));
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -206,7 +211,6 @@ describe('useBuyerQuery', () => {
 
   it('does not load an account the buyer user does not hold, and clears the buyer fields', async () => {
     useAppStore.getState().update({ currentBuyer: { _id: 'old' }, currency: '$', decimals: 3 });
-    answers.cart = () => ({ cart: null });
     const { result } = await open('Z');
     expect(calls('buyer')).toHaveLength(0);
     expect(result.current.isLoading).toBe(false);
@@ -218,5 +222,35 @@ describe('useBuyerQuery', () => {
     await open('A');
     expect(calls('cartItems')).toHaveLength(0);
     expect(useAppStore.getState()).toMatchObject({ currentCart: null, currentCartItems: [] });
+  });
+
+  it('lays a change still on its way over the items the server sends', async () => {
+    await open('A');
+    answers.cartItemMutation = () => new Promise(() => undefined);
+    const change = {
+      operationType: 'refresh',
+      _id: 'item-A',
+      cartId: 'cart-A',
+      productId: 'p1',
+      quantity: 7,
+    };
+    void mutate(CARTITEM_MUTATION, {
+      variables: change,
+      optimisticUpdate: (variables) => cartItemUpdate({ variables }),
+    }).catch(() => undefined);
+    await settle();
+    expect(useAppStore.getState().currentCartItems).toEqual([{ ...itemOf('A'), ...change }]);
+    // The server still answers with the quantity from before the change.
+    await act(async () => {
+      await getQueryClient().invalidateQueries({
+        queryKey: getQueryKey(GET_CARTITEMS, { cartId: 'cart-A' }),
+      });
+    });
+    await settle();
+    expect(calls('cartItems').length).toBeGreaterThan(1);
+    expect(useAppStore.getState().currentCartItems).toEqual([{ ...itemOf('A'), ...change }]);
+    expect(readQueryData({ query: GET_CARTITEMS, variables: { cartId: 'cart-A' } }).cartItems).toEqual([
+      { ...itemOf('A'), ...change },
+    ]);
   });
 });
