@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '@/ui/theme/theme';
@@ -7,8 +8,11 @@ type PlaceholderRoute = { name: string; params?: object };
 // The nested form's screen and params address a navigator's child, not the page.
 const NESTING = new Set(['screen', 'params', 'state', 'initial']);
 
-/** Stands in for a screen whose subsystem is not built yet: shows the route's name and its plain params. */
-export function PlaceholderScreen({ route }: { route: PlaceholderRoute }) {
+/**
+ * Stands in for a screen whose subsystem is not built yet: shows the route's name and its plain params,
+ * and below them the parts of the screen that are built already.
+ */
+export function PlaceholderScreen({ route, children }: { route: PlaceholderRoute; children?: ReactNode }) {
   const params = Object.entries(route.params ?? {}).filter(
     ([name, value]) => !NESTING.has(name) && ['string', 'number', 'boolean'].includes(typeof value),
   );
@@ -20,6 +24,7 @@ export function PlaceholderScreen({ route }: { route: PlaceholderRoute }) {
       {params.map(([name, value]) => (
         <Text key={name} style={styles.param}>{`${name}: ${String(value)}`}</Text>
       ))}
+      {children}
     </View>
   );
 }

@@ -19,6 +19,7 @@ import { BuyerSelection } from '@/screens/auth/BuyerSelection';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { ShopHome } from '@/screens/shop/ShopHome';
 import { KSButton } from '@/ui/buttons/KSButton';
 import type { ClosableNavigation } from '@/ui/navigationHolders';
 import {
@@ -199,7 +200,7 @@ function ShopDrawerNavigator({ route }: { route: { params?: { buyerId?: string }
     >
       <ShopDrawer.Screen
         name={ROUTES.OrderHome}
-        component={PlaceholderScreen}
+        component={ShopHome}
         initialParams={{ buyerId: route.params?.buyerId }}
         options={({ route: screenRoute }) => forDrawer(orderHomeOptions({ t, route: screenRoute }))}
       />
@@ -322,7 +323,7 @@ export function AppContainer() {
         />
         <Stack.Screen
           name={ROUTES.OrderHome}
-          component={PlaceholderScreen}
+          component={ShopHome}
           initialParams={startParams}
           options={({ route }: ScreenArgs) => orderHomeOptions({ t, route })}
         />

@@ -1,0 +1,98 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { GET_CATEGORY_PRODUCTS } from '@/core/documents';
+import { useQuery } from '@/core/query';
+import { useAppStore } from '@/core/stores/appStore';
+import type { CartItem, Product } from '@/core/types';
+import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { KSButton } from '@/ui/buttons/KSButton';
+import { Loading } from '@/ui/UIKit';
+import { colors, fontSizes, paddings } from '@/ui/theme/theme';
+import { useUpsertCartItem } from './cart/useUpsertCartItem';
+import { useBuyerQuery } from './useBuyerQuery';
+
+/** How many products the home's first form offers until the shop's own lists are built. */
+export const FIRST_PRODUCTS_COUNT = 6;
+
+type ShopHomeRoute = { name: string; params?: { buyerId?: string; isImpersonate?: boolean } };
+
+/** The shop of one buyer account: its data loader, and a first form that changes its cart. */
+export function ShopHome({ route }: { route: ShopHomeRoute }) {
+  const buyerId = route.params?.buyerId ?? null;
+  const { isLoading } = useBuyerQuery({ buyerId });
+  return (
+    <PlaceholderScreen route={route}>
+      {isLoading || !buyerId ? <Loading /> : <FirstProducts buyerId={buyerId} />}
+    </PlaceholderScreen>
+  );
+}
+
+function FirstProducts({ buyerId }: { buyerId: string }) {
+  const { t } = useTranslation();
+  const { data } = useQuery(GET_CATEGORY_PRODUCTS, {
+    variables: { buyerId, limit: FIRST_PRODUCTS_COUNT },
+  });
+  const isSyncing = useAppStore((s) => s.isSyncing);
+  const products = (Array.isArray(data?.products) ? data.products : []) as Product[];
+  return (
+    <View style={styles.form}>
+      <Text role="heading" style={styles.heading}>
+        {t('allProducts')}
+      </Text>
+      {products.map((product) => (
+        <ProductAmount key={product._id} product={product} />
+      ))}
+      {isSyncing ? <Text style={styles.syncing}>{t('syncingCart')}</Text> : null}
+    </View>
+  );
+}
+
+function ProductAmount({ product }: { product: Product }) {
+  const { t: name } = useTranslation(ACCESSIBILITY_NAMESPACE);
+  const upsert = useUpsertCartItem({ mode: 'category', source: 'home' });
+  const item = useAppStore((s) =>
+    s.currentCartItems.find((i: CartItem | null | undefined) => i?.productId === product._id),
+  );
+  const amount = typeof item?.quantity === 'number' ? item.quantity : 0;
+  const unit = item?.unit ? { alias: item.unit } : (product.units?.[0] ?? null);
+  const change = (next: number) =>
+    void upsert({
+      product,
+      amount: Math.max(0, next),
+      id: item?._id ?? null,
+      rowId: item?.rowId ?? null,
+      unit: unit?.alias ? { alias: unit.alias } : null,
+    });
+  return (
+    <View style={styles.row} accessibilityLabel={product.name ?? undefined}>
+      <Text style={styles.name}>{product.name}</Text>
+      <KSButton
+        type="clear"
+        iconName="minus"
+        disabled={amount === 0}
+        accessibilityLabel={`${name('oneLess')}: ${product.name}`}
+        onPress={() => change(amount - 1)}
+      />
+      <Text style={styles.amount} accessibilityLabel={`${product.name}: ${amount}`}>
+        {amount}
+      </Text>
+      <KSButton
+        type="clear"
+        iconName="plus"
+        accessibilityLabel={`${name('oneMore')}: ${product.name}`}
+        onPress={() => change(amount + 1)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { alignSelf: 'stretch', padding: paddings.double },
+  heading: { fontSize: fontSizes.md, color: colors.greyDark, marginBottom: paddings.single },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontSize: fontSizes.sm, color: colors.greyDark },
+  amount: { minWidth: 32, textAlign: 'center', fontSize: fontSizes.md },
+  syncing: { marginTop: paddings.single, fontSize: fontSizes.sm, color: colors.grey },
+});
