@@ -17,7 +17,7 @@ import { createHttpHandler } from './http';
 import { createMethods } from './methods';
 import { createOriginCheck, normalOrigin, ownOrigins } from './origins';
 import { createStore, loadFixtures } from './store';
-import type { Fixtures } from './store';
+import type { Fixtures, Store } from './store';
 
 export type ServerOptions = {
   port?: number;
@@ -56,6 +56,8 @@ export type RunningServer = {
   /** Calls one of the controls over HTTP, as a test runner in another process would, secret included. */
   control(name: string, body?: Record<string, unknown>): Promise<unknown>;
   accounts: Accounts;
+  /** The records as the server holds them, for tests to read what arrived. */
+  store: Store;
   /** The id this start drew for the invite with the code; tests name invites by their codes. */
   inviteId(code: string): string;
   /** Ends every socket now, as a network drop would. */
@@ -220,6 +222,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     controlSecret,
     control: (name, body) => callControl({ url, secret: controlSecret, name, body }),
     accounts,
+    store,
     inviteId: (code) => {
       const invite = [...store.invites.values()].find((i) => i.code === code);
       if (!invite) throw new Error(`No invite with the code ${code}`);

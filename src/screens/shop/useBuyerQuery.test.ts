@@ -1,4 +1,7 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
+import { createElement } from 'react';
+import type { ReactNode } from 'react';
 import type { DocumentNode } from 'graphql';
 
 import { ConnectionStatus, setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
@@ -252,5 +255,40 @@ describe('useBuyerQuery', () => {
     expect(readQueryData({ query: GET_CARTITEMS, variables: { cartId: 'cart-A' } }).cartItems).toEqual([
       { ...itemOf('A'), ...change },
     ]);
+  });
+
+  it('leaves the store to the shop in front: a shop under it in the stack writes nothing', async () => {
+    const listeners: Record<string, () => void> = {};
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (event: string, listener: () => void) => {
+        listeners[event] = listener;
+        return () => delete listeners[event];
+      },
+    };
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(NavigationContext.Provider, { value: navigation as never }, children);
+    await renderHook(() => useBuyerQuery({ buyerId: 'A' }), { wrapper });
+    await settle();
+    expect(useAppStore.getState().currentCart).toEqual(cartOf('A'));
+    focused = false;
+    await act(async () => listeners.blur());
+    await open('B');
+    expect(useAppStore.getState().currentCart).toEqual(cartOf('B'));
+    // Both carts are loaded again, the one underneath changed; only the one in front is published.
+    answers.cart = (v) => ({
+      cart: v.buyerId === 'A' ? { ...cartOf('A'), notes: 'changed' } : cartOf(String(v.buyerId)),
+    });
+    await act(async () => jest.advanceTimersByTimeAsync(CART_REFETCH_INTERVAL_MS));
+    await settle();
+    expect(calls('cart').map(([, v]) => v)).toEqual(
+      expect.arrayContaining([{ buyerId: 'A' }, { buyerId: 'A' }, { buyerId: 'B' }, { buyerId: 'B' }]),
+    );
+    expect(useAppStore.getState()).toMatchObject({
+      currentCart: cartOf('B'),
+      currentCartItems: [itemOf('B')],
+    });
+    expect(useAppStore.getState().currentBuyer).toMatchObject({ _id: 'B' });
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { isSupplierAdminOrSales } from '@/core/constants/roles';
 import {
@@ -37,12 +38,32 @@ function hasMultipleLocationsFor({ user, buyers }: { user?: User | null; buyers?
 const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
 
+/**
+ * Whether the screen is the one in front. A shop left under another buyer's shop in the stack stays
+ * mounted; only the shop in front may write the app store. Outside a navigator: always.
+ */
+function useIsInFront(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const onFocus = navigation.addListener('focus', () => setInFront(true));
+    const onBlur = navigation.addListener('blur', () => setInFront(false));
+    return () => {
+      onFocus();
+      onBlur();
+    };
+  }, [navigation]);
+  return inFront;
+}
+
 /** Loads the shop of one buyer account and publishes it in the app store for every shop screen. */
 export function useBuyerQuery({ buyerId }: { buyerId?: string | null } = {}): BuyerQueryResult {
   const user = useAppStore((s) => s.user);
   const buyers = useAppStore((s) => s.buyers);
   const [buyerUnsettled, setBuyerUnsettled] = useState(true);
   const promoRun = useRef(0);
+  const inFront = useIsInFront();
 
   const mayLoadBuyer =
     !!buyerId && (isSupplierAdminOrSales(user) || (buyers ?? []).some((b) => b?._id === buyerId));
@@ -63,9 +84,10 @@ export function useBuyerQuery({ buyerId }: { buyerId?: string | null } = {}): Bu
   // Another buyer's shop: what the store holds of the last cart must not take a single press.
   useLayoutEffect(() => {
     promoRun.current += 1;
+    if (!inFront) return;
     const { currentCart, update } = useAppStore.getState();
     if (currentCart && currentCart.buyerId !== buyerId) update({ currentCart: null, currentCartItems: [] });
-  }, [buyerId]);
+  }, [buyerId, inFront]);
 
   // A run that ends after the shop closed has nobody to write for.
   useEffect(
@@ -76,19 +98,19 @@ export function useBuyerQuery({ buyerId }: { buyerId?: string | null } = {}): Bu
   );
 
   // 1. Reference date.
-  useReferenceDeliveryDate(buyerId, cart?.openOrders);
+  useReferenceDeliveryDate(buyerId, cart?.openOrders, { enabled: inFront });
 
   // 2. Cart.
   const cartData = cartLoad.data;
   useEffect(() => {
-    if (!cartData) return;
+    if (!cartData || !inFront) return;
     useAppStore.getState().update({ currentCart: (cartData.cart ?? null) as Cart | null });
-  }, [cartData]);
+  }, [cartData, inFront]);
 
   // 3. Cart items, with the changes still on their way laid over what the server sent.
   const itemsData = itemsLoad.data;
   useEffect(() => {
-    if (!itemsData || !cartId) return;
+    if (!itemsData || !cartId || !inFront) return;
     const items = Array.isArray(itemsData.cartItems) ? (itemsData.cartItems as CartItem[]) : [];
     const shown = withWaitingCartChanges({ cartId, items });
     if (!sameList(shown, items)) {
@@ -97,14 +119,14 @@ export function useBuyerQuery({ buyerId }: { buyerId?: string | null } = {}): Bu
       return;
     }
     useAppStore.getState().update({ currentCartItems: items });
-  }, [itemsData, cartId]);
+  }, [itemsData, cartId, inFront]);
 
   // 4. Promo items, one promo after the other; a run for an older buyer or older promos is dropped.
   const promosData = promosLoad.data;
   const promosFetching = promosLoad.isFetching;
   const promosError = promosLoad.error;
   useEffect(() => {
-    if (promosFetching || promosError || !promosData) return;
+    if (promosFetching || promosError || !promosData || !inFront) return;
     const run = ++promoRun.current;
     const promos = (Array.isArray(promosData.promos) ? promosData.promos : []) as PromoCampaign[];
     void (async () => {
@@ -117,14 +139,14 @@ export function useBuyerQuery({ buyerId }: { buyerId?: string | null } = {}): Bu
       }
       if (run === promoRun.current) useAppStore.getState().update({ promoItems: collected });
     })();
-  }, [promosData, promosFetching, promosError, buyerId]);
+  }, [promosData, promosFetching, promosError, buyerId, inFront]);
 
   // 5. Buyer.
   const buyerData = buyerLoad.data;
   const buyerLoading = mayLoadBuyer && buyerLoad.isPending && !buyerLoad.error;
   const buyerError = buyerLoad.error;
   useEffect(() => {
-    if (buyerLoading || buyerError) return;
+    if (buyerLoading || buyerError || !inFront) return;
     const buyer = (buyerData?.buyer ?? null) as Buyer | null;
     const { update, buyers: accounts, user: viewer } = useAppStore.getState();
     if (buyer) {
@@ -162,7 +184,7 @@ export function useBuyerQuery({ buyerId }: { buyerId?: string | null } = {}): Bu
     // The caller shows its content only once the buyer fields above are in the store.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setBuyerUnsettled(false);
-  }, [buyerData, buyerLoading, buyerError]);
+  }, [buyerData, buyerLoading, buyerError, inFront]);
 
   const cartPending = !!buyerId && cartLoad.isPending && !cartLoad.error;
   const itemsPending = !!cartId && itemsLoad.isPending && !itemsLoad.error;

@@ -53,11 +53,13 @@ export function computeReferenceDeliveryDate({
 export function useReferenceDeliveryDate(
   buyerId?: string | null,
   openOrders?: readonly OpenOrder[] | null,
+  { enabled = true }: { enabled?: boolean } = {},
 ): void {
   const defaultLogisticsSettings = useAppStore((s) => s.defaultLogisticsSettings);
   useEffect(() => {
+    if (!enabled) return;
     useAppStore.getState().update({
       referenceDeliveryDate: computeReferenceDeliveryDate({ buyerId, openOrders, defaultLogisticsSettings }),
     });
-  }, [buyerId, openOrders, defaultLogisticsSettings]);
+  }, [buyerId, openOrders, defaultLogisticsSettings, enabled]);
 }
