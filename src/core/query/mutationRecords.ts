@@ -11,6 +11,8 @@ export type MutationEnvelope = {
   invalidateQueries?: { query: DocumentNode; variables?: Record<string, unknown> | null }[];
   /** What every browser tab knows this write by; set when it is first saved or replayed. */
   writeKey?: string;
+  /** A cart-item change turned into an "add" by the replay after an earlier change of the item was sent. */
+  itemSentBefore?: boolean;
 };
 
 /** The document a mutation sends: its key, so that a copy restored from disk can still be sent. */

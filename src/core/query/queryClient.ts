@@ -14,7 +14,7 @@ import { graphqlFetch } from './graphqlFetch';
 import { envelopeOf } from './mutationRecords';
 import type { AnyMutation, MutationEnvelope } from './mutationRecords';
 import { getQueryKey } from './queryKeys';
-import { replayMutations, stopReplays } from './replay';
+import { dropOvertakenBy, replayMutations, stopReplays } from './replay';
 import type { ReplayOptions } from './replay';
 import { shouldPersistMutation, shouldPersistQuery, storagePersister } from './persister';
 import { getAppTabWrites } from './tabWrites';
@@ -87,8 +87,10 @@ function invalidateAfterSuccess(client: QueryClient, mutation: AnyMutation): Pro
 export function createQueryClient({ tabs = getAppTabWrites() }: { tabs?: TabWrites } = {}): QueryClient {
   let client: QueryClient;
   const mutationCache = new ReplayingMutationCache({
-    onSuccess: (_data, _variables, _context, mutation) =>
-      invalidateAfterSuccess(client, mutation as AnyMutation),
+    onSuccess: (_data, _variables, _context, mutation) => {
+      dropOvertakenBy(mutationCache, mutation as AnyMutation);
+      return invalidateAfterSuccess(client, mutation as AnyMutation);
+    },
   });
   mutationCache.replayOptions = {
     refetchTouched: (mutation) => refetchTouched(client, mutation),

@@ -62,6 +62,9 @@ const operationOf = (m: AnyMutation) => envelopeOf(m)?.variables?.operationType;
 /** Sent before, with no answer: the server may hold it already. */
 const wasSent = (m: AnyMutation) => m.state.status === 'error';
 
+/** The server may know the change's item: this change or one it took the place of was sent. */
+const itemMaybeSent = (m: AnyMutation) => wasSent(m) || envelopeOf(m)?.itemSentBefore === true;
+
 function needsReplay(mutation: AnyMutation): boolean {
   if (mutation.state.isPaused) return true;
   return mutation.state.status !== 'success' && isTimeoutFailure(mutation.state.error);
@@ -94,10 +97,12 @@ function collapseCartItems(cache: MutationCache, list: AnyMutation[]): AnyMutati
     if (newest !== oldest && operationOf(oldest) === 'add') {
       const envelope = envelopeOf(newest);
       if (operationOf(newest) === 'delete') {
-        if (!wasSent(oldest)) dropped.add(newest);
+        if (!itemMaybeSent(oldest)) dropped.add(newest);
       } else if (envelope?.variables) {
-        // In place: a waiting call reads its envelope only when it is finally sent.
+        // In place: a waiting call reads its envelope only when it is finally sent. What the dropped
+        // changes knew goes along, or a later replay would take this "add" for an item never sent.
         envelope.variables = { ...envelope.variables, operationType: 'add' };
+        if (itemMaybeSent(oldest)) envelope.itemSentBefore = true;
       }
     }
   }
@@ -108,26 +113,40 @@ function collapseCartItems(cache: MutationCache, list: AnyMutation[]): AnyMutati
 const scopeOf = (m: AnyMutation) => m.options.scope?.id;
 
 /**
- * A timed-out change that a later change of the same scope has already overtaken on the server is not
- * sent again: arriving now, it would undo the later one.
+ * Whether `later` has overtaken the timed-out `earlier` on the server, so that `earlier` arriving now
+ * would undo it: a change of the same cart item, or of the same scope where one of the two is not a
+ * cart-item change (clearing the cart overtakes each of its items). A change of another item of the
+ * same cart overtakes nothing: dropping the earlier one would leave its item on the server as it was.
  */
+function overtakes(later: AnyMutation, earlier: AnyMutation): boolean {
+  if (later === earlier || later.state.submittedAt <= earlier.state.submittedAt) return false;
+  const itemId = itemIdOf(earlier);
+  const laterItemId = itemIdOf(later);
+  if (itemId !== undefined && laterItemId === itemId) return true;
+  if (itemId !== undefined && laterItemId !== undefined) return false;
+  const scope = scopeOf(earlier);
+  return scope !== undefined && scopeOf(later) === scope;
+}
+
+/** A timed-out change that a later change has already overtaken on the server is not sent again. */
 function dropOvertaken(cache: MutationCache, list: AnyMutation[]): AnyMutation[] {
   const all = cache.getAll();
-  const overtaken = list.filter((m) => {
-    if (!wasSent(m)) return false;
-    const scope = scopeOf(m);
-    const itemId = itemIdOf(m);
-    return all.some(
-      (later) =>
-        later !== m &&
-        later.state.status === 'success' &&
-        later.state.submittedAt > m.state.submittedAt &&
-        ((scope !== undefined && scopeOf(later) === scope) ||
-          (itemId !== undefined && itemIdOf(later) === itemId)),
-    );
-  });
+  const overtaken = list.filter(
+    (m) => wasSent(m) && all.some((later) => later.state.status === 'success' && overtakes(later, m)),
+  );
   for (const m of overtaken) cache.remove(m);
   return list.filter((m) => !overtaken.includes(m));
+}
+
+/**
+ * Once a change has reached the server, the timed-out changes it overtook are dropped at once: the
+ * successful change is not kept on disk, so after a restart nothing would tell the replay any more that
+ * they must not be sent.
+ */
+export function dropOvertakenBy(cache: MutationCache, succeeded: AnyMutation): void {
+  for (const m of cache.getAll()) {
+    if (wasSent(m) && isTimeoutFailure(m.state.error) && overtakes(succeeded, m)) cache.remove(m);
+  }
 }
 
 /**
