@@ -29,11 +29,11 @@ describe('buildCartItemVariables decides the change', () => {
       ['refresh', 'NEWID', 2],
     ],
     [
-      'a second add of a product the cart holds reuses its item',
+      'a second add of a product the cart holds refreshes its item',
       { amount: 2 },
       'list',
       [held],
-      ['add', 'item-held', 2],
+      ['refresh', 'item-held', 2],
     ],
     ['no amount is a delete of 0', { id: 'i1' }, 'list', [], ['delete', 'i1', 0]],
   ])('%s', (_name, change, mode, cartItems, [operationType, _id, quantity]) => {

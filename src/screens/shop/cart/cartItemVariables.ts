@@ -44,8 +44,9 @@ export type BuiltChange = { variables: CartItemVariables } | { error: Error };
 
 /**
  * What one change of a product in the cart sends. Without an item id, the item the cart already holds
- * for the product lends its id and delivery, so two quick changes of a new product stay one item on the
- * server; the open-order list keeps its own rule and always refreshes under a new id.
+ * for the product lends its id and delivery, and the change refreshes it, so two quick changes of a new
+ * product stay one item on the server; the open-order list keeps its own rule and always refreshes under
+ * a new id.
  */
 export function buildCartItemVariables({
   change,
@@ -82,9 +83,11 @@ export function buildCartItemVariables({
   const lent = !c.id && !isOpenOrderMode ? held : null;
   const id = c.id || lent?._id || null;
 
+  // A lent id names an item the cart already has: a change of it, not a new item. The replay reads an
+  // "add" at the head of an item's waiting changes as an item the server never saw.
   let operationType: CacheOperationType;
   if (quantity === 0 || c.method === 'del') operationType = CacheOperation.DELETE;
-  else if (c.id || isOpenOrderMode) operationType = CacheOperation.REFRESH;
+  else if (c.id || lent || isOpenOrderMode) operationType = CacheOperation.REFRESH;
   else operationType = CacheOperation.ADD;
 
   const date = c.deliveryDate ?? referenceDate ?? (now ?? (() => new Date()))();

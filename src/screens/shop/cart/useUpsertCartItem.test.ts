@@ -59,7 +59,7 @@ describe('useUpsertCartItem against the local server', () => {
     });
     expect(done).toEqual([undefined, undefined]);
     const sent = sentChanges(h);
-    expect(sent.map((v) => v.operationType)).toEqual(['add', 'add']);
+    expect(sent.map((v) => v.operationType)).toEqual(['add', 'refresh']);
     expect(new Set(sent.map((v) => v._id)).size).toBe(1);
     expect(String(sent[0]._id)).toHaveLength(17);
     const onServer = (await serverItems()).filter((i) => i.productId === 'p-bananas');

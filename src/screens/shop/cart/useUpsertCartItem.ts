@@ -49,7 +49,10 @@ export function useUpsertCartItem({
     // would otherwise show the row as it was before the changes still queued behind it.
     onSettled: (_data, _error, envelope) => {
       const id = envelope?.variables?.cartId;
-      if (typeof id !== 'string' || waitingCartChanges({ cartId: id }).length > 0) return;
+      if (typeof id !== 'string') return;
+      // The change settling here still counts as under way until its callbacks are done.
+      const others = waitingCartChanges({ cartId: id }).filter((m) => m.state.variables !== envelope);
+      if (others.length > 0) return;
       void getQueryClient().invalidateQueries({ queryKey: getQueryKey(GET_CARTITEMS, { cartId: id }) });
     },
   });
