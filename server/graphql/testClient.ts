@@ -15,6 +15,8 @@ export type TestClient = {
   data<T = unknown>(document: DocumentNode, variables?: Record<string, unknown>): Promise<T>;
   /** The first error message; fails when there is none. */
   error(document: DocumentNode, variables?: Record<string, unknown>): Promise<string>;
+  /** Calls a DDP method and gives its result; fails with the error record as JSON. */
+  call(method: string, params: unknown[]): Promise<unknown>;
   close(): void;
 };
 
@@ -67,6 +69,7 @@ export async function connectClient(server: RunningServer, email?: string): Prom
       if (!message) throw new Error(`Expected an error, got ${JSON.stringify(answer.data)}`);
       return message;
     },
+    call,
     close: () => ws.terminate(),
   };
 }
