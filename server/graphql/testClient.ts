@@ -21,7 +21,10 @@ export type TestClient = {
 };
 
 /** A bare DDP session over a socket, logged in when an e-mail is given. */
-export async function connectClient(server: RunningServer, email?: string): Promise<TestClient> {
+export async function connectClient(
+  server: Pick<RunningServer, 'wsUrl'>,
+  email?: string,
+): Promise<TestClient> {
   const ws = new WebSocket(server.wsUrl);
   const frames: Record<string, unknown>[] = [];
   ws.on('message', (raw) => frames.push(EJSON.parse(raw.toString()) as Record<string, unknown>));
