@@ -62,7 +62,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     scheme: 'tradeorders',
     android: { package: 'app.tradeorders.mobile' },
-    web: { bundler: 'metro', output: 'single' },
+    // The primary colour, as the theme picks it; the installed app takes it from the page
+    // (scripts/offlineWeb.ts).
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      themeColor:
+        (buildKeys.WHITELABEL_PROJECT_ID && buildKeys.WHITELABEL_PRIMARY_COLOR_FALLBACK) || '#474584',
+    },
     plugins: [],
     extra: {
       buildKeys,

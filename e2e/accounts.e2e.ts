@@ -21,7 +21,7 @@ test.describe('logging in', () => {
     await page.goto(server.url);
     await logIn(page, '  buyer@demo.test ');
     await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
-    await expect(page.getByLabel('Show navigation menu')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
   });
 });
 

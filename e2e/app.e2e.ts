@@ -1,41 +1,11 @@
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
 
-import { expect, logIn, SHOTS, test } from './fixtures';
-
-const DIST = path.resolve(__dirname, '..', 'dist');
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-/** While the server is down the page still needs its files: they come from the build, as from a cache. */
-async function serveBuildOffline(page: Page, origin: string) {
-  await page.route(`${origin}/**`, async (route) => {
-    const { pathname } = new URL(route.request().url());
-    if (pathname === '/ping' || pathname === '/websocket' || pathname.startsWith('/__test/'))
-      return route.abort();
-    const file = path.join(DIST, pathname);
-    const inside = file.startsWith(DIST) && path.extname(file) !== '';
-    const target = inside ? file : path.join(DIST, 'index.html');
-    try {
-      const body = await readFile(target);
-      await route.fulfill({ body, contentType: TYPES[path.extname(target)] ?? 'application/octet-stream' });
-    } catch {
-      await route.fulfill({ status: 404, body: '' });
-    }
-  });
-}
+import { expect, isRefused, logIn, SHOTS, test, waitForOfflineWorker } from './fixtures';
 
 test('a fresh start without a token lands on the login screen', async ({ page, server }) => {
   await page.goto(server.url);
   await expect(page.getByText('Please log in')).toBeVisible();
-  await expect(page).toHaveURL(/\/Auth\/Login/);
+  await expect(page).toHaveURL(/\/login$/);
 });
 
 test.describe('a start with a stored token', () => {
@@ -65,16 +35,16 @@ test('starts offline from the cache, then logs in again when the server returns'
   await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
   // The cache is written shortly after the data arrive.
   await page.waitForTimeout(1500);
+  await waitForOfflineWorker(page);
 
   await server.stop();
-  await serveBuildOffline(page, server.url);
-  await page.goto(server.url);
+  expect(await isRefused(server.url)).toBe(true);
+  await page.reload();
   await expect(page.getByTestId('screen-OrderHome')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Offline', { exact: true })).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: path.join(SHOTS, 'app-offline.png') });
 
   server.controls!.clearReceived();
-  await page.unrouteAll();
   await server.resume();
   await expect(page.getByText('Online', { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect

@@ -30,3 +30,25 @@ export async function logIn(page: Page, email: string, password = 'demo1234') {
   await page.getByPlaceholder('Your Kestrova password').fill(password);
   await page.getByText("Let's go", { exact: true }).click();
 }
+
+/** Waits until the service worker holds the app's files and answers for the page. */
+export async function waitForOfflineWorker(page: Page) {
+  await page.evaluate(async () => {
+    const { serviceWorker } = navigator;
+    await serviceWorker.ready;
+    if (serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
+
+/** True once nothing listens on the server's port: no page, no WebSocket, no test controls. */
+export async function isRefused(url: string): Promise<boolean> {
+  try {
+    await fetch(url, { method: 'HEAD' });
+    return false;
+  } catch {
+    return true;
+  }
+}

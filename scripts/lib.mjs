@@ -1,5 +1,6 @@
 // Shared steps of the project scripts: finding chromium and building the web app for the local server.
-// The build clears Metro's cache: it keeps the app configuration of an earlier build otherwise.
+// The build clears Metro's cache: it keeps the app configuration of an earlier build otherwise. It ends with
+// the manifest and the service worker that let the browser install the app and start it offline.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -54,4 +55,5 @@ export function buildWeb(settings = {}) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     env: { ...LOCAL_WEB_ENV, ...settings },
   });
+  run('npx', ['tsx', 'scripts/finish-web-build.ts', 'dist']);
 }

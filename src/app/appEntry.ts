@@ -10,6 +10,7 @@ import { trackReceivedReminder } from '@/core/analytics/appAnalytics';
 import { connectFloors } from './connectFloors';
 import { setAppRestarter } from './errors/restartApp';
 import { HeadlessCheck } from './HeadlessCheck';
+import { registerOfflineWorker } from './offlineWorker';
 
 type CryptoLike = { getRandomValues?: unknown; [name: string]: unknown };
 
@@ -44,4 +45,5 @@ if (Platform.OS !== 'web') {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
 }
 
+registerOfflineWorker();
 registerRootComponent(HeadlessCheck);

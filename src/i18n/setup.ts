@@ -11,7 +11,9 @@ import { createInstance } from 'i18next';
 import type { Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { ACCESSIBILITY_NAMESPACE, ACCESSIBILITY_TEXTS } from './accessibilityTexts';
 import { FALLBACK_LANGUAGES, validateLocaleAbbreviation } from './languages';
+import type { LanguageCode } from './languages';
 import { TABLES } from './tables';
 
 const NAMESPACE = 'translation';
@@ -34,7 +36,11 @@ function readDeviceLocale(): string | undefined {
 function buildResources(): Resource {
   const resources: Resource = {};
   for (const [code, table] of Object.entries(TABLES)) {
-    if (table) resources[code] = { [NAMESPACE]: table };
+    if (table)
+      resources[code] = {
+        [NAMESPACE]: table,
+        [ACCESSIBILITY_NAMESPACE]: ACCESSIBILITY_TEXTS[code as LanguageCode],
+      };
   }
   return resources;
 }
@@ -50,7 +56,7 @@ void i18n.use(initReactI18next).init({
   lng: validateLocaleAbbreviation(readDeviceLocale()),
   supportedLngs: SUPPORTED_LANGUAGES,
   fallbackLng: [...FALLBACK_LANGUAGES],
-  ns: [NAMESPACE],
+  ns: [NAMESPACE, ACCESSIBILITY_NAMESPACE],
   defaultNS: NAMESPACE,
   // Keys hold dots and hyphens ("nutrition-ENER-"), so nothing may split them into paths or namespaces.
   keySeparator: false,

@@ -4,13 +4,22 @@ import { colors, fontSizes } from '@/ui/theme/theme';
 
 type PlaceholderRoute = { name: string; params?: object };
 
-/** Stands in for a screen whose subsystem is not built yet: shows the route's name. */
+// The nested form's screen and params address a navigator's child, not the page.
+const NESTING = new Set(['screen', 'params', 'state', 'initial']);
+
+/** Stands in for a screen whose subsystem is not built yet: shows the route's name and its plain params. */
 export function PlaceholderScreen({ route }: { route: PlaceholderRoute }) {
+  const params = Object.entries(route.params ?? {}).filter(
+    ([name, value]) => !NESTING.has(name) && ['string', 'number', 'boolean'].includes(typeof value),
+  );
   return (
     <View style={styles.screen} testID={`screen-${route.name}`}>
       <Text role="heading" style={styles.title}>
         {route.name}
       </Text>
+      {params.map(([name, value]) => (
+        <Text key={name} style={styles.param}>{`${name}: ${String(value)}`}</Text>
+      ))}
     </View>
   );
 }
@@ -18,4 +27,5 @@ export function PlaceholderScreen({ route }: { route: PlaceholderRoute }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   title: { fontSize: fontSizes.lg, color: colors.greyDark },
+  param: { fontSize: fontSizes.sm, color: colors.grey },
 });

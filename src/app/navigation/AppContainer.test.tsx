@@ -1,5 +1,7 @@
 /** @jest-environment node */
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startQueryHarness, stopQueryHarness } from '../../../jest/queryHarness';
@@ -31,10 +33,16 @@ async function signIn(email: string): Promise<User> {
   return user;
 }
 
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+const Root = createStackNavigator();
+
+// As in the app, a screen of the root stack, whose navigation object the modal close buttons use.
 const renderApp = () =>
   render(
-    <NavigationContainer>
-      <AppContainer />
+    <NavigationContainer ref={navigationRef}>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="AppContainer" component={AppContainer} />
+      </Root.Navigator>
     </NavigationContainer>,
   );
 
@@ -60,7 +68,7 @@ it.each<[string, AppStartMode, string]>([
   expect(useAppStore.getState().appStartMode).toBe(mode);
   // The shop and the SalesView open inside their drawers, the two selections on the plain stack.
   const inDrawer = mode === 'shop' || mode === 'salesApp';
-  expect(screen.queryByLabelText(/navigation menu/i) !== null).toBe(inDrawer);
+  expect(screen.queryByRole('button', { name: 'Menu' }) !== null).toBe(inDrawer);
   // The selections lead to the order history from their header.
   expect(screen.queryByLabelText('Order history') !== null).toBe(!inDrawer);
 });
@@ -71,7 +79,7 @@ const visible = { includeHiddenElements: true } as const;
 const entry = (name: string) => screen.queryByRole('button', { name, ...visible });
 
 async function openDrawer() {
-  await fireEvent.press(await screen.findByLabelText(/navigation menu/i));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Menu' }));
   expect(screen.getByRole('button', { name: 'close menu', ...visible })).toBeOnTheScreen();
 }
 
@@ -139,4 +147,85 @@ it('shows the retry state when the first load fails, and starts once a retry suc
   await fireEvent.press(screen.getByRole('button', { name: t('retry') }));
   expect(await screen.findByTestId('screen-OrderHome')).toBeOnTheScreen();
   expect(useAppStore.getState().appStartMode).toBe('shop');
+});
+
+describe('headers of the signed-in screens', () => {
+  const button = (name: string) => screen.queryByRole('button', { name });
+
+  async function openFromShop(route: string, params?: object) {
+    await signIn('buyer@demo.test');
+    await renderApp();
+    await screen.findByTestId('screen-OrderHome');
+    await act(() => navigationRef.navigate(route, params));
+  }
+
+  it('gives the shop home an untitled header with the chat button of its buyer', async () => {
+    await signIn('buyer@demo.test');
+    await renderApp();
+    await screen.findByTestId('screen-OrderHome');
+    expect(await screen.findByRole('button', { name: /^Contact supplier/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    { route: 'ProductSearch', params: undefined, shown: 'ProductSearch', title: null, action: 'Close' },
+    { route: 'ListEdit', params: undefined, shown: 'ListEdit', title: null, action: 'Close' },
+    {
+      route: 'AddDocument',
+      params: undefined,
+      shown: 'AddDocument',
+      title: 'New document',
+      action: 'Cancel',
+    },
+    {
+      route: 'SignDocument',
+      params: undefined,
+      shown: 'SignDocument',
+      title: 'Sign document',
+      action: 'Cancel',
+    },
+    {
+      route: 'PreviewDocument',
+      params: undefined,
+      shown: 'PreviewDocument',
+      title: 'Preview',
+      action: 'Close',
+    },
+    {
+      route: 'PreviewDocument',
+      params: { documentName: 'Invoice 7' },
+      shown: 'PreviewDocument',
+      title: 'Invoice 7',
+      action: 'Close',
+    },
+    {
+      route: 'CategoryModal',
+      params: { screen: 'Category' },
+      shown: 'Category',
+      title: null,
+      action: 'Close',
+    },
+    { route: 'CheckoutModal', params: undefined, shown: 'CartItems', title: null, action: 'Close' },
+  ])('opens $route $params as a modal showing $shown, which "$action" closes', async (row) => {
+    const { route, params, shown, title, action } = row;
+    await openFromShop(route, params);
+    expect(await screen.findByTestId(`screen-${shown}`)).toBeOnTheScreen();
+    expect(screen.getAllByTestId('drag-handle').length).toBeGreaterThan(0);
+    if (title) expect(screen.getByText(title)).toBeOnTheScreen();
+    // The document pages have their one button at the right and none at the left.
+    if (action === 'Cancel') expect(button('Close')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: action }));
+    await waitFor(() => expect(screen.queryByTestId(`screen-${shown}`)).toBeNull());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('OrderHome');
+  });
+
+  it('leads from the checkout back to the cart with the standard back button', async () => {
+    await openFromShop('CheckoutModal');
+    await screen.findByTestId('screen-CartItems');
+    await act(() => navigationRef.navigate('CheckoutModal', { screen: 'Checkout' }));
+    expect(await screen.findByTestId('screen-Checkout')).toBeOnTheScreen();
+    expect(screen.getByText('Send order')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: /back/i }));
+    expect(await screen.findByTestId('screen-CartItems')).toBeOnTheScreen();
+  });
 });

@@ -1,10 +1,13 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps, DrawerNavigationOptions } from '@react-navigation/drawer';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type { TFunction } from 'i18next';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { useBuyer } from '@/core/hooks/useBuyer';
 import { isSupplierUser } from '@/core/constants/roles';
@@ -14,7 +17,17 @@ import { useSalesStore } from '@/core/stores/salesStore';
 import type { Buyer } from '@/core/types';
 import { BuyerSelection } from '@/screens/auth/BuyerSelection';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
+import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { KSButton } from '@/ui/buttons/KSButton';
+import type { ClosableNavigation } from '@/ui/navigationHolders';
+import {
+  defaultHeaderOptions,
+  drawerHeaderOptions,
+  modalHeaderOptions,
+  orderHomeHeaderOptions,
+} from '@/ui/layout/stackHeaderOptions';
+import { noHeaderShadow } from '@/ui/styles';
 import { Button, Loading } from '@/ui/UIKit';
 import {
   defaultSlideAnimation,
@@ -37,15 +50,56 @@ const CheckoutStack = createStackNavigator();
 const ShopDrawer = createDrawerNavigator();
 const SalesDrawer = createDrawerNavigator();
 
-// iOS would otherwise slide the screen along with the drawer.
-const DRAWER_OPTIONS: DrawerNavigationOptions = { drawerType: 'front', headerTintColor: colors.greyDark };
+type Navigation = StackNavigationProp<ParamListBase>;
+type ScreenArgs = { navigation: Navigation; route: RouteProp<ParamListBase> };
 
-// Without it a card on the web grows with its content.
-const WEB_CARD: StackNavigationOptions = { cardStyle: { flex: 1, backgroundColor: colors.white } };
+// Without flex a card in the browser grows with its content, and a list inside it draws every row.
+const PAGE_CARD = { cardStyle: { flex: 1, backgroundColor: colors.white } } satisfies StackNavigationOptions;
+const MODAL_CARD = {
+  cardStyle: { flex: 1, backgroundColor: 'transparent' },
+} satisfies StackNavigationOptions;
 
+/** The right element of the two selection headers: the orders icon, leading to the order history. */
+export function headerRightSupplierSelection(navigation: { navigate(name: string): void }) {
+  return function SupplierSelectionHeaderRight() {
+    return <OrderHistoryHeaderButton navigation={navigation} />;
+  };
+}
+
+// The header presets are written for stacks; a drawer draws the same header from the same options.
+const forDrawer = (options: object) => options as DrawerNavigationOptions;
+
+/** The shop home's header: taller, without shadow, with the chat button of its buyer at the right. */
+function orderHomeOptions({ t, route }: { t: TFunction; route: RouteProp<ParamListBase> }) {
+  const preset = orderHomeHeaderOptions({ t });
+  const buyerId = (route.params as { buyerId?: string } | undefined)?.buyerId;
+  return {
+    ...preset,
+    title: '',
+    headerStyle: { ...(preset.headerStyle as ViewStyle), ...noHeaderShadow },
+    headerRight: () => <ChatHeaderButton buyerId={buyerId} />,
+  };
+}
+
+/** A document page of the modal group: no left button, one header button at the right that goes back. */
+function documentOptions({
+  navigation,
+  title,
+  action,
+}: {
+  navigation: Navigation;
+  title: string;
+  action: string;
+}) {
+  return {
+    title,
+    headerLeft: () => null,
+    headerRight: () => <KSButton type="header" title={action} onPress={() => navigation.goBack()} />,
+  } satisfies StackNavigationOptions;
+}
+
+// Titles are translation keys; a route missing here takes its group's options alone.
 const MAIN_TITLES: Partial<Record<RouteName, string>> = {
-  LocationSelection: 'locationSelection',
-  BuyerSelection: 'selectSupplier',
   OrderHistory: 'orders',
   Order: 'order',
   SupplierChat: 'contactSupplier',
@@ -53,7 +107,6 @@ const MAIN_TITLES: Partial<Record<RouteName, string>> = {
   UserSettingsNotifications: 'notifications',
   UserSettingsAuth: 'changePassword',
   UserSettingsDeleteAccount: 'deleteMyAccount',
-  EnterInviteManually: 'invitation',
   SalesViewBuyerDetail: 'customerAccount',
   SalesViewBuyerOrders: 'orders',
   SalesViewChat: 'chat',
@@ -67,7 +120,6 @@ const MAIN_ROUTES: RouteName[] = [
   'UserSettingsNotifications',
   'UserSettingsAuth',
   'UserSettingsDeleteAccount',
-  'EnterInviteManually',
   'SalesViewBuyerDetail',
   'SalesViewBuyerOrders',
   'SalesViewChat',
@@ -77,27 +129,41 @@ const MODAL_TITLES: Partial<Record<RouteName, string>> = {
   ReplacementItems: 'findAlternative',
   SalesViewNewBuyer: 'addNewCustomer',
   SalesViewEditBuyer: 'editCustomer',
-  AddDocument: 'newDocument',
-  SignDocument: 'signDocument',
 };
 const MODAL_ROUTES: RouteName[] = [
   'ProductSearch',
-  'ProductDetail',
-  'ListEdit',
   'PromoItems',
   'ListItems',
-  'Scan',
   'ReplacementItems',
   'OpenOrderItems',
   'SalesViewNewBuyer',
   'SalesViewEditBuyer',
-  'AddDocument',
-  'SignDocument',
 ];
 
+/**
+ * The options of the two small modal stacks: the modal header, white cards, sideways slides. Their close
+ * button makes the signed-in stack, the parent of their own, go back.
+ */
+function useInnerModalOptions(): (args: { navigation: Navigation }) => StackNavigationOptions {
+  const { t } = useTranslation();
+  const isSplitScreen = useAppStore((s) => s.isSplitScreen);
+  return ({ navigation }) => ({
+    ...modalHeaderOptions({ t, navigation, isSplitScreen }),
+    ...defaultSlideAnimation,
+    ...PAGE_CARD,
+  });
+}
+
+/**
+ * What the close button of a modal of the signed-in stack goes back with. Actions that the root stack cannot
+ * take no longer travel down to the stacks inside it, so the close goes back in the signed-in stack itself.
+ */
+const closingIn = (navigation: Navigation): ClosableNavigation => ({ goBack: () => navigation.goBack() });
+
 function CategoryModal() {
+  const screenOptions = useInnerModalOptions();
   return (
-    <CategoryStack.Navigator screenOptions={{ ...defaultSlideAnimation, ...WEB_CARD }}>
+    <CategoryStack.Navigator screenOptions={screenOptions}>
       <CategoryStack.Screen name={ROUTES.Category} component={PlaceholderScreen} />
     </CategoryStack.Navigator>
   );
@@ -105,26 +171,26 @@ function CategoryModal() {
 
 function CheckoutModal() {
   const { t } = useTranslation();
+  const screenOptions = useInnerModalOptions();
   return (
-    <CheckoutStack.Navigator
-      initialRouteName={ROUTES.CartItems}
-      screenOptions={{ ...defaultSlideAnimation, ...WEB_CARD }}
-    >
+    <CheckoutStack.Navigator initialRouteName={ROUTES.CartItems} screenOptions={screenOptions}>
       <CheckoutStack.Screen name={ROUTES.CartItems} component={PlaceholderScreen} />
       <CheckoutStack.Screen
         name={ROUTES.Checkout}
         component={PlaceholderScreen}
-        options={{ title: t('sendOrder') }}
+        // The library's own back button leads back to the cart.
+        options={{ title: t('sendOrder'), headerLeft: undefined }}
       />
     </CheckoutStack.Navigator>
   );
 }
 
 function ShopDrawerNavigator({ route }: { route: { params?: { buyerId?: string } } }) {
+  const { t } = useTranslation();
   return (
     <ShopDrawer.Navigator
       defaultStatus="closed"
-      screenOptions={DRAWER_OPTIONS}
+      screenOptions={({ navigation }) => forDrawer(drawerHeaderOptions({ t, navigation }))}
       drawerContent={(props: DrawerContentComponentProps) => (
         <DrawerContent navigation={props.navigation}>
           <ShopDrawerContent {...props} />
@@ -135,7 +201,7 @@ function ShopDrawerNavigator({ route }: { route: { params?: { buyerId?: string }
         name={ROUTES.OrderHome}
         component={PlaceholderScreen}
         initialParams={{ buyerId: route.params?.buyerId }}
-        options={{ title: '' }}
+        options={({ route: screenRoute }) => forDrawer(orderHomeOptions({ t, route: screenRoute }))}
       />
     </ShopDrawer.Navigator>
   );
@@ -143,10 +209,11 @@ function ShopDrawerNavigator({ route }: { route: { params?: { buyerId?: string }
 
 function SalesViewDrawerNavigator() {
   const { t } = useTranslation();
+  const flat = { headerStyle: { ...noHeaderShadow } };
   return (
     <SalesDrawer.Navigator
       defaultStatus="closed"
-      screenOptions={DRAWER_OPTIONS}
+      screenOptions={({ navigation }) => forDrawer(drawerHeaderOptions({ t, navigation }))}
       drawerContent={(props: DrawerContentComponentProps) => (
         <DrawerContent navigation={props.navigation}>
           <SalesViewDrawerContent {...props} />
@@ -161,17 +228,17 @@ function SalesViewDrawerNavigator() {
       <SalesDrawer.Screen
         name={ROUTES.SalesViewBuyers}
         component={PlaceholderScreen}
-        options={{ title: t('customers') }}
+        options={forDrawer({ ...defaultHeaderOptions({ t }), title: t('customers'), ...flat })}
       />
       <SalesDrawer.Screen
         name={ROUTES.SalesViewOrders}
         component={PlaceholderScreen}
-        options={{ title: t('orders') }}
+        options={{ title: t('orders'), ...flat }}
       />
       <SalesDrawer.Screen
         name={ROUTES.SalesViewChatOverview}
         component={PlaceholderScreen}
-        options={{ title: t('chat') }}
+        options={forDrawer({ ...defaultHeaderOptions({ t }), title: t('chat'), ...flat })}
       />
     </SalesDrawer.Navigator>
   );
@@ -233,9 +300,21 @@ export function AppContainer() {
       : {};
   const opposite = switchDirection === 'leftToRight' ? 'rightToLeft' : 'leftToRight';
 
+  const mainOptions: StackNavigationOptions = { ...defaultHeaderOptions({ t }), ...PAGE_CARD };
+  const modalHeader = ({ navigation }: { navigation: Navigation }) =>
+    modalHeaderOptions({ t, navigation: closingIn(navigation), isSplitScreen });
+  const modalOptions = (args: { navigation: Navigation }): StackNavigationOptions => ({
+    ...modalHeader(args),
+    ...TransitionPresets.ModalSlideFromBottomIOS,
+    // The stack animates nothing in the browser unless an animation is named.
+    animation: 'default',
+    gestureEnabled: true,
+    ...MODAL_CARD,
+  });
+
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={WEB_CARD}>
-      <Stack.Group>
+    <Stack.Navigator initialRouteName={initialRouteName}>
+      <Stack.Group screenOptions={mainOptions}>
         <Stack.Screen
           name={ROUTES.DetailPlaceholder}
           component={DetailPlaceholder}
@@ -245,7 +324,7 @@ export function AppContainer() {
           name={ROUTES.OrderHome}
           component={PlaceholderScreen}
           initialParams={startParams}
-          options={{ title: '' }}
+          options={({ route }: ScreenArgs) => orderHomeOptions({ t, route })}
         />
         <Stack.Screen
           name={ROUTES.DrawerNavigator}
@@ -261,19 +340,17 @@ export function AppContainer() {
         <Stack.Screen
           name={ROUTES.LocationSelection}
           component={LocationSelection}
-          initialParams={startParams}
-          options={({ navigation }) => ({
+          options={({ navigation: screen }: ScreenArgs) => ({
             title: t('locationSelection'),
-            headerRight: () => <OrderHistoryHeaderButton navigation={navigation} />,
+            headerRight: headerRightSupplierSelection(screen),
           })}
         />
         <Stack.Screen
           name={ROUTES.BuyerSelection}
           component={BuyerSelection}
-          initialParams={startParams}
-          options={({ navigation }) => ({
+          options={({ navigation: screen }: ScreenArgs) => ({
             title: t('selectSupplier'),
-            headerRight: () => <OrderHistoryHeaderButton navigation={navigation} />,
+            headerRight: headerRightSupplierSelection(screen),
           })}
         />
         <Stack.Screen
@@ -287,6 +364,11 @@ export function AppContainer() {
           options={{ headerShown: false, title: t('paymentsTitle') }}
         />
         <Stack.Screen
+          name={ROUTES.EnterInviteManually}
+          component={PlaceholderScreen}
+          options={{ presentation: 'modal', gestureEnabled: true, title: t('invitation') }}
+        />
+        <Stack.Screen
           name={ROUTES.SalesViewSwitch}
           component={PlaceholderScreen}
           options={{ headerShown: false, ...switchOptions(opposite) }}
@@ -296,14 +378,11 @@ export function AppContainer() {
             key={name}
             name={name}
             component={PlaceholderScreen}
-            options={{
-              ...(MAIN_TITLES[name] ? { title: t(MAIN_TITLES[name]) } : {}),
-              ...(name === ROUTES.EnterInviteManually ? { presentation: 'modal', gestureEnabled: true } : {}),
-            }}
+            options={MAIN_TITLES[name] ? { title: t(MAIN_TITLES[name]) } : {}}
           />
         ))}
       </Stack.Group>
-      <Stack.Group screenOptions={{ ...TransitionPresets.ModalSlideFromBottomIOS, gestureEnabled: true }}>
+      <Stack.Group screenOptions={modalOptions}>
         {MODAL_ROUTES.map((name) => (
           <Stack.Screen
             key={name}
@@ -312,6 +391,9 @@ export function AppContainer() {
             options={MODAL_TITLES[name] ? { title: t(MODAL_TITLES[name]) } : {}}
           />
         ))}
+        <Stack.Screen name={ROUTES.ProductDetail} component={PlaceholderScreen} options={{ title: '' }} />
+        <Stack.Screen name={ROUTES.ListEdit} component={PlaceholderScreen} options={modalHeader} />
+        <Stack.Screen name={ROUTES.Scan} component={PlaceholderScreen} options={modalHeader} />
         <Stack.Screen
           name={ROUTES.CategoryModal}
           component={CategoryModal}
@@ -323,11 +405,30 @@ export function AppContainer() {
           options={{ headerShown: false }}
         />
         <Stack.Screen
+          name={ROUTES.AddDocument}
+          component={PlaceholderScreen}
+          options={({ navigation: screen }: ScreenArgs) =>
+            documentOptions({ navigation: screen, title: t('newDocument'), action: t('cancel') })
+          }
+        />
+        <Stack.Screen
+          name={ROUTES.SignDocument}
+          component={PlaceholderScreen}
+          options={({ navigation: screen }: ScreenArgs) =>
+            documentOptions({ navigation: screen, title: t('signDocument'), action: t('cancel') })
+          }
+        />
+        <Stack.Screen
           name={ROUTES.PreviewDocument}
           component={PlaceholderScreen}
-          options={({ route }) => ({
-            title: (route.params as { documentName?: string } | undefined)?.documentName ?? 'Preview',
-          })}
+          options={({ navigation: screen, route }: ScreenArgs) =>
+            documentOptions({
+              navigation: screen,
+              // A fixed fallback: the catalogue has no word for it.
+              title: (route.params as { documentName?: string } | undefined)?.documentName || 'Preview',
+              action: t('close'),
+            })
+          }
         />
       </Stack.Group>
     </Stack.Navigator>

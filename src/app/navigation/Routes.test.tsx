@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppState, Dimensions } from 'react-native';
+import { AppState, Dimensions, Linking } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
 import { setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
@@ -21,14 +21,17 @@ jest.mock('@/screens/auth/Auth', () => {
   return { Auth: () => <Text>auth screens</Text> };
 });
 jest.mock('@/screens/auth/Global', () => ({ Global: () => null }));
-jest.mock('./AppContainer', () => {
+// Says whether the signed-in route came with the page of a link, for its navigator to open.
+function MockSignedIn({ name }: { name: string }) {
   const { Text } = jest.requireActual('react-native');
-  return { AppContainer: () => <Text>signed-in container</Text> };
-});
-jest.mock('./SplitScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { SplitScreen: () => <Text>split screen</Text> };
-});
+  const { useNavigationState } = jest.requireActual('@react-navigation/native');
+  const linked = useNavigationState(
+    (state: { index: number; routes: { state?: object }[] }) => !!state.routes[state.index].state,
+  );
+  return <Text>{linked ? `${name} at a linked page` : name}</Text>;
+}
+jest.mock('./AppContainer', () => ({ AppContainer: () => <MockSignedIn name="signed-in container" /> }));
+jest.mock('./SplitScreen', () => ({ SplitScreen: () => <MockSignedIn name="split screen" /> }));
 jest.mock('../startup/Startup', () => {
   const { Text } = jest.requireActual('react-native');
   return { Startup: () => <Text>starting up</Text> };
@@ -115,6 +118,17 @@ describe('Routes', () => {
   it('draws the split screen for a user while the store says so', async () => {
     useAppStore.setState({ user: buyer, isSplitScreen: true });
     await render(<Routes />);
+    expect(await screen.findByText('split screen')).toBeTruthy();
+  });
+
+  it('follows a link only with its first container: a turned tablet starts again at the start routes', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('kestrova://accounts?location=Munich');
+    tabletMock.mockReturnValue(true);
+    useAppStore.setState({ user: buyer });
+    await render(<Routes />);
+    await act(async () => dimensionListener?.({ window: { width: 800, height: 1280 } }));
+    expect(await screen.findByText('signed-in container at a linked page')).toBeTruthy();
+    await act(async () => dimensionListener?.({ window: { width: 1280, height: 800 } }));
     expect(await screen.findByText('split screen')).toBeTruthy();
   });
 

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -83,6 +83,8 @@ export function Routes() {
   // Whether notifications were permitted at the last look; the first look must land before any comparison.
   const permitted = useRef(false);
   const firstLook = useRef<Promise<void> | null>(null);
+  // Only the first container follows the address: one drawn anew for a turned tablet starts at the start routes.
+  const [wasReady, setWasReady] = useState(false);
 
   useEffect(() => {
     firstLook.current = readPermission().then((enabled) => {
@@ -139,14 +141,19 @@ export function Routes() {
 
   if (isStartingUp) return <Startup />;
 
+  const startAgain = wasReady ? { routes: [{ name: user ? ROUTES.AppContainer : ROUTES.Auth }] } : undefined;
   return (
     <NavigationContainer
       key={`splitscreen-${isSplitScreen}`}
       ref={setMasterNavigator}
       linking={linking()}
+      initialState={startAgain}
       theme={theme.navigation}
       fallback={<Loading style={styles.loading} />}
-      onReady={hideSplash}
+      onReady={() => {
+        setWasReady(true);
+        hideSplash();
+      }}
     >
       <rootStackNavigator.Navigator screenOptions={ROOT_OPTIONS}>
         {user ? (

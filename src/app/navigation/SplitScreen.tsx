@@ -2,6 +2,7 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -18,6 +19,7 @@ import { Loading } from '@/ui/Loading';
 import { getMasterWidth, noHeaderShadow } from '@/ui/styles';
 import { colors, theme } from '@/ui/theme/theme';
 import { AppContainer } from './AppContainer';
+import { forgetDetailState, keepDetailState, keptDetailState } from './detailPaneState';
 import { setDetailsNavigator } from '@/core/navigation/navigators';
 import { OrderHistoryHeaderButton } from './OrderHistoryHeaderButton';
 import { initialRouteMaster, ROUTES } from '@/core/navigation/routes';
@@ -162,6 +164,9 @@ export function Master() {
 
 /** A tablet in landscape: the master column beside the whole signed-in container. */
 export function SplitScreen(props: object) {
+  const userId = useAppStore((state) => state.user?._id ?? null);
+  const [initialState] = useState(() => keptDetailState({ userId }));
+  useEffect(() => forgetDetailState, []);
   return (
     <SplitView
       master={<Master />}
@@ -170,6 +175,8 @@ export function SplitScreen(props: object) {
           <NavigationContainer
             theme={theme.navigation}
             ref={setDetailsNavigator}
+            initialState={initialState}
+            onStateChange={(state) => keepDetailState({ userId, state })}
             fallback={<Loading style={styles.loading} />}
           >
             <AppContainer {...props} />

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { getPathFromState } from '@react-navigation/native';
+
 import { appConfig } from '../config/appConfig';
 import { addLinkingPrefix, getStateFromPath, linking, rewriteLinkPath } from './linking';
 
@@ -97,11 +99,38 @@ describe('getStateFromPath', () => {
         nested: [{ name: 'PaymentStatus', params: { buyerId: 'buyer-1', cartId: 'cart-7' } }],
       },
     ],
+    [
+      'account choice at an address, with the address choice beneath',
+      '/accounts?location=Munich%2C%20Lake%20Road%203',
+      {
+        top: 'AppContainer',
+        nested: [
+          { name: 'LocationSelection' },
+          { name: 'BuyerSelection', params: { location: 'Munich, Lake Road 3' } },
+        ],
+      },
+    ],
+    [
+      'account choice of the only address',
+      '/accounts',
+      { top: 'AppContainer', nested: [{ name: 'BuyerSelection' }] },
+    ],
     ['unmatched path', '/no/such/page', { top: 'Global', nested: [{ name: 'CatchAll' }] }],
     ['"/shopping" is not the invite alias', '/shopping', { top: 'Global', nested: [{ name: 'CatchAll' }] }],
     ['"/blog" is not a shop link', '/blog/b/post', { top: 'Global', nested: [{ name: 'CatchAll' }] }],
     [
-      'a language deeper in the path stays',
+      'a language segment deeper in the path',
+      '/b/buyer-1/fr/chat/chat-9',
+      {
+        top: 'AppContainer',
+        nested: [
+          { name: 'DrawerNavigator', params: { buyerId: 'buyer-1' } },
+          { name: 'SupplierChat', params: { buyerId: 'buyer-1', chatId: 'chat-9' } },
+        ],
+      },
+    ],
+    [
+      'a chat id that spells a language',
       '/b/buyer-1/chat/de',
       {
         top: 'AppContainer',
@@ -118,6 +147,35 @@ describe('getStateFromPath', () => {
     expected.nested.forEach((route, i) => {
       if ('params' in route) expect(got?.nested[i].params).toEqual(route.params);
     });
+  });
+
+  it('names the account of the shop once, and gives it to the drawer and its home alike', () => {
+    const options = linking().config as Parameters<typeof getPathFromState>[1];
+    const shop = {
+      routes: [
+        {
+          name: 'AppContainer',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'LocationSelection' },
+              {
+                name: 'DrawerNavigator',
+                params: { buyerId: 'buyer-2', screen: 'OrderHome', params: { buyerId: 'buyer-2' } },
+                state: { routes: [{ name: 'OrderHome', params: { buyerId: 'buyer-2' } }] },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    const path = getPathFromState(shop, options);
+    expect(path).toBe('/b/buyer-2');
+    const [drawer] = parse(path)![0].state!.routes;
+    expect(drawer).toMatchObject({ name: 'DrawerNavigator', params: { buyerId: 'buyer-2' } });
+    expect(drawer.state?.routes).toEqual([
+      expect.objectContaining({ name: 'OrderHome', params: { buyerId: 'buyer-2' } }),
+    ]);
   });
 
   it('opens the white-label invite with the supplier, and without one when none is known', () => {
@@ -138,12 +196,20 @@ describe('rewriteLinkPath', () => {
     ['/flyer', null, '/invite'],
     ['/wa?s=other', 'supplier-1', '/invite?s=other'],
     ['/wa/flyer', 'supplier-1', '/invite/flyer?s=supplier-1'],
+    ['/flyer/wa', 'supplier-1', '/flyer/invite?s=supplier-1'],
+    ['/promo/flyer', 'supplier-1', '/promo/invite?s=supplier-1'],
     ['/walk', 'supplier-1', '/walk'],
+    ['/reset-password/wa12Xy', 'supplier-1', '/reset-password/wa12Xy'],
     ['/de/wa', 'supplier-1', '/invite?s=supplier-1'],
     ['/shop/x?code=1', null, '/invite/x?code=1'],
-    ['/en/de/b', null, '/de/b'],
+    ['/x/shop/shop', null, '/x/invite/shop'],
+    ['/shops/shop', null, '/shops/invite'],
+    ['/en/de/b', null, '/b'],
+    ['/b/1/de/x/de/', null, '/b/1/x/de/'],
     ['/de', null, '/de'],
-    ['/reset-password/shop', null, '/reset-password/shop'],
+    ['/DE/b', null, '/DE/b'],
+    ['/reset-password/shop', null, '/reset-password/invite'],
+    ['shop?code=1', null, '/invite?code=1'],
   ])('%s with supplier %s becomes %s', (path, supplierId, expected) => {
     if (supplierId) appConfig.wlSupplierUrl = supplierId;
     else appConfig.wlSupplierUrl = null;

@@ -7,8 +7,11 @@ import type {
 } from '@react-navigation/native';
 
 import { appConfig, CLIPBOARD_ALLOWED_HOSTS } from '../config/appConfig';
+import { useAppStore } from '../stores/appStore';
 import { whitelist } from '@/i18n/languages';
+import { linkingScreens, MASTER_COLUMN_LISTS } from './linkPaths';
 import { ROUTES } from './routes';
+import type { RouteName } from './routes';
 
 type NestedParams = NavigatorScreenParams<ParamListBase> | undefined;
 export type RootParamList = { Global: NestedParams; AppContainer: NestedParams } & ParamListBase;
@@ -52,32 +55,9 @@ export function addLinkingPrefix(prefix: string): void {
   if (normalized && !prefixes.includes(normalized)) prefixes.push(normalized);
 }
 
-// Typed loosely: the navigators' param lists belong to the screens' owners.
-export const linkingScreens = {
-  [ROUTES.Global]: {
-    path: '',
-    screens: {
-      [ROUTES.CatchAll]: '*',
-      [ROUTES.Invite]: 'invite',
-      [ROUTES.ResetPassword]: 'reset-password/:resetToken',
-    },
-  },
-  [ROUTES.AppContainer]: {
-    screens: {
-      [ROUTES.DrawerNavigator]: 'b/:buyerId/*',
-      [ROUTES.SupplierChat]: 'b/:buyerId/chat/:chatId',
-      [ROUTES.SalesViewBuyerDetail]: 'manage/buyers/:buyerId',
-      [ROUTES.SalesViewNewBuyer]: 'manage/buyers',
-      [ROUTES.PaymentStatus]: 'stripe-redirect/:buyerId/:cartId',
-    },
-  },
-} as const;
+const WHITELABEL_INVITE_ALIASES = ['wa', 'flyer'] as const;
 
-const INVITE_ALIASES: ReadonlySet<string> = new Set(['shop']);
-const WHITELABEL_INVITE_ALIASES: ReadonlySet<string> = new Set(['wa', 'flyer']);
-const LANGUAGES: ReadonlySet<string> = new Set(whitelist);
-
-type SplitPath = { segments: string[]; query: string; hash: string; trailingSlash: boolean };
+type SplitPath = { pathname: string; query: string; hash: string };
 
 function splitPath(path: string): SplitPath {
   const hashAt = path.indexOf('#');
@@ -86,43 +66,60 @@ function splitPath(path: string): SplitPath {
   const queryAt = beforeHash.indexOf('?');
   const query = queryAt >= 0 ? beforeHash.slice(queryAt + 1) : '';
   const pathname = queryAt >= 0 ? beforeHash.slice(0, queryAt) : beforeHash;
-  return {
-    segments: pathname.split('/').filter((segment) => segment.length > 0),
-    query,
-    hash,
-    trailingSlash: pathname.length > 1 && pathname.endsWith('/'),
-  };
+  return { pathname, query, hash };
 }
 
 function hasQueryParam(query: string, name: string): boolean {
   return query.split('&').some((pair) => pair.split('=')[0] === name);
 }
 
+/** Where "/" and the word stand as a whole segment for the first time, or -1; "/walk" is not "/wa". */
+function segmentAt(pathname: string, word: string): number {
+  const needle = `/${word}`;
+  for (let at = pathname.indexOf(needle); at >= 0; at = pathname.indexOf(needle, at + 1)) {
+    const next = pathname.charAt(at + needle.length);
+    if (next === '' || next === '/') return at;
+  }
+  return -1;
+}
+
+function replaceSegment(pathname: string, at: number, word: string, replacement: string): string {
+  return `${pathname.slice(0, at)}/${replacement}${pathname.slice(at + word.length + 1)}`;
+}
+
 /**
- * The path as the screen configuration reads it: a leading language segment goes, the invite aliases become
- * "invite", and a white-label alias names the white-label supplier when one is known.
+ * The path as the screen configuration reads it: the first "shop" segment becomes "invite"; so does the first
+ * "wa" (else "flyer") segment, which also names the white-label supplier when one is known; and one segment
+ * of each language goes, wherever it stands.
  */
 export function rewriteLinkPath(path: string): string {
-  const { segments, query, hash, trailingSlash } = splitPath(path);
-  if (segments.length > 1 && LANGUAGES.has(segments[0].toLowerCase())) segments.shift();
-  let nextQuery = query;
-  const first = segments[0];
-  if (first !== undefined && INVITE_ALIASES.has(first)) {
-    segments[0] = 'invite';
-  } else if (first !== undefined && WHITELABEL_INVITE_ALIASES.has(first)) {
-    segments[0] = 'invite';
+  // A link of the app's own scheme comes without the leading "/" of its path.
+  const parts = splitPath(path.startsWith('/') ? path : `/${path}`);
+  let { pathname, query } = parts;
+  const shop = segmentAt(pathname, 'shop');
+  if (shop >= 0) pathname = replaceSegment(pathname, shop, 'shop', 'invite');
+  for (const alias of WHITELABEL_INVITE_ALIASES) {
+    const at = segmentAt(pathname, alias);
+    if (at < 0) continue;
+    pathname = replaceSegment(pathname, at, alias, 'invite');
     const supplierId = appConfig.wlSupplierUrl;
     if (typeof supplierId === 'string' && supplierId.length > 0 && !hasQueryParam(query, 's')) {
       const param = `s=${encodeURIComponent(supplierId)}`;
-      nextQuery = query ? `${query}&${param}` : param;
+      query = query ? `${query}&${param}` : param;
     }
+    break;
   }
-  const pathname = `/${segments.join('/')}${trailingSlash && segments.length > 0 ? '/' : ''}`;
-  return `${pathname}${nextQuery ? `?${nextQuery}` : ''}${hash}`;
+  for (const language of whitelist) {
+    const at = pathname.indexOf(`/${language}/`);
+    if (at >= 0) pathname = `${pathname.slice(0, at)}/${pathname.slice(at + language.length + 2)}`;
+  }
+  return `${pathname}${query ? `?${query}` : ''}${parts.hash}`;
 }
 
 function firstSegments(path: string): string[] {
-  return splitPath(path).segments;
+  return splitPath(path)
+    .pathname.split('/')
+    .filter((segment) => segment.length > 0);
 }
 
 type NestedRoute = ParsedState['routes'][number];
@@ -138,11 +135,85 @@ function insertBeneath(state: ParsedState, route: NestedRoute): ParsedState {
   } as ParsedState;
 }
 
-/** Rewrites the path, parses it, and lays the shop or the SalesView beneath a linked page. */
-export function getStateFromPath(path: string, options?: ParseOptions): ParsedState | undefined {
-  const rewritten = rewriteLinkPath(path);
-  const state = parseStateFromPath(rewritten, options);
-  if (!state) return state;
+// Navigators that hand these params to their first screen: the address names them once, on that screen.
+const PARAMS_OF_FIRST_SCREEN: Readonly<Partial<Record<string, readonly string[]>>> = {
+  [ROUTES.DrawerNavigator]: ['buyerId'],
+  [ROUTES.Auth]: ['defaultEmail'],
+};
+
+type LinkRoute = { name: string; params?: object; state?: LinkState };
+type LinkState = { routes: LinkRoute[]; index?: number };
+
+function withNavigatorParams<T extends LinkState>(state: T): T {
+  const routes = state.routes.map((route) => {
+    if (!route.state) return route;
+    const nested = withNavigatorParams(route.state);
+    const names = PARAMS_OF_FIRST_SCREEN[route.name] ?? [];
+    const handed = Object.entries(nested.routes[0]?.params ?? {}).filter(
+      ([name, value]) => names.includes(name) && value !== undefined,
+    );
+    const params = handed.length > 0 ? { ...Object.fromEntries(handed), ...route.params } : route.params;
+    return { ...route, state: nested, ...(params ? { params } : {}) };
+  });
+  return { ...state, routes };
+}
+
+/** Maps the routes of the signed-in container, which holds the linked page. */
+function mapSignedIn(state: ParsedState, map: (routes: LinkRoute[]) => LinkRoute[]): ParsedState {
+  const routes = (state.routes as LinkRoute[]).map((route) => {
+    if (route.name !== ROUTES.AppContainer || !route.state) return route;
+    const nested = map(route.state.routes);
+    return { ...route, state: { ...route.state, routes: nested, index: nested.length - 1 } };
+  });
+  return { ...state, routes } as ParsedState;
+}
+
+// The choice of accounts at an address was opened from the choice of addresses: a reload keeps the way back.
+function withLocationsBeneath(routes: LinkRoute[]): LinkRoute[] {
+  const [only] = routes;
+  const location = (only?.params as { location?: unknown } | undefined)?.location;
+  if (routes.length !== 1 || only.name !== ROUTES.BuyerSelection || !location) return routes;
+  return [{ name: ROUTES.LocationSelection }, only];
+}
+
+// The split screen's master column holds the SalesView's lists itself, not inside the SalesView drawer.
+function asMasterColumn(routes: LinkRoute[]): LinkRoute[] {
+  return routes.map((route) => {
+    const [screen] = route.state?.routes ?? [];
+    const isList = screen && MASTER_COLUMN_LISTS.includes(screen.name as RouteName);
+    return route.name === ROUTES.SalesViewDrawerNavigator && isList ? screen : route;
+  });
+}
+
+type Screens = Record<string, unknown>;
+const readingOptions = new WeakMap<NonNullable<ParseOptions>, ParseOptions>();
+
+/**
+ * The master column's lists share their addresses with the SalesView drawer's: they are read as the drawer's,
+ * and laid out for the split screen afterwards.
+ */
+function withoutMasterColumn(options: ParseOptions): ParseOptions {
+  if (!options) return options;
+  const known = readingOptions.get(options);
+  if (known) return known;
+  const screens = options.screens as Screens;
+  const signedIn = screens[ROUTES.AppContainer] as { screens?: Screens } | undefined;
+  const own = Object.fromEntries(
+    Object.entries(signedIn?.screens ?? {}).filter(
+      ([name]) => !MASTER_COLUMN_LISTS.includes(name as RouteName),
+    ),
+  );
+  const reading = signedIn?.screens
+    ? ({
+        ...options,
+        screens: { ...screens, [ROUTES.AppContainer]: { ...signedIn, screens: own } },
+      } as ParseOptions)
+    : options;
+  readingOptions.set(options, reading);
+  return reading;
+}
+
+function withPageBeneath(state: ParsedState, rewritten: string): ParsedState {
   const [first, second] = firstSegments(rewritten);
   const linked = state.routes[0]?.state?.routes[0];
   if (first === 'b' && second) {
@@ -157,16 +228,28 @@ export function getStateFromPath(path: string, options?: ParseOptions): ParsedSt
   return state;
 }
 
+/**
+ * Rewrites the path, parses it, and lays the shop or the SalesView beneath a linked page and the address choice
+ * beneath the accounts of an address; on a split screen the SalesView's lists go to the master column.
+ */
+export function getStateFromPath(path: string, options?: ParseOptions): ParsedState | undefined {
+  const rewritten = rewriteLinkPath(path);
+  const parsed = parseStateFromPath(rewritten, withoutMasterColumn(options));
+  if (!parsed) return parsed;
+  const state = withPageBeneath(withNavigatorParams(parsed as ParsedState & LinkState), rewritten);
+  const signedIn = mapSignedIn(state, withLocationsBeneath);
+  return useAppStore.getState().isSplitScreen ? mapSignedIn(signedIn, asMasterColumn) : signedIn;
+}
+
 export type AppLinking = LinkingOptions<RootParamList> & {
   prefixes: string[];
   getStateFromPath: typeof getStateFromPath;
 };
 
+// One object, so that the parsed form of the table is made once.
+const config = { screens: linkingScreens as unknown as PathConfigMap<RootParamList> };
+
 /** A new record each call; its prefix list is the shared one, so prefixes added later count. */
 export function linking(): AppLinking {
-  return {
-    prefixes,
-    config: { screens: linkingScreens as unknown as PathConfigMap<RootParamList> },
-    getStateFromPath,
-  };
+  return { prefixes, config, getStateFromPath };
 }

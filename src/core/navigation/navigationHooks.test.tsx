@@ -174,6 +174,7 @@ describe('navigateToBuyer', () => {
     const { result } = await renderHook(() => useNavigateToBuyer({ navigation }));
     result.current.navigateToBuyer({ buyer });
     expect(navigation.navigate).toHaveBeenCalledWith('DrawerNavigator', {
+      buyerId: 'b1',
       screen: 'OrderHome',
       params: { buyerId: 'b1' },
     });

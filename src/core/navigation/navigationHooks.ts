@@ -49,7 +49,13 @@ export function useNavigateToBuyer({ navigation }: { navigation: NavigateLike })
       }
       const buyerId = buyer._id ?? undefined;
       if (isSplitScreen) detailsNavigate(ROUTES.OrderHome, { buyerId });
-      else navigation.navigate(ROUTES.DrawerNavigator, { screen: ROUTES.OrderHome, params: { buyerId } });
+      // The drawer's own account too: it keeps the start account otherwise, and the address would name two.
+      else
+        navigation.navigate(ROUTES.DrawerNavigator, {
+          buyerId,
+          screen: ROUTES.OrderHome,
+          params: { buyerId },
+        });
       mixpanelTrack('openSupplierShop', { buyerId: buyerId ?? null, supplierId: buyer.supplierId ?? null });
     },
     // The function is made anew with the layout, the mode and the user.

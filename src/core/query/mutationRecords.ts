@@ -9,6 +9,8 @@ export type AnyMutation = Mutation<unknown, Error, unknown, unknown>;
 export type MutationEnvelope = {
   variables?: Record<string, unknown>;
   invalidateQueries?: { query: DocumentNode; variables?: Record<string, unknown> | null }[];
+  /** What every browser tab knows this write by; set when it is first saved or replayed. */
+  writeKey?: string;
 };
 
 /** The document a mutation sends: its key, so that a copy restored from disk can still be sent. */

@@ -1,4 +1,4 @@
-import { focusManager, MutationCache, onlineManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, hydrate, MutationCache, onlineManager, QueryClient } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 import type { QueryKey } from '@tanstack/react-query';
@@ -15,8 +15,10 @@ import { envelopeOf } from './mutationRecords';
 import type { AnyMutation, MutationEnvelope } from './mutationRecords';
 import { getQueryKey } from './queryKeys';
 import { replayMutations, stopReplays } from './replay';
-import type { RefetchTouched } from './replay';
+import type { ReplayOptions } from './replay';
 import { shouldPersistMutation, shouldPersistQuery, storagePersister } from './persister';
+import { getAppTabWrites } from './tabWrites';
+import type { TabWrites } from './tabWrites';
 
 export type InvalidationMeta = {
   /** "all", one query key, or a list of query keys to invalidate after success. */
@@ -27,14 +29,16 @@ export type InvalidationMeta = {
   userId?: string | null;
   /** The query keys the change's caller refetches once it settles. */
   touches?: QueryKey[];
+  /** The browser tab that made the change; another tab sends it only once this one is gone. */
+  tabId?: string;
 };
 
 /** The mutation cache whose resume of paused changes is the offline replay. */
 class ReplayingMutationCache extends MutationCache {
-  refetchTouched?: RefetchTouched;
+  replayOptions: ReplayOptions = {};
 
   override resumePausedMutations(): Promise<unknown> {
-    return replayMutations(this, this.refetchTouched);
+    return replayMutations(this, this.replayOptions);
   }
 }
 
@@ -79,13 +83,18 @@ function invalidateAfterSuccess(client: QueryClient, mutation: AnyMutation): Pro
   return meta.loadUntilRefetched === true ? refetched : undefined;
 }
 
-function createQueryClient(): QueryClient {
+/** The app's client; tests make one per simulated browser tab. */
+export function createQueryClient({ tabs = getAppTabWrites() }: { tabs?: TabWrites } = {}): QueryClient {
   let client: QueryClient;
   const mutationCache = new ReplayingMutationCache({
     onSuccess: (_data, _variables, _context, mutation) =>
       invalidateAfterSuccess(client, mutation as AnyMutation),
   });
-  mutationCache.refetchTouched = (mutation) => refetchTouched(client, mutation);
+  mutationCache.replayOptions = {
+    refetchTouched: (mutation) => refetchTouched(client, mutation),
+    tabs,
+    adopt: (mutations) => hydrate(client, { mutations, queries: [] }),
+  };
   client = new QueryClient({
     mutationCache,
     defaultOptions: {

@@ -8,11 +8,37 @@ import { isTimeoutFailure } from './OfflineError';
 import { envelopeOf, mutationRootField } from './mutationRecords';
 import type { AnyMutation } from './mutationRecords';
 import { isRepeatable } from './repeatableWrites';
+import {
+  asWrite,
+  claimWrites,
+  orphanWrites,
+  ownerOf,
+  readSentLog,
+  REPLAY_LOCK,
+  writeKeyOf,
+} from './tabWrites';
+import type { StoredMutation, TabWrites } from './tabWrites';
 
 export type { MutationEnvelope } from './mutationRecords';
 
 /** What the replay does with a change that will not be sent again: fetch what it touched anew. */
 export type RefetchTouched = (mutation: AnyMutation) => void;
+
+export type ReplayOptions = {
+  refetchTouched?: RefetchTouched;
+  /** Where tabs share the persisted cache: the replay then runs in one tab at a time. */
+  tabs?: TabWrites;
+  /** Puts writes that a closed tab left on disk into this cache, to be sent from here. */
+  adopt?: (writes: StoredMutation[]) => void;
+};
+
+function refetchQuietly(refetchTouched: RefetchTouched | undefined, mutation: AnyMutation): void {
+  try {
+    refetchTouched?.(mutation);
+  } catch {
+    // The next focus or reconnect fetches the screen's data anyway.
+  }
+}
 
 let safetyTimer: ReturnType<typeof setTimeout> | null = null;
 /** Bumped at logout, so a replay that is still waiting sends nothing for the user who left. */
@@ -116,20 +142,87 @@ function settleUnrepeatable(
   const settled = list.filter((m) => wasSent(m) && !isRepeatable(m));
   for (const m of settled) {
     cache.remove(m);
-    try {
-      refetchTouched?.(m);
-    } catch {
-      // The next focus or reconnect fetches the screen's data anyway.
-    }
+    refetchQuietly(refetchTouched, m);
   }
   return list.filter((m) => !settled.includes(m));
 }
 
-/** Sends what waited while offline, in each scope's order, as the user who made it. */
-export async function replayMutations(cache: MutationCache, refetchTouched?: RefetchTouched): Promise<void> {
+/**
+ * Of the waiting writes, those this tab sends: its own, those it restored from a tab that is gone, and
+ * those a closed tab left on disk (adopted here). A write another open tab made is left to that tab; one
+ * another tab has already sent is dropped, and what it touched is fetched anew. A timed-out repeatable
+ * write whose sender is gone may be taken over and sent again, as the tab that sent it would have.
+ */
+async function shareWithTabs(
+  cache: MutationCache,
+  { tabs, adopt, refetchTouched }: ReplayOptions & { tabs: TabWrites },
+): Promise<{ list: AnyMutation[]; retake: Set<string> }> {
+  const alive = await tabs.tab.aliveTabs();
+  const log = readSentLog(tabs);
+  try {
+    const orphans = orphanWrites(tabs, cache.getAll(), alive, log);
+    if (orphans.length > 0) adopt?.(orphans);
+  } catch {
+    // They stay on disk for the next replay.
+  }
+  const list: AnyMutation[] = [];
+  const retake = new Set<string>();
+  for (const m of cache.getAll().filter(needsReplay)) {
+    const write = asWrite(m);
+    const key = writeKeyOf(write);
+    const owner = ownerOf(write);
+    const claim = key ? log[key] : undefined;
+    if (key && claim && claim.tab !== tabs.tab.id) {
+      if (wasSent(m) && alive && !alive.has(claim.tab)) {
+        retake.add(key);
+      } else {
+        cache.remove(m);
+        refetchQuietly(refetchTouched, m);
+        continue;
+      }
+    }
+    if (owner && owner !== tabs.tab.id && alive?.has(owner)) continue;
+    list.push(m);
+  }
+  return { list, retake };
+}
+
+const keysOf = (list: AnyMutation[]) =>
+  list.map((m) => writeKeyOf(asWrite(m))).filter((key): key is string => key !== undefined);
+
+/**
+ * Sends what waited while offline, in each scope's order, as the user who made it. Where tabs share the
+ * cache, one tab replays at a time and records each write before sending it; a send that hangs holds
+ * the other tabs back no longer than the syncing state lasts.
+ */
+export async function replayMutations(cache: MutationCache, options: ReplayOptions = {}): Promise<void> {
   const started = generation;
-  const waiting = settleUnrepeatable(cache, cache.getAll().filter(needsReplay), refetchTouched);
+  const { tabs } = options;
+  if (!tabs?.tab.shared) return replayHere(cache, options, started);
+  let replay: Promise<void> = Promise.resolve();
+  await tabs.tab.exclusive(REPLAY_LOCK, () => {
+    replay = replayHere(cache, options, started);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cap = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, SYNC_SAFETY_TIMEOUT);
+    });
+    return Promise.race([replay, cap]).finally(() => clearTimeout(timer));
+  });
+  await replay;
+}
+
+async function replayHere(cache: MutationCache, options: ReplayOptions, started: number): Promise<void> {
+  if (generation !== started) return;
+  const { refetchTouched } = options;
+  const tabs = options.tabs?.tab.shared ? options.tabs : undefined;
+  const shared = tabs ? await shareWithTabs(cache, { ...options, tabs }) : undefined;
+  const candidates = shared?.list ?? cache.getAll().filter(needsReplay);
+  const waiting = settleUnrepeatable(cache, candidates, refetchTouched);
   const list = collapseCartItems(cache, dropOvertaken(cache, waiting));
+  if (tabs) {
+    // Dropped here means dropped everywhere: a copy in another tab must not be sent either.
+    claimWrites(tabs, keysOf(candidates.filter((m) => !list.includes(m))), shared?.retake);
+  }
   if (list.length === 0) return;
 
   if (safetyTimer) clearTimeout(safetyTimer);
@@ -143,10 +236,22 @@ export async function replayMutations(cache: MutationCache, refetchTouched?: Ref
   await waitForUserId({ maxAttempts: 10, checkInterval: 1000 });
   if (generation !== started) return;
   const userId = getUserId();
-  const mine = list.filter((m) => {
+  let mine = list.filter((m) => {
     const owner = (m.options.meta as { userId?: unknown } | undefined)?.userId;
     return !owner || owner === userId;
   });
+  if (tabs) {
+    const won = claimWrites(tabs, keysOf(mine), shared?.retake);
+    const lost = mine.filter((m) => {
+      const key = writeKeyOf(asWrite(m));
+      return key !== undefined && !won.has(key);
+    });
+    for (const m of lost) {
+      cache.remove(m);
+      refetchQuietly(refetchTouched, m);
+    }
+    mine = mine.filter((m) => !lost.includes(m));
+  }
 
   await notifyManager.batch(() =>
     Promise.all(

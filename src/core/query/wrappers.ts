@@ -9,6 +9,7 @@ import { NavigationContext } from '@react-navigation/native';
 import type { DocumentNode } from 'graphql';
 import { useContext, useEffect, useRef } from 'react';
 
+import { currentTab } from '@/platform/tabs';
 import { getUserId } from '../connection/ddpConnection';
 import { DDP_TIMEOUT } from './OfflineError';
 import { graphqlFetch } from './graphqlFetch';
@@ -178,6 +179,7 @@ function buildMutationOptions(
     ...(scope ? { scope } : {}),
     meta: {
       userId: getUserId(),
+      tabId: currentTab().id,
       touches: (invalidateQueries ?? [])
         .filter((def) => def?.query)
         .map((def) => getQueryKey(def.query, def.variables)),

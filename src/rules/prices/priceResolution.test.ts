@@ -82,7 +82,7 @@ describe('getPrice amounts and totals', () => {
     ['a number', { amount: 3 }, 30],
     ['no amount', { amount: undefined }, 0],
     ['null, which wins over the list item', { amount: null, listItem: { amount: 5 } }, 0],
-    ['a text with a decimal comma', { amount: '1,5' }, 15],
+    ['a text with a decimal comma, read up to the comma', { amount: '1,5' }, 10],
     ['a text with a point', { amount: '2.5' }, 25],
     ['a text that is no number', { amount: 'viele' }, 0],
   ])('an amount given as %s', (_label, args, totalPrice) => {

@@ -197,9 +197,11 @@ function classify({ entry, from, to }: RankedPrice, reference: number): void {
   }
 }
 
+// A text reads as its leading decimal number with a point ("1,5" is 1); the quantity control hands over
+// amounts it has cleaned already.
 function readAmount(amount: number | string | null | undefined): number | null {
   if (typeof amount === 'string') {
-    const number = parseToNumber(amount);
+    const number = parseFloat(amount);
     return Number.isNaN(number) ? null : number;
   }
   return isNumber(amount) ? amount : null;

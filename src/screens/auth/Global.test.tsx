@@ -5,7 +5,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { startQueryHarness, stopQueryHarness } from '../../../jest/queryHarness';
 import type { Harness } from '../../../jest/queryHarness';
-import { linkingScreens } from '@/core/navigation/linking';
+import { getStateFromPath, linking as appLinking } from '@/core/navigation/linking';
 import { useAppStore } from '@/core/stores/appStore';
 import { i18n } from '@/i18n/setup';
 import { Notify } from '@/ui/UIKit';
@@ -26,10 +26,11 @@ afterEach(() => {
 
 const signedIn = () => useAppStore.setState({ user: { _id: 'user-buyer-1', roles: ['buyer-admin'] } });
 
-// The app's own link table, so that the paths land where they would in the app.
+// The app's own link table and its reading of paths, so that the paths land where they would in the app.
 const linking = {
   prefixes: ['kestrova://'],
-  config: { screens: linkingScreens },
+  config: appLinking().config,
+  getStateFromPath,
 } as unknown as LinkingOptions<ParamListBase>;
 
 async function follow(path: string) {

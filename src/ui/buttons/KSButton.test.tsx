@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { colors } from '../theme/theme';
-import { composeKSButtonStyles, KSButton } from './KSButton';
+import { composeKSButtonStyles, KS_BUTTON_TYPES, KSButton } from './KSButton';
 
 /** The body: the first view inside the pressable area. */
 function bodyOf(name: string) {
@@ -157,5 +157,11 @@ describe('KSButton', () => {
     expect(button).toBeDisabled();
     await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it.each(KS_BUTTON_TYPES)('draws a disabled %s button grey with a white label', async (type) => {
+    await render(<KSButton type={type} title="Locked" disabled />);
+    expect(bodyOf('Locked')).toHaveStyle({ backgroundColor: colors.greyLight });
+    expect(screen.getByText('Locked')).toHaveStyle({ color: colors.white });
   });
 });

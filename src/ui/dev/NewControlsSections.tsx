@@ -184,13 +184,14 @@ function FormSection() {
         <DropDown
           style={styles.drop}
           accessibilityLabel="Language"
-          placeholder="Choose a language"
+          defaultValue={null}
           options={[
+            { value: null, label: 'Choose a language', icon: 'help-circle' },
             { value: 'de', label: 'German', icon: 'flag' },
             { value: 'en', label: 'English', icon: 'globe' },
             { value: 'fr', label: 'French', icon: 'map' },
           ]}
-          onChange={(option) => setLanguage(String(option.value))}
+          onChange={(option) => setLanguage(option.value ? String(option.value) : '')}
         />
         <DropDown
           style={styles.drop}

@@ -30,11 +30,14 @@ describe('DropDown', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the placeholder for a value no option has, and still opens', async () => {
-    await render(<DropDown options={OPTIONS} defaultValue="fr" placeholder="Choose a language" />);
-    expect(screen.getByText('Choose a language')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('combobox'));
-    expect(screen.getByRole('radio', { name: 'German' })).toBeOnTheScreen();
+  it('draws nothing for a selection that no option has', async () => {
+    await render(<DropDown options={OPTIONS} defaultValue="fr" />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('shows the option that stands for no choice', async () => {
+    await render(<DropDown options={[{ value: null, label: 'None' }, ...OPTIONS]} defaultValue={null} />);
+    expect(screen.getByRole('combobox', { name: 'None' })).toBeOnTheScreen();
   });
 
   it('shows "N/A" while disabled and does not open', async () => {

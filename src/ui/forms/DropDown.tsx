@@ -26,8 +26,6 @@ export type DropDownProps = {
   size?: 'small' | string;
   disabled?: boolean;
   disabledPlaceholder?: string;
-  /** Shown in the closed field while the selection matches no option. */
-  placeholder?: string;
   accessibilityLabel?: string;
 };
 
@@ -82,7 +80,6 @@ export function DropDown({
   size,
   disabled = false,
   disabledPlaceholder = 'N/A',
-  placeholder = '',
   accessibilityLabel,
 }: DropDownProps) {
   const [open, setOpen] = useState(false);
@@ -91,10 +88,11 @@ export function DropDown({
 
   const small = size === 'small';
   const match = options.find((option) => option.value === selected);
-  // A selection that no option carries still shows a field that opens, not an empty gap.
+  // Callers that allow no choice give it an option of its own (value null or empty).
+  if (!disabled && !match) return null;
   const shown: DropDownOption = disabled
     ? { label: disabledPlaceholder, value: '' }
-    : (match ?? { label: placeholder, value: selected ?? null });
+    : (match as DropDownOption);
 
   const choose = (option: DropDownOption) => {
     setSelected(option.value);
@@ -118,12 +116,12 @@ export function DropDown({
           getStyles(style) as StyleProp<ViewStyle>,
         ]}
       >
-        <DropDownItem option={shown} small={small} disabled={disabled} greyLabel={disabled || !match} />
+        <DropDownItem option={shown} small={small} disabled={disabled} greyLabel={disabled} />
       </Pressable>
       <BottomSheet isOpen={open} toggleModal={setOpen} allowScroll={allowScroll}>
         <View style={[styles.list, { backgroundColor: colors.white }]} role="radiogroup">
           {options.map((option, index) => {
-            const checked = match !== undefined && option.value === shown.value;
+            const checked = option.value === shown.value;
             return (
               <Pressable
                 key={`${String(option.value)}-${index}`}

@@ -22,6 +22,7 @@ export function ProgressBar({ percent = 0, textTop, textStyle, style }: Progress
         textTop
       )}
       <View
+        accessible
         role="progressbar"
         aria-valuenow={percent}
         aria-valuemin={0}

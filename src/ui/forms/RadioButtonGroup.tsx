@@ -23,7 +23,7 @@ export function RadioCircle({ checked, disabled }: { checked?: boolean; disabled
       ? { borderColor: colors.green, backgroundColor: colors.green }
       : { borderColor: colors.greyDark, backgroundColor: 'transparent' };
   return (
-    <View style={[styles.circle, look]}>
+    <View style={[styles.circle, look]} testID="radio-circle">
       {checked && !disabled ? <View style={[styles.dot, { backgroundColor: colors.white }]} /> : null}
     </View>
   );
@@ -80,7 +80,8 @@ export function RadioButtonGroup<V = string>({
         <RadioButton
           key={String(option.val ?? index)}
           label={option.label}
-          accessibilityLabel={typeof option.label === 'string' ? option.label : String(option.val)}
+          // A drawn label names the row by its own text.
+          accessibilityLabel={typeof option.label === 'string' ? option.label : undefined}
           checked={option.val === selected}
           disabled={option.disabled}
           size={size}

@@ -78,9 +78,14 @@ export function TextBox({
   const Box: Container = as ?? View;
   return (
     <Box
-      onPress={() => {
-        if (typeof onBoxClick === 'function') onBoxClick();
-      }}
+      // A plain view takes no presses; only a pressable container is handed the handler.
+      onPress={
+        as
+          ? () => {
+              if (typeof onBoxClick === 'function') onBoxClick();
+            }
+          : undefined
+      }
       style={[
         styles.box,
         {

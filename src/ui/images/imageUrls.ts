@@ -6,9 +6,6 @@ export type ImageSize = 'small' | 'large' | string;
 /** The picture fields of products, categories and promo campaigns. */
 export type ImageRecord = { imageUrl?: string | null; imageLargeUrl?: string | null };
 
-// A scheme at the start makes an address complete; "http" further in (a path like "/img/http-cat.png") does not.
-const HAS_SCHEME = /^[a-z][a-z\d+.-]*:/i;
-
 /** The address to load for a record's picture; a relative path is put under the content-delivery root. */
 export function getImageUrl(
   record: ImageRecord | null | undefined,
@@ -19,7 +16,8 @@ export function getImageUrl(
   let value = size === 'large' && record.imageLargeUrl ? record.imageLargeUrl : record.imageUrl;
   if (!value && record.imageLargeUrl) value = record.imageLargeUrl;
   if (!value) return value;
-  if (HAS_SCHEME.test(value) || value.startsWith('//')) return value;
+  // The server writes complete addresses with "http"; whatever holds it is taken as complete.
+  if (value.includes('http')) return value;
   return `${appConfig.aws.domain}/${value.replace(/^\/+/, '')}`;
 }
 

@@ -6,7 +6,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppStore } from '@/core/stores/appStore';
-import { mixpanelTrack } from '@/platform/analytics';
+import { trackClickedSearch } from '@/rules/analyticsProperties';
+import type { SearchNavigationState } from '@/rules/analyticsProperties';
 import { DragHandle } from '../list/DragHandle';
 import { UI_ROUTES } from '../navigationHolders';
 import { KSSearchBar } from '../search/KSSearchBar';
@@ -20,34 +21,6 @@ export type ModalHeaderProps = Partial<StackHeaderProps> & {
   buyerId?: string | null;
   containerStyle?: StyleProp<ViewStyle>;
 };
-
-type RouteLike = { name?: string; params?: object };
-
-/** The "clickedSearch" event: where the search was opened from, by the route on top. */
-function trackSearchOpened({
-  navigationState,
-  buyerId,
-  supplierId,
-}: {
-  navigationState?: { index?: number; routes?: RouteLike[] } | null;
-  buyerId?: string | null;
-  supplierId?: string | null;
-}): void {
-  const route = navigationState?.routes?.[navigationState.index ?? 0];
-  const name = route?.name ?? '';
-  const params = (route?.params ?? {}) as Record<string, unknown>;
-  let searchLocation = 'other';
-  if (name.includes('OrderHome')) searchLocation = 'home';
-  else if (name.includes('ListItems')) searchLocation = params.isFavList ? 'favorites' : 'list';
-  else if (name.includes('Category')) searchLocation = 'category';
-  else if (name.includes('PromoItems')) searchLocation = 'promo';
-  mixpanelTrack('clickedSearch', {
-    buyerId,
-    supplierId,
-    searchLocation,
-    searchLocationDetail: params as never,
-  });
-}
 
 /** The header of modal screens: drag handle, the standard or a custom header, search field and second row. */
 export function ModalHeader({
@@ -68,10 +41,10 @@ export function ModalHeader({
     : 1;
   const openSearch = () => {
     const navigation = headerProps.navigation;
-    trackSearchOpened({
-      navigationState: navigation?.getState?.() as { index?: number; routes?: RouteLike[] } | undefined,
+    trackClickedSearch({
+      navigationState: navigation?.getState?.() as SearchNavigationState | undefined,
       buyerId,
-      supplierId: useAppStore.getState().currentSupplier?._id ?? null,
+      supplier: useAppStore.getState().currentSupplier,
     });
     navigation?.navigate(UI_ROUTES.ProductSearch, { buyerId });
   };

@@ -1,8 +1,23 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
+
+import { connectFloors } from '@/app/connectFloors';
+import { i18n } from '@/i18n/setup';
+import { getAnalyticsRecorder } from '@/platform/analytics';
+import { flushAnalyticsForTests } from '@/platform/analytics/mixpanel';
 
 import { useAppStore } from '@/core/stores/appStore';
 import { setDetailsNavigatorGetter } from '../navigationHolders';
-import { defaultHeaderOptions, handleModalClose, modalHeaderOptions } from './stackHeaderOptions';
+import {
+  defaultHeaderOptions,
+  drawerHeaderOptions,
+  handleModalClose,
+  modalHeaderOptions,
+  orderHomeHeaderOptions,
+} from './stackHeaderOptions';
+
+connectFloors();
 
 const t = (key: string) => key;
 
@@ -48,11 +63,39 @@ describe('header widths', () => {
     expect(modalHeaderOptions({ t }).presentation).toBe('modal');
   });
 
+  it('keeps the title width on the shop home and moves its header container down instead', () => {
+    setWindowWidth(800);
+    const options = orderHomeHeaderOptions({ t });
+    expect(options.headerTitleContainerStyle).toEqual({ alignItems: 'center', width: 550 });
+    const edge = { marginTop: 10, alignItems: 'flex-start' };
+    expect(options.headerContainerStyle).toEqual(edge);
+    expect(options.headerLeftContainerStyle).toEqual(edge);
+    expect(options.headerRightContainerStyle).toEqual(edge);
+    expect(options.headerStyle).toMatchObject({ height: 65, elevation: 5 });
+  });
+
   it('slides unless asked not to, and carries the back titles', () => {
     const options = defaultHeaderOptions({ t });
     expect(options.animation).toBe('default');
     expect(options.headerBackTitle).toBe('back');
     expect(defaultHeaderOptions({ t, withoutAnimations: true }).animation).toBeUndefined();
+  });
+});
+
+describe('drawer header', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it("names the menu button in the user's language; a press opens the drawer and tracks it", async () => {
+    const navigation = { toggleDrawer: jest.fn() };
+    const { headerLeft } = drawerHeaderOptions({ t, navigation });
+    const button = headerLeft?.({ canGoBack: false }) as ReactElement;
+    await render(button);
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
+    await act(() => i18n.changeLanguage('de'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Menü' }));
+    expect(navigation.toggleDrawer).toHaveBeenCalledTimes(1);
+    await flushAnalyticsForTests();
+    expect(getAnalyticsRecorder().events.map((e) => e.event)).toContain('viewDrawer');
   });
 });
 

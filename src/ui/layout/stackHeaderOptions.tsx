@@ -1,7 +1,10 @@
 import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
 import { Dimensions } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { useAppStore } from '@/core/stores/appStore';
+import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
 import { mixpanelTrack } from '@/platform/analytics';
 import { KSButton } from '../buttons/KSButton';
 import { getDetailsNavigatorFromHolder, UI_ROUTES } from '../navigationHolders';
@@ -45,6 +48,22 @@ export function defaultHeaderOptions({
 
 type DrawerNavigation = { toggleDrawer?: () => void } | null | undefined;
 
+// A component of its own, so that its name follows a change of language.
+function DrawerMenuButton({ navigation }: { navigation?: DrawerNavigation }) {
+  const { t } = useTranslation(ACCESSIBILITY_NAMESPACE);
+  return (
+    <KSButton
+      type="header"
+      iconName="menu"
+      accessibilityLabel={t('menu')}
+      onPress={() => {
+        navigation?.toggleDrawer?.();
+        mixpanelTrack('viewDrawer');
+      }}
+    />
+  );
+}
+
 export function drawerHeaderOptions({
   t,
   navigation,
@@ -55,17 +74,7 @@ export function drawerHeaderOptions({
   return {
     ...defaultHeaderOptions({ t }),
     drawerType: 'front',
-    headerLeft: () => (
-      <KSButton
-        type="header"
-        iconName="menu"
-        accessibilityLabel="Menu"
-        onPress={() => {
-          navigation?.toggleDrawer?.();
-          mixpanelTrack('viewDrawer');
-        }}
-      />
-    ),
+    headerLeft: () => <DrawerMenuButton navigation={navigation} />,
   };
 }
 
@@ -128,14 +137,19 @@ export function modalHeaderOptions({
   };
 }
 
-export function orderHomeHeaderOptions({ t }: { t: Translate }): StackNavigationOptions {
-  const edge = { marginTop: 10, justifyContent: 'flex-start' as const };
+export type OrderHomeHeaderOptions = StackNavigationOptions & { headerContainerStyle: ViewStyle };
+
+/** The shop home's taller header: its buttons sit at the top, the title keeps the default width. */
+export function orderHomeHeaderOptions({ t }: { t: Translate }): OrderHomeHeaderOptions {
+  // The stack lays its side boxes out as rows, so their content goes to the top on the cross axis; on the
+  // main axis the right box must keep its buttons at the right edge.
+  const edge: ViewStyle = { marginTop: 10, alignItems: 'flex-start' };
   return {
     ...defaultHeaderOptions({ t }),
     headerStyle: { height: 65, ...headerShadow },
+    headerContainerStyle: edge,
     headerLeftContainerStyle: edge,
     headerRightContainerStyle: edge,
-    headerTitleContainerStyle: { ...edge, alignItems: 'center' },
     headerTitleAlign: 'center',
     ...backButtons({ t }),
   };

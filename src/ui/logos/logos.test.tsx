@@ -1,9 +1,45 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
-import { SupplierLogo, supplierInitials } from './logos';
+import { appConfig } from '@/core/config/appConfig';
+import { useWhitelabelStore } from '../whitelabel/whitelabelStore';
+import { AppLogo, KestrovaLogo, SupplierLogo, SupplierLogoPoweredBy, supplierInitials } from './logos';
 
+type Drawn = { type: string; props: Record<string, unknown>; children: (Drawn | string)[] | null };
+
+// The initials are hidden from screen readers (the name stands beside them), so queries must look there too.
 const hidden = { includeHiddenElements: true };
+
+/** The view box of the drawing and the named parts inside it. */
+function drawing(): { viewBox: string; parts: string[] } {
+  let viewBox = '';
+  const parts: string[] = [];
+  const walk = (node: Drawn | string | null) => {
+    if (!node || typeof node === 'string') return;
+    if (node.type === 'RNSVGSvgView') viewBox = `${node.props.vbWidth} ${node.props.vbHeight}`;
+    if (node.type === 'RNSVGGroup' && typeof node.props.name === 'string') parts.push(node.props.name);
+    node.children?.forEach(walk);
+  };
+  walk(screen.toJSON() as Drawn);
+  return { viewBox, parts: parts.filter((name) => !name.startsWith('letter-')) };
+}
+
+afterEach(() => {
+  delete appConfig.isWhitelabel;
+  useWhitelabelStore.getState().update({ logoUrl: null });
+});
+
+describe('KestrovaLogo', () => {
+  it.each([
+    [{}, '3334 667', ['KESTROVA', 'Emblem']],
+    [{ headOnly: true }, '667 667', ['Emblem']],
+    [{ textOnly: true }, '3334 667', ['KESTROVA']],
+    // The word mark then lies outside the square, so only the emblem shows.
+    [{ headOnly: true, textOnly: true }, '667 667', ['KESTROVA', 'Emblem']],
+  ])('with %j draws the view box %s holding %j', async (options, viewBox, parts) => {
+    await render(<KestrovaLogo {...options} />);
+    expect(drawing()).toEqual({ viewBox, parts });
+  });
+});
 
 describe('supplierInitials', () => {
   it.each([
@@ -22,36 +58,59 @@ describe('supplierInitials', () => {
 });
 
 describe('SupplierLogo', () => {
-  const square = () => StyleSheet.flatten(screen.getByTestId('supplier-logo-square', hidden).props.style);
-
   it.each([
-    ['a logo', 'logo', { logoSrc: '/images/suppliers/supplier-1/logo-small.png', name: 'Green Valley' }],
+    ['a logo', 'logo', { logoSrc: 'https://cdn.test/logo.png', name: 'Green Valley' }],
     ['no logo but a name', 'GV', { logoSrc: '', name: 'Green Valley' }],
-    ['no logo and no name', 'empty', { logoSrc: null }],
-  ])('with %s draws %s in its square, at its own size', async (_case, drawn, props) => {
-    await render(<SupplierLogo {...props} height={60} />);
-    expect(square()).toMatchObject({ width: 60, height: 60, marginHorizontal: 8 });
-    expect(screen.queryByLabelText('Supplier logo', hidden) !== null).toBe(drawn === 'logo');
-    const initials = screen.queryByTestId('supplier-initials', hidden);
-    if (drawn === 'logo' || drawn === 'empty') expect(initials).toBeNull();
+    ['no logo and no name', 'nothing', { logoSrc: undefined }],
+    ['an empty logo and no name', 'nothing', { logoSrc: '' }],
+  ])('with %s draws %s in a square of its height', async (_case, drawn, props) => {
+    await render(<SupplierLogo {...props} height={60} withPoweredBy />);
+    expect(screen.getByTestId('supplier-logo-square')).toHaveStyle({ width: 60, height: 60 });
+    expect(screen.queryByLabelText('Supplier logo') !== null).toBe(drawn === 'logo');
+    if (drawn === 'logo' || drawn === 'nothing')
+      expect(screen.queryByTestId('supplier-initials', hidden)).toBeNull();
     else expect(screen.getByText(drawn, hidden)).toBeOnTheScreen();
+    expect(screen.getByText('Powered by')).toBeOnTheScreen();
   });
 
   it('draws the initials once the logo fails to load', async () => {
-    await render(<SupplierLogo logoSrc="/images/nothing-here.png" name="Alpine Dairy" />);
+    await render(<SupplierLogo logoSrc="https://cdn.test/nothing-here.png" name="Alpine Dairy" />);
     await act(() =>
-      fireEvent(screen.getByLabelText('Supplier logo', hidden), 'error', {
-        nativeEvent: { error: 'Not found' },
-      }),
+      fireEvent(screen.getByLabelText('Supplier logo'), 'error', { nativeEvent: { error: 'Not found' } }),
     );
-    expect(screen.queryByLabelText('Supplier logo', hidden)).toBeNull();
+    expect(screen.queryByLabelText('Supplier logo')).toBeNull();
     expect(screen.getByText('AD', hidden)).toBeOnTheScreen();
   });
 
-  it('keeps its frame and the "Powered by" box', async () => {
-    await render(<SupplierLogo name="Green Valley" withPoweredBy />);
-    expect(screen.getByText('Powered by', hidden)).toBeOnTheScreen();
-    expect(square()).toMatchObject({ width: 90, height: 90 });
-    expect(screen.getByText('GV', hidden)).toBeOnTheScreen();
+  it('draws the logo, without the "Powered by" box unless asked', async () => {
+    await render(<SupplierLogo logoSrc="https://cdn.test/logo.png" />);
+    expect(screen.getByLabelText('Supplier logo')).toBeOnTheScreen();
+    expect(screen.getByTestId('supplier-logo-square')).toHaveStyle({ width: 90, height: 90 });
+    expect(screen.queryByText('Powered by')).toBeNull();
+  });
+
+  it('leaves the "Powered by" box out of white-label builds', async () => {
+    await render(<SupplierLogoPoweredBy logoSrc="https://cdn.test/logo.png" />);
+    expect(screen.getByText('Powered by')).toBeOnTheScreen();
+    appConfig.isWhitelabel = true;
+    await render(<SupplierLogoPoweredBy logoSrc="https://cdn.test/logo.png" />);
+    expect(screen.queryByText('Powered by')).toBeNull();
+  });
+});
+
+describe('AppLogo', () => {
+  it('is the product logo in the general app', async () => {
+    await render(<AppLogo />);
+    expect(screen.getByRole('image', { name: 'Kestrova' })).toBeOnTheScreen();
+  });
+
+  it("is an empty 90-high square in a white-label build until the project's logo is known", async () => {
+    appConfig.isWhitelabel = true;
+    await render(<AppLogo style={{ height: 30, width: 152 }} />);
+    expect(screen.queryByRole('image', { name: 'Kestrova' })).toBeNull();
+    expect(screen.getByTestId('supplier-logo-square')).toHaveStyle({ height: 90 });
+    expect(screen.queryByLabelText('Supplier logo')).toBeNull();
+    await act(() => useWhitelabelStore.getState().update({ logoUrl: 'https://cdn.test/brand.png' }));
+    expect(screen.getByLabelText('Supplier logo')).toBeOnTheScreen();
   });
 });

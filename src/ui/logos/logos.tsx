@@ -25,7 +25,7 @@ function ProductLogo({
   const showText = textOnly || !headOnly;
   const showEmblem = headOnly || !textOnly;
   return (
-    <View style={[styles.logo, style]} accessibilityRole="image" accessibilityLabel="Kestrova">
+    <View style={[styles.logo, style]} accessible accessibilityRole="image" accessibilityLabel="Kestrova">
       <Svg
         width="100%"
         height="100%"

@@ -64,14 +64,14 @@ describe('Notification and Notify', () => {
     expect(shown('Saved')).toBe(false);
   });
 
-  it('draws the green and red colourings, and yellow for an unknown name', async () => {
+  it.each([
+    ['green', '#ECFFFA'],
+    ['red', '#FCE7E9'],
+    ['blue', '#FFF6EA'],
+  ] as const)('draws the %s colouring (yellow for an unknown name)', async (color, background) => {
     await mountBanner();
-    await open('Sent', 2000, 'green');
-    expect(cardOf('Sent')).toHaveStyle({ backgroundColor: '#ECFFFA' });
-    await open('Failed', 2000, 'red');
-    expect(cardOf('Failed')).toHaveStyle({ backgroundColor: '#FCE7E9' });
-    await open('Odd', 2000, 'blue');
-    expect(cardOf('Odd')).toHaveStyle({ backgroundColor: '#FFF6EA' });
+    await open('Message', 2000, color);
+    expect(cardOf('Message')).toHaveStyle({ backgroundColor: background });
   });
 
   it('replaces a shown message at once and keeps the newer one for its own duration', async () => {
@@ -88,17 +88,17 @@ describe('Notification and Notify', () => {
     expect(shown('Second')).toBe(false);
   });
 
-  it('replaces the message of an open that arrives during the slide-in, and keeps it for its duration', async () => {
+  it('drops a message that arrives during the slide-in', async () => {
     await mountBanner();
     await open('First', 500);
     await advance(100);
     await open('Second', 3000);
-    expect(shown('First')).toBe(false);
-    expect(shown('Second')).toBe(true);
-    // The end of the interrupted slide-in must not start the first message's 500 ms.
-    await advance(200 + 2990);
-    expect(shown('Second')).toBe(true);
+    expect(shown('First')).toBe(true);
+    expect(shown('Second')).toBe(false);
+    await advance(100 + 490);
+    expect(shown('First')).toBe(true);
     await advance(10 + 200);
+    expect(shown('First')).toBe(false);
     expect(shown('Second')).toBe(false);
   });
 

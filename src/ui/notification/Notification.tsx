@@ -63,6 +63,8 @@ export function Notification({ ref, cardStyle, renderCard }: NotificationProps) 
   const [visible, setVisible] = useState(false);
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const slideOutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // True only while the card slides in; a message that arrives then is dropped.
+  const modalShown = useRef(false);
   // Each open and close starts a new turn: the end of a slide-in that a later call interrupted schedules
   // nothing.
   const turn = useRef(0);
@@ -74,6 +76,7 @@ export function Notification({ ref, cardStyle, renderCard }: NotificationProps) 
 
   const close = useCallback(
     (delay = 0) => {
+      modalShown.current = false;
       turn.current += 1;
       cancelSlideOut();
       slideOutTimer.current = setTimeout(() => {
@@ -100,7 +103,9 @@ export function Notification({ ref, cardStyle, renderCard }: NotificationProps) 
       icon = null,
       iconProps = {},
     ) => {
+      if (modalShown.current) return;
       cancelSlideOut();
+      modalShown.current = true;
       turn.current += 1;
       const openingTurn = turn.current;
       setContent({

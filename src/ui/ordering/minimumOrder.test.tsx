@@ -114,23 +114,23 @@ describe('the minimum order of a cart', () => {
       { overMinimum: false, bar: { message: `€ 50,00 ${VALUE_TEXT}`, percent: 0 } },
     ],
     [
-      'a typed minimum value with a decimal comma',
-      { currentBuyer: buyer('50,5'), cartItems: items([1, 50.4]) },
-      { overMinimum: false, bar: { message: `€ 50,50 ${VALUE_TEXT}`, percent: (50.4 / 50.5) * 100 } },
+      'a minimum value typed as "50,5", which is 50',
+      { currentBuyer: buyer('50,5'), cartItems: items([1, 49]) },
+      { overMinimum: false, bar: { message: `€ 50,00 ${VALUE_TEXT}`, percent: 98 } },
     ],
     [
-      'a typed minimum value of "50,5" reached',
-      { currentBuyer: buyer('50,5'), cartItems: items([1, 50.5]) },
+      'a minimum value typed as "50,5" met by 50',
+      { currentBuyer: buyer('50,5'), cartItems: items([1, 50]) },
       PASS,
     ],
     [
-      'a typed minimum quantity with a decimal point',
-      { currentBuyer: buyer(undefined, '7.9'), cartItems: items([7, 1]) },
-      { overMinimum: false, bar: { message: 'Minimum order quantity (7/7.9) not reached', percent: 88.61 } },
+      'a minimum quantity typed as "7.9", which is 7',
+      { currentBuyer: buyer(undefined, '7.9'), cartItems: items([6, 1]) },
+      { overMinimum: false, bar: { message: 'Minimum order quantity (6/7) not reached', percent: 85.71 } },
     ],
     [
-      'a typed minimum quantity of "7.9" reached',
-      { currentBuyer: buyer(undefined, '7.9'), cartItems: items([8, 1]) },
+      'a minimum quantity typed as "7.9" met by 7',
+      { currentBuyer: buyer(undefined, '7.9'), cartItems: items([7, 1]) },
       PASS,
     ],
     [

@@ -9,7 +9,7 @@ import { i18n } from '@/i18n/setup';
 import { ProgressBar } from '../UIKit';
 import { logisticsSettingsCanBeOverruled } from '@/rules/overruling';
 import { MinAmountOverrulingMessage, MinTotalOverrulingMessage } from './overrulingMessages';
-import { isNumber, parseToNumber } from '@/rules/prices/priceNumbers';
+import { isNumber } from '@/rules/prices/priceNumbers';
 import { formatPrice } from '@/rules/prices/priceFormat';
 
 export type MinimumCheckResult = {
@@ -40,10 +40,16 @@ type TypedMinimum = number | string | null | undefined;
 
 const PASS: MinimumCheckResult = { overMinimum: true };
 
-/** A typed minimum as a number; zero, negative or unreadable means that there is none. */
-function readMinimum(value: TypedMinimum): number | null {
-  const number = parseToNumber(value);
-  return Number.isFinite(number) && number > 0 ? number : null;
+// A minimum value reads as far as it forms a number with a decimal point ("50,5" is 50), a minimum quantity
+// as its leading whole number ("7.9" is 7); zero or nothing readable means that there is none.
+function readMinimumValue(value: TypedMinimum): number | null {
+  const number = parseFloat(String(value ?? ''));
+  return Number.isNaN(number) || number === 0 ? null : number;
+}
+
+function readMinimumQuantity(value: TypedMinimum): number | null {
+  const number = parseInt(String(value ?? ''), 10);
+  return Number.isNaN(number) || number === 0 ? null : number;
 }
 
 const sumOf = (values: readonly unknown[]): number =>
@@ -98,8 +104,8 @@ export function useIsOverMinimum({
   const forAnotherDate = orders.length > 0;
 
   const settings = currentBuyer?.settings;
-  const minTotal = readMinimum(settings?.minTotal as TypedMinimum);
-  const minQuantity = readMinimum(settings?.minQuantity as TypedMinimum);
+  const minTotal = readMinimumValue(settings?.minTotal as TypedMinimum);
+  const minQuantity = readMinimumQuantity(settings?.minQuantity as TypedMinimum);
 
   if (minTotal !== null) {
     if (totalValue >= minTotal) return PASS;

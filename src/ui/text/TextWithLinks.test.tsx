@@ -29,7 +29,7 @@ describe('TextWithLinks', () => {
     }
   });
 
-  it('opens an order link inside the app with the id up to "/", "?" or "#"', async () => {
+  it('opens an order link inside the app, the id being all that follows the order path', async () => {
     await render(
       <TextWithLinks
         text={'  Hello there  \nYour order https://shop.example.test/view/order/abc123?x=1 is ready'}
@@ -39,8 +39,18 @@ describe('TextWithLinks', () => {
     await fireEvent.press(
       screen.getByRole('link', { name: 'https://shop.example.test/view/order/abc123?x=1' }),
     );
-    expect(navigate).toHaveBeenCalledWith('Order', { orderId: 'abc123', mixpanelSource: 'chat' });
+    expect(navigate).toHaveBeenCalledWith('Order', { orderId: 'abc123?x=1', mixpanelSource: 'chat' });
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an anchor with blanks around "="', 'see <a href = "https://a.test/x">here</a>', 'https://a.test/x'],
+    ['an address ending in "-"', 'call https://a.test/x- now', 'https://a.test/x'],
+    ['an address ending at a quote', "go 'https://a.test/q'x", 'https://a.test/q'],
+    ['an anchor closed by the other quote', '<a href=\'https://a.test/m">more</a>', 'more'],
+  ])('finds the link of %s as the one finder does', async (_what, text, name) => {
+    await render(<TextWithLinks text={text} />);
+    expect(screen.getAllByRole('link').map((link) => link.props.children)).toEqual([name]);
   });
 
   it('hands other web addresses to the URL opener, www ones with https', async () => {
@@ -72,8 +82,10 @@ describe('TextWithLinks', () => {
 
 describe('resolveLinkTarget', () => {
   it.each([
-    ['https://a.test/view/order/o1/', { kind: 'order', orderId: 'o1' }],
-    ['https://a.test/view/order/o1#top', { kind: 'order', orderId: 'o1' }],
+    ['https://a.test/view/order/o1/', { kind: 'order', orderId: 'o1/' }],
+    ['https://a.test/view/order/o1#top', { kind: 'order', orderId: 'o1#top' }],
+    ['https://a.test/view/order/a/view/order/b', { kind: 'order', orderId: 'b' }],
+    ['www.a.test', { kind: 'external', url: 'https://www.a.test' }],
     ['tel:+4930123', { kind: 'external', url: 'tel:+4930123' }],
     ['javascript:alert(1)', null],
     ['intent://x', null],

@@ -2,10 +2,11 @@ import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 import { Linking, Text } from 'react-native';
 
+import { findUrlsOnString } from '@/rules/textLinks';
 import { Link } from '../list/Link';
 import { navigateInApp, UI_ROUTES } from '../navigationHolders';
 import { colors, fontSizes } from '../theme/theme';
-import { findFirstLink, resolveLinkTarget } from './links';
+import { resolveLinkTarget } from './links';
 
 export type TextWithLinksProps = { text?: unknown };
 
@@ -32,7 +33,7 @@ export function TextWithLinks({ text }: TextWithLinksProps) {
     <Text style={plain}>
       {lines.map((line, index) => {
         const lineBreak = index < lines.length - 1 ? '\n' : '';
-        const found = findFirstLink(line);
+        const found = findUrlsOnString(line);
         if (!found) return <Fragment key={index}>{trimBlanks(line) + lineBreak}</Fragment>;
         const start = line.indexOf(found.match);
         const before = line.substring(0, start);

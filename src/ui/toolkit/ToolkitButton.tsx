@@ -82,7 +82,8 @@ export function ToolkitButton({
             styles.body,
             typeStyles[type].body,
             bodyStyle,
-            disabled && type === 'solid' && defaults.disabledStyle,
+            // Every type greys out: a white label on a clear body would vanish.
+            disabled && defaults.disabledStyle,
           ]}
         >
           {loading ? (

@@ -1,0 +1,75 @@
+/** @jest-environment node */
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import { startQueryHarness, stopQueryHarness } from '../../../jest/queryHarness';
+import type { Harness } from '../../../jest/queryHarness';
+import { GET_USER } from '@/core/documents';
+import { detailsNavigate, getDetailsNavigator } from '@/core/navigation/navigators';
+import { query } from '@/core/query';
+import { authStore } from '@/core/storage/stores';
+import { useAppStore } from '@/core/stores/appStore';
+import type { User } from '@/core/types';
+import { i18n } from '@/i18n/setup';
+import { keepDetailState, keptDetailState } from './detailPaneState';
+import { SplitScreen } from './SplitScreen';
+
+let h: Harness | undefined;
+
+beforeAll(() => i18n.changeLanguage('en'));
+
+beforeEach(async () => {
+  h = await startQueryHarness();
+  await h.login('multi@demo.test');
+  const user = (await query(GET_USER)).data?.user as User;
+  useAppStore.getState().update({ user, isSplitScreen: true });
+});
+
+afterEach(async () => {
+  useAppStore.getState().reset();
+  authStore.clearAll();
+  await stopQueryHarness(h);
+  h = undefined;
+});
+
+const renderSplitScreen = () =>
+  render(
+    <NavigationContainer>
+      <SplitScreen />
+    </NavigationContainer>,
+  );
+
+const shownInPane = () => {
+  const route = getDetailsNavigator()?.getCurrentRoute();
+  return route && { name: route.name, params: route.params };
+};
+
+async function openSecondShop() {
+  const first = await renderSplitScreen();
+  await waitFor(() => expect(shownInPane()?.name).toBe('DetailPlaceholder'));
+  await act(async () => detailsNavigate('OrderHome', { buyerId: 'buyer-multi-1' }));
+  expect(await first.findByTestId('screen-OrderHome')).toBeOnTheScreen();
+  return first;
+}
+
+it('shows the pane as it was after a reload of the page, which unmounts nothing', async () => {
+  await openSecondShop();
+  const reloaded = await renderSplitScreen();
+  expect(await reloaded.findByTestId('screen-OrderHome')).toBeOnTheScreen();
+  expect(shownInPane()).toEqual({ name: 'OrderHome', params: { buyerId: 'buyer-multi-1' } });
+});
+
+it('starts the pane afresh once the split screen went away, as for a turned tablet or a logout', async () => {
+  const first = await openSecondShop();
+  await first.unmount();
+  await renderSplitScreen();
+  await waitFor(() => expect(shownInPane()?.name).toBe('DetailPlaceholder'));
+});
+
+it('keeps the pane for its own user only', () => {
+  const state = { key: 'k', index: 0, routeNames: ['OrderHome'], routes: [{ key: 'r', name: 'OrderHome' }] };
+  keepDetailState({ userId: 'user-a', state: state as never });
+  expect(keptDetailState({ userId: 'user-a' })).toEqual(state);
+  expect(keptDetailState({ userId: 'user-b' })).toBeUndefined();
+  expect(keptDetailState({ userId: null })).toBeUndefined();
+});
