@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import { WebSocketServer } from 'ws';
 
 import { Accounts } from './accounts';
@@ -15,6 +16,7 @@ import {
 } from './graphql/subscriptions';
 import { DataFolder } from './dataFolder';
 import { createHttpHandler } from './http';
+import { imagesRootFor } from './imageAddresses';
 import { createMethods } from './methods';
 import { createOriginCheck, normalOrigin, ownOrigins } from './origins';
 import { createStore, loadFixtures, restoreStore, savedStoreOf } from './store';
@@ -25,6 +27,8 @@ export type ServerOptions = {
   host?: string;
   /** The built web app to serve; none serves only the server's own endpoints. */
   staticDir?: string | null;
+  /** The pictures that the fixtures name by path (the demo logos); server/images/ when not given. */
+  imagesDir?: string | null;
   /** Switches the test controls on, in process and under /__test/ over HTTP. */
   testControls?: boolean;
   /**
@@ -53,6 +57,7 @@ export type ServerOptions = {
 };
 
 const MIN_SECRET_LENGTH = 16;
+const DEFAULT_IMAGES_DIR = path.resolve(__dirname, 'images');
 export const MAX_FRAME_BYTES = 1024 * 1024;
 
 export type RunningServer = {
@@ -207,6 +212,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const server = http.createServer(
     createHttpHandler({
       staticDir: options.staticDir ?? null,
+      imagesDir: options.imagesDir === undefined ? DEFAULT_IMAGES_DIR : options.imagesDir,
       controls,
       control,
       controlSecret,
@@ -228,7 +234,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const session = new DdpSession(ws, sessionHost);
+      const ownPort = (server.address() as AddressInfo).port;
+      const imagesRoot = imagesRootFor({ host: req.headers.host, fallback: `http://${host}:${ownPort}` });
+      const session = new DdpSession(ws, sessionHost, imagesRoot);
       sessions.add(session);
     });
   });
