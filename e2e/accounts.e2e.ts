@@ -25,11 +25,18 @@ test.describe('logging in', () => {
     await page.screenshot({ path: `${SHOTS}/login-wrong-password.png` });
   });
 
-  test('an unknown e-mail address says so', async ({ page, server }) => {
-    await page.goto(server.url);
-    await logIn(page, 'nobody@demo.test');
-    await expect(page.getByText('There is no Kestrova account with this email address.')).toBeVisible();
-  });
+  // The server refuses the blocked user with "Login forbidden"; the form tells it as an unknown address.
+  for (const [who, email] of [
+    ['an unknown e-mail address', 'nobody@demo.test'],
+    ['a blocked user', 'blocked@demo.test'],
+  ]) {
+    test(`${who} is told there is no account`, async ({ page, server }) => {
+      await page.goto(server.url);
+      await logIn(page, email);
+      await expect(page.getByText('There is no Kestrova account with this email address.')).toBeVisible();
+      await expect(page.getByPlaceholder('Your email address')).toHaveValue(email);
+    });
+  }
 
   test('the demo buyer lands in the shop', async ({ page, server }) => {
     await page.goto(server.url);
