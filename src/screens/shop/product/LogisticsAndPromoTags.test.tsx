@@ -5,14 +5,17 @@ import { i18n } from '@/i18n/setup';
 import { LogisticsAndPromoTags } from './LogisticsAndPromoTags';
 
 const asIs = { normalizer: (text: string) => text };
+// Days are the device's: every time is given in local time, so the test holds in any zone.
+const local = (month: number, day: number, hour: number) =>
+  new Date(2026, month - 1, day, hour).toISOString();
 
 const VOLUME: PromoItem = {
   promoData: { type: 'volumeDiscount', base: 10, add: 1 },
-  promo: { type: 'volumeDiscount', endDate: '2026-03-31T12:00:00.000Z' },
+  promo: { type: 'volumeDiscount', endDate: local(3, 31, 12) },
 };
 const HIGHLIGHT: PromoItem = {
   promoData: { type: 'highlight' },
-  promo: { type: 'highlight', endDate: '2026-03-31T12:00:00.000Z' },
+  promo: { type: 'highlight', endDate: local(3, 31, 12) },
 };
 
 const PRODUCT = { logisticsSettingsId: 'ls-frozen' };
@@ -21,14 +24,14 @@ const entry = (now: string): CartLogistics => ({
   logisticsSettings: { _id: 'ls-frozen' },
   nextAllowedDaysData: {
     shipping: {
-      nextAllowedDeliveryDay: '2026-03-11T12:00:00.000Z',
-      nextDeadline: '2026-03-10T16:00:00.000Z',
+      nextAllowedDeliveryDay: local(3, 11, 12),
+      nextDeadline: local(3, 10, 16),
     },
   },
 });
-const ON_DEADLINE_DAY = [{ logisticsSettings: { _id: 'ls-default' } }, entry('2026-03-10T08:00:00.000Z')];
-const DAY_BEFORE = [entry('2026-03-09T08:00:00.000Z')];
-const ON_DELIVERY_DAY = [entry('2026-03-11T08:00:00.000Z')];
+const ON_DEADLINE_DAY = [{ logisticsSettings: { _id: 'ls-default' } }, entry(local(3, 10, 8))];
+const DAY_BEFORE = [entry(local(3, 9, 8))];
+const ON_DELIVERY_DAY = [entry(local(3, 11, 8))];
 
 beforeAll(async () => {
   await i18n.changeLanguage('en');
@@ -42,7 +45,7 @@ describe('the promo chip', () => {
     ['a highlight with its tag', { ...HIGHLIGHT, promoTag: 'Strawberry week' }, false, 'Strawberry week '],
     [
       'a promotion of another kind with its end',
-      { promoTag: 'Deal', promo: { type: 'other' as 'highlight', endDate: '2026-04-02T12:00:00.000Z' } },
+      { promoTag: 'Deal', promo: { type: 'other' as 'highlight', endDate: local(4, 2, 12) } },
       true,
       'Deal - until 02.04.',
     ],
@@ -62,15 +65,15 @@ describe('the logistics chip', () => {
     [
       'in a row priced for the next delivery day',
       ON_DEADLINE_DAY,
-      '2026-03-11T12:00:00.000Z',
+      local(3, 11, 12),
       false,
       'Order until 16:00 for delivery on 11.03.',
     ],
-    ['in a row priced for a later day', ON_DEADLINE_DAY, '2026-03-12T12:00:00.000Z', false, null],
+    ['in a row priced for a later day', ON_DEADLINE_DAY, local(3, 12, 12), false, null],
     [
       'in the detail view priced for a later day',
       ON_DEADLINE_DAY,
-      '2026-03-12T12:00:00.000Z',
+      local(3, 12, 12),
       true,
       'Order until 16:00 for delivery on 11.03.',
     ],
