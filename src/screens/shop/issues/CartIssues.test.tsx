@@ -4,7 +4,7 @@ import { useAppStore } from '@/core/stores/appStore';
 import type { CartCheckResult } from '@/core/types';
 import { i18n } from '@/i18n/setup';
 import { CartIssues } from './CartIssues';
-import { useCurrentCartIssues } from './useCurrentCartIssues';
+import { readCurrentCartIssues, useCurrentCartIssues } from './useCurrentCartIssues';
 
 const stock = (cartItemId: string) => ({
   cartItemId,
@@ -94,6 +94,9 @@ describe('the stored issues of items removed since the check', () => {
     });
     expect(screen.queryByText(NOTES.availability)).toBeNull();
     expect(screen.getByText(NOTES.stock)).toBeOnTheScreen();
+    // Code that decides outside a screen, such as placing the order, reads it the same way.
+    expect(readCurrentCartIssues().availability).toEqual([]);
+    expect(readCurrentCartIssues().stock).toEqual([stock('ci-2')]);
     // The stored check is left as it was: the next check replaces it.
     expect(useAppStore.getState().currentCartIssues).toBe(RESULT);
 
