@@ -168,3 +168,19 @@ it('returns a failed check as its error and keeps the stored issues', async () =
   expect(await screen.findByText(/^failed: /)).toBeOnTheScreen();
   expect(stored()).toBe(last);
 });
+
+it('stores a result the cache already holds when the cart opens offline', async () => {
+  await startWith({ lowTomatoes: false });
+  const cached = { stock: [TOMATO_ISSUE, { ...TOMATO_ISSUE, cartItemId: 'ci-gone' }], price: [] };
+  writeQueryData({
+    query: CHECK_CART_ISSUES,
+    variables: { cartId: 'cart-b1', buyerId: 'buyer-1', options: { source: 'openCart' } },
+    data: { checkCart: cached },
+  });
+  h!.setOnline(false);
+  await renderCart();
+  await act(pause);
+  expect(checks()).toBe(0);
+  expect(stored()).toEqual({ stock: [TOMATO_ISSUE], price: [] });
+  expect(isStale(CART_ITEMS_DEF)).toBe(true);
+});
