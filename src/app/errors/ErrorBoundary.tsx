@@ -14,6 +14,7 @@ import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { ErrorFallbackModal } from './ErrorFallback';
 import type { CaughtError } from './ErrorFallback';
 import { restartApp } from './restartApp';
+import { FONT_FAMILY } from '@/ui/theme/fonts';
 
 export type ErrorBoundaryProps = WithTranslation & { children?: ReactNode };
 
@@ -84,5 +85,5 @@ export const ErrorBoundary = withTranslation()(ErrorBoundaryBase);
 
 const styles = StyleSheet.create({
   page: { flex: 1, top: -100, padding: paddings.triple },
-  title: { color: colors.greyDark, fontSize: fontSizes.lg },
+  title: { color: colors.greyDark, fontSize: fontSizes.lg, fontFamily: FONT_FAMILY },
 });
