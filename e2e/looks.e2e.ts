@@ -120,12 +120,15 @@ test.describe('the error page of a screen that fails', () => {
   }
 });
 
-test('a picture of the account choice', async ({ page, server }) => {
+test('pictures of the account choice: the addresses, then the accounts of one', async ({ page, server }) => {
   await page.setViewportSize(PHONE);
   await page.goto(server.url);
   await logIn(page, 'multi@demo.test');
   await expect(page.getByTestId('screen-LocationSelection')).toBeVisible();
   await shoot(page, 'account-choice');
+  await page.getByText('Hamburg, Harbour Street 1').click();
+  await expect(page.getByTestId('screen-BuyerSelection')).toBeVisible();
+  await shoot(page, 'account-choice-accounts');
 });
 
 test('a picture of the shop with its drawer open', async ({ page, server }) => {
