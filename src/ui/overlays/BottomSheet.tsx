@@ -57,7 +57,11 @@ export function BottomSheet({
         Animated.timing(offset, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
       ]).start();
     } else {
-      Animated.timing(opacity, { toValue: 0, duration: BACKDROP_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: BACKDROP_FADE_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
       Animated.timing(offset, {
         toValue: height,
         duration: SHEET_SLIDE_MS,
