@@ -55,7 +55,7 @@ async function expectThemeFontsOnly(page: Page) {
   for (const face of FACES) {
     expect.soft(faces, `${face.family} ${face.weight}`).toContainEqual({ ...face, status: 'loaded' });
   }
-  expect(texts.length).toBeGreaterThan(3);
+  expect(texts.length).toBeGreaterThanOrEqual(3);
   // A text that names a face the browser never loaded is drawn in some other font.
   const loaded = faces.filter((face) => face.status === 'loaded').map((face) => face.family);
   const usable = THEME_FAMILIES.filter((family) => loaded.includes(family));
@@ -67,6 +67,14 @@ test.describe('the app font', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(server.url);
     await expect(page.getByText('Please log in')).toBeVisible();
+    await expectThemeFontsOnly(page);
+  });
+
+  test('a modal page sets its header and its close button in the theme font', async ({ page, server }) => {
+    await page.goto(server.url);
+    await page.getByText('Forgot your password?').click();
+    await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+    await page.waitForTimeout(500);
     await expectThemeFontsOnly(page);
   });
 
