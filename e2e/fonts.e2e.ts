@@ -97,6 +97,21 @@ test.describe('the app font', () => {
   });
 });
 
+test('the connection bar sets its message in the theme font', async ({ page, server }) => {
+  await page.goto(server.url);
+  await logIn(page, 'buyer@demo.test');
+  await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
+  await page.context().setOffline(true);
+  const bar = page.getByText('Offline', { exact: true });
+  await expect(bar).toBeVisible();
+  const font = await bar.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { family: style.fontFamily, weight: style.fontWeight };
+  });
+  expect(font).toEqual({ family: FAMILY, weight: '700' });
+  await page.context().setOffline(false);
+});
+
 test('the browser is never asked for a native animation driver', async ({ page, server }) => {
   const warnings: string[] = [];
   page.on('console', (message) => {
