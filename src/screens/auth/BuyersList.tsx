@@ -18,6 +18,7 @@ import { EmptyPlaceholder, ListEntry, Loading, Tag } from '@/ui/UIKit';
 import { colors, fontSizes } from '@/ui/theme/theme';
 import { getBuyerRows } from './buyerRows';
 import type { BuyerRow } from './buyerRows';
+import { FONT_FAMILY } from '@/ui/theme/fonts';
 
 export type BuyersListProps = {
   location?: string | null;
@@ -115,8 +116,8 @@ export function BuyersList({ location, ListHeaderComponent, ListFooterComponent 
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: fontSizes.xl, fontWeight: '700' },
-  line: { fontSize: fontSizes.sm, fontFamily: 'IBMPlexSans' },
+  title: { fontSize: fontSizes.xl, fontWeight: '700', fontFamily: FONT_FAMILY },
+  line: { fontSize: fontSizes.sm, fontFamily: FONT_FAMILY },
   pending: { flexDirection: 'row', marginTop: 4 },
   logoFrame: { marginRight: 8 },
   logoBox: {

@@ -4,6 +4,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { Icon } from '../icons/Icon';
 import { buttonShadow } from '../styles';
+import { FONT_FAMILY } from '../theme/fonts';
 import { colors, fontSizes, heights, paddings, theme } from '../theme/theme';
 import { ToolkitButton } from '../toolkit/ToolkitButton';
 import type { ToolkitButtonProps, ToolkitButtonType } from '../toolkit/ToolkitButton';
@@ -153,7 +154,8 @@ export function composeKSButtonStyles({
       label.color = colors.label;
       delete label.fontWeight;
       label.fontSize = fontSizes.lg;
-      label.fontFamily = 'sans-serif';
+      // The app's own face, as everywhere else, rather than the platform's.
+      label.fontFamily = FONT_FAMILY;
       label.letterSpacing = 0.2;
       toolkitType = 'clear';
       break;

@@ -20,6 +20,7 @@ import type { RouteName } from '@/core/navigation/routes';
 import { getSupplierName } from '@/rules/displayValues';
 import { DrawerItem } from './DrawerItem';
 import { LAST_SUPPLIER_ID_KEY, useUpdateSalesSupplier } from './useUpdateSalesSupplier';
+import { FONT_FAMILY } from '@/ui/theme/fonts';
 
 type Entry = { label: string; iconName: string; iconType?: string; route: RouteName };
 
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 140, height: 60, marginLeft: paddings.single },
   nameColumn: { flexDirection: 'column', marginLeft: paddings.single, marginBottom: paddings.half },
-  name: { fontSize: fontSizes.md, fontWeight: 'bold' },
+  name: { fontSize: fontSizes.md, fontFamily: FONT_FAMILY, fontWeight: 'bold' },
   supplier: { borderRadius: 0, marginLeft: 0, marginRight: 2 },
   logoFrame: {
     width: heights.default + 2,
