@@ -104,7 +104,10 @@ test.describe('the error page of a screen that fails', () => {
     ['phone', PHONE],
     ['tablet', TABLET_LANDSCAPE],
   ] as const) {
-    test(`on a ${name} stands in a centred column with room at both sides`, async ({ page, server }) => {
+    test(`on a ${name} stands in a column in the middle, its content aligned to the start`, async ({
+      page,
+      server,
+    }) => {
       await page.setViewportSize(size);
       await page.goto(`${server.url}/dev/crash`);
       const button = page.getByRole('button', { name: 'Go to supplier overview' });
@@ -113,8 +116,9 @@ test.describe('the error page of a screen that fails', () => {
       expect(Math.abs(x + width / 2 - size.width / 2)).toBeLessThanOrEqual(1);
       expect(x).toBeGreaterThanOrEqual(32);
       expect(width).toBeLessThanOrEqual(480);
+      // The message starts where the buttons start.
       const message = await box(page.getByText('Sorry! Something went wrong.'));
-      expect(Math.abs(message.x + message.width / 2 - size.width / 2)).toBeLessThanOrEqual(1);
+      expect(Math.abs(message.x - x)).toBeLessThanOrEqual(1);
       await shoot(page, `crash-${name}`);
     });
   }

@@ -60,7 +60,8 @@ export class ErrorBoundaryBase extends Component<ErrorBoundaryProps, ErrorBounda
     if (!this.state.hasError) return this.props.children;
     const { t } = this.props;
     return (
-      // One centred column, as wide as a phone at most, so that a wide window does not push it to a corner.
+      // A column as wide as a phone at most, its content aligned to the start, so that a wide window
+      // does not leave it in a corner.
       <Flex vertical justifyContent="center" alignItems="center" style={styles.page}>
         <View style={styles.column}>
           <Icon name="info" color={colors.greyDark} size={fontSizes.xxxxl} />
@@ -94,12 +95,11 @@ export const ErrorBoundary = withTranslation()(ErrorBoundaryBase);
 
 const styles = StyleSheet.create({
   page: { flex: 1, top: -100, padding: paddings.triple },
-  column: { width: '100%', maxWidth: 480, alignItems: 'center' },
+  column: { width: '100%', maxWidth: 480, alignItems: 'flex-start' },
   title: {
     color: colors.greyDark,
     fontSize: fontSizes.lg,
     fontFamily: FONT_FAMILY,
-    textAlign: 'center',
     marginTop: paddings.double,
     marginBottom: paddings.triple,
   },

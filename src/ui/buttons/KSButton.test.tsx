@@ -44,7 +44,7 @@ describe('composeKSButtonStyles', () => {
   it('applies the type after the size: a small header button is 42 high with an 18 label', () => {
     const { body, label, toolkitType } = composeKSButtonStyles({ type: 'header', size: 'small' });
     expect(body).toMatchObject({ height: 42, marginTop: 0, backgroundColor: 'transparent' });
-    expect(label).toMatchObject({ fontSize: 18, fontFamily: 'IBMPlexSans', letterSpacing: 0.2 });
+    expect(label).toMatchObject({ fontSize: 18, fontFamily: 'sans-serif', letterSpacing: 0.2 });
     expect(label.fontWeight).toBeUndefined();
     expect(toolkitType).toBe('clear');
   });

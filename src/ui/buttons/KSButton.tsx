@@ -4,7 +4,6 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { Icon } from '../icons/Icon';
 import { buttonShadow } from '../styles';
-import { FONT_FAMILY } from '../theme/fonts';
 import { colors, fontSizes, heights, paddings, theme } from '../theme/theme';
 import { ToolkitButton } from '../toolkit/ToolkitButton';
 import type { ToolkitButtonProps, ToolkitButtonType } from '../toolkit/ToolkitButton';
@@ -154,8 +153,7 @@ export function composeKSButtonStyles({
       label.color = colors.label;
       delete label.fontWeight;
       label.fontSize = fontSizes.lg;
-      // The app's own face, as everywhere else, rather than the platform's.
-      label.fontFamily = FONT_FAMILY;
+      label.fontFamily = 'sans-serif';
       label.letterSpacing = 0.2;
       toolkitType = 'clear';
       break;
