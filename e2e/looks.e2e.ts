@@ -140,7 +140,23 @@ test('a picture of the shop with its drawer open', async ({ page, server }) => {
   await page.goto(server.url);
   await logIn(page, 'buyer@demo.test');
   await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
+  // Held from before the drawer opens: the open drawer hides the page from the accessibility tree.
+  const chat = await page.getByRole('button', { name: 'Contact supplier, unread messages' }).elementHandle();
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Order history' })).toBeVisible();
   await shoot(page, 'drawer-open');
+
+  // The dimming layer lies over the whole page, the header's chat button and its unread dot included.
+  const uncovered = await chat.evaluate((button) => {
+    const dot = [...button.querySelectorAll('div')].find(
+      (element) => getComputedStyle(element).backgroundColor === 'rgb(232, 57, 80)',
+    );
+    if (!dot) throw new Error('no unread dot');
+    return [button, dot].filter((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      const top = document.elementFromPoint(x + width / 2, y + height / 2);
+      return !top || button.contains(top);
+    }).length;
+  });
+  expect(uncovered).toBe(0);
 });
