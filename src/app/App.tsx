@@ -37,7 +37,6 @@ const QUIET_WARNINGS = [
   'Missing field',
   'Require cycle:',
   'Failed prop type',
-  'Animated: `useNativeDriver`',
   'EventEmitter.removeListener',
 ];
 

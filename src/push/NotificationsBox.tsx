@@ -6,6 +6,7 @@ import { useSalesStore } from '@/core/stores/salesStore';
 import { translateWithLineBreaks } from '@/i18n/lineBreaks';
 import { Link, TextBox } from '@/ui/UIKit';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
+import { FONT_FAMILY } from '@/ui/theme/fonts';
 
 export type NotificationsBoxProps = {
   onClose?: () => void;
@@ -59,7 +60,7 @@ export function NotificationsBox({
 
 const styles = StyleSheet.create({
   box: { margin: paddings.single, padding: 8, borderWidth: 0 },
-  title: { fontWeight: 'bold', fontSize: fontSizes.md },
-  body: { fontSize: fontSizes.md, fontFamily: 'IBMPlexSans' },
+  title: { fontWeight: 'bold', fontSize: fontSizes.md, fontFamily: FONT_FAMILY },
+  body: { fontSize: fontSizes.md, fontFamily: FONT_FAMILY },
   link: { fontWeight: 'bold', textDecorationLine: 'underline' },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '@/ui/theme/theme';
+import { FONT_FAMILY } from '@/ui/theme/fonts';
 
 type PlaceholderRoute = { name: string; params?: object };
 
@@ -31,6 +32,6 @@ export function PlaceholderScreen({ route, children }: { route: PlaceholderRoute
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  title: { fontSize: fontSizes.lg, color: colors.greyDark },
-  param: { fontSize: fontSizes.sm, color: colors.grey },
+  title: { fontSize: fontSizes.lg, fontFamily: FONT_FAMILY, color: colors.greyDark },
+  param: { fontSize: fontSizes.sm, fontFamily: FONT_FAMILY, color: colors.grey },
 });

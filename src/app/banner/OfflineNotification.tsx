@@ -3,6 +3,7 @@ import type { Ref } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { colors, fontSizes } from '@/ui/theme/theme';
+import { FONT_FAMILY } from '@/ui/theme/fonts';
 
 export const BANNER_HEIGHT = 24;
 export const BANNER_ANIMATION_MS = 80;
@@ -104,5 +105,11 @@ export function OfflineNotification({ ref }: OfflineNotificationProps) {
 
 const styles = StyleSheet.create({
   bar: { width: '100%', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: fontSizes.sm, color: colors.white, fontWeight: 'bold', textAlign: 'center' },
+  text: {
+    fontSize: fontSizes.sm,
+    fontFamily: FONT_FAMILY,
+    color: colors.white,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
 });

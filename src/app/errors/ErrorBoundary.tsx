@@ -2,7 +2,7 @@ import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { withTranslation } from 'react-i18next';
 import type { WithTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { mixpanelTrack, sentryCaptureException } from '@/platform/analytics';
 import type { EventProperties } from '@/platform/analytics';
@@ -14,6 +14,7 @@ import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { ErrorFallbackModal } from './ErrorFallback';
 import type { CaughtError } from './ErrorFallback';
 import { restartApp } from './restartApp';
+import { FONT_FAMILY } from '@/ui/theme/fonts';
 
 export type ErrorBoundaryProps = WithTranslation & { children?: ReactNode };
 
@@ -59,16 +60,26 @@ export class ErrorBoundaryBase extends Component<ErrorBoundaryProps, ErrorBounda
     if (!this.state.hasError) return this.props.children;
     const { t } = this.props;
     return (
-      <Flex vertical justifyContent="center" alignItems="flex-start" style={styles.page}>
-        <Icon name="info" color={colors.greyDark} size={fontSizes.xxxxl} />
-        <Text style={styles.title}>{t('errorScreenSomethingWentWrong')}</Text>
-        <KSButton size="large" title={t('errorScreenRedirectTitle')} onPress={() => void this.restart()} />
-        <KSButton
-          size="large"
-          type="clear"
-          title={t('showErrorTrace')}
-          onPress={() => this.toggleStackTraceModal(true)}
-        />
+      // A column as wide as a phone at most, its content aligned to the start, so that a wide window
+      // does not leave it in a corner.
+      <Flex vertical justifyContent="center" alignItems="center" style={styles.page}>
+        <View style={styles.column}>
+          <Icon name="info" color={colors.greyDark} size={fontSizes.xxxxl} />
+          <Text style={styles.title}>{t('errorScreenSomethingWentWrong')}</Text>
+          <KSButton
+            size="large"
+            title={t('errorScreenRedirectTitle')}
+            containerStyle={styles.button}
+            onPress={() => void this.restart()}
+          />
+          <KSButton
+            size="large"
+            type="clear"
+            title={t('showErrorTrace')}
+            containerStyle={styles.button}
+            onPress={() => this.toggleStackTraceModal(true)}
+          />
+        </View>
         <ErrorFallbackModal
           error={this.state.error}
           isOpen={this.state.isOpen}
@@ -84,5 +95,13 @@ export const ErrorBoundary = withTranslation()(ErrorBoundaryBase);
 
 const styles = StyleSheet.create({
   page: { flex: 1, top: -100, padding: paddings.triple },
-  title: { color: colors.greyDark, fontSize: fontSizes.lg },
+  column: { width: '100%', maxWidth: 480, alignItems: 'flex-start' },
+  title: {
+    color: colors.greyDark,
+    fontSize: fontSizes.lg,
+    fontFamily: FONT_FAMILY,
+    marginTop: paddings.double,
+    marginBottom: paddings.triple,
+  },
+  button: { alignSelf: 'stretch', marginBottom: paddings.single },
 });

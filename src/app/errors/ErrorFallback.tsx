@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { KSModal } from '@/ui/overlays/KSModal';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
+import { FONT_FAMILY } from '@/ui/theme/fonts';
 
 /** A caught error; the toolkit's component stack travels on it when someone put it there. */
 export type CaughtError = Partial<Error> & { componentStack?: string | null };
@@ -37,5 +38,5 @@ export function ErrorFallbackModal({ error, isOpen, toggleModal }: ErrorFallback
 
 const styles = StyleSheet.create({
   box: { backgroundColor: 'rgba(51, 51, 51, 1)', padding: paddings.single },
-  text: { color: colors.white, fontSize: fontSizes.md },
+  text: { color: colors.white, fontSize: fontSizes.md, fontFamily: FONT_FAMILY },
 });

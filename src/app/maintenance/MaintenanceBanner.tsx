@@ -10,6 +10,7 @@ import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { MaintenanceModal } from './MaintenanceModal';
 import { MAINTENANCE_POLLING_INTERVAL } from './MaintenanceService';
 import { useMaintenance } from './useMaintenance';
+import { FONT_FAMILY } from '@/ui/theme/fonts';
 
 const MISSING_KEY_TEXT = 'Kestrova wird gewartet';
 
@@ -50,5 +51,11 @@ const styles = StyleSheet.create({
     padding: paddings.half,
     zIndex: 10,
   },
-  text: { marginLeft: paddings.half, fontWeight: 'bold', color: colors.greyDark, fontSize: fontSizes.sm },
+  text: {
+    marginLeft: paddings.half,
+    fontFamily: FONT_FAMILY,
+    fontWeight: 'bold',
+    color: colors.greyDark,
+    fontSize: fontSizes.sm,
+  },
 });

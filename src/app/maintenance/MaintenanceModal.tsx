@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { KSModal } from '@/ui/overlays/KSModal';
 import { fontSizes, paddings } from '@/ui/theme/theme';
+import { FONT_FAMILY } from '@/ui/theme/fonts';
 
 export type MaintenanceModalProps = {
   isOpen: boolean;
@@ -22,5 +23,5 @@ export function MaintenanceModal({ isOpen, handleToggle, maintenanceText }: Main
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: paddings.double + 2 },
-  text: { fontSize: fontSizes.lg },
+  text: { fontSize: fontSizes.lg, fontFamily: FONT_FAMILY },
 });

@@ -44,6 +44,7 @@ import { ShopDrawerContent } from './drawers/ShopDrawerContent';
 import { initialRouteApp, initialRouteDetail, ROUTES } from '@/core/navigation/routes';
 import type { RouteName } from '@/core/navigation/routes';
 import { deriveStartMode } from '@/core/navigation/startMode';
+import { FONT_FAMILY } from '@/ui/theme/fonts';
 
 const Stack = createStackNavigator();
 const CategoryStack = createStackNavigator();
@@ -445,5 +446,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     padding: paddings.double,
   },
-  message: { fontSize: fontSizes.md, color: colors.greyDark, marginBottom: paddings.double },
+  message: {
+    fontSize: fontSizes.md,
+    fontFamily: FONT_FAMILY,
+    color: colors.greyDark,
+    marginBottom: paddings.double,
+  },
 });

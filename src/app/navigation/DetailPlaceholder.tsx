@@ -5,7 +5,8 @@ import { isDriverProOnly } from '@/core/constants/roles';
 import { useAppStore } from '@/core/stores/appStore';
 import { useSalesStore } from '@/core/stores/salesStore';
 import { BaseLayout } from '@/ui/layout/BaseLayout';
-import { EmptyPlaceholder } from '@/ui/list/EmptyPlaceholder';
+import { EmptyPlaceholder, useEmptyPictureSize } from '@/ui/list/EmptyPlaceholder';
+import { paddings } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
 
 /** What the detail pane shows until something is chosen in the master column. */
@@ -13,6 +14,7 @@ export function DetailPlaceholder() {
   const { t } = useTranslation();
   const user = useAppStore((state) => state.user);
   const isInSalesView = useSalesStore((state) => state.isInSalesView);
+  const picture = useEmptyPictureSize();
   const key =
     isInSalesView !== true
       ? 'detailPlaceholder'
@@ -21,7 +23,11 @@ export function DetailPlaceholder() {
         : 'detailPlaceholderSalesApp';
   return (
     <BaseLayout>
-      <EmptyPlaceholder withImage style={styles.placeholder}>
+      {/* The caption stands under the picture: a wide pane's picture reaches below the middle of the pane. */}
+      <EmptyPlaceholder
+        withImage
+        style={[styles.placeholder, { marginTop: picture.height + paddings.double }]}
+      >
         <ThemedText h3 style={styles.placeholderText}>
           {t(key)}
         </ThemedText>
@@ -31,6 +37,6 @@ export function DetailPlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  placeholder: { flex: 1, justifyContent: 'center', alignItems: 'center', marginTop: -200 },
+  placeholder: { alignItems: 'center' },
   placeholderText: { textAlign: 'center', maxWidth: 400 },
 });

@@ -1,20 +1,27 @@
 import { render, screen } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
 
 import { useAppStore } from '@/core/stores/appStore';
 import { Notify } from '@/ui/notification/Notify';
 import { getDeviceLayout } from '@/core/device';
+import { FONT_WAIT_MS, resetAppFontsForTests } from '@/ui/theme/fonts';
 import { resetStartupForTests, Startup } from './Startup';
 import { startup } from './startupService';
 
 jest.mock('./startupService', () => ({ startup: jest.fn() }));
 jest.mock('@/core/device', () => ({ getDeviceLayout: jest.fn() }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 
 const startupMock = startup as jest.MockedFunction<typeof startup>;
 const layoutMock = getDeviceLayout as jest.MockedFunction<typeof getDeviceLayout>;
+const loadFontsMock = loadAsync as jest.MockedFunction<typeof loadAsync>;
 
 beforeEach(() => {
   jest.useFakeTimers();
   resetStartupForTests();
+  resetAppFontsForTests();
+  loadFontsMock.mockReset();
+  loadFontsMock.mockResolvedValue(undefined);
   startupMock.mockReset();
   useAppStore.setState({ isStartingUp: true, justStarted: false, isSplitScreen: false });
   useAppStore.getState().reset();
@@ -74,5 +81,37 @@ describe('Startup', () => {
     expect(useAppStore.getState().isStartingUp).toBe(true);
     expect(open).toHaveBeenCalledWith('Error starting up! Server exploded', 20000, 'red');
     expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it('loads every face the styles name before it ends start-up', async () => {
+    startupMock.mockResolvedValue(null);
+    let fontsLoaded: () => void = () => undefined;
+    loadFontsMock.mockReturnValue(new Promise<void>((resolve) => (fontsLoaded = resolve)));
+    await render(<Startup />);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(useAppStore.getState().isStartingUp).toBe(true);
+    expect(Object.keys(loadFontsMock.mock.calls[0][0] as object).sort()).toEqual([
+      'IBMPlexSans',
+      'IBMPlexSans-Bold',
+      'IBMPlexSans-Medium',
+      'IBMPlexSans-Regular',
+      'IBMPlexSans-SemiBold',
+    ]);
+    fontsLoaded();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(useAppStore.getState().isStartingUp).toBe(false);
+  });
+
+  it.each([
+    ['fail to load', () => Promise.reject(new Error('font file missing')), 0],
+    ['never come', () => new Promise<void>(() => undefined), FONT_WAIT_MS],
+  ])('goes on with the platform font when the fonts %s', async (_what, load, waited) => {
+    startupMock.mockResolvedValue(null);
+    loadFontsMock.mockImplementation(load);
+    await render(<Startup />);
+    await jest.advanceTimersByTimeAsync(Math.max(0, waited - 1));
+    if (waited > 0) expect(useAppStore.getState().isStartingUp).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(useAppStore.getState()).toMatchObject({ isStartingUp: false, user: null });
   });
 });

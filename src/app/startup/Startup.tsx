@@ -6,6 +6,7 @@ import { useAppStore } from '@/core/stores/appStore';
 import type { User } from '@/core/types';
 import { Loading } from '@/ui/Loading';
 import { Notify } from '@/ui/notification/Notify';
+import { waitForAppFonts } from '@/ui/theme/fonts';
 import { colors } from '@/ui/theme/theme';
 import { getDeviceLayout } from '@/core/device';
 import { startup } from './startupService';
@@ -19,7 +20,8 @@ let run: Promise<{ user: User | null; isSplitScreen: boolean }> | null = null;
 function runStartup() {
   if (!run) {
     run = (async () => {
-      const user = await startup();
+      // The first screen waits for the fonts, but a font that does not come must not hold the app.
+      const [user] = await Promise.all([startup(), waitForAppFonts()]);
       const { isTablet, landscape } = await getDeviceLayout();
       return { user, isSplitScreen: isTablet && landscape };
     })();

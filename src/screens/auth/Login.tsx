@@ -13,6 +13,7 @@ import { getGreetingKey } from './greeting';
 import { LanguageSelect } from './LanguageSelect';
 import { LoginBackground } from './LoginBackground';
 import { LoginInputs } from './LoginInputs';
+import { FONT_FAMILY } from '@/ui/theme/fonts';
 
 export const PRIVACY_POLICY_TITLE = 'Privacy Policy';
 export const PRIVACY_POLICY_URL = PRIVACY_POLICY_URL_SETTING ?? `${PRODUCT_WEB_ADDRESS}/privacy`;
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 600 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 24 },
   logo: { width: 152, height: 30 },
-  greeting: { fontSize: fontSizes.xxxl, fontWeight: '600', fontFamily: 'IBMPlexSans' },
-  subline: { fontSize: fontSizes.sm, marginTop: 4, marginBottom: 24, fontFamily: 'IBMPlexSans' },
+  greeting: { fontSize: fontSizes.xxxl, fontWeight: '600', fontFamily: FONT_FAMILY },
+  subline: { fontSize: fontSizes.sm, marginTop: 4, marginBottom: 24, fontFamily: FONT_FAMILY },
   foot: { alignItems: 'center', paddingBottom: paddings.fixedBottom },
 });

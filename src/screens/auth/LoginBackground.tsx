@@ -14,6 +14,8 @@ export function loginBackgroundFrame({ width, height }: { width: number; height:
   return { width: w, height: ASPECT * w, top: height - 0.552 * w, left: (width - w) / 2 };
 }
 
+// The drawing keeps its upper part to the sky and a lone sun, so the links above it stay legible where they
+// reach down into it, and the hill runs out to the bottom corners so that no edge shows at the sides.
 /** A market stall on a hill: the picture behind the login; white-label builds and narrow phones draw none. */
 export function LoginBackground({
   window,
@@ -25,17 +27,36 @@ export function LoginBackground({
   if (hidden || appConfig.isWhitelabel) return null;
   const frame = loginBackgroundFrame(window);
   return (
-    <View pointerEvents="none" style={[styles.frame, frame]}>
+    <View pointerEvents="none" style={[styles.frame, frame]} testID="login-background">
       <Svg width="100%" height="100%" viewBox="0 0 1000 581" preserveAspectRatio="xMidYMid meet">
+        <Circle cx={780} cy={250} r={38} fill={colors.secondaryLight} />
         <Path
-          d="M0 581 C220 380 420 360 560 420 C700 480 820 400 1000 330 L1000 581 Z"
-          fill={colors.primaryLightest}
+          d="M120 581 C260 400 420 370 560 410 C700 450 800 470 900 581 Z"
+          fill={colors.primaryLavender}
         />
-        <Circle cx={820} cy={150} r={60} fill={colors.secondaryLight} />
-        <Rect x={360} y={250} width={260} height={170} rx={10} fill={colors.white} />
-        <Path d="M340 250 L640 250 L610 190 L370 190 Z" fill={colors.primary} />
-        <Rect x={400} y={320} width={70} height={100} fill={colors.secondaryLight} />
-        <Rect x={500} y={300} width={90} height={60} fill={colors.primaryLightest} />
+        <Path d="M0 581 C120 480 280 445 500 442 C720 439 880 470 1000 581 Z" fill={colors.primaryLightest} />
+        <Rect x={252} y={400} width={12} height={60} rx={4} fill={colors.primaryLight} />
+        <Circle cx={258} cy={382} r={38} fill={colors.secondary} />
+        <Circle cx={736} cy={440} r={22} fill={colors.secondary} />
+        <Circle cx={762} cy={446} r={16} fill={colors.secondary} />
+        <Rect
+          x={400}
+          y={318}
+          width={200}
+          height={128}
+          rx={6}
+          fill={colors.white}
+          stroke={colors.primaryLight}
+          strokeWidth={5}
+        />
+        <Rect x={474} y={370} width={52} height={76} rx={5} fill={colors.secondary} />
+        <Rect x={418} y={362} width={40} height={34} rx={4} fill={colors.secondaryLight} />
+        <Rect x={542} y={362} width={40} height={34} rx={4} fill={colors.secondaryLight} />
+        <Path d="M380 320 L620 320 L590 262 L410 262 Z" fill={colors.primary} />
+        <Path
+          d="M390 320 a22 14 0 0 0 44 0 a22 14 0 0 0 44 0 a22 14 0 0 0 44 0 a22 14 0 0 0 44 0 a22 14 0 0 0 44 0 Z"
+          fill={colors.primaryLight}
+        />
       </Svg>
     </View>
   );

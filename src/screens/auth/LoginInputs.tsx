@@ -14,6 +14,7 @@ import { colors, fontSizes } from '@/ui/theme/theme';
 import { Form } from './Form';
 import { getLoginErrorBox } from './loginErrors';
 import { getLoginErrorText, signIn, trackLoginError } from './signIn';
+import { FONT_FAMILY } from '@/ui/theme/fonts';
 
 export const RESET_STORES_TITLE = 'Reset app data';
 const RESET_STORES_QUESTION = 'Delete everything this app has stored on the device?';
@@ -171,8 +172,8 @@ export function LoginInputs({
 }
 
 const styles = StyleSheet.create({
-  boxText: { color: colors.greyDark, fontSize: fontSizes.md, fontFamily: 'IBMPlexSans' },
+  boxText: { color: colors.greyDark, fontSize: fontSizes.md, fontFamily: FONT_FAMILY },
   devBlock: { alignItems: 'center', marginTop: 8 },
-  versionLine: { color: colors.grey, fontSize: fontSizes.sm, textAlign: 'center' },
+  versionLine: { color: colors.grey, fontSize: fontSizes.sm, fontFamily: FONT_FAMILY, textAlign: 'center' },
   medium: { fontWeight: '500' },
 });

@@ -8,6 +8,7 @@ import { BottomSheet } from '../overlays/BottomSheet';
 import { getStyles } from '../styles';
 import { colors, fontSizes, heights } from '../theme/theme';
 import { RadioCircle } from './RadioButtonGroup';
+import { FONT_FAMILY } from '../theme/fonts';
 
 export const DROP_DOWN_CHANGE_DELAY_MS = 300;
 
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
   fieldSmall: { height: heights.small, borderRadius: 8, borderWidth: 1, overflow: 'hidden' },
   item: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   iconGap: { marginRight: 16 },
-  label: { flex: 1, fontSize: fontSizes.lg, fontFamily: 'IBMPlexSans' },
+  label: { flex: 1, fontSize: fontSizes.lg, fontFamily: FONT_FAMILY },
   arrow: {
     alignSelf: 'stretch',
     width: heights.default,

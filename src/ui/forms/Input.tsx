@@ -5,6 +5,7 @@ import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-nati
 
 import { Icon } from '../icons/Icon';
 import { colors, fontSizes, heights, paddings, theme } from '../theme/theme';
+import { FONT_FAMILY } from '../theme/fonts';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   label?: ReactNode;
@@ -107,7 +108,7 @@ export const Input = forwardRef<TextInput, InputProps>(InputField);
 
 const styles = StyleSheet.create({
   container: { padding: 0, minWidth: 1 },
-  label: { fontSize: fontSizes.sm, marginBottom: 4 },
+  label: { fontSize: fontSizes.sm, fontFamily: FONT_FAMILY, marginBottom: 4 },
   inputContainer: { justifyContent: 'center', borderBottomWidth: 0 },
   input: {
     borderWidth: 1,
@@ -115,9 +116,9 @@ const styles = StyleSheet.create({
     height: heights.default,
     paddingHorizontal: 16,
     fontSize: fontSizes.lg,
-    fontFamily: 'IBMPlexSans',
+    fontFamily: FONT_FAMILY,
   },
   withRight: { paddingRight: 40 },
   right: { position: 'absolute', right: paddings.single },
-  error: { marginTop: 4, fontSize: fontSizes.sm },
+  error: { marginTop: 4, fontSize: fontSizes.sm, fontFamily: FONT_FAMILY },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DimensionValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { colors, fontSizes } from '../theme/theme';
+import { FONT_FAMILY } from '../theme/fonts';
 
 export type ProgressBarProps = {
   percent?: number;
@@ -40,7 +41,7 @@ export function ProgressBar({ percent = 0, textTop, textStyle, style }: Progress
 
 const styles = StyleSheet.create({
   container: { alignItems: 'center', flexDirection: 'column' },
-  text: { fontSize: fontSizes.lg, fontFamily: 'IBMPlexSans' },
+  text: { fontSize: fontSizes.lg, fontFamily: FONT_FAMILY },
   track: { width: '100%', height: 4, borderRadius: 2, marginTop: 8 },
   fill: { position: 'absolute', left: 0, top: 0, height: 4, borderRadius: 2 },
 });

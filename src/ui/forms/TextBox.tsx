@@ -6,6 +6,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Icon } from '../icons/Icon';
 import { colors, fontSizes } from '../theme/theme';
 import type { ColorName } from '../theme/theme';
+import { FONT_FAMILY } from '../theme/fonts';
 
 export type TextBoxColor =
   'grey' | 'yellow' | 'yellowLightest' | 'warningLightest' | 'red' | 'transparent' | 'secondaryLight';
@@ -65,7 +66,7 @@ export function TextBox({
   const content =
     children ??
     (typeof text === 'string' ? (
-      <Text style={{ color: textColor, fontSize: fontSizes.md, fontFamily: 'IBMPlexSans' }}>{text}</Text>
+      <Text style={{ color: textColor, fontSize: fontSizes.md, fontFamily: FONT_FAMILY }}>{text}</Text>
     ) : (
       text
     ));

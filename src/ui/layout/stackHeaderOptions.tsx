@@ -13,6 +13,7 @@ import { backButtons, defaultSlideAnimation } from '../stackOptions';
 import { getDetailWidth, getMasterWidth, headerShadow, modalHeaderStyle } from '../styles';
 import { colors, fontSizes, paddings } from '../theme/theme';
 import { ModalHeader } from './ModalHeader';
+import { FONT_FAMILY } from '../theme/fonts';
 
 type Translate = (key: 'back' | 'close') => string;
 
@@ -37,7 +38,7 @@ export function defaultHeaderOptions({
   return {
     ...(withoutAnimations ? {} : defaultSlideAnimation),
     headerStyle: { ...headerShadow },
-    headerTitleStyle: { fontSize: fontSizes.lg, fontFamily: 'IBMPlexSans', color: colors.greyDark },
+    headerTitleStyle: { fontSize: fontSizes.lg, fontFamily: FONT_FAMILY, color: colors.greyDark },
     headerTitleContainerStyle: { alignItems: 'center', width: titleWidth(basis) },
     headerTitleAlign: 'center',
     headerTintColor: colors.primary,

@@ -25,13 +25,18 @@ export function emptyPictureSize(paneWidth: number): { width: number; height: nu
   return { width, height: width * 0.581 };
 }
 
+/** The size of the empty-list picture in the pane it is drawn in: the detail pane in a split screen. */
+export function useEmptyPictureSize(): { width: number; height: number } {
+  const { width: windowWidth } = useWindowDimensions();
+  const isSplitScreen = useAppStore((s) => s.isSplitScreen);
+  return emptyPictureSize(isSplitScreen ? windowWidth - getMasterWidth() : windowWidth);
+}
+
 /** The message of an empty list, optionally on the empty-list picture. */
 export function EmptyPlaceholder({ children, text, style, withImage = false }: EmptyPlaceholderProps) {
   const { t } = useTranslation();
-  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
-  const isSplitScreen = useAppStore((s) => s.isSplitScreen);
-  const pane = isSplitScreen ? windowWidth - getMasterWidth() : windowWidth;
-  const picture = emptyPictureSize(pane);
+  const { height: windowHeight } = useWindowDimensions();
+  const picture = useEmptyPictureSize();
   const message = isValidElement(children) ? (
     children
   ) : (

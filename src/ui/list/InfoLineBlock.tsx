@@ -6,6 +6,7 @@ import { Icon } from '../icons/Icon';
 import type { IconProps } from '../icons/Icon';
 import { getStyles } from '../styles';
 import { colors, fontSizes } from '../theme/theme';
+import { FONT_FAMILY } from '../theme/fonts';
 
 type StyleArg<S> = S | readonly (S | null | undefined | false)[] | null;
 
@@ -58,13 +59,18 @@ export function InfoLineBlock({
       <View style={styles.column}>
         <Text
           style={[
-            { fontSize, fontWeight: 'bold', color: colors.label },
+            { fontSize, fontFamily: FONT_FAMILY, fontWeight: 'bold', color: colors.label },
             getStyles(firstLineTextStyle) as StyleProp<TextStyle>,
           ]}
         >
           {firstLineText}
         </Text>
-        <Text style={[{ fontSize, color: colors.greyDark }, getStyles(textStyle) as StyleProp<TextStyle>]}>
+        <Text
+          style={[
+            { fontSize, fontFamily: FONT_FAMILY, color: colors.greyDark },
+            getStyles(textStyle) as StyleProp<TextStyle>,
+          ]}
+        >
           {children}
         </Text>
       </View>

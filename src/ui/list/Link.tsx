@@ -4,6 +4,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { getStyles } from '../styles';
 import { colors, fontSizes } from '../theme/theme';
+import { FONT_FAMILY } from '../theme/fonts';
 
 type StyleArg = TextStyle | readonly (TextStyle | null | undefined | false)[] | null;
 
@@ -16,7 +17,10 @@ export function Link({ children, onPress, style }: LinkProps) {
       role={onPress ? 'link' : undefined}
       onPress={onPress}
       suppressHighlighting
-      style={[{ fontSize: fontSizes.sm, color: colors.label }, getStyles(style) as StyleProp<TextStyle>]}
+      style={[
+        { fontSize: fontSizes.sm, fontFamily: FONT_FAMILY, color: colors.label },
+        getStyles(style) as StyleProp<TextStyle>,
+      ]}
     >
       {children}
     </Text>

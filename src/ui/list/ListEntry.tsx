@@ -9,6 +9,7 @@ import { Space } from '../layout/Space';
 import { getStyles } from '../styles';
 import { colors, fontSizes, heights } from '../theme/theme';
 import { ThemedText } from '../toolkit/ThemedText';
+import { FONT_FAMILY } from '../theme/fonts';
 
 type StyleArg<S> = S | readonly (S | null | undefined | false)[] | null;
 
@@ -94,5 +95,5 @@ const styles = StyleSheet.create({
   row: { padding: 16, borderRadius: 8, minHeight: heights.default, borderBottomWidth: 1 },
   block: { flexGrow: 1, flexShrink: 1 },
   title: { fontSize: fontSizes.lg },
-  subTitle: { fontSize: fontSizes.sm, fontFamily: 'IBMPlexSans' },
+  subTitle: { fontSize: fontSizes.sm, fontFamily: FONT_FAMILY },
 });

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { ReactElement, ReactNode, Ref } from 'react';
-import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import { StatusbarHeight } from '../styles';
 import { colors, fontSizes, paddings } from '../theme/theme';
 import { FONT_FAMILY } from '../theme/fonts';
@@ -27,8 +28,6 @@ const COLORINGS: Readonly<Record<NotificationColor, ViewStyle>> = {
 const TEXT_COLOR = colors.black;
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const SHOWN_OFFSET = StatusbarHeight || 20;
-// The browser has no native animation driver.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 export type NotificationCardContent = {
   message: ReactNode;

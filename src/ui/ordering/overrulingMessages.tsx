@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, paddings } from '../theme/theme';
 import { Flex, Icon } from '../UIKit';
+import { FONT_FAMILY } from '../theme/fonts';
 
 /** The caller's translation function, so that the notice speaks the caller's current language. */
 export type OverrulingTranslate = (key: string, options?: { val?: string }) => string;
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   strip: { borderTopWidth: 1, paddingHorizontal: paddings.double, paddingVertical: paddings.single },
   box: { borderWidth: 1, borderRadius: 8, padding: paddings.single },
   header: { marginBottom: paddings.half },
-  title: { fontSize: fontSizes.md, fontWeight: '600', marginLeft: paddings.single },
+  title: { fontSize: fontSizes.md, fontWeight: '600', fontFamily: FONT_FAMILY, marginLeft: paddings.single },
   rows: { paddingLeft: paddings.double },
-  bullet: { fontSize: fontSizes.md, marginBottom: paddings.half },
+  bullet: { fontSize: fontSizes.md, fontFamily: FONT_FAMILY, marginBottom: paddings.half },
 });

@@ -5,6 +5,7 @@ import type { ModalProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppStore } from '@/core/stores/appStore';
+import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import { getMasterWidth } from '../styles';
 import { colors, paddings } from '../theme/theme';
 
@@ -51,16 +52,20 @@ export function BottomSheet({
           toValue: BACKDROP_OPACITY,
           duration: BACKDROP_FADE_MS,
           delay: BACKDROP_DELAY_MS,
-          useNativeDriver: true,
+          useNativeDriver: USE_NATIVE_DRIVER,
         }),
-        Animated.timing(offset, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver: true }),
+        Animated.timing(offset, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
       ]).start();
     } else {
-      Animated.timing(opacity, { toValue: 0, duration: BACKDROP_FADE_MS, useNativeDriver: true }).start();
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: BACKDROP_FADE_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
       Animated.timing(offset, {
         toValue: height,
         duration: SHEET_SLIDE_MS,
-        useNativeDriver: true,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }).start(({ finished }) => {
         if (finished && !cancelled) setVisible(false);
       });

@@ -8,6 +8,7 @@ import { Icon } from '../icons/Icon';
 import { getStyles, headerShadow } from '../styles';
 import { colors, fontSizes, heights } from '../theme/theme';
 import { BarcodeScannerButton } from './BarcodeScannerButton';
+import { FONT_FAMILY } from '../theme/fonts';
 
 export type SearchBarState = 'inactive' | 'active' | 'inUse';
 
@@ -163,5 +164,5 @@ const styles = StyleSheet.create({
     minHeight: 36,
     gap: 6,
   },
-  input: { flex: 1, fontSize: fontSizes.md, fontFamily: 'IBMPlexSans', paddingVertical: 6, outlineWidth: 0 },
+  input: { flex: 1, fontSize: fontSizes.md, fontFamily: FONT_FAMILY, paddingVertical: 6, outlineWidth: 0 },
 });

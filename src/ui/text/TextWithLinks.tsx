@@ -7,6 +7,7 @@ import { Link } from '../list/Link';
 import { navigateInApp, UI_ROUTES } from '../navigationHolders';
 import { colors, fontSizes } from '../theme/theme';
 import { resolveLinkTarget } from './links';
+import { FONT_FAMILY } from '../theme/fonts';
 
 export type TextWithLinksProps = { text?: unknown };
 
@@ -28,7 +29,7 @@ const trimBlanks = (line: string) => line.replace(/^[ \t\r\u00a0]+|[ \t\r\u00a0]
 export function TextWithLinks({ text }: TextWithLinksProps) {
   if (typeof text !== 'string' || !text) return null;
   const lines = text.split('\n');
-  const plain = { fontSize: fontSizes.md };
+  const plain = { fontSize: fontSizes.md, fontFamily: FONT_FAMILY };
   return (
     <Text style={plain}>
       {lines.map((line, index) => {

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Icon } from '@/ui/UIKit';
 import type { IconProps } from '@/ui/icons/Icon';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
+import { FONT_FACES } from '@/ui/theme/fonts';
 
 export type DrawerItemProps = {
   navigation: Pick<DrawerContentComponentProps['navigation'], 'navigate' | 'dispatch'>;
@@ -86,6 +87,6 @@ const styles = StyleSheet.create({
   label: {
     fontWeight: 'bold',
     fontSize: fontSizes.lg,
-    fontFamily: 'IBMPlexSans-Regular',
+    fontFamily: FONT_FACES.regular,
   },
 });

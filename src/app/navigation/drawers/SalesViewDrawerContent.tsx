@@ -11,6 +11,7 @@ import { useAppStore } from '@/core/stores/appStore';
 import type { Supplier } from '@/core/types';
 import { NotificationsReminderBox } from '@/push/NotificationsReminderBox';
 import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
+import { SupplierMark } from '@/ui/logos/logos';
 import { Button, ListEntry } from '@/ui/UIKit';
 import { colors, fontSizes, heights, paddings } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
@@ -19,6 +20,7 @@ import type { RouteName } from '@/core/navigation/routes';
 import { getSupplierName } from '@/rules/displayValues';
 import { DrawerItem } from './DrawerItem';
 import { LAST_SUPPLIER_ID_KEY, useUpdateSalesSupplier } from './useUpdateSalesSupplier';
+import { FONT_FAMILY } from '@/ui/theme/fonts';
 
 type Entry = { label: string; iconName: string; iconType?: string; route: RouteName };
 
@@ -45,7 +47,7 @@ function SupplierLogoFrame({ supplier }: { supplier: Supplier }) {
   const logo = getSupplierLogoUrl(supplier);
   return (
     <View style={[styles.logoFrame, { backgroundColor: colors.white, borderColor: colors.greyLight }]}>
-      {logo ? <Image source={{ uri: logo }} contentFit="contain" style={styles.listLogo} /> : null}
+      <SupplierMark logoSrc={logo} name={getSupplierName(supplier)} size={heights.small} />
     </View>
   );
 }
@@ -153,7 +155,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 140, height: 60, marginLeft: paddings.single },
   nameColumn: { flexDirection: 'column', marginLeft: paddings.single, marginBottom: paddings.half },
-  name: { fontSize: fontSizes.md, fontWeight: 'bold' },
+  name: { fontSize: fontSizes.md, fontFamily: FONT_FAMILY, fontWeight: 'bold' },
   supplier: { borderRadius: 0, marginLeft: 0, marginRight: 2 },
   logoFrame: {
     width: heights.default + 2,
@@ -165,5 +167,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  listLogo: { width: heights.small, height: heights.small },
 });
