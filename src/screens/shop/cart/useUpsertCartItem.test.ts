@@ -8,7 +8,7 @@ import type { Harness } from '../../../../jest/queryHarness';
 import { waitUntil } from '../../../../server/testing';
 import { GET_CARTITEMS } from '@/core/documents';
 import { withWaitingCartChanges } from '@/core/optimistic/pendingCartChanges';
-import { getQueryClient, graphqlFetch, query, readQueryData, writeQueryData } from '@/core/query';
+import { getQueryClient, graphqlFetch, query, readQueryData, useQuery, writeQueryData } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import type { CartItem } from '@/core/types';
 import { OTHER_BUYERS_CART_ERROR } from './cartItemVariables';
@@ -112,5 +112,34 @@ describe('useUpsertCartItem against the local server', () => {
     const shown = withWaitingCartChanges({ cartId: CART, items: stale });
     expect(shown.filter((i) => i.productId === 'p-bananas').map((i) => i.quantity)).toEqual([5]);
     expect(shown).toHaveLength(stale.length + 1);
+  });
+
+  it("fetches the cart's items again once its last change has settled, not before", async () => {
+    const { result } = await renderHook(() => ({
+      items: useQuery(GET_CARTITEMS, { variables: { cartId: CART } }),
+      upsert: useUpsertCartItem({ mode: 'list', source: 'test' }),
+    }));
+    await act(() => waitUntil(() => result.current.items.isSuccess));
+    const fetches = () =>
+      (h.server.controls!.received({ method: '__graphql' }) as Sent[]).filter(
+        (f) => f.params[0].variables && !('operationType' in f.params[0].variables),
+      ).length;
+    h.server.controls!.clearReceived();
+    await act(async () => {
+      await Promise.all([
+        result.current.upsert({ product: bananas, amount: 1 }),
+        result.current.upsert({ product: bananas, amount: 2 }),
+      ]);
+    });
+    await act(() => waitUntil(() => fetches() > 0, { what: 'the refetch' }));
+    const sent = h.server.controls!.received({ method: '__graphql' }) as Sent[];
+    // Both changes went first; the one refetch came after the second.
+    expect(sent.map((f) => ('operationType' in f.params[0].variables ? 'change' : 'fetch'))).toEqual([
+      'change',
+      'change',
+      'fetch',
+    ]);
+    const shown = readQueryData(ITEMS).cartItems as CartItem[];
+    expect(shown.filter((i) => i.productId === 'p-bananas').map((i) => i.quantity)).toEqual([2]);
   });
 });
