@@ -9,6 +9,7 @@ import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { Loading } from '@/ui/UIKit';
+import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { useUpsertCartItem } from './cart/useUpsertCartItem';
 import { useBuyerQuery } from './useBuyerQuery';
@@ -90,9 +91,19 @@ function ProductAmount({ product }: { product: Product }) {
 
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch', padding: paddings.double },
-  heading: { fontSize: fontSizes.md, color: colors.greyDark, marginBottom: paddings.single },
+  heading: {
+    fontSize: fontSizes.md,
+    fontFamily: FONT_FAMILY,
+    color: colors.greyDark,
+    marginBottom: paddings.single,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: fontSizes.sm, color: colors.greyDark },
-  amount: { minWidth: 32, textAlign: 'center', fontSize: fontSizes.md },
-  syncing: { marginTop: paddings.single, fontSize: fontSizes.sm, color: colors.grey },
+  name: { flex: 1, fontSize: fontSizes.sm, fontFamily: FONT_FAMILY, color: colors.greyDark },
+  amount: { minWidth: 32, textAlign: 'center', fontSize: fontSizes.md, fontFamily: FONT_FAMILY },
+  syncing: {
+    marginTop: paddings.single,
+    fontSize: fontSizes.sm,
+    fontFamily: FONT_FAMILY,
+    color: colors.grey,
+  },
 });
