@@ -1,4 +1,18 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, logIn, SHOTS, test } from './fixtures';
+
+/** The one picture inside `box` has loaded and has a size: no empty square. */
+async function expectLoadedLogo(box: Locator) {
+  const logo = box.locator('img');
+  await expect(logo).toHaveCount(1);
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  expect(await logo.getAttribute('src')).toMatch(
+    /^http:\/\/127\.0\.0\.1:\d+\/images\/suppliers\/supplier-1\//,
+  );
+}
 
 test.describe('logging in', () => {
   test('a wrong password says so and offers the reset', async ({ page, server }) => {
@@ -11,11 +25,18 @@ test.describe('logging in', () => {
     await page.screenshot({ path: `${SHOTS}/login-wrong-password.png` });
   });
 
-  test('an unknown e-mail address says so', async ({ page, server }) => {
-    await page.goto(server.url);
-    await logIn(page, 'nobody@demo.test');
-    await expect(page.getByText('There is no Kestrova account with this email address.')).toBeVisible();
-  });
+  // The server refuses the blocked user with "Login forbidden"; the form tells it as an unknown address.
+  for (const [who, email] of [
+    ['an unknown e-mail address', 'nobody@demo.test'],
+    ['a blocked user', 'blocked@demo.test'],
+  ]) {
+    test(`${who} is told there is no account`, async ({ page, server }) => {
+      await page.goto(server.url);
+      await logIn(page, email);
+      await expect(page.getByText('There is no Kestrova account with this email address.')).toBeVisible();
+      await expect(page.getByPlaceholder('Your email address')).toHaveValue(email);
+    });
+  }
 
   test('the demo buyer lands in the shop', async ({ page, server }) => {
     await page.goto(server.url);
@@ -40,11 +61,37 @@ test('a buyer with accounts at several addresses picks an address, then an accou
   ]);
   await page.screenshot({ path: `${SHOTS}/accounts-locations.png` });
   await page.getByRole('button', { name: 'Hamburg, Harbour Street 1' }).click();
-  await expect(page.getByRole('button', { name: /Alpine Dairy/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: /Green Valley/ })).toBeVisible();
+  const alpine = page.getByRole('button', { name: /Alpine Dairy/ });
+  const greenValley = page.getByRole('button', { name: /Green Valley/ });
+  await expect(alpine).toBeVisible();
+  await expect(greenValley).toBeVisible();
+  // Green Valley's logo comes from the server; Alpine Dairy has none and shows its initials instead.
+  await expectLoadedLogo(greenValley);
+  await expect(greenValley.getByTestId('supplier-initials')).toHaveCount(0);
+  await expect(alpine.locator('img')).toHaveCount(0);
+  await expect(alpine.getByTestId('supplier-initials')).toHaveText('AD');
   await page.screenshot({ path: `${SHOTS}/accounts-buyers.png` });
   await page.getByRole('button', { name: /Green Valley/ }).click();
   await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
+});
+
+test('the supplier choice of the SalesView shows each logo, or the initials where there is none', async ({
+  page,
+  server,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(server.url);
+  await logIn(page, 'twosuppliers@demo.test');
+  await expect(page.getByTestId('screen-SalesViewDashboard')).toBeVisible();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'suppliers', exact: true }).click();
+  const greenValley = page.getByRole('button', { name: 'Green Valley', exact: true });
+  const alpine = page.getByRole('button', { name: 'Alpine Dairy', exact: true });
+  await expectLoadedLogo(greenValley);
+  await expect(alpine.locator('img')).toHaveCount(0);
+  await expect(alpine.getByTestId('supplier-initials')).toHaveText('AD');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/accounts-supplier-choice.png` });
 });
 
 test('a pending account only shows its notice', async ({ page, server }) => {

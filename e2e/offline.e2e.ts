@@ -50,11 +50,15 @@ async function freePort(): Promise<number> {
   });
 }
 
-/** The local server as its own process, as `npm start` runs it: one node process, nothing in between. */
+/**
+ * The local server as its own process, as `npm start` runs it: one node process, nothing in between. It
+ * keeps its data in memory only, so each process starts from the fixtures and the project's data folder
+ * is left alone.
+ */
 async function startServerProcess(port: number): Promise<ChildProcess> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--static', DIST],
+    ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--static', DIST, '--data', '-'],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   await new Promise<void>((resolve, reject) => {
@@ -162,7 +166,7 @@ test('a reload with the server process killed starts from the cache; a new proce
     await expect(page.getByText('Offline', { exact: true })).toBeVisible({ timeout: 20_000 });
     await page.screenshot({ path: path.join(SHOTS, 'offline-server-process-gone.png') });
 
-    // A new process knows none of the old one's logins: the app asks for one, and takes it.
+    // A new process without the old one's data knows none of its logins: the app asks for one, and takes it.
     child = await startServerProcess(port);
     await expect(page.getByText('Please log in')).toBeVisible({ timeout: 20_000 });
     await logIn(page, 'buyer@demo.test');

@@ -94,7 +94,8 @@ test('the shop of the second of several accounts comes back with the same accoun
     'reload-shop.png',
   );
   expect(`${address.pathname}${address.search}`).toBe('/b/buyer-multi-1');
-  await expect(page.getByLabel('Show navigation menu')).toBeVisible();
+  // This user's language is German.
+  await expect(page.getByRole('button', { name: 'Menü', exact: true })).toBeVisible();
 });
 
 test('a split screen comes back with its master column and the account in its detail pane', async ({

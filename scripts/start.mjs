@@ -1,13 +1,18 @@
 // `npm start`: build the web app and serve it with the local demo server on http://127.0.0.1:8080.
+// The server keeps its data in .server-data/ across restarts; `npm start -- --reset-data` starts from the
+// fixtures again, and any other server option given after `--` is handed on (`--data DIR`, `--allow-origin`).
 import { spawn } from 'node:child_process';
 
 import { buildWeb } from './lib.mjs';
 
 buildWeb();
 const port = process.env.PORT ?? '8080';
-const server = spawn('npx', ['tsx', 'server/main.ts', '--port', port, '--static', 'dist'], {
-  stdio: 'inherit',
-});
+// Node itself, not a wrapper, so a stop signal reaches the server and it writes its data before it ends.
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'server/main.ts', '--port', port, '--static', 'dist', ...process.argv.slice(2)],
+  { stdio: 'inherit' },
+);
 console.log(`\nOpen http://127.0.0.1:${port} — demo logins are listed in README.md. Ctrl+C stops.`);
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);

@@ -26,6 +26,13 @@ export type UserRecord = {
 
 type StoredToken = { hashedToken: string; when: Date };
 
+/** What a data folder keeps of the accounts: the users as held here, and tokens only as their hashes. */
+export type SavedAccounts = {
+  users: UserRecord[];
+  tokens: { userId: string; hashedToken: string; when: string }[];
+  resetTokens: { hashedToken: string; userId: string }[];
+};
+
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLen: 32 };
 
 export const LOGGED_OUT_REASON = "You've been logged out by the server. Please log in again.";
@@ -113,6 +120,31 @@ export class Accounts {
     for (const [token, userId] of Object.entries(resetTokens)) this.resetTokens.set(hashToken(token), userId);
     this.tokenLifetimeMs = tokenLifetimeMs ?? TOKEN_LIFETIME_MS;
     this.throttle = new LoginThrottle(throttle);
+  }
+
+  /** Accounts as a data folder kept them; nothing in it is a secret in the clear. */
+  static restore(saved: SavedAccounts, options: Omit<AccountOptions, 'resetTokens'> = {}): Accounts {
+    const accounts = new Accounts(saved.users, options);
+    for (const { userId, hashedToken, when } of saved.tokens) {
+      const list = accounts.tokens.get(userId) ?? [];
+      list.push({ hashedToken, when: new Date(when) });
+      accounts.tokens.set(userId, list);
+    }
+    for (const { hashedToken, userId } of saved.resetTokens) accounts.resetTokens.set(hashedToken, userId);
+    return accounts;
+  }
+
+  /** The accounts for the data folder, in the form they are held: password and token hashes only. */
+  toSaved(): SavedAccounts {
+    return {
+      users: this.all(),
+      tokens: [...this.tokens].flatMap(([userId, list]) =>
+        list
+          .filter((t) => this.isLive(t))
+          .map((t) => ({ userId, hashedToken: t.hashedToken, when: t.when.toISOString() })),
+      ),
+      resetTokens: [...this.resetTokens].map(([hashedToken, userId]) => ({ hashedToken, userId })),
+    };
   }
 
   get(userId: string | null | undefined): UserRecord | undefined {

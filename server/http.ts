@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import { TEST_CONTROL_SECRET_HEADER } from './controls';
+import { IMAGES_PATH } from './imageAddresses';
 import type { TestControls } from './controls';
 
 const TYPES: Record<string, string> = {
@@ -24,6 +25,8 @@ const MAX_BODY = 1_000_000;
 
 export type HttpDeps = {
   staticDir: string | null;
+  /** The server's own pictures (the demo suppliers' logos), served under /images/. */
+  imagesDir?: string | null;
   controls: TestControls | null;
   /** Handles a test-control request; only present when the controls are on. */
   control?: (name: string, body: Record<string, unknown>) => unknown;
@@ -69,6 +72,29 @@ function isFingerprinted(root: string, file: string): boolean {
   );
 }
 
+/** One of the server's own pictures; anything else under /images/ is not found, never the app's page. */
+async function serveImage(res: ServerResponse, root: string, urlPath: string, headOnly: boolean) {
+  let file: string;
+  try {
+    file = path.resolve(root, '.' + decodeURIComponent(urlPath.slice(IMAGES_PATH.length - 1)));
+  } catch {
+    res.writeHead(400).end('Bad path');
+    return;
+  }
+  const type = TYPES[path.extname(file)];
+  if (!file.startsWith(root + path.sep) || !type?.startsWith('image/')) {
+    res.writeHead(404).end('Not found');
+    return;
+  }
+  try {
+    const data = await readFile(file);
+    res.writeHead(200, { 'content-type': type, 'cache-control': 'public, max-age=3600' });
+    res.end(headOnly ? undefined : data);
+  } catch {
+    res.writeHead(404).end('Not found');
+  }
+}
+
 async function serveFile(
   res: ServerResponse,
   root: string,
@@ -107,12 +133,14 @@ async function serveFile(
 
 export function createHttpHandler({
   staticDir,
+  imagesDir,
   controls,
   control,
   controlSecret,
   isAllowedOrigin = () => true,
 }: HttpDeps) {
   const root = staticDir ? path.resolve(staticDir) : null;
+  const imagesRoot = imagesDir ? path.resolve(imagesDir) : null;
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = req.method ?? 'GET';
@@ -163,6 +191,10 @@ export function createHttpHandler({
 
     if (method !== 'GET' && method !== 'HEAD') {
       res.writeHead(405).end();
+      return;
+    }
+    if (imagesRoot && url.pathname.startsWith(IMAGES_PATH)) {
+      await serveImage(res, imagesRoot, url.pathname, method === 'HEAD');
       return;
     }
     if (!root) {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import { WebSocketServer } from 'ws';
 
 import { Accounts } from './accounts';
@@ -13,10 +14,12 @@ import {
   createGraphQLSubscriptionPublication,
   GRAPHQL_SUBSCRIPTION_PUBLICATION,
 } from './graphql/subscriptions';
+import { DataFolder } from './dataFolder';
 import { createHttpHandler } from './http';
+import { imagesRootFor } from './imageAddresses';
 import { createMethods } from './methods';
 import { createOriginCheck, normalOrigin, ownOrigins } from './origins';
-import { createStore, loadFixtures } from './store';
+import { createStore, loadFixtures, restoreStore, savedStoreOf } from './store';
 import type { Fixtures } from './store';
 
 export type ServerOptions = {
@@ -24,6 +27,8 @@ export type ServerOptions = {
   host?: string;
   /** The built web app to serve; none serves only the server's own endpoints. */
   staticDir?: string | null;
+  /** The pictures that the fixtures name by path (the demo logos); server/images/ when not given. */
+  imagesDir?: string | null;
   /** Switches the test controls on, in process and under /__test/ over HTTP. */
   testControls?: boolean;
   /**
@@ -34,6 +39,15 @@ export type ServerOptions = {
   /** Pages of other origins that may open the WebSocket and call in, besides the server's own. */
   allowedOrigins?: string[];
   fixtures?: Fixtures;
+  /**
+   * A folder that keeps accounts, sessions and records across restarts, made when missing; without one
+   * everything lives in memory and each start begins from the fixtures.
+   */
+  dataDir?: string | null;
+  /** Begins from the fixtures again, whatever the data folder holds. */
+  resetData?: boolean;
+  /** Quiet time after a call before the data folder is written. */
+  saveDelayMs?: number;
   /** Keeps the ids of fixture invites for tests that name them; fresh random ids otherwise. */
   keepInviteIds?: boolean;
   /** How long a login token lasts; short ones let tests see an expiry. */
@@ -43,6 +57,7 @@ export type ServerOptions = {
 };
 
 const MIN_SECRET_LENGTH = 16;
+const DEFAULT_IMAGES_DIR = path.resolve(__dirname, 'images');
 export const MAX_FRAME_BYTES = 1024 * 1024;
 
 export type RunningServer = {
@@ -56,6 +71,8 @@ export type RunningServer = {
   /** Calls one of the controls over HTTP, as a test runner in another process would, secret included. */
   control(name: string, body?: Record<string, unknown>): Promise<unknown>;
   accounts: Accounts;
+  /** The file the data is kept in; null when it lives in memory only. */
+  dataFile: string | null;
   /** The id this start drew for the invite with the code; tests name invites by their codes. */
   inviteId(code: string): string;
   /** Ends every socket now, as a network drop would. */
@@ -73,30 +90,59 @@ export type RunningServer = {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const fixtures = options.fixtures ?? loadFixtures();
-  const accounts = new Accounts(fixtures.users, {
-    resetTokens: fixtures.resetTokens,
-    tokenLifetimeMs: options.tokenLifetimeMs,
-  });
-  const store = createStore(fixtures, new Date(), { keepInviteIds: options.keepInviteIds });
-  const schema = createSchema();
-  const controls = options.testControls ? new TestControls() : null;
+  const log = options.log ?? (() => undefined);
   const givenSecret = options.testControlSecret;
   if (givenSecret !== undefined && givenSecret.length < MIN_SECRET_LENGTH) {
     throw new Error(`testControlSecret must be at least ${MIN_SECRET_LENGTH} characters`);
   }
-  const controlSecret = controls ? (givenSecret ?? randomBytes(24).toString('base64url')) : null;
   const configuredOrigins = (options.allowedOrigins ?? []).map((origin) => {
     const normal = normalOrigin(origin);
     if (!normal) throw new Error(`Not an origin: ${origin}`);
     return normal;
   });
+  const dataFolder = options.dataDir
+    ? await DataFolder.open({
+        dir: options.dataDir,
+        fixtures,
+        reset: options.resetData,
+        log,
+        saveDelayMs: options.saveDelayMs,
+      })
+    : null;
+  const saved = dataFolder?.saved ?? null;
+  const accounts = saved
+    ? Accounts.restore(saved.accounts, { tokenLifetimeMs: options.tokenLifetimeMs })
+    : new Accounts(fixtures.users, {
+        resetTokens: fixtures.resetTokens,
+        tokenLifetimeMs: options.tokenLifetimeMs,
+      });
+  const store = saved
+    ? restoreStore(saved.store, fixtures)
+    : createStore(fixtures, new Date(), { keepInviteIds: options.keepInviteIds });
+  const schema = createSchema();
+  const controls = options.testControls ? new TestControls() : null;
+  const controlSecret = controls ? (givenSecret ?? randomBytes(24).toString('base64url')) : null;
   let origins: string[] = configuredOrigins;
   const isAllowedOrigin = createOriginCheck(() => origins);
-  const log = options.log ?? (() => undefined);
   const sessions = new Set<DdpSession>();
 
+  const methods = createMethods({ accounts, store, schema, sessions: () => sessions });
+  if (dataFolder) {
+    // Any call may have changed something (a login, a cart, an expired token dropped): the folder
+    // compares before it writes.
+    for (const [name, handler] of methods) {
+      methods.set(name, async (ctx, ...params) => {
+        try {
+          return await handler(ctx, ...params);
+        } finally {
+          dataFolder.changed();
+        }
+      });
+    }
+  }
+
   const sessionHost: SessionHost = {
-    methods: createMethods({ accounts, store, schema, sessions: () => sessions }),
+    methods,
     publications: new Map<string, PublicationHandler>([
       [GRAPHQL_SUBSCRIPTION_PUBLICATION, createGraphQLSubscriptionPublication({ schema, store, accounts })],
     ]),
@@ -166,6 +212,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const server = http.createServer(
     createHttpHandler({
       staticDir: options.staticDir ?? null,
+      imagesDir: options.imagesDir === undefined ? DEFAULT_IMAGES_DIR : options.imagesDir,
       controls,
       control,
       controlSecret,
@@ -187,7 +234,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const session = new DdpSession(ws, sessionHost);
+      const ownPort = (server.address() as AddressInfo).port;
+      const imagesRoot = imagesRootFor({ host: req.headers.host, fallback: `http://${host}:${ownPort}` });
+      const session = new DdpSession(ws, sessionHost, imagesRoot);
       sessions.add(session);
     });
   });
@@ -206,12 +255,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     server.closeAllConnections();
     await closed;
   };
-  await listen(options.port ?? 0);
+  try {
+    await listen(options.port ?? 0);
+  } catch (err) {
+    // Another server may hold the port: this one leaves the folder as it found it.
+    await dataFolder?.close();
+    throw err;
+  }
+  await dataFolder?.track(() => ({ accounts: accounts.toSaved(), store: savedStoreOf(store) }));
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}`;
   origins = [...ownOrigins(host, port), ...configuredOrigins];
   log(`listening on ${url}`);
 
+  let closing: Promise<void> | null = null;
   return {
     url,
     wsUrl: `ws://${host}:${port}/websocket`,
@@ -220,6 +277,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     controlSecret,
     control: (name, body) => callControl({ url, secret: controlSecret, name, body }),
     accounts,
+    dataFile: dataFolder?.dataFile ?? null,
     inviteId: (code) => {
       const invite = [...store.invites.values()].find((i) => i.code === code);
       if (!invite) throw new Error(`No invite with the code ${code}`);
@@ -234,10 +292,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     resume: async () => {
       if (!server.listening) await listen(port);
     },
-    close: async () => {
-      accounts.close();
-      wss.close();
-      if (server.listening) await stopListening();
+    close: () => {
+      closing ??= (async () => {
+        accounts.close();
+        wss.close();
+        if (server.listening) await stopListening();
+        await dataFolder?.close();
+      })();
+      return closing;
     },
   };
 }

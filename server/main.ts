@@ -18,8 +18,21 @@ function args(name: string): string[] {
   return found;
 }
 
+/** The project's own data folder, which git ignores. */
+const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '.server-data');
+
+/** `--data DIR` keeps the data in DIR, `--data -` in memory only; the project's folder otherwise. */
+function dataDirFromArgs(): string | null {
+  if (!process.argv.includes('--data')) return DEFAULT_DATA_DIR;
+  const given = arg('data');
+  if (!given || given.startsWith('--'))
+    throw new Error('--data needs a folder, or - to keep the data in memory');
+  return given === '-' ? null : path.resolve(given);
+}
+
 async function main(): Promise<void> {
   const port = Number(arg('port') ?? process.env.PORT ?? 8080);
+  const dataDir = dataDirFromArgs();
   // "--static -" serves no web app, only the server's own endpoints.
   const given = arg('static');
   const staticDir = given === '-' ? null : (given ?? path.resolve(__dirname, '..', 'dist'));
@@ -42,6 +55,8 @@ async function main(): Promise<void> {
     testControls,
     testControlSecret,
     allowedOrigins,
+    dataDir,
+    resetData: process.argv.includes('--reset-data'),
     log: (m) => console.log(`[server] ${m}`),
   });
   // Where the controls' secret is, never the secret itself.
@@ -50,9 +65,12 @@ async function main(): Promise<void> {
     : secretFile
       ? secretFile
       : 'nowhere: give TEST_CONTROL_SECRET or --control-secret-file to use them over HTTP';
-  console.log(
-    `Local server ready at ${server.url}${testControls ? ` (test controls on, secret from ${secretFrom})` : ''}`,
-  );
+  const notes = [
+    server.dataFile ? `data in ${server.dataFile}` : 'data in memory only',
+    ...(testControls ? [`test controls on, secret from ${secretFrom}`] : []),
+  ];
+  console.log(`Local server ready at ${server.url} (${notes.join('; ')})`);
+  // The data is written before the process ends; a second signal while it is does not cut that short.
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };

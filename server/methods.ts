@@ -78,6 +78,7 @@ export function createMethods({ accounts, store, schema, sessions }: MethodDeps)
       userId: session.userId,
       accounts,
       store,
+      imagesRoot: session.imagesRoot,
       clientInfo: clientInfo && typeof clientInfo === 'object' ? (clientInfo as Record<string, unknown>) : {},
     }),
   );

@@ -32,8 +32,12 @@ afterEach(async () => {
 const parse = (text: string) => parseText(text, { noLocation: true });
 
 /** A bare socket that records what the server says, each frame with the time it came. */
-async function rawSocket({ connect = true, to = server }: { connect?: boolean; to?: RunningServer } = {}) {
-  const ws = new WebSocket(to.wsUrl);
+async function rawSocket({
+  connect = true,
+  to = server,
+  headers,
+}: { connect?: boolean; to?: RunningServer; headers?: Record<string, string> } = {}) {
+  const ws = new WebSocket(to.wsUrl, headers ? { headers } : {});
   sockets.push(ws);
   const frames: Record<string, unknown>[] = [];
   const arrivals: { frame: Record<string, unknown>; at: number }[] = [];
@@ -419,5 +423,66 @@ describe('HTTP', () => {
       ws.once('error', () => resolve('refused'));
     });
     expect(outcome).toBe('refused');
+  });
+});
+
+describe("the server's own pictures", () => {
+  const LOGOS = parse('{ buyers { supplierId supplier { company { logo logoSmall } } } }');
+  const PICTURE = parse('{ whitelabelConfig { appSettings } }');
+
+  async function logosSeenVia(headers?: Record<string, string>) {
+    const client = await rawSocket({ headers });
+    await call(client, '1', 'login', passwordLogin('multi@demo.test'));
+    const reply = await call(client, '2', '__graphql', [{ query: LOGOS }, {}]);
+    const { buyers } = (
+      reply.result as { data: { buyers: { supplierId: string; supplier: { company: object } }[] } }
+    ).data;
+    const wl = await call(client, '3', '__graphql', [{ query: PICTURE }, {}]);
+    const { appSettings } = (
+      wl.result as { data: { whitelabelConfig: { appSettings: { mobile: { logoUrl: string } } } } }
+    ).data.whitelabelConfig;
+    return {
+      bySupplier: Object.fromEntries(buyers.map((b) => [b.supplierId, b.supplier.company])),
+      whitelabelLogo: appSettings.mobile.logoUrl,
+    };
+  }
+
+  it.each([
+    ['the address it was reached by', undefined, () => server.url],
+    ['the host the client names', { host: 'shop.example.test:8080' }, () => 'http://shop.example.test:8080'],
+    ['its own address when the named host is malformed', { host: 'a/b@c' }, () => server.url],
+  ])(
+    'gives logos as complete addresses under %s, and none where a supplier has none',
+    async (_c, headers, origin) => {
+      const { bySupplier, whitelabelLogo } = await logosSeenVia(headers);
+      const root = `${origin()}/images/suppliers/supplier-1`;
+      expect(bySupplier).toEqual({
+        'supplier-1': { logo: `${root}/logo.png`, logoSmall: `${root}/logo-small.png` },
+        'supplier-2': { logo: null, logoSmall: null },
+      });
+      expect(whitelabelLogo).toBe(`${root}/logo.png`);
+    },
+  );
+
+  it('serves the logos it names as PNG', async () => {
+    const { bySupplier } = await logosSeenVia();
+    for (const address of Object.values(bySupplier['supplier-1'])) {
+      const reply = await httpRequest(address as string);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('image/png');
+      expect(reply.text.slice(1, 4)).toBe('PNG');
+    }
+  });
+
+  it.each([
+    '/images/suppliers/supplier-2/logo.png',
+    '/images/suppliers/supplier-1',
+    '/images/',
+    '/images/..%2Ffixtures%2Fusers.json',
+    '/images/%E0%A4%A',
+  ])('answers %s with an error, never with a file beside the pictures or the app', async (address) => {
+    const reply = await httpRequest(`${server.url}${address}`);
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(reply.text).not.toMatch(/passwordHash|<html/);
   });
 });

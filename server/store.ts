@@ -83,7 +83,10 @@ export type StoreChange = {
   doc: unknown;
 };
 
-/** The server's data, in memory, seeded from the fixture files; each server start gets a fresh copy. */
+/**
+ * The server's data, in memory, seeded from the fixture files or from what a data folder kept; each
+ * server start gets a copy of its own.
+ */
 export type Store = {
   suppliers: Map<string, SupplierRecord>;
   buyers: Map<string, BuyerRecord>;
@@ -135,8 +138,87 @@ export function loadFixtures(dir = FIXTURE_DIR): Fixtures {
   };
 }
 
-const byId = <T extends { _id: string }>(list: T[] | undefined): Map<string, T> =>
-  new Map((list ?? []).map((record) => [record._id, record]));
+const byId = <T extends { _id: string }>(list: T[]): Map<string, T> =>
+  new Map(list.map((record) => [record._id, record]));
+
+/** The collections of a store, in the order a data folder keeps them. */
+export const SAVED_COLLECTIONS = [
+  'suppliers',
+  'buyers',
+  'buyerGroups',
+  'logisticsGroups',
+  'invites',
+  'logisticsSettings',
+  'categories',
+  'products',
+  'lists',
+  'listItems',
+  'promos',
+  'promoItems',
+  'carts',
+  'openOrders',
+  'cartItems',
+  'orders',
+  'payments',
+  'documents',
+  'chats',
+  'chatMessages',
+  'signups',
+] as const satisfies readonly (keyof Store)[];
+
+export type SavedCollection = (typeof SAVED_COLLECTIONS)[number];
+
+type RecordOf<K extends SavedCollection> = Store[K] extends Map<string, infer R> ? R : never;
+
+/** What a data folder keeps of a store: every record as it stands. The settings come from the fixtures. */
+export type SavedStore = { [K in SavedCollection]: RecordOf<K>[] } & { outbox: OutboxRecord[] };
+
+export function savedStoreOf(store: Store): SavedStore {
+  const collections: Partial<Record<SavedCollection, unknown[]>> = {};
+  for (const name of SAVED_COLLECTIONS) collections[name] = [...store[name].values()];
+  return { ...(collections as { [K in SavedCollection]: RecordOf<K>[] }), outbox: store.outbox };
+}
+
+/** A store of the records given; the server's settings (version summary, white label) from the fixtures. */
+export function restoreStore(
+  saved: SavedStore,
+  fixtures: Pick<Fixtures, 'versionSummary' | 'whitelabelConfig'>,
+): Store {
+  const listeners = new Set<(change: StoreChange) => void>();
+  return {
+    suppliers: byId(saved.suppliers),
+    buyers: byId(saved.buyers),
+    buyerGroups: byId(saved.buyerGroups),
+    logisticsGroups: byId(saved.logisticsGroups),
+    invites: byId(saved.invites),
+    logisticsSettings: byId(saved.logisticsSettings),
+    categories: byId(saved.categories),
+    products: byId(saved.products),
+    lists: byId(saved.lists),
+    listItems: byId(saved.listItems),
+    promos: byId(saved.promos),
+    promoItems: byId(saved.promoItems),
+    carts: byId(saved.carts),
+    openOrders: byId(saved.openOrders),
+    cartItems: byId(saved.cartItems),
+    orders: byId(saved.orders),
+    payments: byId(saved.payments),
+    documents: byId(saved.documents),
+    chats: byId(saved.chats),
+    chatMessages: byId(saved.chatMessages),
+    signups: byId(saved.signups),
+    outbox: saved.outbox,
+    versionSummary: structuredClone(fixtures.versionSummary),
+    whitelabelConfig: fixtures.whitelabelConfig ? structuredClone(fixtures.whitelabelConfig) : null,
+    onChange: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    emit: (change) => {
+      for (const listener of [...listeners]) listener(change);
+    },
+  };
+}
 
 export type StoreOptions = {
   /** Keeps the ids fixture invites carry, for test harnesses that name them; fresh ids otherwise. */
@@ -154,40 +236,34 @@ export function createStore(
     _id: keepInviteIds && _id ? _id : newId(),
     ...invite,
   }));
-  const listeners = new Set<(change: StoreChange) => void>();
-  const store: Store = {
-    suppliers: byId(data.suppliers),
-    buyers: byId(data.buyers),
-    buyerGroups: byId(data.buyerGroups),
-    logisticsGroups: byId(data.logisticsGroups),
-    invites: byId(invites),
-    logisticsSettings: byId(data.logisticsSettings),
-    categories: byId(data.categories),
-    products: byId(data.products),
-    lists: byId(data.lists),
-    listItems: byId(data.listItems),
-    promos: byId(data.promos),
-    promoItems: byId(data.promoItems),
-    carts: byId(data.carts),
-    openOrders: byId(data.openOrders),
-    cartItems: new Map(),
-    orders: new Map(),
-    payments: byId(data.payments),
-    documents: byId(data.documents),
-    chats: byId(data.chats),
-    chatMessages: byId(data.chatMessages),
-    signups: new Map(),
-    outbox: [],
-    versionSummary: data.versionSummary,
-    whitelabelConfig: data.whitelabelConfig ?? null,
-    onChange: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+  const store = restoreStore(
+    {
+      suppliers: data.suppliers,
+      buyers: data.buyers ?? [],
+      buyerGroups: data.buyerGroups ?? [],
+      logisticsGroups: data.logisticsGroups ?? [],
+      invites,
+      logisticsSettings: data.logisticsSettings ?? [],
+      categories: data.categories ?? [],
+      products: data.products ?? [],
+      lists: data.lists ?? [],
+      listItems: data.listItems ?? [],
+      promos: data.promos ?? [],
+      promoItems: data.promoItems ?? [],
+      carts: data.carts ?? [],
+      openOrders: data.openOrders ?? [],
+      // Items and orders take their products' snapshots below.
+      cartItems: [],
+      orders: [],
+      payments: data.payments ?? [],
+      documents: data.documents ?? [],
+      chats: data.chats ?? [],
+      chatMessages: data.chatMessages ?? [],
+      signups: [],
+      outbox: [],
     },
-    emit: (change) => {
-      for (const listener of [...listeners]) listener(change);
-    },
-  };
+    data,
+  );
 
   for (const item of data.cartItems ?? []) {
     const product = store.products.get(item.productId);

@@ -84,9 +84,24 @@ export type ServerProcess = {
  * transforms would slow the server down too. With `testControls` the controls' secret is drawn here and
  * handed over in the environment, so only this caller knows it.
  */
-export function startServerProcess({ testControls = false } = {}): Promise<ServerProcess> {
+export function startServerProcess({
+  testControls = false,
+  port = 0,
+  staticDir = null,
+  dataDir = null,
+}: {
+  testControls?: boolean;
+  port?: number;
+  /** The built web app to serve; none by default. */
+  staticDir?: string | null;
+  /** The data folder; in memory by default. */
+  dataDir?: string | null;
+} = {}): Promise<ServerProcess> {
   const secret = testControls ? randomBytes(24).toString('base64url') : null;
-  const args = ['--import', 'tsx', path.join(__dirname, 'main.ts'), '--port', '0', '--static', '-'];
+  const args = [
+    ...['--import', 'tsx', path.join(__dirname, 'main.ts'), '--port', String(port)],
+    ...['--static', staticDir ?? '-', '--data', dataDir ?? '-'],
+  ];
   const child = spawn(process.execPath, testControls ? [...args, '--test-controls'] : args, {
     cwd: path.join(__dirname, '..'),
     env: { ...process.env, TEST_CONTROL_SECRET: secret ?? '' },
@@ -108,6 +123,10 @@ export function startServerProcess({ testControls = false } = {}): Promise<Serve
         close: () =>
           new Promise<void>((done) => {
             child.removeAllListeners('exit');
+            if (child.exitCode !== null || child.signalCode !== null) {
+              done();
+              return;
+            }
             child.once('exit', () => done());
             child.kill('SIGTERM');
           }),

@@ -60,6 +60,8 @@ export class DdpSession {
   constructor(
     private readonly socket: WebSocket,
     private readonly host: SessionHost,
+    /** Where this client finds the server's own pictures. */
+    readonly imagesRoot: string | null = null,
   ) {
     socket.on('message', (data, isBinary) => this.receive(isBinary ? null : data.toString()));
     socket.on('close', () => this.shutdown());

@@ -7,6 +7,8 @@ export type ServerContext = {
   accounts: Accounts;
   store: Store;
   clientInfo: Record<string, unknown>;
+  /** Where this connection finds the server's own pictures; their paths are given as addresses under it. */
+  imagesRoot?: string | null;
 };
 
 export function currentUser(ctx: ServerContext): UserRecord | undefined {

@@ -137,7 +137,13 @@ export function createGraphQLSubscriptionPublication({
       variables && typeof variables === 'object' && !Array.isArray(variables) ? (variables as Vars) : {};
     accounts.refreshLogin(pub.session);
     const userId = pub.session.userId;
-    const context = (): ServerContext => ({ userId: pub.session.userId, accounts, store, clientInfo: {} });
+    const context = (): ServerContext => ({
+      userId: pub.session.userId,
+      accounts,
+      store,
+      clientInfo: {},
+      imagesRoot: pub.session.imagesRoot,
+    });
     const isMine = follow(context(), vars);
 
     const stop = store.onChange((change) => {

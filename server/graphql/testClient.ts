@@ -15,11 +15,16 @@ export type TestClient = {
   data<T = unknown>(document: DocumentNode, variables?: Record<string, unknown>): Promise<T>;
   /** The first error message; fails when there is none. */
   error(document: DocumentNode, variables?: Record<string, unknown>): Promise<string>;
+  /** Calls a DDP method and gives its result; fails with the error record as JSON. */
+  call(method: string, params: unknown[]): Promise<unknown>;
   close(): void;
 };
 
 /** A bare DDP session over a socket, logged in when an e-mail is given. */
-export async function connectClient(server: RunningServer, email?: string): Promise<TestClient> {
+export async function connectClient(
+  server: Pick<RunningServer, 'wsUrl'>,
+  email?: string,
+): Promise<TestClient> {
   const ws = new WebSocket(server.wsUrl);
   const frames: Record<string, unknown>[] = [];
   ws.on('message', (raw) => frames.push(EJSON.parse(raw.toString()) as Record<string, unknown>));
@@ -67,6 +72,7 @@ export async function connectClient(server: RunningServer, email?: string): Prom
       if (!message) throw new Error(`Expected an error, got ${JSON.stringify(answer.data)}`);
       return message;
     },
+    call,
     close: () => ws.terminate(),
   };
 }

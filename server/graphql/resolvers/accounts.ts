@@ -21,6 +21,7 @@ import {
   requireViewer,
   viewerOf,
 } from '../rights';
+import { completeImageAddress } from '../../imageAddresses';
 import { SUPPLIER_FILTER_FIELDS } from '../whitelists';
 import { nextOrderDeadline, now, on, remember } from './shared';
 import type { ResolverMap } from './shared';
@@ -358,6 +359,25 @@ export const accountResolvers: ResolverMap = {
       return viewer?.user._id === user._id
         ? viewer.staffOf.map((id) => ctx.store.suppliers.get(id)).filter(Boolean)
         : [];
+    }),
+  },
+
+  Company: {
+    logo: on<{ logo?: string }>((c, _a, ctx) =>
+      completeImageAddress({ address: c.logo, root: ctx.imagesRoot }),
+    ),
+    logoSmall: on<{ logoSmall?: string }>((c, _a, ctx) =>
+      completeImageAddress({ address: c.logoSmall, root: ctx.imagesRoot }),
+    ),
+  },
+
+  WhitelabelConfig: {
+    appSettings: on<JsonRecord>((config, _a, ctx) => {
+      const settings = isRecord(config.appSettings) ? config.appSettings : null;
+      const mobile = settings && isRecord(settings.mobile) ? settings.mobile : null;
+      if (!settings || !mobile || typeof mobile.logoUrl !== 'string') return config.appSettings ?? null;
+      const logoUrl = completeImageAddress({ address: mobile.logoUrl, root: ctx.imagesRoot });
+      return { ...settings, mobile: { ...mobile, logoUrl } };
     }),
   },
 

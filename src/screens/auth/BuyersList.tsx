@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { useMemo } from 'react';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useBuyer } from '@/core/hooks/useBuyer';
 import { useNavigateToBuyer } from '@/core/navigation/navigationHooks';
@@ -13,6 +13,7 @@ import { useAppStore } from '@/core/stores/appStore';
 import type { Buyer, DateLike } from '@/core/types';
 import { getSupplierName } from '@/rules/displayValues';
 import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
+import { SupplierMark } from '@/ui/logos/logos';
 import { EmptyPlaceholder, ListEntry, Loading, Tag } from '@/ui/UIKit';
 import { colors, fontSizes } from '@/ui/theme/theme';
 import { getBuyerRows } from './buyerRows';
@@ -36,13 +37,15 @@ export function formatDeadline(deadline: DateLike | null | undefined, now: Date 
   return at.isSame(now, 'day') ? at.format('HH:mm') : at.format('ddd HH:mm');
 }
 
+const LOGO_SIZE = 70;
+
 function SupplierLogoBox({ buyer }: { buyer: Buyer }) {
   const uri = getSupplierLogoUrl(buyer.supplier);
   const deadline = formatDeadline(buyer.nextOrderDeadline);
   return (
     <View style={styles.logoFrame}>
       <View style={[styles.logoBox, { backgroundColor: colors.white, borderColor: colors.greyLight }]}>
-        {uri ? <Image source={{ uri }} style={styles.logo} resizeMode="contain" /> : null}
+        <SupplierMark logoSrc={uri} name={getSupplierName(buyer.supplier)} size={LOGO_SIZE} />
       </View>
       {deadline ? <Tag size="xs" icon="clock" label={deadline} style={styles.deadline} /> : null}
     </View>
@@ -125,6 +128,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  logo: { width: 70, height: 70 },
   deadline: { position: 'absolute', bottom: 0, left: 0, width: 86, borderRadius: 0, borderTopLeftRadius: 8 },
 });

@@ -1,10 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appConfig } from '@/core/config/appConfig';
 import { useWhitelabelStore } from '../whitelabel/whitelabelStore';
-import { AppLogo, KestrovaLogo, SupplierLogo, SupplierLogoPoweredBy } from './logos';
+import { AppLogo, KestrovaLogo, SupplierLogo, SupplierLogoPoweredBy, supplierInitials } from './logos';
 
 type Drawn = { type: string; props: Record<string, unknown>; children: (Drawn | string)[] | null };
+
+// The initials are hidden from screen readers (the name stands beside them), so queries must look there too.
+const hidden = { includeHiddenElements: true };
 
 /** The view box of the drawing and the named parts inside it. */
 function drawing(): { viewBox: string; parts: string[] } {
@@ -38,12 +41,45 @@ describe('KestrovaLogo', () => {
   });
 });
 
+describe('supplierInitials', () => {
+  it.each([
+    ['Green Valley', 'GV'],
+    ['Alpine Dairy Cooperative', 'AD'],
+    ['metro', 'M'],
+    ['  Öko & Frisch ', 'ÖF'],
+    ['3 Brothers Bakery', '3B'],
+    ['---', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j gives %j', (name, initials) => {
+    expect(supplierInitials({ name })).toBe(initials);
+  });
+});
+
 describe('SupplierLogo', () => {
-  it.each([undefined, ''])('draws an empty square of its height without a logo (%j)', async (logoSrc) => {
-    await render(<SupplierLogo logoSrc={logoSrc} height={60} withPoweredBy />);
+  it.each([
+    ['a logo', 'logo', { logoSrc: 'https://cdn.test/logo.png', name: 'Green Valley' }],
+    ['no logo but a name', 'GV', { logoSrc: '', name: 'Green Valley' }],
+    ['no logo and no name', 'nothing', { logoSrc: undefined }],
+    ['an empty logo and no name', 'nothing', { logoSrc: '' }],
+  ])('with %s draws %s in a square of its height', async (_case, drawn, props) => {
+    await render(<SupplierLogo {...props} height={60} withPoweredBy />);
     expect(screen.getByTestId('supplier-logo-square')).toHaveStyle({ width: 60, height: 60 });
-    expect(screen.queryByLabelText('Supplier logo')).toBeNull();
+    expect(screen.queryByLabelText('Supplier logo') !== null).toBe(drawn === 'logo');
+    if (drawn === 'logo' || drawn === 'nothing')
+      expect(screen.queryByTestId('supplier-initials', hidden)).toBeNull();
+    else expect(screen.getByText(drawn, hidden)).toBeOnTheScreen();
     expect(screen.getByText('Powered by')).toBeOnTheScreen();
+  });
+
+  it('draws the initials once the logo fails to load', async () => {
+    await render(<SupplierLogo logoSrc="https://cdn.test/nothing-here.png" name="Alpine Dairy" />);
+    await act(() =>
+      fireEvent(screen.getByLabelText('Supplier logo'), 'error', { nativeEvent: { error: 'Not found' } }),
+    );
+    expect(screen.queryByLabelText('Supplier logo')).toBeNull();
+    expect(screen.getByText('AD', hidden)).toBeOnTheScreen();
   });
 
   it('draws the logo, without the "Powered by" box unless asked', async () => {

@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { appConfig } from '@/core/config/appConfig';
+import { FONT_FAMILY } from '../theme/fonts';
 import { colors, fontSizes, paddings } from '../theme/theme';
 import { useWhitelabelStore } from '../whitelabel/whitelabelStore';
 import { GEAR_PATH, HEAD_PATH, WORD_MARK } from './logoArtwork';
@@ -67,10 +69,74 @@ export function KestrovaLogoWhite(props: ProductLogoProps) {
   return <ProductLogo {...props} white />;
 }
 
-export type SupplierLogoProps = { logoSrc?: string | null; withPoweredBy?: boolean; height?: number };
+/** Up to two letters for a supplier without a logo: the first of each of the first two words of its name. */
+export function supplierInitials({ name }: { name?: string | null } = {}): string {
+  const words = (name ?? '').match(/[\p{L}\p{N}]+/gu) ?? [];
+  return words
+    .slice(0, 2)
+    .map((word) => [...word][0] ?? '')
+    .join('')
+    .toLocaleUpperCase();
+}
+
+export type SupplierMarkProps = { logoSrc?: string | null; name?: string | null; size: number };
+
+/**
+ * A supplier's logo fitted whole into a square of `size`; where there is none, or it does not load, the
+ * initials of `name` on a tile of the same square. Nothing without either.
+ */
+export function SupplierMark({ logoSrc, name, size }: SupplierMarkProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const src = typeof logoSrc === 'string' && logoSrc && logoSrc !== failed ? logoSrc : null;
+  if (src) {
+    return (
+      <Image
+        source={{ uri: src }}
+        contentFit="contain"
+        accessibilityLabel="Supplier logo"
+        style={{ width: size, height: size }}
+        onError={() => setFailed(src)}
+      />
+    );
+  }
+  const initials = supplierInitials({ name });
+  if (!initials) return null;
+  return (
+    // The name stands beside the mark wherever it is shown: the letters are left out for screen readers.
+    <View
+      testID="supplier-initials"
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      style={[
+        styles.initials,
+        {
+          width: size,
+          height: size,
+          borderRadius: Math.round(size / 8),
+          backgroundColor: colors.primaryLavender,
+        },
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[styles.initialsText, { fontSize: Math.round(size * 0.4), color: colors.primary }]}
+      >
+        {initials}
+      </Text>
+    </View>
+  );
+}
+
+export type SupplierLogoProps = {
+  logoSrc?: string | null;
+  /** The supplier's name: its initials take the square when there is no logo. */
+  name?: string | null;
+  withPoweredBy?: boolean;
+  height?: number;
+};
 
 /** A supplier's logo image, optionally beside the "Powered by" box. */
-export function SupplierLogo({ logoSrc, withPoweredBy = false, height = 90 }: SupplierLogoProps) {
+export function SupplierLogo({ logoSrc, name, withPoweredBy = false, height = 90 }: SupplierLogoProps) {
   return (
     <View
       style={[styles.supplier, { height, borderWidth: withPoweredBy ? 1 : 0, borderColor: colors.greyLight }]}
@@ -79,14 +145,7 @@ export function SupplierLogo({ logoSrc, withPoweredBy = false, height = 90 }: Su
         style={{ width: height, height, marginHorizontal: paddings.single }}
         testID="supplier-logo-square"
       >
-        {typeof logoSrc === 'string' && logoSrc ? (
-          <Image
-            source={{ uri: logoSrc }}
-            contentFit="contain"
-            accessibilityLabel="Supplier logo"
-            style={styles.fill}
-          />
-        ) : null}
+        <SupplierMark logoSrc={logoSrc} name={name} size={height} />
       </View>
       {withPoweredBy ? (
         <View
@@ -104,8 +163,8 @@ export function SupplierLogo({ logoSrc, withPoweredBy = false, height = 90 }: Su
 }
 
 /** The supplier's logo with the "Powered by" box, which white-label builds leave out. */
-export function SupplierLogoPoweredBy({ logoSrc }: { logoSrc?: string | null }) {
-  return <SupplierLogo logoSrc={logoSrc} withPoweredBy={!appConfig.isWhitelabel} />;
+export function SupplierLogoPoweredBy({ logoSrc, name }: { logoSrc?: string | null; name?: string | null }) {
+  return <SupplierLogo logoSrc={logoSrc} name={name} withPoweredBy={!appConfig.isWhitelabel} />;
 }
 
 /** The app's own logo: the product logo, or the white-label project's logo image. */
@@ -124,7 +183,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
   },
-  fill: { width: '100%', height: '100%' },
+  initials: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  initialsText: { fontFamily: FONT_FAMILY, fontWeight: 'bold' },
   powered: { height: '100%', padding: 8, justifyContent: 'center', borderLeftWidth: 1 },
   poweredText: { fontSize: fontSizes.sm, fontFamily: 'IBMPlexSans' },
   poweredLogo: { height: 30, width: 130 },

@@ -11,6 +11,7 @@ import { useAppStore } from '@/core/stores/appStore';
 import type { Supplier } from '@/core/types';
 import { NotificationsReminderBox } from '@/push/NotificationsReminderBox';
 import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
+import { SupplierMark } from '@/ui/logos/logos';
 import { Button, ListEntry } from '@/ui/UIKit';
 import { colors, fontSizes, heights, paddings } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
@@ -45,7 +46,7 @@ function SupplierLogoFrame({ supplier }: { supplier: Supplier }) {
   const logo = getSupplierLogoUrl(supplier);
   return (
     <View style={[styles.logoFrame, { backgroundColor: colors.white, borderColor: colors.greyLight }]}>
-      {logo ? <Image source={{ uri: logo }} contentFit="contain" style={styles.listLogo} /> : null}
+      <SupplierMark logoSrc={logo} name={getSupplierName(supplier)} size={heights.small} />
     </View>
   );
 }
@@ -165,5 +166,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  listLogo: { width: heights.small, height: heights.small },
 });

@@ -31,7 +31,7 @@ export function ShopDrawerContent(props: DrawerContentComponentProps) {
     <View style={styles.fill}>
       <View style={styles.header}>
         {logo ? (
-          <SupplierLogo logoSrc={logo} height={60} />
+          <SupplierLogo logoSrc={logo} name={getSupplierName(currentSupplier)} height={60} />
         ) : (
           <ThemedText h2>{getSupplierName(currentSupplier)}</ThemedText>
         )}

@@ -1,0 +1,48 @@
+import { cleanUpInputAmount, isInputValidForDecimals } from './amountInput';
+
+describe('isInputValidForDecimals', () => {
+  it.each<[string | null | undefined, boolean | null | undefined, boolean]>([
+    ['12', false, true],
+    ['0', false, true],
+    ['007', undefined, true],
+    ['1.5', false, false],
+    ['1,5', false, false],
+    ['', false, false],
+    ['-3', false, false],
+    ['+3', null, false],
+    [' 3', false, false],
+    ['3 ', false, false],
+    ['1e3', false, false],
+    ['٣', false, false],
+    [null, false, false],
+    [undefined, undefined, false],
+    ['1.5', true, true],
+    ['1,5', true, true],
+    ['', true, true],
+    ['abc', true, true],
+  ])('%j with decimals %s: %s', (text, allowDecimals, valid) => {
+    expect(isInputValidForDecimals(text, allowDecimals)).toBe(valid);
+  });
+});
+
+describe('cleanUpInputAmount', () => {
+  it.each<[string | null | undefined, string]>([
+    ['12', '12'],
+    ['1,5', '1.5'],
+    ['1.5', '1.5'],
+    ['1,,5', '1.5'],
+    ['1..5', '1.5'],
+    ['1.2.3', '1.23'],
+    ['1.,5', '1.5'],
+    [',5', '.5'],
+    ['5,', '5.'],
+    ['.', '.'],
+    // Only the first run of commas is the decimal mark; a later comma is left for the number check.
+    ['1,5,3', '1.5,3'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j becomes %j', (text, cleaned) => {
+    expect(cleanUpInputAmount(text)).toBe(cleaned);
+  });
+});
