@@ -414,6 +414,43 @@ function ProductListEntryRow(props: ProductListEntryProps) {
     onOpenProductBottomSheet: props.onOpenProductBottomSheet,
   });
 
+  const { handleProductTagPress } = actions;
+  const allCartLogistics = meta?.allCartLogistics;
+  const ftxTags = meta?.supplierFtxTags as SupplierSettings['ftxTags'];
+  const productTags = meta?.supplierProductTags as TagColor[] | null;
+  const tagLine = useMemo(
+    () =>
+      unavailable ? null : (
+        <View style={styles.tagLine}>
+          <LogisticsAndPromoTags
+            product={product}
+            allCartLogistics={allCartLogistics}
+            deliveryDate={ooDeliveryDate ?? null}
+            promoItem={promoItem}
+            size="small"
+          />
+          <ProductTags
+            product={product}
+            ftxTags={ftxTags}
+            supplierProductTags={productTags}
+            size="small"
+            withScroll
+            handlePressTag={handleProductTagPress}
+          />
+        </View>
+      ),
+    [
+      unavailable,
+      product,
+      allCartLogistics,
+      ooDeliveryDate,
+      promoItem,
+      ftxTags,
+      productTags,
+      handleProductTagPress,
+    ],
+  );
+
   if (!productName) return null;
 
   const isOpenOrder = mode === OPEN_ORDER_MODE;
@@ -531,25 +568,7 @@ function ProductListEntryRow(props: ProductListEntryProps) {
       ]}
     >
       {renderCartWarning()}
-      {!unavailable ? (
-        <View style={styles.tagLine}>
-          <LogisticsAndPromoTags
-            product={product}
-            allCartLogistics={meta?.allCartLogistics}
-            deliveryDate={ooDeliveryDate ?? null}
-            promoItem={promoItem}
-            size="small"
-          />
-          <ProductTags
-            product={product}
-            ftxTags={meta?.supplierFtxTags as SupplierSettings['ftxTags']}
-            supplierProductTags={meta?.supplierProductTags as TagColor[] | null}
-            size="small"
-            withScroll
-            handlePressTag={actions.handleProductTagPress}
-          />
-        </View>
-      ) : null}
+      {tagLine}
       <View style={styles.nameLine}>
         <Pressable
           style={styles.namePress}

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { ProductListSheetModes } from '@/core/constants';
@@ -242,11 +242,16 @@ export function useProductEntryActions(args: EntryActionsArgs) {
       listId: args.entry.listId ?? null,
     });
 
-  const handleProductTagPress = (query: string) => {
-    const params = { buyerId: args.buyerId, query };
-    if (mode === 'search' && args.navigation?.replace) args.navigation.replace(ROUTES.ProductSearch, params);
-    else args.navigation?.navigate(ROUTES.ProductSearch, params);
-  };
+  const { buyerId, navigation } = args;
+  // Stable, so the row's tag line is not drawn again with every amount.
+  const handleProductTagPress = useCallback(
+    (query: string) => {
+      const params = { buyerId, query };
+      if (mode === 'search' && navigation?.replace) navigation.replace(ROUTES.ProductSearch, params);
+      else navigation?.navigate(ROUTES.ProductSearch, params);
+    },
+    [buyerId, mode, navigation],
+  );
 
   const findAlternatives = () => {
     const ids = product.similarProductIds?.length
