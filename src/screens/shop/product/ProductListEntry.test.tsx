@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ConnectionStatus, setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
+import { useAppStore } from '@/core/stores/appStore';
 import type { MonitorDeps } from '@/core/connection/connectionMonitor';
 import type { Product, Unit } from '@/core/types';
 import { i18n } from '@/i18n/setup';
@@ -108,6 +109,47 @@ describe('ProductListEntry', () => {
       expect(screen.getByText(price)).toBeOnTheScreen();
     },
   );
+
+  it.each([
+    [4, null, true],
+    [6, null, false],
+    [6, 10, true],
+  ])(
+    'a stock of %i with a threshold of %s shows the low-stock line: %s',
+    async (current, threshold, shown) => {
+      useAppStore.setState({
+        currentSupplier: threshold ? { _id: 's', settings: { stockLimitThreshold: threshold } } : null,
+      });
+      const entry = { ...PRODUCT, stocks: [{ unitAlias: 'bottle', current }] };
+      await render(<ProductListEntry {...props({ entry, ooUnit: 'bottle' })} />);
+      expect(screen.queryByText(`Only ${current} left`) !== null).toBe(shown);
+      useAppStore.setState({ currentSupplier: null });
+    },
+  );
+
+  it('a custom unit without a weight asks for one in place of the second line', async () => {
+    const cut: Unit = { alias: 'cut', name: 'Cut to order', customUnitId: 'cu-1' };
+    const entry = { ...PRODUCT, units: [cut], stocks: [] };
+    await render(<ProductListEntry {...props({ entry })} />);
+    expect(screen.getByText('Set the weight')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [0, null],
+    [2, '€ ~25,00'],
+  ])('sold by weight at amount %i: the price per kg, and the approximate total %s', async (amount, total) => {
+    const kgBox: Unit = { alias: 'box', name: 'Box', subUnitCount: 1, subUnitName: 'kg' };
+    const entry = {
+      ...PRODUCT,
+      pricePerWeight: true,
+      units: [kgBox],
+      prices: [{ priceInfo: { box: 12.5 } }],
+      stocks: [],
+    };
+    await render(<ProductListEntry {...props({ entry, ooAmount: amount, ooId: amount ? 'ci-1' : null })} />);
+    expect(screen.getByText('€ 12,50/kg')).toBeOnTheScreen();
+    if (total) expect(screen.getByText(total)).toBeOnTheScreen();
+  });
 
   it('follows the cart: a new amount from the cart shows at once', async () => {
     await render(<ProductListEntry {...props({ ooAmount: 1, ooId: 'ci-1' })} />);
