@@ -83,6 +83,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  useAppStore.setState({ currentSupplier: null });
   setConnInterfaceForTests(null);
   jest.useRealTimers();
 });
@@ -123,7 +124,6 @@ describe('ProductListEntry', () => {
       const entry = { ...PRODUCT, stocks: [{ unitAlias: 'bottle', current }] };
       await render(<ProductListEntry {...props({ entry, ooUnit: 'bottle' })} />);
       expect(screen.queryByText(`Only ${current} left`) !== null).toBe(shown);
-      useAppStore.setState({ currentSupplier: null });
     },
   );
 
