@@ -73,6 +73,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  useAppStore.setState({ currentSupplier: null });
   monitor = new ConnectionStatus(monitorDeps, { start: false });
   setConnInterfaceForTests(monitor);
   jest.useFakeTimers();
@@ -83,7 +84,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  useAppStore.setState({ currentSupplier: null });
   setConnInterfaceForTests(null);
   jest.useRealTimers();
 });
