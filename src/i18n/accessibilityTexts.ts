@@ -6,24 +6,101 @@ import type { LanguageCode } from './languages';
  */
 export const ACCESSIBILITY_NAMESPACE = 'accessibility';
 
-export type AccessibilityKey = 'menu' | 'unreadMessages' | 'oneMore' | 'oneLess';
+export type AccessibilityKey =
+  | 'menu'
+  | 'unreadMessages'
+  | 'oneMore'
+  | 'oneLess'
+  | 'increaseQuantity'
+  | 'decreaseQuantity'
+  | 'quantity'
+  | 'removeFromCart'
+  | 'favourite'
+  | 'comments';
 
 export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, string>> = {
-  en: { menu: 'Menu', unreadMessages: 'unread messages', oneMore: 'One more', oneLess: 'One less' },
+  en: {
+    menu: 'Menu',
+    unreadMessages: 'unread messages',
+    oneMore: 'One more',
+    oneLess: 'One less',
+    increaseQuantity: 'Increase',
+    decreaseQuantity: 'Decrease',
+    quantity: 'Quantity',
+    removeFromCart: 'Remove from cart',
+    favourite: 'Favourite',
+    comments: 'Comments',
+  },
   de: {
     menu: 'Menü',
     unreadMessages: 'ungelesene Nachrichten',
     oneMore: 'Eins mehr',
     oneLess: 'Eins weniger',
+    increaseQuantity: 'Erhöhen',
+    decreaseQuantity: 'Verringern',
+    quantity: 'Menge',
+    removeFromCart: 'Aus dem Warenkorb entfernen',
+    favourite: 'Favorit',
+    comments: 'Kommentare',
   },
   cs: {
     menu: 'Nabídka',
     unreadMessages: 'nepřečtené zprávy',
     oneMore: 'O jeden více',
     oneLess: 'O jeden méně',
+    increaseQuantity: 'Zvýšit',
+    decreaseQuantity: 'Snížit',
+    quantity: 'Množství',
+    removeFromCart: 'Odebrat z košíku',
+    favourite: 'Oblíbené',
+    comments: 'Komentáře',
   },
-  fr: { menu: 'Menu', unreadMessages: 'messages non lus', oneMore: 'Un de plus', oneLess: 'Un de moins' },
-  it: { menu: 'Menu', unreadMessages: 'messaggi non letti', oneMore: 'Uno in più', oneLess: 'Uno in meno' },
-  es: { menu: 'Menú', unreadMessages: 'mensajes sin leer', oneMore: 'Uno más', oneLess: 'Uno menos' },
-  tr: { menu: 'Menü', unreadMessages: 'okunmamış mesajlar', oneMore: 'Bir fazla', oneLess: 'Bir eksik' },
+  fr: {
+    menu: 'Menu',
+    unreadMessages: 'messages non lus',
+    oneMore: 'Un de plus',
+    oneLess: 'Un de moins',
+    increaseQuantity: 'Augmenter',
+    decreaseQuantity: 'Diminuer',
+    quantity: 'Quantité',
+    removeFromCart: 'Retirer du panier',
+    favourite: 'Favori',
+    comments: 'Commentaires',
+  },
+  it: {
+    menu: 'Menu',
+    unreadMessages: 'messaggi non letti',
+    oneMore: 'Uno in più',
+    oneLess: 'Uno in meno',
+    increaseQuantity: 'Aumenta',
+    decreaseQuantity: 'Diminuisci',
+    quantity: 'Quantità',
+    removeFromCart: 'Rimuovi dal carrello',
+    favourite: 'Preferito',
+    comments: 'Commenti',
+  },
+  es: {
+    menu: 'Menú',
+    unreadMessages: 'mensajes sin leer',
+    oneMore: 'Uno más',
+    oneLess: 'Uno menos',
+    increaseQuantity: 'Aumentar',
+    decreaseQuantity: 'Disminuir',
+    quantity: 'Cantidad',
+    removeFromCart: 'Quitar del carrito',
+    favourite: 'Favorito',
+    comments: 'Comentarios',
+  },
+  tr: {
+    menu: 'Menü',
+    unreadMessages: 'okunmamış mesajlar',
+    oneMore: 'Bir fazla',
+    oneLess: 'Bir eksik',
+    increaseQuantity: 'Artır',
+    decreaseQuantity: 'Azalt',
+    quantity: 'Miktar',
+    removeFromCart: 'Sepetten çıkar',
+    favourite: 'Favori',
+    comments: 'Yorumlar',
+  },
 };

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GET_CATEGORY_PRODUCTS } from '@/core/documents';
 import { useQuery } from '@/core/query';
@@ -12,6 +12,8 @@ import { Loading } from '@/ui/UIKit';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { useUpsertCartItem } from './cart/useUpsertCartItem';
+import { ProductRows } from './product/ProductRows';
+import type { EntryNavigation } from './product/useProductEntryActions';
 import { useBuyerQuery } from './useBuyerQuery';
 
 /** How many products the home's first form offers until the shop's own lists are built. */
@@ -20,17 +22,17 @@ export const FIRST_PRODUCTS_COUNT = 6;
 type ShopHomeRoute = { name: string; params?: { buyerId?: string; isImpersonate?: boolean } };
 
 /** The shop of one buyer account: its data loader, and a first form that changes its cart. */
-export function ShopHome({ route }: { route: ShopHomeRoute }) {
+export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigation?: EntryNavigation }) {
   const buyerId = route.params?.buyerId ?? null;
   const { isLoading } = useBuyerQuery({ buyerId });
   return (
     <PlaceholderScreen route={route}>
-      {isLoading || !buyerId ? <Loading /> : <FirstProducts buyerId={buyerId} />}
+      {isLoading || !buyerId ? <Loading /> : <FirstProducts buyerId={buyerId} navigation={navigation} />}
     </PlaceholderScreen>
   );
 }
 
-function FirstProducts({ buyerId }: { buyerId: string }) {
+function FirstProducts({ buyerId, navigation }: { buyerId: string; navigation?: EntryNavigation }) {
   const { t } = useTranslation();
   const { data } = useQuery(GET_CATEGORY_PRODUCTS, {
     variables: { buyerId, limit: FIRST_PRODUCTS_COUNT },
@@ -38,15 +40,18 @@ function FirstProducts({ buyerId }: { buyerId: string }) {
   const isSyncing = useAppStore((s) => s.isSyncing);
   const products = (Array.isArray(data?.products) ? data.products : []) as Product[];
   return (
-    <View style={styles.form}>
-      <Text role="heading" style={styles.heading}>
-        {t('allProducts')}
-      </Text>
-      {products.map((product) => (
-        <ProductAmount key={product._id} product={product} />
-      ))}
-      {isSyncing ? <Text style={styles.syncing}>{t('syncingCart')}</Text> : null}
-    </View>
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <View style={styles.form}>
+        <Text role="heading" style={styles.heading}>
+          {t('allProducts')}
+        </Text>
+        {products.map((product) => (
+          <ProductAmount key={product._id} product={product} />
+        ))}
+        {isSyncing ? <Text style={styles.syncing}>{t('syncingCart')}</Text> : null}
+      </View>
+      <ProductRows products={products} mode="category" source="home" navigation={navigation} />
+    </ScrollView>
   );
 }
 
@@ -90,6 +95,8 @@ function ProductAmount({ product }: { product: Product }) {
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1, alignSelf: 'stretch' },
+  scrollContent: { paddingBottom: paddings.double },
   form: { alignSelf: 'stretch', padding: paddings.double },
   heading: {
     fontSize: fontSizes.md,

@@ -1,0 +1,51 @@
+import type { ProductListSheetMode } from '@/core/constants';
+import type { CustomUnitValue, Id, InputFieldValue, Product, Unit } from '@/core/types';
+
+export type ProductSheetMode = ProductListSheetMode;
+
+/** What the sheet hands back: any of a new unit, comment values and a custom unit. */
+export type ProductSheetValues = {
+  unit?: Unit | null;
+  inputFields?: InputFieldValue[] | null;
+  customUnit?: CustomUnitValue | null;
+};
+
+/** A request to open the product sheet for one row. */
+export type ProductSheetData = {
+  product: Product;
+  mode: ProductSheetMode | ProductSheetMode[];
+  amount?: number | null;
+  unit?: Unit | null;
+  unitAlias?: string | null;
+  mandatoryInputFieldId?: Id | null;
+  selectedInputFieldId?: Id | null;
+  ooDeliveryDate?: Date | string | null;
+  customUnitName?: string | null;
+  onSaveData: (values: ProductSheetValues, discard?: boolean) => Promise<void> | void;
+};
+
+type SheetListener = (data: ProductSheetData) => void;
+
+let requests: ProductSheetData[] = [];
+let listener: SheetListener | null = null;
+
+/**
+ * The product sheet's handle: one sheet serves every row of a list. Until a sheet is mounted the
+ * requests are kept, so the latest can be shown as soon as one is.
+ */
+export const ProductListSheet = {
+  setData(data: ProductSheetData): void {
+    requests.push(data);
+    listener?.(data);
+  },
+  /** The sheet registers itself here when it mounts, and passes null when it goes. */
+  setListener(next: SheetListener | null): void {
+    listener = next;
+  },
+  requests(): readonly ProductSheetData[] {
+    return requests;
+  },
+  clear(): void {
+    requests = [];
+  },
+};
