@@ -38,11 +38,30 @@ test.describe('logging in', () => {
     });
   }
 
-  test('the demo buyer lands in the shop', async ({ page, server }) => {
+  test('the demo buyer lands in the shop, with pictures the server serves', async ({ page, server }) => {
+    const received: string[] = [];
+    page.on('websocket', (ws) => ws.on('framereceived', ({ payload }) => received.push(String(payload))));
     await page.goto(server.url);
     await logIn(page, '  buyer@demo.test ');
     await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+    // The catalogue's pictures come as complete addresses under the server the app reached.
+    const sent = (folder: string) =>
+      received
+        .join('\n')
+        .match(new RegExp(`${server.url.replace(/\./g, '\\.')}/images/${folder}/[a-z\\d-]+\\.jpg`))?.[0];
+    await expect.poll(() => sent('categories')).toBeTruthy();
+    await expect.poll(() => sent('products')).toBeTruthy();
+    const viewer = await page.context().newPage();
+    for (const folder of ['categories', 'products']) {
+      await viewer.goto(sent(folder)!);
+      const picture = viewer.locator('img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+      await viewer.screenshot({ path: `${SHOTS}/served-picture-${folder}.png` });
+    }
+    await viewer.close();
   });
 });
 

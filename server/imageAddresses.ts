@@ -29,3 +29,21 @@ export function completeImageAddress({
   if (!address || !root || HAS_SCHEME.test(address) || address.startsWith('//')) return address;
   return root + address.replace(/^\/+/, '');
 }
+
+/** The picture fields of a product, wherever it is carried whole (carts, lists, promotions). */
+export const PRODUCT_PICTURE_KEYS = ['imageUrl', 'imageLargeUrl'] as const;
+
+/**
+ * A copy of a record carried as plain JSON with its picture fields completed. Such copies are kept in
+ * the store with the fixtures' paths, since one store answers clients that reached it by different hosts.
+ */
+export function withCompleteImageAddresses<T>(record: T, keys: readonly string[], root?: string | null): T {
+  if (!root || !record || typeof record !== 'object' || Array.isArray(record)) return record;
+  const source = record as Record<string, unknown>;
+  const copy: Record<string, unknown> = { ...source };
+  for (const key of keys) {
+    const value = source[key];
+    if (typeof value === 'string') copy[key] = completeImageAddress({ address: value, root });
+  }
+  return copy as T;
+}

@@ -474,15 +474,114 @@ describe("the server's own pictures", () => {
     }
   });
 
+  type Data = Record<string, unknown>;
+  const rows = (d: Data, key: string) => d[key] as Data[];
+  const productPictures = (p: unknown) => {
+    const { imageUrl, imageLargeUrl } = (p ?? {}) as Data;
+    return [imageUrl, imageLargeUrl];
+  };
+  // Each answer that carries pictures of the demo data, and where in it they are.
+  const PICTURE_ANSWERS: [string, string, (d: Data) => unknown[]][] = [
+    [
+      'products',
+      '{ products(buyerId: "buyer-1", limit: 200) { imageUrl imageLargeUrl } }',
+      (d) => rows(d, 'products').flatMap(productPictures),
+    ],
+    [
+      'categories',
+      '{ categories(buyerId: "buyer-1") { imageUrl } }',
+      (d) => rows(d, 'categories').map((c) => c.imageUrl),
+    ],
+    [
+      'promotions',
+      '{ promos(buyerId: "buyer-1") { imageUrl } }',
+      (d) => rows(d, 'promos').map((p) => p.imageUrl),
+    ],
+    [
+      "a promotion's products",
+      '{ promoItems(buyerId: "buyer-1", promoId: "promo-summer") { product } }',
+      (d) => rows(d, 'promoItems').flatMap((i) => productPictures(i.product)),
+    ],
+    [
+      "a list's products",
+      '{ listItems(buyerId: "buyer-1", listId: "list-b1-fav") { product } }',
+      (d) => rows(d, 'listItems').flatMap((i) => productPictures(i.product)),
+    ],
+    [
+      "the cart's products",
+      '{ cartItems(cartId: "cart-b1") { product } }',
+      (d) => rows(d, 'cartItems').flatMap((i) => productPictures(i.product)),
+    ],
+    [
+      "orders' current products",
+      '{ orders(buyerId: "buyer-1") { body { currentProduct { imageUrl imageLargeUrl } } } }',
+      (d) =>
+        rows(d, 'orders').flatMap((o) =>
+          (o.body as Data[]).flatMap((l) => productPictures(l.currentProduct)),
+        ),
+    ],
+    [
+      "the supplier's all-products category",
+      '{ supplier(buyerId: "buyer-1") { settings } }',
+      (d) => [((d.supplier as Data).settings as Data).allProductsCategoryImage],
+    ],
+  ];
+
+  async function picturesSeenVia(query: string, headers?: Record<string, string>) {
+    const client = await rawSocket({ headers });
+    await call(client, '1', 'login', passwordLogin('buyer@demo.test'));
+    const reply = (await call(client, '2', '__graphql', [{ query: parse(query) }, {}])) as {
+      result: { data: Data; errors?: unknown };
+    };
+    expect(reply.result.errors).toBeUndefined();
+    return reply.result.data;
+  }
+
+  it.each(PICTURE_ANSWERS)(
+    'gives the pictures of %s as complete addresses under the host the client names',
+    async (_what, query, picturesOf) => {
+      const addresses = picturesOf(await picturesSeenVia(query, { host: 'shop.example.test:8080' }));
+      const named = addresses.filter((a) => a != null);
+      expect(named.length).toBeGreaterThan(0);
+      for (const address of named) {
+        expect(address).toMatch(/^http:\/\/shop\.example\.test:8080\/images\/[a-z-]+\/[a-z\d-]+\.jpg$/);
+      }
+    },
+  );
+
+  it('leaves the products without a picture without one', async () => {
+    const data = await picturesSeenVia(
+      '{ products(buyerId: "buyer-1", limit: 200) { _id imageUrl imageLargeUrl } }',
+    );
+    const without = rows(data, 'products').filter((p) => !p.imageUrl && !p.imageLargeUrl);
+    expect(without.map((p) => p._id)).toEqual(['p-rice']);
+  });
+
+  it('serves every picture of the demo data it names as JPEG', async () => {
+    const addresses = new Set<string>();
+    for (const [, query, picturesOf] of PICTURE_ANSWERS) {
+      for (const a of picturesOf(await picturesSeenVia(query))) if (typeof a === 'string') addresses.add(a);
+    }
+    expect(addresses.size).toBeGreaterThan(60);
+    for (const address of addresses) {
+      expect(address.startsWith(`${server.url}/images/`)).toBe(true);
+      const reply = await httpRequest(address);
+      expect([address, reply.status, reply.headers['content-type']]).toEqual([address, 200, 'image/jpeg']);
+      expect(Number(reply.headers['content-length'] ?? reply.text.length)).toBeGreaterThan(500);
+    }
+  });
+
   it.each([
     '/images/suppliers/supplier-2/logo.png',
     '/images/suppliers/supplier-1',
     '/images/',
     '/images/..%2Ffixtures%2Fusers.json',
     '/images/%E0%A4%A',
+    '/images/products/p-rice.jpg',
+    '/images/products/..%2F..%2Ffixtures%2Fcatalogue.json',
   ])('answers %s with an error, never with a file beside the pictures or the app', async (address) => {
     const reply = await httpRequest(`${server.url}${address}`);
     expect(reply.status).toBeGreaterThanOrEqual(400);
-    expect(reply.text).not.toMatch(/passwordHash|<html/);
+    expect(reply.text).not.toMatch(/passwordHash|supplierId|<html/);
   });
 });

@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { parse } from 'graphql';
+
 import { CARTITEM_MUTATION, GET_CARTITEMS_SUB, GET_USER } from '../../src/core/documents';
 import { DdpClient } from '../../src/platform/ddp';
 import type { RunningServer } from '../index';
@@ -80,5 +82,36 @@ describe('live subscriptions', () => {
     });
     await new Promise((r) => setTimeout(r, 50));
     expect(frames).toHaveLength(seen);
+  });
+
+  it("send the changed cart item's product with complete picture addresses", async () => {
+    const buyer = await signedIn('buyer@demo.test');
+    const frames: Record<string, unknown>[] = [];
+    buyer.onRawMessage((_t, m) => {
+      if (m && (m as { type?: unknown }).type === 'graphql-sub-message') frames.push(m);
+    });
+    const query = parse('subscription ($cartId: ID) { cartItems(cartId: $cartId) { doc { _id product } } }', {
+      noLocation: true,
+    });
+    await buyer.subscribe(PUB, { query, variables: { cartId: 'cart-b1' } }).ready;
+    await buyer.call('__graphql', {
+      query: CARTITEM_MUTATION,
+      variables: {
+        operationType: 'add',
+        _id: 'item-pic',
+        cartId: 'cart-b1',
+        productId: 'p-peas',
+        quantity: 1,
+        unit: 'bag',
+      },
+    });
+    await waitUntil(() => frames.some((f) => JSON.stringify(f).includes('item-pic')));
+    const frame = frames.find((f) => JSON.stringify(f).includes('item-pic')) as {
+      graphqlData: { data: { cartItems: { doc: { product: Record<string, unknown> } } } };
+    };
+    expect(frame.graphqlData.data.cartItems.doc.product).toMatchObject({
+      imageUrl: `${server.url}/images/products/p-peas.jpg`,
+      imageLargeUrl: `${server.url}/images/products/p-peas-large.jpg`,
+    });
   });
 });

@@ -21,7 +21,7 @@ import {
   requireViewer,
   viewerOf,
 } from '../rights';
-import { completeImageAddress } from '../../imageAddresses';
+import { completeImageAddress, withCompleteImageAddresses } from '../../imageAddresses';
 import { SUPPLIER_FILTER_FIELDS } from '../whitelists';
 import { nextOrderDeadline, now, on, remember } from './shared';
 import type { ResolverMap } from './shared';
@@ -384,7 +384,9 @@ export const accountResolvers: ResolverMap = {
   // The public card of a supplier is open to anyone; the rest only to its staff and customers.
   Supplier: {
     settings: on<SupplierRecord>((s, _a, ctx) =>
-      isRelatedToSupplier(ctx, viewerOf(ctx), s._id) ? s.settings : null,
+      isRelatedToSupplier(ctx, viewerOf(ctx), s._id)
+        ? withCompleteImageAddresses(s.settings, ['allProductsCategoryImage'], ctx.imagesRoot)
+        : null,
     ),
     internal: on<SupplierRecord>((s, _a, ctx) =>
       isRelatedToSupplier(ctx, viewerOf(ctx), s._id) ? s.internal : null,

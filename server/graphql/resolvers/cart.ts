@@ -10,6 +10,7 @@ import {
 } from '../../data/carts';
 import { dayKey, noonUtc, startOfUtcDay, toDate } from '../../data/dates';
 import { isAcceptableNewId } from '../../data/ids';
+import { PRODUCT_PICTURE_KEYS, withCompleteImageAddresses } from '../../imageAddresses';
 import {
   cartLogisticsEntry,
   deadlineFor,
@@ -417,6 +418,12 @@ export const cartResolvers: ResolverMap = {
       }
       return null;
     },
+  },
+
+  CartItem: {
+    product: on<{ product?: unknown }>((item, _a, ctx) =>
+      withCompleteImageAddresses(item.product ?? null, PRODUCT_PICTURE_KEYS, ctx.imagesRoot),
+    ),
   },
 
   Cart: {

@@ -1,5 +1,6 @@
 import { findUnit, productSnapshot, UNIT_DEFAULT } from '../../data/catalogue';
 import { isAcceptableNewId, newId } from '../../data/ids';
+import { completeImageAddress, PRODUCT_PICTURE_KEYS, withCompleteImageAddresses } from '../../imageAddresses';
 import type {
   BuyerRecord,
   CategoryRecord,
@@ -234,7 +235,37 @@ export const catalogueResolvers: ResolverMap = {
     },
   },
 
+  Product: {
+    imageUrl: on<ProductRecord>((p, _a, ctx) =>
+      completeImageAddress({ address: p.imageUrl, root: ctx.imagesRoot }),
+    ),
+    imageLargeUrl: on<ProductRecord>((p, _a, ctx) =>
+      completeImageAddress({ address: p.imageLargeUrl, root: ctx.imagesRoot }),
+    ),
+  },
+
+  ProductCategory: {
+    imageUrl: on<CategoryRecord>((c, _a, ctx) =>
+      completeImageAddress({ address: c.imageUrl, root: ctx.imagesRoot }),
+    ),
+  },
+
+  ShoppingListItem: {
+    product: on<{ product?: unknown }>((item, _a, ctx) =>
+      withCompleteImageAddresses(item.product ?? null, PRODUCT_PICTURE_KEYS, ctx.imagesRoot),
+    ),
+  },
+
+  PromoItem: {
+    product: on<{ product?: unknown }>((item, _a, ctx) =>
+      withCompleteImageAddresses(item.product ?? null, PRODUCT_PICTURE_KEYS, ctx.imagesRoot),
+    ),
+  },
+
   PromoCampaign: {
+    imageUrl: on<PromoRecord>((p, _a, ctx) =>
+      completeImageAddress({ address: p.imageUrl, root: ctx.imagesRoot }),
+    ),
     productCount: on<PromoRecord>(
       (promo, _a, ctx) => [...ctx.store.promoItems.values()].filter((i) => i.promoId === promo._id).length,
     ),

@@ -321,7 +321,12 @@ export const orderResolvers: ResolverMap = {
     currentProduct: on<OrderLineRecord>((line, _a, ctx) => {
       const product = ctx.store.products.get(line.productId);
       return product
-        ? { _id: product._id, imageUrl: product.imageUrl ?? null, pricePerWeight: !!product.pricePerWeight }
+        ? {
+            _id: product._id,
+            imageUrl: product.imageUrl ?? null,
+            imageLargeUrl: product.imageLargeUrl ?? null,
+            pricePerWeight: !!product.pricePerWeight,
+          }
         : null;
     }),
   },
