@@ -25,6 +25,7 @@ import { getPrefilledCustomUnit } from '@/rules/prices/unitChoice';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { Icon } from '@/ui/icons/Icon';
 import { Notify } from '@/ui/notification/Notify';
+import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
 import { useUpsertCartItem } from '../cart/useUpsertCartItem';
@@ -420,6 +421,7 @@ const styles = StyleSheet.create({
     borderColor: colors.secondary,
     textAlign: 'center',
     fontSize: fontSizes.md,
+    fontFamily: FONT_FAMILY,
     color: colors.black,
     backgroundColor: colors.white,
     padding: 0,
