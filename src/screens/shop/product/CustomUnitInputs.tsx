@@ -147,6 +147,7 @@ function CustomUnitForm({
           autoFocus={mandatoryMode}
           accessibilityLabel={unit.name ?? record?.name ?? undefined}
           aria-invalid={invalid}
+          testID="custom-unit-value"
           style={[styles.input, mandatoryMode ? styles.inputMandatory : styles.inputInline]}
         />
         <Pressable
