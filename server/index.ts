@@ -20,7 +20,7 @@ import { imagesRootFor } from './imageAddresses';
 import { createMethods } from './methods';
 import { createOriginCheck, normalOrigin, ownOrigins } from './origins';
 import { createStore, loadFixtures, restoreStore, savedStoreOf } from './store';
-import type { Fixtures } from './store';
+import type { Fixtures, Store } from './store';
 
 export type ServerOptions = {
   port?: number;
@@ -71,6 +71,8 @@ export type RunningServer = {
   /** Calls one of the controls over HTTP, as a test runner in another process would, secret included. */
   control(name: string, body?: Record<string, unknown>): Promise<unknown>;
   accounts: Accounts;
+  /** The records as the server holds them, for tests to read what arrived. */
+  store: Store;
   /** The file the data is kept in; null when it lives in memory only. */
   dataFile: string | null;
   /** The id this start drew for the invite with the code; tests name invites by their codes. */
@@ -277,6 +279,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     controlSecret,
     control: (name, body) => callControl({ url, secret: controlSecret, name, body }),
     accounts,
+    store,
     dataFile: dataFolder?.dataFile ?? null,
     inviteId: (code) => {
       const invite = [...store.invites.values()].find((i) => i.code === code);

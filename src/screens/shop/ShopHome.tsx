@@ -11,6 +11,7 @@ import { KSButton } from '@/ui/buttons/KSButton';
 import { Loading } from '@/ui/UIKit';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { useUpsertCartItem } from './cart/useUpsertCartItem';
+import { ShopProductRows } from './product/ShopProductRows';
 import { useBuyerQuery } from './useBuyerQuery';
 
 /** How many products the home's first form offers until the shop's own lists are built. */
@@ -24,7 +25,14 @@ export function ShopHome({ route }: { route: ShopHomeRoute }) {
   const { isLoading } = useBuyerQuery({ buyerId });
   return (
     <PlaceholderScreen route={route}>
-      {isLoading || !buyerId ? <Loading /> : <FirstProducts buyerId={buyerId} />}
+      {isLoading || !buyerId ? (
+        <Loading />
+      ) : (
+        <>
+          <FirstProducts buyerId={buyerId} />
+          <ShopProductRows buyerId={buyerId} skip={FIRST_PRODUCTS_COUNT} />
+        </>
+      )}
     </PlaceholderScreen>
   );
 }
