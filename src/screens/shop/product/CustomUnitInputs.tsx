@@ -91,7 +91,11 @@ function CustomUnitForm({
 
   const onBlur = () => {
     const next = commit();
-    if (next) onSave?.(next);
+    if (!next) return;
+    // An empty field left in the sheet (for the sub-unit choice, say) is no answer yet: the sheet's
+    // own closing still asks for it.
+    if (mandatoryMode && !filled(next.value)) onChanged?.(next);
+    else onSave?.(next);
   };
   const onEndEditing = () => {
     const next = commit();
