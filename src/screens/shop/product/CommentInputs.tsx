@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ProductListSheetModes } from '@/core/constants';
@@ -10,6 +10,7 @@ import type { Id, InputFieldValue, Product, ProductInputField } from '@/core/typ
 import { mixpanelTrack } from '@/platform/analytics';
 import type { EventProperties } from '@/platform/analytics';
 import { KeyboardAwareScroll } from '@/platform/keyboard/KeyboardAwareScroll';
+import { useKeyboardOpening } from '@/platform/keyboard/useKeyboardOpening';
 import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
 import { isProductListSheetMode } from '@/rules/prices/promosAndStock';
 import { KSButton } from '@/ui/buttons/KSButton';
@@ -74,7 +75,7 @@ export function CommentInputs({
   // The latest values, also those typed in the last moments, for a save that comes before the pause.
   const latest = useRef<InputFieldValue[]>([]);
   const [focusIndex, setFocusIndex] = useState(-1);
-  const [keyboardOpening, setKeyboardOpening] = useState(false);
+  const keyboardOpening = useKeyboardOpening();
   const scroll = useRef<ScrollView>(null);
   const sheetMode = isProductListSheetMode<string>(mode, SHEET_MODES);
   const fields = fieldsToShow(product, mode, selectedInputFieldId);
@@ -87,17 +88,6 @@ export function CommentInputs({
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setList(copy);
   }, [cartItems, lineValues, product]);
-
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardWillShow', () => setKeyboardOpening(true));
-    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardOpening(false));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setKeyboardOpening(false));
-    return () => {
-      show.remove();
-      shown.remove();
-      hide.remove();
-    };
-  }, []);
 
   const record = (field: ProductInputField, text: string) => {
     const entry: InputFieldValue = {
