@@ -28,3 +28,9 @@ jest.mock(
 
 // Its flush timer would keep Jest alive; the app records to memory in tests anyway.
 jest.mock('mixpanel-react-native');
+
+// Its native keyboard events do not exist under Jest; its own mock draws plain views.
+jest.mock('react-native-keyboard-controller', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-keyboard-controller/jest'),
+);

@@ -185,7 +185,7 @@ describe('the main road of the demo buyer', () => {
           ]),
           productMetadata: {
             marketingInfo: expect.any(String),
-            nutritionInfo: expect.objectContaining({ fat: '33 g' }),
+            nutritionInfo: expect.objectContaining({ FAT: [{ quantity: '33', unit: 'g' }] }),
           },
           listItems: [expect.objectContaining({ customUnits: [expect.objectContaining({ name: '500 g' })] })],
         }),

@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/i18n/setup';
+import { KeyboardRoot } from '@/platform/keyboard/KeyboardRoot';
 import { requestNotificationUserPermission } from '@/push/pushServices';
 import { DevCrash, DevUiKitPage, isCrashRequested, isUiKitRequested } from '@/ui/dev/maybeDevPage';
 import { Notification } from '@/ui/notification/Notification';
@@ -65,13 +66,15 @@ export function App() {
         >
           <ThemeProvider theme={theme}>
             <GestureHandlerRootView style={styles.fill}>
-              <View style={styles.fill}>
-                <StatusBar style="dark" />
-                <MaintenanceBanner />
-                <OfflineNotification ref={registerOfflineNotification} />
-                {isCrashRequested() ? <DevCrash /> : <Routes />}
-                <Notification ref={registerNotification} />
-              </View>
+              <KeyboardRoot>
+                <View style={styles.fill}>
+                  <StatusBar style="dark" />
+                  <MaintenanceBanner />
+                  <OfflineNotification ref={registerOfflineNotification} />
+                  {isCrashRequested() ? <DevCrash /> : <Routes />}
+                  <Notification ref={registerNotification} />
+                </View>
+              </KeyboardRoot>
             </GestureHandlerRootView>
           </ThemeProvider>
         </PersistQueryClientProvider>

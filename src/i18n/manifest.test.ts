@@ -4,27 +4,27 @@ const keys = MANIFEST.keys;
 const holding = (code: string) => keys.filter((k) => k.languages.includes(code as never)).length;
 
 describe('key manifest', () => {
-  it('holds 767 keys: 751 plain and 16 white-label variants', () => {
-    expect(keys).toHaveLength(767);
-    expect(new Set(keys.map((k) => k.key)).size).toBe(767);
-    expect(keys.filter((k) => !k.whitelabelOf)).toHaveLength(751);
+  it('holds 768 keys: 752 plain and 16 white-label variants', () => {
+    expect(keys).toHaveLength(768);
+    expect(new Set(keys.map((k) => k.key)).size).toBe(768);
+    expect(keys.filter((k) => !k.whitelabelOf)).toHaveLength(752);
     expect(keys.filter((k) => k.whitelabelOf)).toHaveLength(16);
   });
 
   it.each([
-    ['en', 761],
-    ['de', 760],
-    ['cs', 750],
-    ['fr', 760],
-    ['it', 757],
-    ['es', 758],
-    ['tr', 720],
+    ['en', 762],
+    ['de', 761],
+    ['cs', 751],
+    ['fr', 761],
+    ['it', 758],
+    ['es', 759],
+    ['tr', 721],
   ])('gives the %s table %i keys', (code, count) => {
     expect(holding(code)).toBe(count);
   });
 
-  it('has 715 keys in all seven tables, 56 with placeholders and 12 with markup', () => {
-    expect(keys.filter((k) => k.languages.length === 7)).toHaveLength(715);
+  it('has 716 keys in all seven tables, 56 with placeholders and 12 with markup', () => {
+    expect(keys.filter((k) => k.languages.length === 7)).toHaveLength(716);
     expect(keys.filter((k) => k.placeholders.length > 0)).toHaveLength(56);
     expect(keys.filter((k) => Object.keys(k.markup).length > 0)).toHaveLength(12);
   });

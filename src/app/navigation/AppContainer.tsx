@@ -38,6 +38,7 @@ import {
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { DetailPlaceholder } from './DetailPlaceholder';
 import { DrawerContent } from './drawers/DrawerContent';
+import { LazyProductDetail } from './LazyProductDetail';
 import { OrderHistoryHeaderButton } from './OrderHistoryHeaderButton';
 import { SalesViewDrawerContent } from './drawers/SalesViewDrawerContent';
 import { ShopDrawerContent } from './drawers/ShopDrawerContent';
@@ -393,7 +394,7 @@ export function AppContainer() {
             options={MODAL_TITLES[name] ? { title: t(MODAL_TITLES[name]) } : {}}
           />
         ))}
-        <Stack.Screen name={ROUTES.ProductDetail} component={PlaceholderScreen} options={{ title: '' }} />
+        <Stack.Screen name={ROUTES.ProductDetail} component={LazyProductDetail} options={{ title: '' }} />
         <Stack.Screen name={ROUTES.ListEdit} component={PlaceholderScreen} options={modalHeader} />
         <Stack.Screen name={ROUTES.Scan} component={PlaceholderScreen} options={modalHeader} />
         <Stack.Screen

@@ -425,6 +425,7 @@ export const translationTable: TranslationTable = {
   offer: 'Nabídka',
   on: 'Zapnuto',
   onlyNumbersAllowed: 'Povolena jsou jen čísla',
+  onlyPositiveNumbersAllowed: 'Zadejte číslo větší než 0',
   order: 'Objednávka',
   orderBlocked:
     'Pro tohoto zákazníka je objednávání zablokováno. Jako Sales Pro můžete objednávku přesto odeslat.',

@@ -444,6 +444,7 @@ export const translationTable: TranslationTable = {
   offer: 'Angebot',
   on: 'Ein',
   onlyNumbersAllowed: 'Nur Zahlen erlaubt',
+  onlyPositiveNumbersAllowed: 'Bitte eine Zahl größer als 0 eingeben',
   order: 'Bestellung',
   orderBlocked:
     'Für diesen Kunden ist das Bestellen gesperrt. Als Sales Pro können Sie die Bestellung trotzdem senden.',

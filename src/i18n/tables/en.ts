@@ -435,6 +435,7 @@ export const translationTable: TranslationTable = {
   offer: 'Offer',
   on: 'On',
   onlyNumbersAllowed: 'Only numbers allowed',
+  onlyPositiveNumbersAllowed: 'Please enter a number greater than 0',
   order: 'Order',
   orderBlocked: 'Ordering is blocked for this customer. As a sales pro you can still send the order.',
   orderDate: 'Order date',

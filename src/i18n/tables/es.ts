@@ -441,6 +441,7 @@ export const translationTable: TranslationTable = {
   offer: 'Oferta',
   on: 'Activado',
   onlyNumbersAllowed: 'Solo se permiten números',
+  onlyPositiveNumbersAllowed: 'Introduce un número mayor que 0',
   order: 'Pedido',
   orderBlocked:
     'Los pedidos están bloqueados para este cliente. Como Sales Pro, puede enviar el pedido de todos modos.',

@@ -444,6 +444,7 @@ export const translationTable: TranslationTable = {
   offer: 'Offre',
   on: 'Activé',
   onlyNumbersAllowed: 'Chiffres uniquement',
+  onlyPositiveNumbersAllowed: 'Veuillez saisir un nombre supérieur à 0',
   order: 'Commande',
   orderBlocked:
     'Les commandes sont bloquées pour ce client. En tant que Sales Pro, vous pouvez tout de même envoyer la commande.',

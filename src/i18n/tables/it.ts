@@ -437,6 +437,7 @@ export const translationTable: TranslationTable = {
   offer: 'Offerta',
   on: 'Attivato',
   onlyNumbersAllowed: 'Sono consentiti solo numeri',
+  onlyPositiveNumbersAllowed: 'Inserisci un numero maggiore di 0',
   order: 'Ordine',
   orderBlocked: 'Per questo cliente gli ordini sono bloccati. Come Sales Pro può comunque inviare l’ordine.',
   orderDate: 'Data dell’ordine',

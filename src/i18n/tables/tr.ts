@@ -407,6 +407,7 @@ export const translationTable: TranslationTable = {
   offer: 'Kampanya',
   on: 'Açık',
   onlyNumbersAllowed: 'Yalnızca rakam girilebilir',
+  onlyPositiveNumbersAllowed: "0'dan büyük bir sayı girin",
   order: 'Sipariş',
   orderBlocked:
     'Bu müşteri için sipariş verme engellendi. Sales Pro olarak siparişi yine de gönderebilirsiniz.',

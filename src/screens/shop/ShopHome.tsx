@@ -12,7 +12,9 @@ import { Loading } from '@/ui/UIKit';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { useUpsertCartItem } from './cart/useUpsertCartItem';
+import { ProductListSheetView } from './product/ProductListSheetView';
 import { ProductRows } from './product/ProductRows';
+import { ShopProductRows } from './product/ShopProductRows';
 import type { EntryNavigation } from './product/useProductEntryActions';
 import { useBuyerQuery } from './useBuyerQuery';
 
@@ -27,7 +29,15 @@ export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigati
   const { isLoading } = useBuyerQuery({ buyerId });
   return (
     <PlaceholderScreen route={route}>
-      {isLoading || !buyerId ? <Loading /> : <FirstProducts buyerId={buyerId} navigation={navigation} />}
+      {isLoading || !buyerId ? (
+        <Loading />
+      ) : (
+        <>
+          <FirstProducts buyerId={buyerId} navigation={navigation} />
+          {/* The one product sheet of the shop's rows. */}
+          <ProductListSheetView />
+        </>
+      )}
     </PlaceholderScreen>
   );
 }
@@ -51,6 +61,7 @@ function FirstProducts({ buyerId, navigation }: { buyerId: string; navigation?: 
         {isSyncing ? <Text style={styles.syncing}>{t('syncingCart')}</Text> : null}
       </View>
       <ProductRows products={products} mode="category" source="home" navigation={navigation} />
+      <ShopProductRows buyerId={buyerId} skip={FIRST_PRODUCTS_COUNT} navigation={navigation} />
     </ScrollView>
   );
 }
