@@ -78,27 +78,6 @@ describe('CustomUnitInputs', () => {
     expect(onSave).toHaveBeenLastCalledWith({ name: 'kg', value: '1,5', customUnitId: 'cu-1', factor: 1 });
   });
 
-  it('in mandatory mode does not finish on leaving the field empty', async () => {
-    const onSave = jest.fn();
-    const onChanged = jest.fn();
-    await render(
-      <CustomUnitInputs
-        product={PRODUCT}
-        unit={CUT}
-        amount={1}
-        onSave={onSave}
-        onChanged={onChanged}
-        mandatoryMode
-      />,
-    );
-    await fireEvent(field(), 'blur');
-    expect(onSave).not.toHaveBeenCalled();
-    expect(onChanged).toHaveBeenLastCalledWith({ name: 'kg', value: null, customUnitId: 'cu-1', factor: 1 });
-    await fireEvent.changeText(field(), '2');
-    await fireEvent(field(), 'blur');
-    expect(onSave).toHaveBeenCalledWith({ name: 'kg', value: '2', customUnitId: 'cu-1', factor: 1 });
-  });
-
   it.each([
     ['an amount of 0', 0, CUT],
     ['a unit without custom unit', 2, { alias: 'kg', name: 'kg' }],

@@ -91,11 +91,7 @@ function CustomUnitForm({
 
   const onBlur = () => {
     const next = commit();
-    if (!next) return;
-    // An empty field left in the sheet (for the sub-unit choice, say) is no answer yet: the sheet's
-    // own closing still asks for it.
-    if (mandatoryMode && !filled(next.value)) onChanged?.(next);
-    else onSave?.(next);
+    if (next) onSave?.(next);
   };
   const onEndEditing = () => {
     const next = commit();
