@@ -32,6 +32,8 @@ export type CommentInputsProps = {
   selectedInputFieldId?: Id | null;
   onSave?: (list: InputFieldValue[]) => void;
   onChanged?: (list: InputFieldValue[]) => void;
+  /** Every keystroke's values at once, for a closing that comes before the pause. */
+  onDraftChanged?: (list: InputFieldValue[]) => void;
 };
 
 const filled = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
@@ -65,6 +67,7 @@ export function CommentInputs({
   selectedInputFieldId,
   onSave,
   onChanged,
+  onDraftChanged,
 }: CommentInputsProps) {
   const { t } = useTranslation();
   const cartItems = useAppStore((s) => s.currentCartItems);
@@ -105,7 +108,7 @@ export function CommentInputs({
     return next;
   };
   const onDraft = (field: ProductInputField, text: string) => {
-    record(field, text);
+    onDraftChanged?.(record(field, text));
   };
   const onValueChanged = (field: ProductInputField, text: string) => {
     const next = record(field, text);

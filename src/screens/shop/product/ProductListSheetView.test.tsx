@@ -170,6 +170,17 @@ describe('ProductListSheetView', () => {
     expect(alert).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
+  it('closes with what was typed in the last moments when the backdrop is tapped at once', async () => {
+    await render(<ProductListSheetView />);
+    const onSaveData = await request({ mode: ['mandatory-comments'], mandatoryInputFieldId: 'f-1' });
+    await fireEvent.changeText(screen.getByLabelText('Cut style'), 'Thin');
+    await backdrop();
+    expect(onSaveData).toHaveBeenCalledWith({
+      inputFields: [expect.objectContaining({ id: 'f-1', value: 'Thin' })],
+    });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('hands an empty record to the save on a backdrop tap without edits', async () => {
     await render(<ProductListSheetView />);
     const onSaveData = await request({ mode: 'units' });

@@ -185,6 +185,10 @@ export function ProductListSheetView() {
                 mode={mode}
                 selectedInputFieldId={data?.selectedInputFieldId}
                 onChanged={setComments}
+                // A tap beside the sheet closes it with what was typed, also in the last moments.
+                onDraftChanged={(list) => {
+                  comments.current = list;
+                }}
                 onSave={(list) => {
                   setComments(list);
                   onToggleModal();
