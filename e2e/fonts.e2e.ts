@@ -90,6 +90,18 @@ test.describe('the app font', () => {
     await expectThemeFontsOnly(page);
   });
 
+  test('a product detail sets its HTML description in the theme font', async ({ page, server }) => {
+    await page.goto(server.url);
+    await logIn(page, 'buyer@demo.test');
+    const cheese = page.getByTestId('product-row-p-mountain-cheese');
+    await cheese.scrollIntoViewIfNeeded();
+    await cheese.getByRole('link').first().click();
+    await page.getByText('Show more').click();
+    await expect(page.getByText('Cut to order from the wheel.')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expectThemeFontsOnly(page);
+  });
+
   test('the account choice sets every text in the theme font', async ({ page, server }) => {
     await page.goto(server.url);
     await logIn(page, 'multi@demo.test');

@@ -45,11 +45,14 @@ export type HtmlViewProps = {
   html: string;
   contentWidth: number;
   baseStyle?: TextStyle & ViewStyle;
+  /** Font families the styles may name: the renderer drops any other. */
+  fonts?: readonly string[];
 };
 
 /** Lays out an HTML text at the given width with base styles. */
-export const HtmlView = memo(function HtmlView({ html, contentWidth, baseStyle }: HtmlViewProps) {
+export const HtmlView = memo(function HtmlView({ html, contentWidth, baseStyle, fonts }: HtmlViewProps) {
   const source = useMemo(() => ({ html }), [html]);
+  const systemFonts = useMemo(() => (fonts ? [...fonts] : undefined), [fonts]);
   return (
     <RenderHtml
       source={source}
@@ -57,6 +60,7 @@ export const HtmlView = memo(function HtmlView({ html, contentWidth, baseStyle }
       baseStyle={baseStyle as MixedStyleDeclaration}
       ignoredDomTags={IGNORED_HTML_TAGS}
       renderersProps={RENDERERS_PROPS}
+      systemFonts={systemFonts}
     />
   );
 });

@@ -10,6 +10,7 @@ import type {
 } from 'react-native';
 
 import { HtmlView } from '@/platform/html/HtmlView';
+import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
 
@@ -17,6 +18,7 @@ import { ThemedText } from '@/ui/toolkit/ThemedText';
 export const HTML_COLLAPSED_HEIGHT = 80;
 export const HTML_TOGGLE_ABOVE = 90;
 const LINE_HEIGHT = 20;
+const HTML_FONTS = [FONT_FAMILY] as const;
 
 export type ShowMoreTextProps = {
   text?: string | null;
@@ -104,7 +106,12 @@ export function ExpandableHTMLContent({ text }: { text: string }) {
   return (
     <Pressable onPress={toggle}>
       <View testID="html-description" onLayout={onLayout} style={expanded ? styles.htmlOpen : styles.htmlCut}>
-        <HtmlView html={text} contentWidth={width - 2 * paddings.double} baseStyle={styles.html} />
+        <HtmlView
+          html={text}
+          contentWidth={width - 2 * paddings.double}
+          baseStyle={styles.html}
+          fonts={HTML_FONTS}
+        />
       </View>
       {showToggle ? <Toggle expanded={expanded} onPress={toggle} /> : null}
     </Pressable>
@@ -128,5 +135,5 @@ const styles = StyleSheet.create({
     height: HTML_COLLAPSED_HEIGHT,
     overflow: 'hidden',
   },
-  html: { fontSize: fontSizes.md, color: colors.greyDark },
+  html: { fontSize: fontSizes.md, color: colors.greyDark, fontFamily: FONT_FAMILY },
 });
