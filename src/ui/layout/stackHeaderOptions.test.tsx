@@ -138,4 +138,18 @@ describe('handleModalClose', () => {
     handleModalClose({ navigation });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['the detail pane', true, 'details'],
+    ['a nested stack', false, 'parent'],
+    ['a stack alone', false, 'navigation'],
+  ] as const)('leaves two screens when asked, in %s', (_where, isSplitScreen, who) => {
+    const parent = navigator();
+    const details = navigator();
+    const navigation = navigator(who === 'parent' ? parent : undefined);
+    setDetailsNavigatorGetter(() => details);
+    handleModalClose({ isSplitScreen, navigation, steps: 2 });
+    const target = { details, parent, navigation }[who];
+    expect(target.goBack).toHaveBeenCalledTimes(2);
+  });
 });

@@ -83,28 +83,37 @@ export type ModalCloseArgs = {
   isSplitScreen?: boolean;
   navigation?: ClosableNavigation | null;
   goBackToGlobal?: boolean;
+  /** How many screens to leave: a page opened above another one that goes with it leaves both. */
+  steps?: number;
+};
+
+const goBackSteps = (target: ClosableNavigation, steps: number) => {
+  for (let step = 0; step < steps; step++) target.goBack();
 };
 
 /** How the close button of a modal screen leaves it; the first rule that applies wins. */
-export function handleModalClose({ isSplitScreen, navigation, goBackToGlobal }: ModalCloseArgs): void {
+export function handleModalClose({
+  isSplitScreen,
+  navigation,
+  goBackToGlobal,
+  steps = 1,
+}: ModalCloseArgs): void {
   if (isSplitScreen) {
     const details = getDetailsNavigatorFromHolder();
     if (!details) return;
-    const parent = details.getParent?.();
-    if (parent) parent.goBack();
-    else details.goBack();
+    goBackSteps(details.getParent?.() ?? details, steps);
     return;
   }
   const parent = navigation?.getParent?.();
   if (parent) {
-    parent.goBack();
+    goBackSteps(parent, steps);
     return;
   }
   if (goBackToGlobal) {
     navigation?.reset?.({ index: 0, routes: [{ name: UI_ROUTES.Global }] });
     return;
   }
-  navigation?.goBack();
+  if (navigation) goBackSteps(navigation, steps);
 }
 
 export function modalHeaderOptions({

@@ -126,6 +126,25 @@ describe('ProductDetail', () => {
     expect(track).toHaveBeenCalledWith('changedUnitAfterwards', { source: 'category', productId: 'p-1' });
   });
 
+  it('opened from the scanner, the header close button leaves the scanner too', async () => {
+    let options: { headerLeft?: () => React.ReactElement } = {};
+    const parent = { goBack: jest.fn() };
+    const navigation = {
+      goBack: jest.fn(),
+      getParent: () => parent,
+      setOptions: jest.fn((next: typeof options) => (options = { ...options, ...next })),
+    };
+    await render(
+      <ProductDetail
+        route={{ params: { productData: PRODUCT, mode: 'scanner', source: 'barcode-scanner' } }}
+        navigation={navigation}
+      />,
+    );
+    await render(options.headerLeft!());
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(parent.goBack).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the loading state while the product is missing', async () => {
     mockQuery.mockReturnValue({ data: undefined, isLoading: true, error: null });
     await open();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -27,9 +27,11 @@ import { getPromoData, isProductFav, OPEN_ORDER_MODE } from '@/rules/prices/prom
 import type { UnitTranslationSetting } from '@/rules/prices/unitNames';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { Divider } from '@/ui/layout/Divider';
+import { handleModalClose } from '@/ui/layout/stackHeaderOptions';
 import { OfflinePlaceholder } from '@/ui/layout/OfflinePlaceholder';
 import { Link } from '@/ui/list/Link';
 import { Loading } from '@/ui/Loading';
+import type { ClosableNavigation } from '@/ui/navigationHolders';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
 import { useUpsertCartItem } from '../cart/useUpsertCartItem';
@@ -60,7 +62,7 @@ export type ProductDetailParams = {
   unit?: Unit | null;
 };
 
-type DetailNavigation = { goBack?: () => void };
+type DetailNavigation = Partial<ClosableNavigation> & { setOptions?: (options: object) => void };
 
 const NO_LIST_IDS: Id[] = [];
 
@@ -74,6 +76,21 @@ export function ProductDetail({
 }) {
   const params = route.params ?? {};
   const { t } = useTranslation();
+  const isSplitScreen = useAppStore((s) => s.isSplitScreen);
+  // Opened from the scanner, the header's close button leaves the scanner too.
+  useLayoutEffect(() => {
+    if (params.mode !== 'scanner' || !navigation?.setOptions) return;
+    const closable = navigation.goBack ? (navigation as ClosableNavigation) : null;
+    navigation.setOptions({
+      headerLeft: () => (
+        <KSButton
+          type="header"
+          title={t('close')}
+          onPress={() => handleModalClose({ navigation: closable, isSplitScreen, steps: 2 })}
+        />
+      ),
+    });
+  }, [navigation, params.mode, isSplitScreen, t]);
   const { isOnline } = useConnectionState();
   const currentBuyer = useAppStore((s) => s.currentBuyer);
   const currentBuyerLists = useAppStore((s) => s.currentBuyerLists);
