@@ -108,7 +108,8 @@ export function CommentInputs({
     return next;
   };
   const onDraft = (field: ProductInputField, text: string) => {
-    onDraftChanged?.(record(field, text));
+    const next = record(field, text);
+    if (onDraftChanged) onDraftChanged(next);
   };
   const onValueChanged = (field: ProductInputField, text: string) => {
     const next = record(field, text);
