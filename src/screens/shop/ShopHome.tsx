@@ -11,6 +11,7 @@ import { KSButton } from '@/ui/buttons/KSButton';
 import { Loading } from '@/ui/UIKit';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
+import { CartButton } from './cart/CartButton';
 import { useUpsertCartItem } from './cart/useUpsertCartItem';
 import { ProductRows } from './product/ProductRows';
 import type { EntryNavigation } from './product/useProductEntryActions';
@@ -28,6 +29,7 @@ export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigati
   return (
     <PlaceholderScreen route={route}>
       {isLoading || !buyerId ? <Loading /> : <FirstProducts buyerId={buyerId} navigation={navigation} />}
+      {navigation ? <CartButton route={route} navigation={navigation} /> : null}
     </PlaceholderScreen>
   );
 }
@@ -96,7 +98,8 @@ function ProductAmount({ product }: { product: Product }) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, alignSelf: 'stretch' },
-  scrollContent: { paddingBottom: paddings.double },
+  // Room for the floating cart button over the last rows.
+  scrollContent: { paddingBottom: 96 },
   form: { alignSelf: 'stretch', padding: paddings.double },
   heading: {
     fontSize: fontSizes.md,
