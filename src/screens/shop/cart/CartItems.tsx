@@ -1,10 +1,11 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CLEAR_CART_MUTATION, GET_CATEGORIES } from '@/core/documents';
+import { CLEAR_CART_MUTATION, GET_CARTITEMS, GET_CATEGORIES } from '@/core/documents';
 import { clearCartItemsUpdate } from '@/core/optimistic/optimisticUpdates';
+import { withWaitingCartChanges } from '@/core/optimistic/pendingCartChanges';
 import { useOfflineMutation, useQuery } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import type { CartItem, Product, ProductCategory } from '@/core/types';
@@ -55,6 +56,22 @@ export function useClearCart({ onCleared }: { onCleared?: () => void } = {}) {
   }, [t, mutate, onCleared]);
 }
 
+/**
+ * Keeps the app store's items in step with the cached items of the cart while this screen covers the
+ * shop, whose loader writes the store only while it is in front.
+ */
+function useFollowCartItems(cartId: string | null) {
+  const { data } = useQuery(GET_CARTITEMS, { variables: { cartId }, enabled: false });
+  useEffect(() => {
+    if (!cartId || !data) return;
+    const { currentCart, currentCartItems, update } = useAppStore.getState();
+    if (currentCart?._id !== cartId) return;
+    const items = Array.isArray(data.cartItems) ? (data.cartItems as CartItem[]) : [];
+    const shown = withWaitingCartChanges({ cartId, items });
+    if (JSON.stringify(shown) !== JSON.stringify(currentCartItems)) update({ currentCartItems: shown });
+  }, [cartId, data]);
+}
+
 const isApproximate = (items: readonly (CartItem | null | undefined)[], ppwFieldId?: string | null) =>
   items.some((item) => {
     const product = item?.product;
@@ -95,6 +112,7 @@ export function CartItems({
   const priceSeparator = useAppStore((s) => s.priceSeparator);
   const showPrices = useAppStore((s) => s.showPrices);
   const cartIssues = useCurrentCartIssues();
+  useFollowCartItems(currentCart?._id ?? null);
   useReferenceDeliveryDate(buyerId, currentCart?.openOrders ?? null);
   const { data: categoryData } = useQuery(GET_CATEGORIES, {
     variables: { buyerId, maxDepth: 1 },
