@@ -50,6 +50,12 @@ test('the cart button and the cart screen: groups, a total without unavailable i
   await cartButton.click();
   const cart = page.getByTestId('screen-CartItems');
   await expect(page.getByText('Shopping cart', { exact: true })).toBeVisible({ timeout: 15_000 });
+  // The device's first cart announces comments per product, once.
+  await expect(page.getByText('Need to add a comment?')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/cart-comment-announcement.png` });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Need to add a comment?')).toHaveCount(0);
   await expect(page.getByText('6 products', { exact: true })).toBeVisible();
   // The header's total leaves the unavailable milk (29.00) out.
   await expect(page.getByText('EUR 168,30', { exact: true })).toBeVisible({ timeout: 15_000 });

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { ConnectionStatus, setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
+import { persistentStore } from '@/core/storage/stores';
 import { useAppStore } from '@/core/stores/appStore';
 import type { AppState } from '@/core/stores/appStore';
 import type { CartItem, ProductCategory } from '@/core/types';
@@ -56,6 +57,8 @@ beforeAll(async () => {
   await i18n.changeLanguage('en');
 });
 beforeEach(() => {
+  // This device has seen the comment announcement.
+  persistentStore.set('commentPerProductShown', '2026-01-01T00:00:00.000Z');
   // The rows' controls listen to a connection monitor that never pings here.
   setConnInterfaceForTests(
     new ConnectionStatus(

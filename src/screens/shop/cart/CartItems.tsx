@@ -22,6 +22,7 @@ import { useFetchCartIssues } from '../issues/useFetchCartIssues';
 import { ProductRows } from '../product/ProductRows';
 import type { EntryNavigation } from '../product/useProductEntryActions';
 import { CartButton } from './CartButton';
+import { CommentPerProductIntroModal } from './CommentPerProductIntroModal';
 import { cartTotalWithoutUnavailable, groupCartItemsByCategory } from './cartGroups';
 import { useReferenceDeliveryDate } from './referenceDeliveryDate';
 
@@ -89,6 +90,8 @@ export function CartItemsScreen({ navigation, route }: { navigation: CartNavigat
   return (
     <View style={styles.screen} testID={`screen-${route.name}`}>
       <CartItems buyerId={buyerId} navigation={navigation} cartPlaced={route.params?.cartPlaced === true} />
+      {/* Outside the content, which the loading view replaces: the dialog must not be made twice. */}
+      <CommentPerProductIntroModal />
       <CartButton route={route} navigation={navigation} />
     </View>
   );
