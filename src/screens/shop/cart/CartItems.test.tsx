@@ -129,6 +129,36 @@ describe('CartItems', () => {
     expect(screen.getByText('€ 17,50')).toBeOnTheScreen();
   });
 
+  it('hints at a promotion the delivery date misses and lists its product in a sheet', async () => {
+    await renderCart({
+      currentCart: {
+        _id: 'cart-1',
+        buyerId: 'b1',
+        openOrders: [{ _id: 'oo-1', deliveryDate: '2026-07-02T12:00:00.000Z' }],
+      },
+      currentCartItems: [
+        { ...ITEMS[1], openOrderId: 'oo-1', product: { ...ITEMS[1].product, ref: 'A-100' } },
+      ],
+      promoItems: [
+        {
+          _id: 'pi-1',
+          productId: 'p-Apples',
+          promo: {
+            type: 'volumeDiscount',
+            startDate: '2026-06-01T00:00:00Z',
+            endDate: '2026-06-30T00:00:00Z',
+          },
+          promoData: { type: 'volumeDiscount', base: 5, add: 1 },
+        },
+      ],
+    });
+    await fireEvent.press(screen.getByText('Show products'));
+    expect(await screen.findByText('A-100')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Change the delivery date to take advantage of the promotions again'),
+    ).toBeOnTheScreen();
+  });
+
   it.each([
     ['with a cart, sends the clear of that cart', { _id: 'cart-1', buyerId: 'b1' }, [{ _id: 'cart-1' }]],
     ['without a cart, sends nothing', null, []],

@@ -1,7 +1,7 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CLEAR_CART_MUTATION, GET_CARTITEMS, GET_CATEGORIES } from '@/core/documents';
 import { clearCartItemsUpdate } from '@/core/optimistic/optimisticUpdates';
@@ -23,6 +23,8 @@ import { ProductRows } from '../product/ProductRows';
 import type { EntryNavigation } from '../product/useProductEntryActions';
 import { CartButton } from './CartButton';
 import { CommentPerProductIntroModal } from './CommentPerProductIntroModal';
+import { findMissedOutPromoItems } from './missedPromos';
+import { MissingOutPromosBottomSheet } from './MissingOutPromosBottomSheet';
 import { cartTotalWithoutUnavailable, groupCartItemsByCategory } from './cartGroups';
 import { useReferenceDeliveryDate } from './referenceDeliveryDate';
 
@@ -114,6 +116,8 @@ export function CartItems({
   const currency = useAppStore((s) => s.currency);
   const priceSeparator = useAppStore((s) => s.priceSeparator);
   const showPrices = useAppStore((s) => s.showPrices);
+  const promoItems = useAppStore((s) => s.promoItems);
+  const [promoSheetOpen, setPromoSheetOpen] = useState(false);
   const cartIssues = useCurrentCartIssues();
   useFollowCartItems(currentCart?._id ?? null);
   useReferenceDeliveryDate(buyerId, currentCart?.openOrders ?? null);
@@ -169,6 +173,12 @@ export function CartItems({
   const note = currentBuyer?.settings?.noteForCustomer;
   const supplierNote = bar && note ? `${bar}\n${note}` : bar || note || null;
 
+  const missedPromos = findMissedOutPromoItems({
+    promoItems,
+    cartItems,
+    openOrders: currentCart?.openOrders,
+  });
+
   if (isLoading) return <Loading />;
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
@@ -180,6 +190,25 @@ export function CartItems({
           </View>
         </TextBox>
       ) : null}
+      {missedPromos.length > 0 ? (
+        <TextBox
+          icon="info"
+          color="yellow"
+          style={styles.square}
+          as={Pressable}
+          onBoxClick={() => setPromoSheetOpen(true)}
+        >
+          <Text style={styles.noteLabel}>
+            {`${t('missOutPromosHint')} `}
+            <Text style={styles.underlined}>{t('showArticles')}</Text>
+          </Text>
+        </TextBox>
+      ) : null}
+      <MissingOutPromosBottomSheet
+        isOpen={promoSheetOpen}
+        onClose={() => setPromoSheetOpen(false)}
+        missingOutPromoItems={missedPromos}
+      />
       {!groups ? (
         <Loading />
       ) : groups.length === 0 ? (
@@ -217,6 +246,7 @@ const styles = StyleSheet.create({
   },
   count: { fontSize: fontSizes.lg, fontWeight: 'bold', fontFamily: FONT_FAMILY, color: colors.greyDark },
   square: { borderRadius: 0 },
+  underlined: { textDecorationLine: 'underline', fontWeight: 'normal' },
   noteLabel: { fontWeight: 'bold', fontFamily: FONT_FAMILY, color: colors.greyDark },
   separator: {
     backgroundColor: colors.greyLightest,
