@@ -187,3 +187,40 @@ describe('CartItemsButton', () => {
     },
   );
 });
+
+describe('DefaultCartButton', () => {
+  const priced = (id: string, totalPrice: number, pricePerWeight = false): CartItem => ({
+    ...item(id, totalPrice),
+    product: { _id: `p-${id}`, name: id, pricePerWeight },
+  });
+  it.each<[string, Partial<AppState>, string | null]>([
+    [
+      'three items with prices shown',
+      { currentCartItems: [priced('a', 5), priced('b', 5), priced('c', 2.5)] },
+      '3 Product(s) · € 12,50',
+    ],
+    [
+      'an item sold by weight without its weight entered',
+      { currentCartItems: [priced('a', 5), priced('b', 7.5, true)] },
+      '2 Product(s) · € ~12,50',
+    ],
+    ['prices hidden', { showPrices: false, currentCartItems: [priced('a', 5)] }, '1 Product(s)'],
+    ['an empty cart, the date button off', { currentCartItems: [] }, null],
+  ])('%s', async (_label, state, title) => {
+    setConnInterfaceForTests(new ConnectionStatus(deps, { start: false }));
+    useAppStore.getState().update({ showPrices: true, currency: '€', decimals: 2, ...state });
+    const navigation = { navigate: jest.fn() };
+    await render(
+      <CartButton route={{ name: 'Category', params: { buyerId: 'b1' } }} navigation={navigation} />,
+    );
+    if (title === null) {
+      expect(screen.queryByRole('button')).toBeNull();
+      return;
+    }
+    await fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(navigation.navigate).toHaveBeenCalledWith('CheckoutModal', {
+      screen: 'CartItems',
+      params: { buyerId: 'b1' },
+    });
+  });
+});
