@@ -294,8 +294,17 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
   [
     'CLEAR_CART_MUTATION',
     async (w) => {
+      const othersBefore = await w.as(MULTI).data<Rows>(q.GET_CARTITEMS, { cartId: 'cart-m1' });
+      expect(othersBefore.length).toBeGreaterThan(0);
+      // A cart the user cannot order for is not theirs to clear, and stays as it was.
+      await expect(w.as(MULTI).error(m.CLEAR_CART_MUTATION, { _id: 'cart-b1' })).resolves.toBe('Not allowed');
+      await expect(cartItems(w)).resolves.not.toEqual([]);
       await expect(w.as(BUYER).data(m.CLEAR_CART_MUTATION, { _id: 'cart-b1' })).resolves.toBe(true);
       await expect(cartItems(w)).resolves.toEqual([]);
+      // Only that cart's items go.
+      await expect(w.as(MULTI).data<Rows>(q.GET_CARTITEMS, { cartId: 'cart-m1' })).resolves.toEqual(
+        othersBefore,
+      );
       await expect(w.as(BUYER).data(q.GET_CART, { buyerId: 'buyer-1' })).resolves.toMatchObject({
         _id: 'cart-b1',
         hasBody: false,

@@ -7,6 +7,8 @@ import { getMessaging, isPermissionEnabled } from '@/platform/messaging';
 import type { AuthStatus } from '@/platform/messaging';
 
 export const OUTDATED_VERSION_SHOWN_STORAGE_KEY = 'outdatedVersionShown';
+/** When the cart first told this device that each product can carry a comment. */
+export const FEATURE_COMMENT_PER_PRODUCT_SHOWN_STORAGE_KEY = 'commentPerProductShown';
 
 const topicPrefix = () => appConfig.topicPrefix || 'development';
 

@@ -19,6 +19,7 @@ import { BuyerSelection } from '@/screens/auth/BuyerSelection';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { CartItemsScreen } from '@/screens/shop/cart/CartItems';
 import { ShopHome } from '@/screens/shop/ShopHome';
 import { KSButton } from '@/ui/buttons/KSButton';
 import type { ClosableNavigation } from '@/ui/navigationHolders';
@@ -177,7 +178,7 @@ function CheckoutModal() {
   const screenOptions = useInnerModalOptions();
   return (
     <CheckoutStack.Navigator initialRouteName={ROUTES.CartItems} screenOptions={screenOptions}>
-      <CheckoutStack.Screen name={ROUTES.CartItems} component={PlaceholderScreen} />
+      <CheckoutStack.Screen name={ROUTES.CartItems} component={CartItemsScreen} />
       <CheckoutStack.Screen
         name={ROUTES.Checkout}
         component={PlaceholderScreen}

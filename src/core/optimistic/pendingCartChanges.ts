@@ -7,6 +7,8 @@ import type { CartItem } from '../types';
 import { applyCartItemChange } from './optimisticUpdates';
 
 /** Still to reach the server: queued, paused, running, or timed out and kept for the replay. */
+const CLEAR_CART_FIELD = 'clearCart';
+
 const isWaiting = (m: AnyMutation) =>
   m.state.status === 'pending' || (m.state.status === 'error' && isTimeoutFailure(m.state.error));
 
@@ -28,6 +30,20 @@ export function waitingCartChanges({ cartId }: { cartId?: string | null } = {}):
     .sort(order);
 }
 
+/** The clear of this cart the server may not have received yet, the latest when there are several. */
+function lastWaitingClear({ cartId }: { cartId?: string | null }): AnyMutation | undefined {
+  if (!cartId) return undefined;
+  return getQueryClient()
+    .getMutationCache()
+    .getAll()
+    .filter(
+      (m) =>
+        mutationRootField(m) === CLEAR_CART_FIELD && envelopeOf(m)?.variables?._id === cartId && isWaiting(m),
+    )
+    .sort(order)
+    .at(-1);
+}
+
 /**
  * The server's list of a cart's items with the changes still waiting laid over it again: a list that
  * answered an earlier change, or a live event about it, must not undo what the user did after it.
@@ -40,7 +56,9 @@ export function withWaitingCartChanges({
   items?: readonly CartItem[] | null;
 }): CartItem[] {
   const base = [...(items ?? [])];
-  const waiting = waitingCartChanges({ cartId });
+  // Changes made before a clear still on its way are undone by it: only the later ones are laid over.
+  const clearedAt = lastWaitingClear({ cartId });
+  const waiting = waitingCartChanges({ cartId }).filter((m) => !clearedAt || order(m, clearedAt) > 0);
   if (waiting.length === 0) return base;
   return waiting.reduce<CartItem[]>(
     (list, m) => applyCartItemChange({ items: list, variables: envelopeOf(m)?.variables }),

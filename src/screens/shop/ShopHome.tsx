@@ -11,6 +11,7 @@ import { KSButton } from '@/ui/buttons/KSButton';
 import { Loading } from '@/ui/UIKit';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
+import { CartButton } from './cart/CartButton';
 import { useUpsertCartItem } from './cart/useUpsertCartItem';
 import { ProductListSheetView } from './product/ProductListSheetView';
 import { ProductRows } from './product/ProductRows';
@@ -38,6 +39,7 @@ export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigati
           <ProductListSheetView />
         </>
       )}
+      {navigation ? <CartButton route={route} navigation={navigation} /> : null}
     </PlaceholderScreen>
   );
 }
@@ -107,7 +109,8 @@ function ProductAmount({ product }: { product: Product }) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, alignSelf: 'stretch' },
-  scrollContent: { paddingBottom: paddings.double },
+  // Room for the floating cart button over the last rows.
+  scrollContent: { paddingBottom: 96 },
   form: { alignSelf: 'stretch', padding: paddings.double },
   heading: {
     fontSize: fontSizes.md,

@@ -6,9 +6,18 @@ import { act, renderHook } from '@testing-library/react-native';
 import { startQueryHarness, stopQueryHarness } from '../../../../jest/queryHarness';
 import type { Harness } from '../../../../jest/queryHarness';
 import { waitUntil } from '../../../../server/testing';
-import { GET_CARTITEMS } from '@/core/documents';
+import { CLEAR_CART_MUTATION, GET_CARTITEMS } from '@/core/documents';
+import { clearCartItemsUpdate } from '@/core/optimistic/optimisticUpdates';
 import { withWaitingCartChanges } from '@/core/optimistic/pendingCartChanges';
-import { getQueryClient, graphqlFetch, query, readQueryData, useQuery, writeQueryData } from '@/core/query';
+import {
+  getQueryClient,
+  graphqlFetch,
+  query,
+  readQueryData,
+  useOfflineMutation,
+  useQuery,
+  writeQueryData,
+} from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import type { CartItem } from '@/core/types';
 import { OTHER_BUYERS_CART_ERROR } from './cartItemVariables';
@@ -112,6 +121,40 @@ describe('useUpsertCartItem against the local server', () => {
     const shown = withWaitingCartChanges({ cartId: CART, items: stale });
     expect(shown.filter((i) => i.productId === 'p-bananas').map((i) => i.quantity)).toEqual([5]);
     expect(shown).toHaveLength(stale.length + 1);
+  });
+
+  it('a clear queued offline undoes the changes before it, keeps those after it, and reaches the server after them', async () => {
+    h.setOnline(false);
+    const { result } = await renderHook(() => ({
+      upsert: useUpsertCartItem({ mode: 'list', source: 'test' }),
+      clear: useOfflineMutation(CLEAR_CART_MUTATION, {
+        optimisticUpdate: clearCartItemsUpdate,
+        scope: { id: `cart-${CART}` },
+      }),
+    }));
+    const basil = { _id: 'p-basil', name: 'Basil', supplierId: 'supplier-1' };
+    const done: Promise<unknown>[] = [];
+    await act(async () => {
+      done.push(result.current.upsert({ product: bananas, amount: 2 }));
+      done.push(result.current.clear.mutateAsync({ variables: { _id: CART } }));
+    });
+    expect(readQueryData(ITEMS).cartItems).toEqual([]);
+    // What a live event about the cart would write before the clear is through.
+    expect(withWaitingCartChanges({ cartId: CART, items: [] })).toEqual([]);
+    await act(async () => {
+      done.push(result.current.upsert({ product: basil, amount: 1 }));
+    });
+    const shown = withWaitingCartChanges({ cartId: CART, items: [] });
+    expect(shown.map((i) => [i.productId, i.quantity])).toEqual([['p-basil', 1]]);
+
+    h.setOnline(true);
+    await act(() => Promise.all(done));
+    const order = (h.server.controls!.received({ method: '__graphql' }) as Sent[])
+      .map((f) => f.params[0].variables)
+      .filter((v) => v && ('operationType' in v || Object.keys(v).join() === '_id'))
+      .map((v) => ('operationType' in v ? `${String(v.operationType)} ${String(v.productId)}` : 'clear'));
+    expect(order).toEqual(['add p-bananas', 'clear', 'add p-basil']);
+    expect((await serverItems()).map((i) => i.productId)).toEqual(['p-basil']);
   });
 
   it("fetches the cart's items again once its last change has settled, not before", async () => {

@@ -60,8 +60,8 @@ export function ProductListSheetView() {
     // A request made before this sheet was there is shown now.
     const waiting = ProductListSheet.requests();
     if (waiting.length > 0) show(waiting[waiting.length - 1]);
-    ProductListSheet.setListener(show);
-    return () => ProductListSheet.setListener(null);
+    const covered = ProductListSheet.setListener(show);
+    return () => ProductListSheet.releaseListener(show, covered);
   }, []);
 
   const emptyBuffers = () => {

@@ -29,4 +29,17 @@ describe('ProductListSheet', () => {
     ProductListSheet.setData(data);
     expect(sheet).toHaveBeenCalledWith(data);
   });
+
+  it('hands the requests back to the covered sheet when the sheet above it goes', () => {
+    const below = jest.fn();
+    const above = jest.fn();
+    ProductListSheet.setListener(below);
+    const covered = ProductListSheet.setListener(above);
+    ProductListSheet.setData(request('units'));
+    expect(above).toHaveBeenCalledTimes(1);
+    ProductListSheet.releaseListener(above, covered);
+    ProductListSheet.setData(request('comments'));
+    expect(below).toHaveBeenCalledTimes(1);
+    expect(above).toHaveBeenCalledTimes(1);
+  });
 });

@@ -38,9 +38,18 @@ export const ProductListSheet = {
     requests.push(data);
     listener?.(data);
   },
-  /** The sheet registers itself here when it mounts, and passes null when it goes. */
-  setListener(next: SheetListener | null): void {
+  /**
+   * The sheet registers itself here when it mounts, and gets back the one it covers: a screen pushed
+   * above another has its own sheet, and hands the listening back when it goes.
+   */
+  setListener(next: SheetListener | null): SheetListener | null {
+    const previous = listener;
     listener = next;
+    return previous;
+  },
+  /** Gives the listening back to `previous`, unless another sheet has taken it since. */
+  releaseListener(own: SheetListener, previous: SheetListener | null): void {
+    if (listener === own) listener = previous;
   },
   requests(): readonly ProductSheetData[] {
     return requests;

@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+
+import type { RunningServer } from '../server/index';
+import { expect, logIn, SHOTS, test } from './fixtures';
+
+const CART = 'cart-b1';
+
+type Frame = {
+  msg?: string;
+  method?: string;
+  params?: { query?: unknown; variables?: Record<string, unknown> }[];
+};
+
+const serverItems = (server: RunningServer) =>
+  [...server.store.cartItems.values()].filter((item) => item.cartId === CART);
+
+/** The cart writes the server received, in the order it received them (the document comes as its tree). */
+const cartWrites = (server: RunningServer) =>
+  (server.controls!.received({ method: '__graphql' }) as Frame[])
+    .map((frame) => ({ call: frame.params?.[0], text: JSON.stringify(frame.params?.[0]?.query ?? null) }))
+    .filter(({ text }) => /"(cartItemMutation|clearCart)"/.test(text))
+    .map(({ call, text }) =>
+      text.includes('"clearCart"')
+        ? `clear ${String(call?.variables?._id)}`
+        : `${String(call?.variables?.operationType)} ${String(call?.variables?.productId)}`,
+    );
+
+async function openShop(page: Page, server: RunningServer) {
+  server.accounts.get('user-buyer-1')!.profile!.language = 'en';
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(server.url);
+  await logIn(page, 'buyer@demo.test');
+  await expect(page.getByTestId('product-row-p-bananas')).toBeVisible({ timeout: 20_000 });
+}
+
+test('the cart button and the cart screen: groups, a total without unavailable items, and a clear made offline', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(120_000);
+  // The milk is no longer offered: the cart check reports it as unavailable.
+  server.store.products.get('p-milk')!.isUnavailable = true;
+  await openShop(page, server);
+
+  // Six items, 197.30 in all; the floating button counts every item.
+  const cartButton = page.getByRole('button', { name: '6 Product(s) · EUR 197,30' });
+  await expect(cartButton).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/cart-button.png` });
+
+  await cartButton.click();
+  const cart = page.getByTestId('screen-CartItems');
+  await expect(page.getByText('Shopping cart', { exact: true })).toBeVisible({ timeout: 15_000 });
+  // The device's first cart announces comments per product, once.
+  await expect(page.getByText('Need to add a comment?')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/cart-comment-announcement.png` });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Need to add a comment?')).toHaveCount(0);
+  await expect(page.getByText('6 products', { exact: true })).toBeVisible();
+  // The header's total leaves the unavailable milk (29.00) out.
+  await expect(page.getByText('EUR 168,30', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(cart.getByRole('heading')).toHaveText(['Fruit and vegetables', 'Dairy and eggs', 'Frozen']);
+  const fresh = cart.getByLabel('Fruit and vegetables', { exact: true });
+  for (const product of ['p-apples', 'p-tomatoes', 'p-salad', 'p-strawberries'])
+    await expect(fresh.getByTestId(`product-row-${product}`)).toBeVisible();
+  await expect(
+    cart.getByLabel('Dairy and eggs', { exact: true }).getByTestId('product-row-p-milk'),
+  ).toBeVisible();
+  await expect(cart.getByLabel('Frozen', { exact: true }).getByTestId('product-row-p-fries')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Finalise order details' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/cart-screen.png` });
+
+  // A row's unit choice opens the product sheet over the cart.
+  const fries = cart.getByTestId('product-row-p-fries');
+  await fries.getByRole('button').filter({ hasText: 'EUR' }).first().click();
+  const sheet = page.getByTestId('product-sheet');
+  await expect(sheet).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: `${SHOTS}/cart-screen-sheet.png` });
+  // The unit already chosen changes nothing and closes the sheet.
+  await sheet.getByRole('radio').first().click();
+  await expect(sheet).toHaveCount(0);
+
+  // The server goes away: the socket drops and the pings go unanswered.
+  const controls = server.controls!;
+  controls.clearReceived();
+  await page.route('**/ping', (route) => route.abort());
+  controls.refuseConnections = true;
+  server.dropConnections();
+  await expect(page.getByText('Offline', { exact: true })).toBeVisible({ timeout: 20_000 });
+
+  // One more crate of apples, then the clear, both while away.
+  const apples = cart.getByTestId('product-row-p-apples');
+  await apples.getByRole('button', { name: 'Increase: Apples Braeburn' }).click();
+  await expect(apples.getByLabel('Quantity: Apples Braeburn')).toHaveValue('3');
+  // The change is in the cart (and queued) once the header's total holds it.
+  await expect(page.getByText('EUR 192,30', { exact: true })).toBeVisible();
+  page.once('dialog', (dialog) => {
+    expect(dialog.message()).toBe('Empty the shopping cart?');
+    void dialog.accept();
+  });
+  await page.getByRole('button', { name: 'Empty', exact: true }).click();
+  // Empty at once, and the screen stays until the server confirms.
+  await expect(cart.getByText('There are no products in your cart yet')).toBeVisible();
+  await expect(page.getByText('0 products', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add more products' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/cart-cleared-offline.png` });
+  expect(serverItems(server)).toHaveLength(6);
+
+  // The server returns: it receives the change made first, then the clear, and the cart modal closes.
+  controls.refuseConnections = false;
+  await page.unroute('**/ping');
+  await expect.poll(() => serverItems(server).length, { timeout: 40_000 }).toBe(0);
+  expect(cartWrites(server)).toEqual(['refresh p-apples', `clear ${CART}`]);
+  await expect(cart).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('product-row-p-bananas')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: `${SHOTS}/cart-cleared-synced.png` });
+});
