@@ -46,32 +46,45 @@ export function BottomSheet({
 
   useEffect(() => {
     let cancelled = false;
+    let animations: Animated.CompositeAnimation[];
     if (isOpen) {
-      Animated.parallel([
-        Animated.timing(opacity, {
-          toValue: BACKDROP_OPACITY,
-          duration: BACKDROP_FADE_MS,
-          delay: BACKDROP_DELAY_MS,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-        Animated.timing(offset, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
-      ]).start();
+      animations = [
+        Animated.parallel([
+          Animated.timing(opacity, {
+            toValue: BACKDROP_OPACITY,
+            duration: BACKDROP_FADE_MS,
+            delay: BACKDROP_DELAY_MS,
+            useNativeDriver: USE_NATIVE_DRIVER,
+          }),
+          Animated.timing(offset, {
+            toValue: 0,
+            duration: SHEET_SLIDE_MS,
+            useNativeDriver: USE_NATIVE_DRIVER,
+          }),
+        ]),
+      ];
+      animations[0].start();
     } else {
-      Animated.timing(opacity, {
+      const fade = Animated.timing(opacity, {
         toValue: 0,
         duration: BACKDROP_FADE_MS,
         useNativeDriver: USE_NATIVE_DRIVER,
-      }).start();
-      Animated.timing(offset, {
+      });
+      const slide = Animated.timing(offset, {
         toValue: height,
         duration: SHEET_SLIDE_MS,
         useNativeDriver: USE_NATIVE_DRIVER,
-      }).start(({ finished }) => {
+      });
+      animations = [fade, slide];
+      fade.start();
+      slide.start(({ finished }) => {
         if (finished && !cancelled) setVisible(false);
       });
     }
+    // A slide still running when the sheet turns again or goes is stopped where it stands.
     return () => {
       cancelled = true;
+      for (const animation of animations) animation.stop();
     };
   }, [isOpen, height, opacity, offset]);
 
