@@ -34,3 +34,24 @@ jest.mock('react-native-keyboard-controller', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-keyboard-controller/jest'),
 );
+
+// Animations draw on frames that the preset schedules with timers. A frame of a test file that has
+// ended would fire while the next file runs, in modules that are gone: once the file's tests are done,
+// its pending frames are cancelled and no new one is drawn (a delayed animation may still ask for one).
+const pendingFrames = new Set<ReturnType<typeof requestAnimationFrame>>();
+const requestFrame = global.requestAnimationFrame;
+let fileEnded = false;
+global.requestAnimationFrame = (callback: FrameRequestCallback) => {
+  if (fileEnded) return -1 as unknown as ReturnType<typeof requestAnimationFrame>;
+  const id = requestFrame((time) => {
+    pendingFrames.delete(id);
+    if (!fileEnded) callback(time);
+  });
+  pendingFrames.add(id);
+  return id;
+};
+afterAll(() => {
+  fileEnded = true;
+  for (const id of pendingFrames) global.cancelAnimationFrame(id);
+  pendingFrames.clear();
+});
