@@ -13,7 +13,17 @@ export type MutationEnvelope = {
   writeKey?: string;
   /** A cart-item change turned into an "add" by the replay after an earlier change of the item was sent. */
   itemSentBefore?: boolean;
+  /**
+   * Set as the change goes out. A change sent once may be held by the server even when it waits again
+   * later, paused by a dropped connection: the replay must not take it for one never sent.
+   */
+  maybeSent?: boolean;
 };
+
+/** Notes on the envelope (kept with it on disk) that this change is going out now. */
+export function markMaybeSent(envelope: unknown): void {
+  if (envelope && typeof envelope === 'object') (envelope as MutationEnvelope).maybeSent = true;
+}
 
 /** The document a mutation sends: its key, so that a copy restored from disk can still be sent. */
 export function mutationDocument(mutation: AnyMutation): DocumentNode | undefined {

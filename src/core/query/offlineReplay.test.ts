@@ -161,6 +161,34 @@ describe('offline changes', () => {
     expect(syncing).toEqual([]);
   });
 
+  it('remove on the server an item whose add went out once, waited again and was then undone', async () => {
+    // The add reached the server before the socket dropped; the cache paused it again to send it anew.
+    await graphqlFetch(CARTITEM_MUTATION, item('item-back', 'add', 2));
+    h.setOnline(false);
+    void changeItem(item('item-back', 'add', 2));
+    await waitUntil(() => getQueryClient().getMutationCache().getAll().length === 1);
+    const [add] = getQueryClient().getMutationCache().getAll();
+    (add.state.variables as MutationEnvelope).maybeSent = true;
+    void changeItem(item('item-back', 'delete', 0));
+    await waitUntil(
+      () =>
+        getQueryClient()
+          .getMutationCache()
+          .getAll()
+          .filter((m) => m.state.isPaused).length === 2,
+    );
+    h.setOnline(true);
+    await waitUntil(
+      () =>
+        getQueryClient()
+          .getMutationCache()
+          .getAll()
+          .every((m) => m.state.status !== 'pending'),
+      { what: 'the replay' },
+    );
+    expect((await serverItems()).map((i) => i._id)).not.toContain('item-back');
+  });
+
   it('keep a clear behind the add made before it', async () => {
     h.setOnline(false);
     const client = getQueryClient();

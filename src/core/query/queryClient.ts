@@ -11,7 +11,7 @@ import type { User } from '../types';
 import { getQueryConnInterface } from './connectionBridge';
 import { DEFAULT_GC_TIME, DEFAULT_STALE_TIME, SUPPLIER_USER_GC_TIME } from './constants';
 import { graphqlFetch } from './graphqlFetch';
-import { envelopeOf } from './mutationRecords';
+import { envelopeOf, markMaybeSent } from './mutationRecords';
 import type { AnyMutation, MutationEnvelope } from './mutationRecords';
 import { getQueryKey } from './queryKeys';
 import { dropOvertakenBy, replayMutations, stopReplays } from './replay';
@@ -114,6 +114,7 @@ export function createQueryClient({ tabs = getAppTabWrites() }: { tabs?: TabWrit
         // A change restored from disk has no send of its own: its key is its document.
         mutationFn: (envelope: unknown, context) => {
           const document = (context.mutationKey as readonly unknown[] | undefined)?.[0] as DocumentNode;
+          markMaybeSent(envelope);
           return graphqlFetch(document, (envelope as MutationEnvelope | undefined)?.variables);
         },
       },

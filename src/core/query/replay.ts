@@ -60,7 +60,7 @@ function itemIdOf(mutation: AnyMutation): string | undefined {
 const operationOf = (m: AnyMutation) => envelopeOf(m)?.variables?.operationType;
 
 /** Sent before, with no answer: the server may hold it already. */
-const wasSent = (m: AnyMutation) => m.state.status === 'error';
+const wasSent = (m: AnyMutation) => m.state.status === 'error' || envelopeOf(m)?.maybeSent === true;
 
 /** The server may know the change's item: this change or one it took the place of was sent. */
 const itemMaybeSent = (m: AnyMutation) => wasSent(m) || envelopeOf(m)?.itemSentBefore === true;

@@ -15,6 +15,7 @@ import { DDP_TIMEOUT } from './OfflineError';
 import { graphqlFetch } from './graphqlFetch';
 import { getQueryClient } from './queryClient';
 import { getQueryKey, getQueryName } from './queryKeys';
+import { markMaybeSent } from './mutationRecords';
 import type { MutationEnvelope } from './mutationRecords';
 
 export type Vars = Record<string, unknown>;
@@ -48,6 +49,8 @@ export type MutationOptions = {
 export type QueryOptions = {
   variables?: Vars | null;
   refetchOnPageFocus?: boolean;
+  /** Shapes what the server sent before it enters the cache, so no screen ever sees it unshaped. */
+  afterFetch?: (data: QueryData) => QueryData;
 } & Omit<Partial<UseQueryOptions<QueryData, Error, QueryData, QueryKey>>, 'queryKey' | 'queryFn'>;
 
 const noop = () => undefined;
@@ -72,12 +75,15 @@ export async function query(
 
 export function useQuery(
   document: DocumentNode,
-  { variables, refetchOnPageFocus, ...options }: QueryOptions = {},
+  { variables, refetchOnPageFocus, afterFetch, ...options }: QueryOptions = {},
 ) {
   const result = useTanstackQuery<QueryData, Error>(
     {
       queryKey: getQueryKey(document, variables),
-      queryFn: () => graphqlFetch(document, variables),
+      queryFn: async () => {
+        const data = await graphqlFetch<QueryData>(document, variables);
+        return afterFetch ? afterFetch(data) : data;
+      },
       ...options,
     },
     getQueryClient(),
@@ -164,8 +170,10 @@ function buildMutationOptions(
 ): TanstackMutationOptions {
   return {
     mutationKey: [document],
-    mutationFn: (envelope) =>
-      graphqlFetch(document, plain ? envelope?.variables : { ...defaults, ...envelope?.variables }),
+    mutationFn: (envelope) => {
+      markMaybeSent(envelope);
+      return graphqlFetch(document, plain ? envelope?.variables : { ...defaults, ...envelope?.variables });
+    },
     onMutate: (envelope) =>
       optimisticUpdate?.(plain ? ((envelope?.variables ?? {}) as MutationEnvelope) : envelope) ?? undefined,
     onError: (error, _envelope, context) => {
@@ -207,7 +215,10 @@ export async function mutate(document: DocumentNode, options: MutationOptions = 
   const built = buildMutationOptions(document, options, { plain: true });
   const mutation = client.getMutationCache().build(client, {
     ...built,
-    mutationFn: (envelope: MutationEnvelope) => graphqlFetch(document, envelope?.variables),
+    mutationFn: (envelope: MutationEnvelope) => {
+      markMaybeSent(envelope);
+      return graphqlFetch(document, envelope?.variables);
+    },
   } as never);
   return (await mutation.execute({ variables: options.variables })) as QueryData;
 }

@@ -10,7 +10,7 @@ import {
   GET_PROMO_ITEMS,
   GET_PROMOS,
 } from '@/core/documents';
-import { withWaitingCartChanges } from '@/core/optimistic/pendingCartChanges';
+import { followCartChanges, withWaitingCartChanges } from '@/core/optimistic/pendingCartChanges';
 import { query, useLiveSubscription, useQuery, writeQueryData } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import type { AppState } from '@/core/stores/appStore';
@@ -65,6 +65,8 @@ export function useBuyerQuery({ buyerId }: { buyerId?: string | null } = {}): Bu
   const promoRun = useRef(0);
   const inFront = useIsInFront();
 
+  // Idempotent; it must be in place before the first list of the cart is asked for.
+  followCartChanges();
   const mayLoadBuyer =
     !!buyerId && (isSupplierAdminOrSales(user) || (buyers ?? []).some((b) => b?._id === buyerId));
   const buyerLoad = useQuery(GET_BUYER, { variables: { buyerId }, enabled: mayLoadBuyer });
@@ -78,6 +80,12 @@ export function useBuyerQuery({ buyerId }: { buyerId?: string | null } = {}): Bu
   const itemsLoad = useLiveSubscription(GET_CARTITEMS, GET_CARTITEMS_SUB, {
     variables: { cartId },
     enabled: !!cartId,
+    // The list enters the cache with the changes it may not show yet already laid over it: a press
+    // in the frame before the overlay below would otherwise find no item and add a second one.
+    afterFetch: (data) =>
+      Array.isArray(data?.cartItems)
+        ? { ...data, cartItems: withWaitingCartChanges({ cartId, items: data.cartItems as CartItem[] }) }
+        : data,
   });
   const promosLoad = useQuery(GET_PROMOS, { variables: { buyerId }, enabled: !!buyerId });
 

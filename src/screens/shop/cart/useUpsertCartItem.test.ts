@@ -8,9 +8,10 @@ import type { Harness } from '../../../../jest/queryHarness';
 import { waitUntil } from '../../../../server/testing';
 import { CLEAR_CART_MUTATION, GET_CARTITEMS } from '@/core/documents';
 import { clearCartItemsUpdate } from '@/core/optimistic/optimisticUpdates';
-import { withWaitingCartChanges } from '@/core/optimistic/pendingCartChanges';
+import { followCartChanges, withWaitingCartChanges } from '@/core/optimistic/pendingCartChanges';
 import {
   getQueryClient,
+  getQueryKey,
   graphqlFetch,
   query,
   readQueryData,
@@ -98,6 +99,40 @@ describe('useUpsertCartItem against the local server', () => {
     h.setOnline(true);
     await act(() => finished);
     expect(called).toBe(true);
+  });
+
+  it('a change that reached the server after the list was asked for survives the late list', async () => {
+    followCartChanges();
+    h.setOnline(false);
+    const upsert = await render();
+    let added: Promise<void> = Promise.resolve();
+    await act(async () => {
+      added = upsert.current({ product: bananas, amount: 3 });
+    });
+    // A list asked for before the change went out, whose answer comes only after the change's.
+    h.server.controls!.holdNext('__graphql');
+    const late = getQueryClient().fetchQuery({
+      queryKey: getQueryKey(GET_CARTITEMS, { cartId: CART }),
+      queryFn: () => graphqlFetch(GET_CARTITEMS, { cartId: CART }),
+      networkMode: 'always',
+    });
+    await waitUntil(() => h.server.controls!.heldCount() === 1, { what: 'the held list' });
+    h.setOnline(true);
+    await act(() => added);
+    h.server.controls!.releaseHeld();
+    await act(() => late);
+    const shown = withWaitingCartChanges({
+      cartId: CART,
+      items: readQueryData(ITEMS).cartItems as CartItem[],
+    });
+    expect(shown.filter((i) => i.productId === 'p-bananas').map((i) => i.quantity)).toEqual([3]);
+    await act(() => upsert.current({ product: bananas, amount: 5 }));
+    const sent = sentChanges(h).filter((v) => v.productId === 'p-bananas');
+    expect(sent.map((v) => v.operationType)).toEqual(['add', 'refresh']);
+    expect(new Set(sent.map((v) => v._id)).size).toBe(1);
+    expect((await serverItems()).filter((i) => i.productId === 'p-bananas').map((i) => i.quantity)).toEqual([
+      5,
+    ]);
   });
 
   it('changes still queued stay on top of an older list from the server', async () => {

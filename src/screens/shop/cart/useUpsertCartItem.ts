@@ -4,7 +4,7 @@ import { CacheOperation } from '@/core/constants';
 import { CARTITEM_MUTATION, GET_CARTITEMS } from '@/core/documents';
 import { random } from '@/core/ids/Random';
 import { cartItemUpdate } from '@/core/optimistic/optimisticUpdates';
-import { waitingCartChanges } from '@/core/optimistic/pendingCartChanges';
+import { waitingCartChanges, withWaitingCartChanges } from '@/core/optimistic/pendingCartChanges';
 import { getQueryClient, getQueryKey, readQueryData, useOfflineMutation } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import type { CartItem } from '@/core/types';
@@ -75,7 +75,9 @@ export function useUpsertCartItem({
           cartId: cart?._id && cart._id === cartId ? cart._id : null,
           cartBuyerId: cart?.buyerId ?? null,
           shopBuyerId,
-          cartItems: cached ?? state.currentCartItems,
+          // A list that has just landed may not show the changes still on their way: the shop lays them
+          // over it only after the next render, and a press before that must still find its item.
+          cartItems: withWaitingCartChanges({ cartId: cart?._id, items: cached ?? state.currentCartItems }),
           referenceDate: referenceDayOf(state.referenceDeliveryDate),
           newId: () => random.id(),
         });

@@ -1,14 +1,12 @@
 /**
  * @jest-environment node
  */
-// Run by `npm run test:cart-faults`, outside `npm test`: under some timings of the faults it still ends
-// with one product held twice on the server, which is yet to be mended.
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { startQueryHarness, stopQueryHarness } from '../jest/queryHarness';
-import type { Harness } from '../jest/queryHarness';
-import { waitUntil } from '../server/testing';
+import { startQueryHarness, stopQueryHarness } from '../../../../jest/queryHarness';
+import type { Harness } from '../../../../jest/queryHarness';
+import { waitUntil } from '../../../../server/testing';
 import { getDDPConnection } from '@/core/connection/ddpConnection';
 import { GET_CARTITEMS, GET_CATEGORY_PRODUCTS } from '@/core/documents';
 import { waitingCartChanges } from '@/core/optimistic/pendingCartChanges';
@@ -17,8 +15,8 @@ import { resetQueryClientForTests } from '@/core/query/queryClient';
 import { queryCacheStore } from '@/core/storage/stores';
 import { useAppStore } from '@/core/stores/appStore';
 import type { CartItem, Product } from '@/core/types';
-import { useBuyerQuery } from '@/screens/shop/useBuyerQuery';
-import { useUpsertCartItem } from '@/screens/shop/cart/useUpsertCartItem';
+import { useBuyerQuery } from '../useBuyerQuery';
+import { useUpsertCartItem } from './useUpsertCartItem';
 
 // Replies come late quickly here; the app's own time-out is 16 s.
 const CALL_TIMEOUT = 300;
@@ -51,6 +49,17 @@ function tally(items: readonly (CartItem | null | undefined)[], productIds: Set<
 }
 
 let h: Harness;
+
+/** The test's own reads, outside the faults: a busy machine may answer later than the short time-out. */
+async function settled<T>(read: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await read();
+    } catch (error) {
+      if (attempt >= 5 || (error as Error)?.message !== 'ddp-timeout') throw error;
+    }
+  }
+}
 
 beforeEach(async () => {
   h = await startQueryHarness({ callTimeout: CALL_TIMEOUT });
@@ -95,10 +104,9 @@ it(`${CHANGES} random changes of ${PRODUCTS} products through drops, late replie
   const seed = Number(process.env.CART_FAULT_SEED) || 20261228;
   const random = generator(seed);
   const controls = h.server.controls!;
-  const { products: listed } = await graphqlFetch<{ products: Product[] }>(GET_CATEGORY_PRODUCTS, {
-    buyerId: 'buyer-1',
-    limit: PRODUCTS,
-  });
+  const { products: listed } = await settled(() =>
+    graphqlFetch<{ products: Product[] }>(GET_CATEGORY_PRODUCTS, { buyerId: 'buyer-1', limit: PRODUCTS }),
+  );
   const products = listed.slice(0, PRODUCTS);
   expect(products).toHaveLength(PRODUCTS);
   const productIds = new Set(products.map((p) => String(p._id)));
@@ -177,9 +185,9 @@ it(`${CHANGES} random changes of ${PRODUCTS} products through drops, late replie
   const wantedInCart = Object.fromEntries(Object.entries(wanted).filter(([, amount]) => amount > 0));
 
   const device = tally(readQueryData(ITEMS).cartItems as CartItem[], productIds);
-  const { cartItems: onServer } = await graphqlFetch<{ cartItems: CartItem[] }>(GET_CARTITEMS, {
-    cartId: CART,
-  });
+  const { cartItems: onServer } = await settled(() =>
+    graphqlFetch<{ cartItems: CartItem[] }>(GET_CARTITEMS, { cartId: CART }),
+  );
   const server = tally(onServer, productIds);
   expect({ seed, failures: failures.map((e) => e.message) }).toEqual({ seed, failures: [] });
   expect(server.doubled).toEqual([]);
