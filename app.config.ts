@@ -50,6 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // The web build is served by the server it talks to, so a path is enough there.
   if (!buildKeys.SERVER_WS_URL) buildKeys.SERVER_WS_URL = '/websocket';
   const stagingPort = process.env.STAGING_PORT;
+  const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || undefined;
   const appName = buildKeys.WHITELABEL_PROJECT_ID
     ? (buildKeys.WHITELABEL_APPNAME_FALLBACK ?? 'Orders')
     : 'Trade Orders';
@@ -61,7 +62,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'default',
     userInterfaceStyle: 'light',
     scheme: 'tradeorders',
-    android: { package: 'app.tradeorders.mobile' },
+    android: {
+      package: 'app.tradeorders.mobile',
+      // The push service's project file stays out of the repository: the build machine names it.
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+    },
     // The primary colour, as the theme picks it; the installed app takes it from the page
     // (scripts/offlineWeb.ts).
     web: {
@@ -70,7 +75,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       themeColor:
         (buildKeys.WHITELABEL_PROJECT_ID && buildKeys.WHITELABEL_PRIMARY_COLOR_FALLBACK) || '#474584',
     },
-    plugins: [],
+    // Push messaging on Android. Without a services file the bundles still build; only a native build
+    // (prebuild) needs it, and the plugin then says so.
+    plugins: ['@react-native-firebase/app', '@react-native-firebase/messaging'],
     extra: {
       buildKeys,
       settings: pick(SETTING_NAMES),

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/i18n/setup';
 import { KeyboardRoot } from '@/platform/keyboard/KeyboardRoot';
+import { DevPushTopicsPage, isPushTopicsRequested } from '@/push/dev/maybePushTopicsPage';
 import { requestNotificationUserPermission } from '@/push/pushServices';
 import { DevCrash, DevUiKitPage, isCrashRequested, isUiKitRequested } from '@/ui/dev/maybeDevPage';
 import { Notification } from '@/ui/notification/Notification';
@@ -71,7 +72,13 @@ export function App() {
                   <StatusBar style="dark" />
                   <MaintenanceBanner />
                   <OfflineNotification ref={registerOfflineNotification} />
-                  {isCrashRequested() ? <DevCrash /> : <Routes />}
+                  {isCrashRequested() ? (
+                    <DevCrash />
+                  ) : isPushTopicsRequested() ? (
+                    <DevPushTopicsPage />
+                  ) : (
+                    <Routes />
+                  )}
                   <Notification ref={registerNotification} />
                 </View>
               </KeyboardRoot>

@@ -14,7 +14,7 @@ import { setMessagingForTests } from '@/platform/messaging/messaging';
 import type { AuthStatus } from '@/platform/messaging';
 import { NotificationsReminderBox } from './NotificationsReminderBox';
 import { resetPushServicesForTests } from './pushServices';
-import { DISMISSED_NOTIFICATION_ALERT_KEY } from './useNotificationsState';
+import { DISMISSED_NOTIFICATIONS_ALERT_STORAGE_KEY } from './pushKeys';
 
 const t = (key: string) => i18n.t(key);
 const link = () =>
@@ -60,7 +60,7 @@ it.each<[string, AuthStatus, string | null, boolean]>([
   ['closed at an unreadable time: shown', 'denied', 'yesterday-ish', true],
 ])('%s', async (_, authStatus, dismissedAt, shown) => {
   useMessaging({ authStatus });
-  if (dismissedAt) pushSettingsStore.set(DISMISSED_NOTIFICATION_ALERT_KEY, dismissedAt);
+  if (dismissedAt) pushSettingsStore.set(DISMISSED_NOTIFICATIONS_ALERT_STORAGE_KEY, dismissedAt);
   await renderBox();
   if (shown)
     expect(await screen.findByText(t('buyerUserSettingsNotificationsDisabledTitle'))).toBeOnTheScreen();
@@ -82,7 +82,7 @@ it('hides on close, remembers when, and reports the dismissal', async () => {
   await renderBox();
   await fireEvent.press(await screen.findByLabelText('Close'));
   expect(link()).toBeNull();
-  const stored = pushSettingsStore.getString(DISMISSED_NOTIFICATION_ALERT_KEY);
+  const stored = pushSettingsStore.getString(DISMISSED_NOTIFICATIONS_ALERT_STORAGE_KEY);
   expect(Date.now() - Date.parse(stored ?? '')).toBeLessThan(5_000);
   await flushAnalyticsForTests();
   expect(getAnalyticsRecorder().events).toContainEqual(
@@ -100,7 +100,8 @@ it('asks for the permission when tapped, subscribes the topics and goes away onc
   await fireEvent.press(await screen.findByRole('link'));
   await waitFor(() => expect(link()).toBeNull());
   expect(messaging.calls.map((c) => c.op)).toContain('requestPermission');
-  expect(messaging.topics.size).toBeGreaterThan(0);
+  // Topic calls leave their queue one interval later.
+  await waitFor(() => expect(messaging.topics.size).toBeGreaterThan(0), { timeout: 3000 });
 });
 
 it('leads a signed-in user who refused before to the notification settings, without a prompt', async () => {

@@ -4,12 +4,15 @@ import { RecordingMessaging } from '@/platform/messaging';
 import { setMessagingForTests } from '@/platform/messaging/messaging';
 import type { AuthStatus } from '@/platform/messaging';
 import {
+  deleteToken,
   getCleanNotificationTopic,
   hasNotificationPermission,
   requestNotificationUserPermission,
   resetPushServicesForTests,
-  subscribeTopics,
-  unsubscribeTopics,
+  subscribeToTopic,
+  subscribeToTopics,
+  subscribeToTopicSingle,
+  unsubscribeFromTopicSingle,
 } from './pushServices';
 
 const recorder = getAnalyticsRecorder();
@@ -46,8 +49,11 @@ describe('the permission', () => {
     expect(messaging.calls.map((c) => c.op)).toEqual(['getAuthStatus', 'getToken']);
     await flushAnalyticsForTests();
     expect(recorder.events).toEqual([]);
-    await unsubscribeTopics({ user: { _id: 'u1' } });
+    await expect(deleteToken()).resolves.toBe('device-token-2');
     expect(messaging.calls.slice(2).map((c) => c.op)).toEqual(['deleteToken', 'getToken']);
+    // The obtained token stays as it was, so every later replacement deletes again.
+    await deleteToken();
+    expect(messaging.calls.slice(4).map((c) => c.op)).toEqual(['deleteToken', 'getToken']);
   });
 
   it.each([
@@ -65,29 +71,91 @@ describe('the permission', () => {
   });
 });
 
-describe('topics', () => {
+describe('the device token', () => {
+  it('is not deleted when none was obtained in this run, only fetched', async () => {
+    await expect(deleteToken()).resolves.toBe('device-token-1');
+    expect(messaging.calls.map((c) => c.op)).toEqual(['getToken']);
+  });
+
+  it('passes a failure of the service on', async () => {
+    messaging.failNext({ op: 'getToken', message: 'service unavailable' });
+    await expect(deleteToken()).rejects.toThrow(/^service unavailable$/);
+  });
+});
+
+describe('topic names', () => {
   it.each([
+    ['a@b@c+d.com', 'a~AT~b~c~d.com'],
+    ['staging%allUsers_3.1.0', 'staging%allUsers_3.1.0'],
     ['test%email_jo@shop.example', 'test%email_jo~AT~shop.example'],
-    ['a@b@c', 'a~AT~b~c'],
-    ['P%user_u 1/ä', 'P%user_u~1~~'],
+    ['production%user_Ünal_Ωμέγα_李', 'production%user_~nal_~~~~~_~'],
+    ['P%chats_a b/c', 'P%chats_a~b~c'],
     [42, '42'],
-  ])('%s is cleaned to %s', (topic, clean) => {
+    [null, 'null'],
+  ])('%s is sent as %s', (topic, clean) => {
     expect(getCleanNotificationTopic(topic)).toBe(clean);
   });
+});
 
-  it('are subscribed without a user too, and a failing topic stops nothing', async () => {
-    messaging.failNext({ op: 'subscribeToTopic' });
-    await expect(subscribeTopics({ email: 'new@shop.example' })).resolves.toBeUndefined();
-    expect([...messaging.topics]).toEqual(['test%allUsers_3.1.0', 'test%email_new~AT~shop.example']);
+describe('topic calls', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const subscribed = () => messaging.calls.filter((c) => c.op === 'subscribeToTopic').length;
+
+  it('go out cleaned, and a failing one reports false', async () => {
+    await expect(subscribeToTopicSingle('P%email_a@b')).resolves.toBe(true);
+    expect(messaging.topics).toEqual(new Set(['P%email_a~AT~b']));
+    messaging.failNext({ op: 'unsubscribeFromTopic' });
+    await expect(unsubscribeFromTopicSingle('P%email_a@b')).resolves.toBe(false);
+    await expect(unsubscribeFromTopicSingle('P%email_a@b')).resolves.toBe(true);
+    expect(messaging.topics.size).toBe(0);
   });
 
-  it('are all ended at logout by a new token, only for a known user', async () => {
-    await unsubscribeTopics({ user: null });
-    expect(messaging.calls).toEqual([]);
-    await unsubscribeTopics({ user: { _id: 'u1' } });
-    // No token was obtained in this run: there is none to delete.
-    expect(messaging.calls.map((c) => c.op)).toEqual(['getToken']);
-    messaging.failNext({ op: 'getToken', message: 'service unavailable' });
-    await expect(unsubscribeTopics({ user: { _id: 'u1' } })).rejects.toThrow(/^service unavailable$/);
+  it('start at most 40 per 1250 ms, the first after one full interval, in the order queued', async () => {
+    const topics = Array.from({ length: 41 }, (_, i) => `t${i}`);
+    await subscribeToTopics(topics);
+    await jest.advanceTimersByTimeAsync(1249);
+    expect(subscribed()).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(subscribed()).toBe(40);
+    await jest.advanceTimersByTimeAsync(1250);
+    expect(messaging.calls.filter((c) => c.op === 'subscribeToTopic').map((c) => c.topic)).toEqual(topics);
+  });
+
+  it('join a running cycle: one queued 300 ms after a batch starts with the next tick', async () => {
+    subscribeToTopic('first');
+    await jest.advanceTimersByTimeAsync(1250 + 300);
+    subscribeToTopic('second');
+    await jest.advanceTimersByTimeAsync(949);
+    expect(subscribed()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(subscribed()).toBe(2);
+    // The next tick finds the queue empty and ends the cycle: a new call waits a full interval again.
+    await jest.advanceTimersByTimeAsync(1250);
+    subscribeToTopic('third');
+    await jest.advanceTimersByTimeAsync(1249);
+    expect(subscribed()).toBe(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(subscribed()).toBe(3);
+  });
+
+  it('wait for a token replacement under way, so that it cannot end them', async () => {
+    messaging.authStatus = 'authorized';
+    await requestNotificationUserPermission({ appJustOpened: true });
+    let finishDeletion: () => void = () => undefined;
+    const deleteTokenOfService = messaging.deleteToken.bind(messaging);
+    messaging.deleteToken = () =>
+      new Promise<void>((resolve) => {
+        finishDeletion = () => void deleteTokenOfService().then(resolve);
+      });
+    subscribeToTopic('kept');
+    const replacement = deleteToken();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(subscribed()).toBe(0);
+    finishDeletion();
+    await replacement;
+    await jest.advanceTimersByTimeAsync(0);
+    expect(messaging.topics).toEqual(new Set(['kept']));
   });
 });

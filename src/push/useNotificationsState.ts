@@ -10,14 +10,9 @@ import { pushSettingsStore } from '@/core/storage/stores';
 import { useAppStore } from '@/core/stores/appStore';
 import { mixpanelTrack } from '@/platform/analytics';
 import type { AuthStatus } from '@/platform/messaging';
-import {
-  hasNotificationPermission,
-  requestNotificationUserPermission,
-  subscribeTopics,
-} from './pushServices';
-
-/** Device-wide: when the reminder box was last closed (ISO date-time). */
-export const DISMISSED_NOTIFICATION_ALERT_KEY = 'dismissedNotificationAlert';
+import { DISMISSED_NOTIFICATIONS_ALERT_STORAGE_KEY } from './pushKeys';
+import { hasNotificationPermission, requestNotificationUserPermission } from './pushServices';
+import { subscribeTopics } from './pushTopics';
 
 export type PermissionCheck = { enabled: boolean; authStatus: AuthStatus };
 
@@ -34,7 +29,7 @@ const AWAY: ReadonlySet<string> = new Set(['background', 'inactive']);
 function isDismissalRecent(): boolean {
   let stored: string | undefined;
   try {
-    stored = pushSettingsStore.getString(DISMISSED_NOTIFICATION_ALERT_KEY);
+    stored = pushSettingsStore.getString(DISMISSED_NOTIFICATIONS_ALERT_STORAGE_KEY);
   } catch {
     return false;
   }
@@ -139,7 +134,7 @@ export function useNotificationsState({ email, source, onHasPermission }: Notifi
       salesApp: isSupplierAdminOrSales(useAppStore.getState().user),
     });
     try {
-      pushSettingsStore.set(DISMISSED_NOTIFICATION_ALERT_KEY, new Date().toISOString());
+      pushSettingsStore.set(DISMISSED_NOTIFICATIONS_ALERT_STORAGE_KEY, new Date().toISOString());
     } catch {
       // Then the reminder returns at the next start; it is hidden for now either way.
     }

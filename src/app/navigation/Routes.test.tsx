@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Dimensions, Linking } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
@@ -174,19 +174,18 @@ describe('Routes', () => {
     messaging.authStatus = 'authorized';
     await act(async () => appStateListener?.('background'));
     await act(async () => appStateListener?.('active'));
-    await flush();
-    const subscribed = messaging.calls.filter((call) => call.op === 'subscribeToTopic').map((c) => c.topic);
-    expect(subscribed).toContain('test%user_u-1');
+    // Topic calls leave their queue one interval later.
+    await waitFor(() => expect(messaging.topics).toContain('test%user_u-1'), { timeout: 3000 });
   });
 
-  it('subscribes nothing when the permission turns to granted without a user', async () => {
+  it('subscribes only the general topics when the permission turns to granted without a user', async () => {
     await render(<Routes />);
     await flush();
     messaging.authStatus = 'authorized';
     await act(async () => appStateListener?.('background'));
     await act(async () => appStateListener?.('active'));
-    await flush();
-    expect(messaging.calls.filter((call) => call.op === 'subscribeToTopic')).toHaveLength(0);
+    await waitFor(() => expect(messaging.topics.size).toBeGreaterThan(0), { timeout: 3000 });
+    expect([...messaging.topics]).toEqual(['test%allUsers', 'test%allUsers_3.1.0']);
   });
 
   it('does not count a permission granted at the start as newly granted', async () => {
@@ -197,6 +196,8 @@ describe('Routes', () => {
     await act(async () => appStateListener?.('background'));
     await act(async () => appStateListener?.('active'));
     await flush();
+    // Past the interval after which a queued topic call would have gone out.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1400)));
     expect(messaging.calls.filter((call) => call.op === 'subscribeToTopic')).toHaveLength(0);
   });
 

@@ -19,7 +19,8 @@ import { reloginAfterOfflineLogin, resume, watchRefusedResume } from '../startup
 import { useAppStore } from '@/core/stores/appStore';
 import { mixpanelTrack } from '@/platform/analytics';
 import { handleNotification, setNotificationHandler } from '@/push/notificationHandler';
-import { hasNotificationPermission, subscribeTopics } from '@/push/pushServices';
+import { hasNotificationPermission } from '@/push/pushServices';
+import { subscribeTopics } from '@/push/pushTopics';
 import { Auth } from '@/screens/auth/Auth';
 import { Global } from '@/screens/auth/Global';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
@@ -133,8 +134,8 @@ export function Routes() {
     void (async () => {
       await firstLook.current;
       const enabled = await readPermission();
-      // Topics belong to a user: without one there is nothing to subscribe yet.
-      if (enabled && !permitted.current && user) void subscribeTopics({ user, source: 'INDEX', force: true });
+      // Without a user the device still takes the general topics.
+      if (enabled && !permitted.current) void subscribeTopics({ user, source: 'INDEX', force: true });
       permitted.current = enabled;
     })();
   }, [appState, user]);

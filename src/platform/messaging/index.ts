@@ -1,4 +1,7 @@
-export { getMessaging, isPermissionEnabled, RecordingMessaging } from './messaging';
+export { getMessaging } from './messaging';
+export { RecordingMessaging } from './recordingMessaging';
+export type { RecordingSnapshot } from './recordingMessaging';
+export { isPermissionEnabled } from './types';
 export type {
   AuthStatus,
   MessageHandler,
@@ -6,4 +9,4 @@ export type {
   MessagingCall,
   MessagingService,
   RemoteMessage,
-} from './messaging';
+} from './types';

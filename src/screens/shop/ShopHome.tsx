@@ -6,6 +6,7 @@ import { useQuery } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import type { CartItem, Product } from '@/core/types';
 import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
+import { NotificationPermissionModal } from '@/push/NotificationPermissionModal';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { Loading } from '@/ui/UIKit';
@@ -40,6 +41,7 @@ export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigati
         </>
       )}
       {navigation ? <CartButton route={route} navigation={navigation} /> : null}
+      <NotificationPermissionModal navigation={navigation} />
     </PlaceholderScreen>
   );
 }

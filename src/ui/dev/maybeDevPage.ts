@@ -8,7 +8,8 @@ export const UI_KIT_PATH = '/dev/ui-kit';
 /** The page where a developer sees the error page for real: its screen fails as it draws. */
 export const CRASH_PATH = '/dev/crash';
 
-function isDevPageRequested(pathname: string): boolean {
+/** True in a browser build other than production whose address is the given development page. */
+export function isDevPageRequested(pathname: string): boolean {
   return (
     Platform.OS === 'web' &&
     ENV !== 'prod' &&
