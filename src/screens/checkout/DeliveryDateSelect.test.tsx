@@ -85,7 +85,7 @@ afterEach(() => {
 });
 
 async function show(props: Partial<DeliveryDateSelectProps> = {}) {
-  const onDateChange = jest.fn(async () => undefined);
+  const onDateChange = jest.fn(async (_ids: string[], _date: unknown) => undefined);
   const setDeliveryDateIsOverruled = jest.fn();
   await render(
     <DeliveryDateSelect
@@ -148,7 +148,7 @@ describe('DeliveryDateSelect', () => {
     });
     expect(tile(THU)).toBeEnabled();
     await press(THU);
-    expect(onDateChange.mock.calls[0]?.[0]).toEqual(['oo-1']);
+    expect((onDateChange.mock.calls[0] as unknown[] | undefined)?.[0]).toEqual(['oo-1']);
   });
 
   it.each([

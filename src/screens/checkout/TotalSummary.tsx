@@ -54,8 +54,10 @@ export function TotalSummary({
         <SummaryNote>{t('totalMayDifferFromActualAmount')}</SummaryNote>
       ) : null}
       {showHint ? (
-        <TextBox color="yellow" icon={<Icon name="check-circle" size={18} color={colors.greyDark} />}>
-          {t('addArticlesToGetFreeShipping', {
+        <TextBox
+          color="yellow"
+          icon={<Icon name="check-circle" size={18} color={colors.greyDark} />}
+          text={t('addArticlesToGetFreeShipping', {
             // At most three decimals whatever the supplier's setting: the gap is seldom a round amount.
             price: formatPrice(gap, {
               currency: look.currency,
@@ -63,7 +65,7 @@ export function TotalSummary({
               hideZeroPrice: true,
             }),
           })}
-        </TextBox>
+        />
       ) : null}
     </View>
   );
