@@ -78,6 +78,19 @@ test('checkout summaries: two delivery days with a grand total, joined into one 
       ['oo-b1-frozen', frozenDay],
       ['oo-b1-main', frozenDay],
     ]);
+  // The strip of the joined cart takes the day both can have and no day that neither can.
+  const strip = page.getByTestId('delivery-date-strip');
+  await expect(strip.getByRole('button', { name: tileName(frozenDay) })).toBeEnabled();
+  const weekend = dayjs(frozenDay)
+    .add(6 - dayjs(frozenDay).day(), 'day')
+    .toISOString();
+  // The browser build's tile tells its state only by colour: grey for a day that cannot be chosen.
+  const grey = 'rgb(231, 231, 231)';
+  await expect(strip.getByRole('button', { name: tileName(weekend) })).toHaveCSS('background-color', grey);
+  await expect(strip.getByRole('button', { name: tileName(frozenDay) })).not.toHaveCSS(
+    'background-color',
+    grey,
+  );
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/checkout-joined.png`, fullPage: true });
 });

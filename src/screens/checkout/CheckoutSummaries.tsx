@@ -37,10 +37,8 @@ export function CheckoutSummaries({ route }: { route: CheckoutRoute }) {
   const showPrices = useAppStore((s) => s.showPrices);
   const [, setOverruled] = useState(false);
 
-  const logisticsLoad = useQuery(GET_ALL_CART_LOGISTICS, {
-    variables: { buyerId, logisticsGroupId: buyer?.logisticsGroupId ?? null },
-    enabled: !!buyerId,
-  });
+  // The buyer's own group is the server's to apply; naming a group is for supplier staff.
+  const logisticsLoad = useQuery(GET_ALL_CART_LOGISTICS, { variables: { buyerId }, enabled: !!buyerId });
   const allCartLogistics = useMemo(
     () =>
       (Array.isArray(logisticsLoad.data?.allCartLogistics)
