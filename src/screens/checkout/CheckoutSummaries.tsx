@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -13,7 +12,7 @@ import { BaseLayout } from '@/ui/layout/BaseLayout';
 import { colors, paddings } from '@/ui/theme/theme';
 import { useOpenOrders } from '../shop/cart/useOpenOrders';
 import { useBuyerQuery } from '../shop/useBuyerQuery';
-import { toCalendarDay } from './calendarDays';
+import { isSameCalendarDay, toCalendarDay } from './calendarDays';
 import { DeliveryDateSelect } from './DeliveryDateSelect';
 import { renderOrderSummaryForDate } from './renderOrderSummaryForDate';
 import { TotalSummary } from './TotalSummary';
@@ -63,14 +62,7 @@ export function CheckoutSummaries({ route }: { route: CheckoutRoute }) {
         nextAllowedDay: getEarliestAllowedDeliveryDate(allCartLogistics),
       }) ?? [];
     const same = valid.find((order) =>
-      openOrders.some(
-        (open) =>
-          !!open.deliveryDate &&
-          dayjs(order.deliveryDate as dayjs.ConfigType).isSame(
-            dayjs(open.deliveryDate as dayjs.ConfigType),
-            'day',
-          ),
-      ),
+      openOrders.some((open) => isSameCalendarDay(order.deliveryDate, open.deliveryDate)),
     );
     return { validFutureOrders: valid, sameDayOrder: same };
   }, [futureLoad.data, openOrders, allCartLogistics]);

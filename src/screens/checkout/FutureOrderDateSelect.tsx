@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
@@ -6,9 +5,9 @@ import type { DateLike, FutureOrder } from '@/core/types';
 import { mixpanelTrack } from '@/platform/analytics';
 import { RadioButtonGroup } from '@/ui/UIKit';
 import { fontSizes } from '@/ui/theme/theme';
+import { calendarDayKey, formatCalendarDay, localNoonOfKey } from './calendarDays';
 
-const valueOf = (date?: DateLike | null) =>
-  date ? dayjs(date as dayjs.ConfigType).format('YYYY-MM-DD') : '';
+const valueOf = (date?: DateLike | null) => calendarDayKey(date) ?? '';
 
 /** The days of orders already placed that the cart may join. */
 export function FutureOrderDateSelect({
@@ -30,13 +29,13 @@ export function FutureOrderDateSelect({
         val,
         label: (
           <Text style={[styles.label, val === start && styles.bold]}>
-            {dayjs(order.deliveryDate as dayjs.ConfigType).format('DD.MM.')} ({t('withPreviousOrder')})
+            {formatCalendarDay(order.deliveryDate, 'DD.MM.')} ({t('withPreviousOrder')})
           </Text>
         ),
       };
     });
   const onChange = (val: string) => {
-    const date = dayjs(`${val}T12:00:00`).toDate();
+    const date = localNoonOfKey(val).toDate();
     updateOpenOrder(date);
     mixpanelTrack('changedDeliveryDate', { newDate: date.toISOString() });
   };

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useLayoutEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -9,6 +8,7 @@ import { BaseLayout } from '@/ui/layout/BaseLayout';
 import { EmptyPlaceholder } from '@/ui/UIKit';
 import { ProductRows } from '../shop/product/ProductRows';
 import type { EntryNavigation } from '../shop/product/useProductEntryActions';
+import { formatCalendarDay } from './calendarDays';
 
 type OpenOrderItemsNavigation = EntryNavigation & { setOptions(options: object): void };
 type OpenOrderItemsRoute = {
@@ -30,7 +30,7 @@ export function OpenOrderItems({
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: deliveryDate ? dayjs(deliveryDate as dayjs.ConfigType).format('DD.MM.') : '',
+      title: formatCalendarDay(deliveryDate, 'DD.MM.'),
     });
   }, [navigation, deliveryDate]);
 

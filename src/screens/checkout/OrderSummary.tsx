@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { ROUTES } from '@/core/navigation/routes';
 import type { Buyer, CartItem, CartLogistics, DateLike, Id, OpenOrder, Supplier } from '@/core/types';
 import { Icon, Link } from '@/ui/UIKit';
 import { colors, fontSizes } from '@/ui/theme/theme';
+import { formatCalendarDay } from './calendarDays';
 import { DeliveryDateSelect } from './DeliveryDateSelect';
 import { priceText } from './priceText';
 import type { PriceLook } from './priceText';
@@ -84,7 +84,7 @@ export function OrderSummary({
                   ):
                 </>
               }
-              right={date ? dayjs(date as dayjs.ConfigType).format('DD.MM.') : ''}
+              right={formatCalendarDay(date, 'DD.MM.')}
               bold
             />
             <DeliveryDateSelect

@@ -46,3 +46,9 @@ export const isSameCalendarDay = (a: DayValue, b: DayValue): boolean => {
   const x = calendarDayKey(a);
   return !!x && x === calendarDayKey(b);
 };
+
+/** A calendar day in a display format, the same date in every zone. */
+export function formatCalendarDay(value: DayValue, format: string): string {
+  const key = calendarDayKey(value);
+  return key ? localNoonOfKey(key).format(format) : '';
+}

@@ -1,9 +1,8 @@
-import dayjs from 'dayjs';
-
 import { DeliveryMethod, PRICE_TYPES } from '@/core/constants';
 import type { PriceType } from '@/core/constants';
-import type { DateLike, FutureOrder, Id, LogisticCosts, OpenOrder } from '@/core/types';
+import type { FutureOrder, Id, LogisticCosts, OpenOrder } from '@/core/types';
 import { parseToNumber } from '@/rules/prices/priceNumbers';
+import { isSameCalendarDay } from './calendarDays';
 
 /** What the summary reads of a cart item or of a placed order's line. */
 export type PricedItem = {
@@ -143,9 +142,6 @@ export function getLogisticCostsSummary({
   };
 }
 
-const isSameDeviceDay = (a?: DateLike | null, b?: DateLike | null) =>
-  !!a && !!b && dayjs(a as dayjs.ConfigType).isSame(dayjs(b as dayjs.ConfigType), 'day');
-
 /** The figures of a list of priced items, and of each delivery date the items fall into. */
 export function getPriceSummary<T extends PricedItem>({
   allItems,
@@ -200,7 +196,7 @@ export function getPriceSummary<T extends PricedItem>({
     const date = orders[0]?.deliveryDate;
     // Only the delivery that lands on an already placed order's day joins it and loses its fee.
     const hasSameDayOrder =
-      !!date && (futureOrders ?? []).some((future) => isSameDeviceDay(future?.deliveryDate, date));
+      !!date && (futureOrders ?? []).some((future) => isSameCalendarDay(future?.deliveryDate, date));
     const ownFee = deliveryFeeBasedOnEachOrder
       ? getLogisticCostsSummary({
           itemSum: itemSummary.totalItemSum,
