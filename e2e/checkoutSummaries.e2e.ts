@@ -51,7 +51,7 @@ test('checkout summaries: two delivery days with a grand total, joined into one 
   if (await comment.isVisible({ timeout: 5_000 }).catch(() => false)) await comment.click();
   await page.getByRole('button', { name: 'Finalise order details' }).click();
 
-  const summaries = page.getByTestId('checkout-summaries');
+  const summaries = page.getByTestId('screen-Checkout');
   await expect(summaries.getByText('1. Order:')).toBeVisible({ timeout: 20_000 });
   await expect(summaries.getByText('2. Order:')).toBeVisible();
   await expect(summaries.getByText(dayjs(mainDay).format('DD.MM.'), { exact: true })).toBeVisible();

@@ -105,7 +105,7 @@ export function CheckoutSummaries({ route }: { route: CheckoutRoute }) {
   };
 
   return (
-    <BaseLayout loading={isLoading} style={styles.page} testID="checkout-summaries">
+    <BaseLayout loading={isLoading} style={styles.page} testID="screen-Checkout">
       <ScrollView contentContainerStyle={styles.content}>
         {!isMultipleOpenOrders && openOrders.length > 0 ? (
           <DeliveryDateSelect
