@@ -93,4 +93,12 @@ test('checkout summaries: two delivery days with a grand total, joined into one 
   );
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/checkout-joined.png`, fullPage: true });
+
+  // The joined delivery's products, under the title of its day.
+  await summaries.getByText('see products', { exact: true }).click();
+  await expect(page.getByText(dayjs(frozenDay).format('DD.MM.'), { exact: true }).last()).toBeVisible();
+  for (const product of ['p-apples', 'p-fries'])
+    await expect(page.getByTestId(`product-row-${product}`).last()).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/checkout-open-order-items.png` });
 });
