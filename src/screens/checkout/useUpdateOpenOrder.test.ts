@@ -32,6 +32,8 @@ const cartDef = { query: GET_CART, variables: { buyerId: 'b1' } };
 const cachedCart = () => readQueryData(cartDef).cart as Cart;
 
 beforeEach(() => {
+  // A fixed clock: nothing here may hang on a timer, and the days sent are the days kept.
+  jest.useFakeTimers({ now: new Date('2027-02-26T09:00:00.000Z') });
   goOnlineForTests();
   replies = [];
   fetchMock.mockImplementation((document: DocumentNode, variables?: Record<string, unknown> | null) => {
@@ -49,6 +51,7 @@ beforeEach(() => {
 afterEach(() => {
   fetchMock.mockReset();
   resetOnlineQueryLayer();
+  jest.useRealTimers();
 });
 
 const render = (buyerId: string | null = 'b1') =>
