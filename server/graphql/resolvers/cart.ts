@@ -9,6 +9,7 @@ import {
   openOrdersOf,
 } from '../../data/carts';
 import { dayKey, noonUtc, startOfUtcDay, toDate } from '../../data/dates';
+import { openOrdersByDay } from '../../data/openOrderDays';
 import { isAcceptableNewId } from '../../data/ids';
 import { PRODUCT_PICTURE_KEYS, withCompleteImageAddresses } from '../../imageAddresses';
 import {
@@ -429,7 +430,7 @@ export const cartResolvers: ResolverMap = {
   Cart: {
     hasBody: on<CartRecord>((cart, _a, ctx) => itemsOf(ctx.store, cart._id).length > 0),
     openOrders: on<CartRecord>((cart, _a, ctx) =>
-      openOrdersOf(ctx.store, cart._id).map((o) => openOrderView(ctx, o)),
+      openOrdersByDay(ctx.store, cart._id).map((o) => openOrderView(ctx, o)),
     ),
   },
 };

@@ -5,6 +5,7 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { TFunction } from 'i18next';
 import { useEffect, useMemo, useState } from 'react';
+import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
@@ -18,6 +19,8 @@ import type { Buyer } from '@/core/types';
 import { BuyerSelection } from '@/screens/auth/BuyerSelection';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
+import { CheckoutSummaries } from '@/screens/checkout/CheckoutSummaries';
+import { OpenOrderItems } from '@/screens/checkout/OpenOrderItems';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { CartItemsScreen } from '@/screens/shop/cart/CartItems';
 import { ShopHome } from '@/screens/shop/ShopHome';
@@ -134,6 +137,9 @@ const MODAL_TITLES: Partial<Record<RouteName, string>> = {
   SalesViewNewBuyer: 'addNewCustomer',
   SalesViewEditBuyer: 'editCustomer',
 };
+const MODAL_SCREENS: Partial<Record<RouteName, ComponentType>> = {
+  OpenOrderItems: OpenOrderItems as ComponentType,
+};
 const MODAL_ROUTES: RouteName[] = [
   'ProductSearch',
   'PromoItems',
@@ -181,7 +187,7 @@ function CheckoutModal() {
       <CheckoutStack.Screen name={ROUTES.CartItems} component={CartItemsScreen} />
       <CheckoutStack.Screen
         name={ROUTES.Checkout}
-        component={PlaceholderScreen}
+        component={CheckoutSummaries}
         // The library's own back button leads back to the cart.
         options={{ title: t('sendOrder'), headerLeft: undefined }}
       />
@@ -391,7 +397,7 @@ export function AppContainer() {
           <Stack.Screen
             key={name}
             name={name}
-            component={PlaceholderScreen}
+            component={MODAL_SCREENS[name] ?? PlaceholderScreen}
             options={MODAL_TITLES[name] ? { title: t(MODAL_TITLES[name]) } : {}}
           />
         ))}
