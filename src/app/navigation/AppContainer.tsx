@@ -5,6 +5,7 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { TFunction } from 'i18next';
 import { useEffect, useMemo, useState } from 'react';
+import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
@@ -19,6 +20,9 @@ import { BuyerSelection } from '@/screens/auth/BuyerSelection';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { UserSettingsAuth } from '@/screens/auth/settings/UserSettingsAuth';
+import { UserSettingsDeleteAccount } from '@/screens/auth/settings/UserSettingsDeleteAccount';
+import { UserSettingsHome } from '@/screens/auth/settings/UserSettingsHome';
 import { CartItemsScreen } from '@/screens/shop/cart/CartItems';
 import { ShopHome } from '@/screens/shop/ShopHome';
 import { KSButton } from '@/ui/buttons/KSButton';
@@ -129,6 +133,12 @@ const MAIN_ROUTES: RouteName[] = [
   'SalesViewChat',
   'SalesViewSettingsNotifications',
 ];
+// The main routes built so far; the others stand in as placeholders.
+const MAIN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
+  UserSettingsHome: UserSettingsHome as ComponentType<object>,
+  UserSettingsAuth,
+  UserSettingsDeleteAccount,
+};
 const MODAL_TITLES: Partial<Record<RouteName, string>> = {
   ReplacementItems: 'findAlternative',
   SalesViewNewBuyer: 'addNewCustomer',
@@ -381,7 +391,7 @@ export function AppContainer() {
           <Stack.Screen
             key={name}
             name={name}
-            component={PlaceholderScreen}
+            component={(MAIN_COMPONENTS[name] ?? PlaceholderScreen) as ComponentType<object>}
             options={MAIN_TITLES[name] ? { title: t(MAIN_TITLES[name]) } : {}}
           />
         ))}
