@@ -69,7 +69,8 @@ export function ForgotPassword({ navigation }: ForgotPasswordProps) {
     }
     mixpanelTrack('submittedRecoverPassword', { email: address });
     Notify.open(t('emailWithResetPasswordLinkWasSent'), 2000, 'yellow');
-    navigation.navigate(ROUTES.Auth, { screen: ROUTES.Login });
+    // Back to the login below, not a second one above the links' stack.
+    navigation.navigate(ROUTES.Auth, { screen: ROUTES.Login }, { pop: true });
     reset();
   };
 

@@ -54,7 +54,7 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
       // The links' stack's first screen takes the signed-in user on.
       navigation.reset({ index: 0, routes: [{ name: ROUTES.Global }] });
     } catch {
-      navigation.navigate(ROUTES.Auth, { screen: ROUTES.Login });
+      navigation.navigate(ROUTES.Auth, { screen: ROUTES.Login }, { pop: true });
     }
     Notify.open(i18n.t('passwordChangedSuccessfully'), 2000, 'yellow');
     reset(EMPTY);
