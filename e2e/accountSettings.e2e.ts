@@ -158,9 +158,11 @@ test.describe('the account deletion', () => {
     await confirm(page).click();
     await expect(page.getByText('Error deleting your account. Please try again.')).toBeVisible();
     server.dropConnections();
-    // Long enough for the drop to be seen and the link to come back.
-    await page.waitForTimeout(4000);
+    // The app sees the drop at once and connects again; a logout would have shown by then.
+    await expect.poll(() => server.sessionCount(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
     await expect(page.getByText('Your account has been deleted successfully.')).toHaveCount(0);
+    await expect(loginScreen(page)).toHaveCount(0);
     await expect(page.getByTestId('screen-UserSettingsDeleteAccount')).toBeVisible();
     await expect(confirm(page)).toBeEnabled();
     expect(server.accounts.findByEmail('buyer@demo.test')?.loginForbidden).toBeFalsy();
