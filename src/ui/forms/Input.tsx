@@ -50,15 +50,16 @@ function InputField(
 ) {
   const [focused, setFocused] = useState(false);
   const [shown, setShown] = useState(false);
-  const toggle = secureTextEntry && revealable ? (
-    <Icon
-      name={shown ? 'eye-off' : 'eye'}
-      size={24}
-      color={colors.grey}
-      accessibilityLabel={shown ? 'Hide text' : 'Show text'}
-      onPress={() => setShown((s) => !s)}
-    />
-  ) : null;
+  const toggle =
+    secureTextEntry && revealable ? (
+      <Icon
+        name={shown ? 'eye-off' : 'eye'}
+        size={24}
+        color={colors.grey}
+        accessibilityLabel={shown ? 'Hide text' : 'Show text'}
+        onPress={() => setShown((s) => !s)}
+      />
+    ) : null;
   const right = rightIcon ?? toggle;
   return (
     <View style={[styles.container, containerStyle]}>
