@@ -25,12 +25,13 @@ export type UserRecord = {
 };
 
 type StoredToken = { hashedToken: string; when: Date };
+type StoredResetToken = { userId: string; expires: Date };
 
 /** What a data folder keeps of the accounts: the users as held here, and tokens only as their hashes. */
 export type SavedAccounts = {
   users: UserRecord[];
   tokens: { userId: string; hashedToken: string; when: string }[];
-  resetTokens: { hashedToken: string; userId: string }[];
+  resetTokens: { hashedToken: string; userId: string; expiresAt?: string }[];
 };
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLen: 32 };
@@ -86,6 +87,9 @@ export type SessionLogin = { userId: string | null; hashedToken: string | null }
 export type LoginResult = { id: string; token: string; tokenExpires: Date; type: 'password' | 'resume' };
 
 const TOKEN_LIFETIME_MS = 90 * 24 * 3600 * 1000;
+/** A reset link is good for an hour: long enough to open the mail, short for a mailbox read later. */
+export const RESET_TOKEN_LIFETIME_MS = 3600 * 1000;
+export const RESET_TOKEN_EXPIRED = 'Token expired';
 // Hashes waiting for or running on the worker threads; past this a flood of logins is turned away
 // rather than left to hold up the file reads that share those threads.
 const MAX_HASHES_IN_FLIGHT = 64;
@@ -93,6 +97,7 @@ const MAX_HASHES_IN_FLIGHT = 64;
 export type AccountOptions = {
   resetTokens?: Record<string, string>;
   tokenLifetimeMs?: number;
+  resetTokenLifetimeMs?: number;
   throttle?: Partial<ThrottleOptions>;
 };
 
@@ -110,15 +115,22 @@ function loginKey(user: UserRecord | undefined, selector: Record<string, unknown
 export class Accounts {
   private users = new Map<string, UserRecord>();
   private tokens = new Map<string, StoredToken[]>();
-  private resetTokens = new Map<string, string>();
+  private resetTokens = new Map<string, StoredResetToken>();
   private readonly tokenLifetimeMs: number;
+  private readonly resetTokenLifetimeMs: number;
   private readonly throttle: LoginThrottle;
   private hashesInFlight = 0;
 
-  constructor(users: UserRecord[], { resetTokens = {}, tokenLifetimeMs, throttle }: AccountOptions = {}) {
-    for (const user of users) this.users.set(user._id, structuredClone(user));
-    for (const [token, userId] of Object.entries(resetTokens)) this.resetTokens.set(hashToken(token), userId);
+  constructor(
+    users: UserRecord[],
+    { resetTokens = {}, tokenLifetimeMs, resetTokenLifetimeMs, throttle }: AccountOptions = {},
+  ) {
     this.tokenLifetimeMs = tokenLifetimeMs ?? TOKEN_LIFETIME_MS;
+    this.resetTokenLifetimeMs = resetTokenLifetimeMs ?? RESET_TOKEN_LIFETIME_MS;
+    for (const user of users) this.users.set(user._id, structuredClone(user));
+    // The fixtures' links last as long as a mailed one, counted from the start.
+    for (const [token, userId] of Object.entries(resetTokens))
+      this.resetTokens.set(hashToken(token), { userId, expires: this.resetExpiry() });
     this.throttle = new LoginThrottle(throttle);
   }
 
@@ -130,7 +142,11 @@ export class Accounts {
       list.push({ hashedToken, when: new Date(when) });
       accounts.tokens.set(userId, list);
     }
-    for (const { hashedToken, userId } of saved.resetTokens) accounts.resetTokens.set(hashedToken, userId);
+    for (const { hashedToken, userId, expiresAt } of saved.resetTokens) {
+      // A folder written before links expired gets the full lifetime from now.
+      const expires = expiresAt ? new Date(expiresAt) : accounts.resetExpiry();
+      if (expires.getTime() > Date.now()) accounts.resetTokens.set(hashedToken, { userId, expires });
+    }
     return accounts;
   }
 
@@ -143,7 +159,13 @@ export class Accounts {
           .filter((t) => this.isLive(t))
           .map((t) => ({ userId, hashedToken: t.hashedToken, when: t.when.toISOString() })),
       ),
-      resetTokens: [...this.resetTokens].map(([hashedToken, userId]) => ({ hashedToken, userId })),
+      resetTokens: [...this.resetTokens]
+        .filter(([, t]) => t.expires.getTime() > Date.now())
+        .map(([hashedToken, { userId, expires }]) => ({
+          hashedToken,
+          userId,
+          expiresAt: expires.toISOString(),
+        })),
     };
   }
 
@@ -155,6 +177,11 @@ export class Accounts {
   addUser(user: UserRecord): void {
     if (this.users.has(user._id)) throw new MethodError(403, 'User already exists');
     this.users.set(user._id, structuredClone(user));
+  }
+
+  /** The user holding the e-mail address, whatever its case. */
+  findByEmail(address: string): UserRecord | undefined {
+    return this.findUser({ email: address });
   }
 
   all(): UserRecord[] {
@@ -306,14 +333,31 @@ export class Accounts {
     user.passwordHash = await this.hashPassword(newDigest.digest);
   }
 
+  private resetExpiry(): Date {
+    return new Date(Date.now() + this.resetTokenLifetimeMs);
+  }
+
+  /**
+   * A fresh reset link's token for the user; earlier ones of the user stop working. Only its hash is
+   * kept: the token itself goes into the mail and nowhere else.
+   */
+  issueResetToken(userId: string): string {
+    for (const [hashed, t] of this.resetTokens) if (t.userId === userId) this.resetTokens.delete(hashed);
+    const token = randomBytes(32).toString('base64url');
+    this.resetTokens.set(hashToken(token), { userId, expires: this.resetExpiry() });
+    return token;
+  }
+
+  /** Sets the password of the token's user; the token is used up even when the rest fails. */
   async resetPassword(resetToken: unknown, newDigest: unknown): Promise<string> {
-    if (typeof resetToken !== 'string' || !isDigestRecord(newDigest))
+    if (typeof resetToken !== 'string' || resetToken.length > 200 || !isDigestRecord(newDigest))
       throw new MethodError(400, 'Match failed');
     const hashed = hashToken(resetToken);
-    const userId = this.resetTokens.get(hashed);
-    const user = this.get(userId);
-    if (!user) throw new MethodError(403, 'Token expired');
+    const stored = this.resetTokens.get(hashed);
     this.resetTokens.delete(hashed);
+    const user = stored && stored.expires.getTime() > Date.now() ? this.get(stored.userId) : undefined;
+    // A deleted or blocked account gets no new password through an old link.
+    if (!user || user.loginForbidden) throw new MethodError(403, RESET_TOKEN_EXPIRED);
     user.passwordHash = await this.hashPassword(newDigest.digest);
     this.tokens.set(user._id, []);
     return user._id;

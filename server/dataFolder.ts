@@ -54,7 +54,14 @@ function problemOf(body: unknown, fingerprint: string): string | null {
   const resets = accounts.resetTokens;
   if (
     !Array.isArray(resets) ||
-    !resets.every((t) => isObject(t) && isText(t.hashedToken) && isText(t.userId))
+    !resets.every(
+      (t) =>
+        isObject(t) &&
+        isText(t.hashedToken) &&
+        isText(t.userId) &&
+        (t.expiresAt === undefined ||
+          (typeof t.expiresAt === 'string' && !Number.isNaN(Date.parse(t.expiresAt)))),
+    )
   )
     return 'its reset tokens are not a list of hashed tokens';
   for (const name of SAVED_COLLECTIONS)

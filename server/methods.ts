@@ -27,6 +27,16 @@ function forgetLogin(session: DdpSession): void {
 export function createMethods({ accounts, store, schema, sessions }: MethodDeps): Map<string, MethodHandler> {
   const methods = new Map<string, MethodHandler>();
 
+  // After the reply, so the caller still learns that its call went through.
+  const closeConnectionsAfterReply = (userId: string) =>
+    setImmediate(() => {
+      for (const other of [...sessions()]) {
+        if (other.userId !== userId) continue;
+        forgetLogin(other);
+        other.end();
+      }
+    });
+
   methods.set('login', async ({ session }, params) => {
     const result = await accounts.login(params, { connection: session.id });
     session.userId = result.id;
@@ -80,6 +90,7 @@ export function createMethods({ accounts, store, schema, sessions }: MethodDeps)
       store,
       imagesRoot: session.imagesRoot,
       clientInfo: clientInfo && typeof clientInfo === 'object' ? (clientInfo as Record<string, unknown>) : {},
+      closeConnectionsOf: (userId) => closeConnectionsAfterReply(userId),
     }),
   );
 

@@ -176,7 +176,8 @@ export type SavedStore = { [K in SavedCollection]: RecordOf<K>[] } & { outbox: O
 export function savedStoreOf(store: Store): SavedStore {
   const collections: Partial<Record<SavedCollection, unknown[]>> = {};
   for (const name of SAVED_COLLECTIONS) collections[name] = [...store[name].values()];
-  return { ...(collections as { [K in SavedCollection]: RecordOf<K>[] }), outbox: store.outbox };
+  const outbox = store.outbox.map(({ secret: _inMemoryOnly, ...entry }) => entry);
+  return { ...(collections as { [K in SavedCollection]: RecordOf<K>[] }), outbox };
 }
 
 /** A store of the records given; the server's settings (version summary, white label) from the fixtures. */

@@ -369,7 +369,14 @@ export type InviteRecord = {
 };
 
 /** Something the server would have mailed, sent on or logged; kept so tests and demos can see it. */
-export type OutboxRecord = { kind: string; to?: string | null; at: IsoDate; data: JsonRecord };
+export type OutboxRecord = {
+  kind: string;
+  to?: string | null;
+  at: IsoDate;
+  data: JsonRecord;
+  /** What only the mail itself may carry (a reset link): held in memory, left out of the data folder. */
+  secret?: JsonRecord;
+};
 
 export type SignupRecord = {
   _id: string;

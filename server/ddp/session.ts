@@ -83,6 +83,14 @@ export class DdpSession {
     this.socket.terminate();
   }
 
+  /** Closes the connection in order: what was sent before still arrives. */
+  end(): void {
+    if (this.closed) return;
+    this.socket.close(1000);
+    // A client that does not answer the close is cut off.
+    setTimeout(() => this.socket.terminate(), 2000).unref();
+  }
+
   private receive(text: string | null): void {
     this.lastSeen = Date.now();
     this.awaitingPong = false;

@@ -9,6 +9,8 @@ export type ServerContext = {
   clientInfo: Record<string, unknown>;
   /** Where this connection finds the server's own pictures; their paths are given as addresses under it. */
   imagesRoot?: string | null;
+  /** Closes every connection of the user once the current reply has gone out. */
+  closeConnectionsOf?: (userId: string) => void;
 };
 
 export function currentUser(ctx: ServerContext): UserRecord | undefined {

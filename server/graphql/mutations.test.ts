@@ -71,12 +71,12 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
   [
     'RESET_PASSWORD',
     async (w) => {
-      for (const email of ['buyer@demo.test', 'nobody@demo.test']) {
-        await expect(w.as(null).data(m.RESET_PASSWORD, { email })).resolves.toBe(true);
-      }
-      expect(w.store.outbox.map((o) => [o.kind, o.to, o.data.known])).toEqual([
-        ['resetPassword', 'buyer@demo.test', true],
-        ['resetPassword', 'nobody@demo.test', false],
+      await expect(w.as(null).data(m.RESET_PASSWORD, { email: 'buyer@demo.test' })).resolves.toBe(true);
+      await expect(w.as(null).error(m.RESET_PASSWORD, { email: 'nobody@demo.test' })).resolves.toBe(
+        'User does not exist',
+      );
+      expect(w.store.outbox.map((o) => [o.kind, o.to, o.data.userId])).toEqual([
+        ['resetPassword', 'buyer@demo.test', 'user-buyer-1'],
       ]);
     },
   ],

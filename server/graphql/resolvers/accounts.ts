@@ -29,6 +29,8 @@ import type { ResolverMap } from './shared';
 export const LANGUAGES = ['en', 'de', 'cs', 'fr', 'it', 'es', 'tr'];
 
 const INVITE_LINK_BASE = 'https://shop.example.test/invite';
+const RESET_LINK_FALLBACK_ORIGIN = 'https://shop.example.test';
+export const USER_DOES_NOT_EXIST = 'User does not exist';
 
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,189}\.[^\s@]{2,}$/;
 
@@ -204,12 +206,19 @@ export const accountResolvers: ResolverMap = {
     checkIfUserExists: (_p, args, ctx) => emailTaken(ctx, email(optText(args, 'email', 254))),
     forgotPassword: (_p, args, ctx) => {
       const address = email(optText(args, 'email', 254));
-      // The same answer whether or not the address is known, so the form cannot probe for accounts.
+      const user = ctx.accounts.findByEmail(address);
+      // The app tells the user there is no such account, so this answer names it too; a blocked or
+      // deleted account has no password to reset either.
+      if (!user || user.loginForbidden) return fail(USER_DOES_NOT_EXIST);
+      const token = ctx.accounts.issueResetToken(user._id);
+      const origin = (ctx.imagesRoot ?? '').replace(/\/images\/?$/, '') || RESET_LINK_FALLBACK_ORIGIN;
+      // The link is the mail's only content; it stays in memory, never in the data folder.
       remember(ctx, {
         kind: 'resetPassword',
         to: address,
         at: now().toISOString(),
-        data: { known: emailTaken(ctx, address) },
+        data: { userId: user._id },
+        secret: { link: `${origin}/reset-password/${encodeURIComponent(token)}` },
       });
       return true;
     },
@@ -228,6 +237,8 @@ export const accountResolvers: ResolverMap = {
       user.loginForbidden = true;
       user.deletedAt = now().toISOString();
       ctx.accounts.revokeOtherTokens(user._id, null);
+      // The app counts the deletion as done when its connection closes.
+      ctx.closeConnectionsOf?.(user._id);
       return true;
     },
 

@@ -22,6 +22,9 @@ import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
 import { CheckoutSummaries } from '@/screens/checkout/CheckoutSummaries';
 import { OpenOrderItems } from '@/screens/checkout/OpenOrderItems';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { UserSettingsAuth } from '@/screens/auth/settings/UserSettingsAuth';
+import { UserSettingsDeleteAccount } from '@/screens/auth/settings/UserSettingsDeleteAccount';
+import { UserSettingsHome } from '@/screens/auth/settings/UserSettingsHome';
 import { CartItemsScreen } from '@/screens/shop/cart/CartItems';
 import { ShopHome } from '@/screens/shop/ShopHome';
 import { KSButton } from '@/ui/buttons/KSButton';
@@ -132,6 +135,12 @@ const MAIN_ROUTES: RouteName[] = [
   'SalesViewChat',
   'SalesViewSettingsNotifications',
 ];
+// The main routes built so far; the others stand in as placeholders.
+const MAIN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
+  UserSettingsHome: UserSettingsHome as ComponentType<object>,
+  UserSettingsAuth,
+  UserSettingsDeleteAccount,
+};
 const MODAL_TITLES: Partial<Record<RouteName, string>> = {
   ReplacementItems: 'findAlternative',
   SalesViewNewBuyer: 'addNewCustomer',
@@ -387,7 +396,7 @@ export function AppContainer() {
           <Stack.Screen
             key={name}
             name={name}
-            component={PlaceholderScreen}
+            component={(MAIN_COMPONENTS[name] ?? PlaceholderScreen) as ComponentType<object>}
             options={MAIN_TITLES[name] ? { title: t(MAIN_TITLES[name]) } : {}}
           />
         ))}

@@ -13,6 +13,9 @@ import type { AppStartMode } from '@/core/stores/appStore';
 import { BuyerSelection } from '@/screens/auth/BuyerSelection';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { UserSettingsAuth } from '@/screens/auth/settings/UserSettingsAuth';
+import { UserSettingsDeleteAccount } from '@/screens/auth/settings/UserSettingsDeleteAccount';
+import { UserSettingsHome } from '@/screens/auth/settings/UserSettingsHome';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { defaultHeaderOptions } from '@/ui/layout/stackHeaderOptions';
 import { Loading } from '@/ui/Loading';
@@ -112,6 +115,9 @@ const MASTER_SCREENS: MasterScreen[] = [
 const masterComponents: Partial<Record<RouteName, ComponentType<object>>> = {
   LocationSelection: LocationSelection as ComponentType<object>,
   BuyerSelection: BuyerSelection as ComponentType<object>,
+  UserSettingsHome: UserSettingsHome as ComponentType<object>,
+  UserSettingsAuth,
+  UserSettingsDeleteAccount,
 };
 
 /** The master column: the lists a user starts from, each with its header buttons. */

@@ -4,7 +4,7 @@ import { getAuthToken, login, logout, offlineLogin } from '@/core/auth/authServi
 import { appManifest } from '@/core/config/appConfig';
 import { getConnInterface } from '@/core/connection/connectionMonitor';
 import { getDDPConnection } from '@/core/connection/ddpConnection';
-import { getQueryClient, resetQueryClientCache, storagePersister } from '@/core/query';
+import { getQueryClient } from '@/core/query';
 import { getStoreVal, setStoreVal } from '@/core/storage/stores';
 import { useAppStore } from '@/core/stores/appStore';
 import type { User } from '@/core/types';
@@ -13,6 +13,7 @@ import { i18n } from '@/i18n/setup';
 import { validateLocaleAbbreviation } from '@/i18n/languages';
 import { setUpCrashReporting, trackSession } from '@/core/analytics/appAnalytics';
 import { prefetchData, prefetchWhitelabel } from '@/core/prefetch/prefetch';
+import { resetData, resetDataAndRefetch } from '@/core/prefetch/resetData';
 import { getVersionSummary } from './versionCheck';
 
 export const FORCED_LOGOUT_MESSAGE = "You've been logged out by the server. Please log in again. [403]";
@@ -65,15 +66,7 @@ export function watchRefusedResume(): () => void {
   });
 }
 
-export async function resetData(): Promise<void> {
-  resetQueryClientCache();
-  await storagePersister.removeClient();
-}
-
-export async function resetDataAndRefetch(): Promise<void> {
-  await resetData();
-  void prefetchData({ enforce: true }).catch(() => undefined);
-}
+export { resetData, resetDataAndRefetch };
 
 /** True when the running version differs from the one of the last start; the new one is written then. */
 async function resetDataAfterVersionChange(): Promise<boolean> {

@@ -261,6 +261,30 @@ describe('passwords', () => {
     expect(JSON.stringify(frame.params)).not.toContain('fresh-pass-1');
   });
 
+  it.each([
+    ['once', 1, 2, 0],
+    ['twice', 2, 2, 1],
+  ])(
+    'counts the change as done when ending the other sessions fails %s: retried once, then reported',
+    async (_what, failures, calls, reports) => {
+      await h.loginAs();
+      h.server.controls?.failNext(
+        'clearUserSessions',
+        { error: 500, reason: 'Internal server error' },
+        failures,
+      );
+      await expect(changePassword({ oldPassword: 'demo1234', newPassword: 'fresh-pass-1' })).resolves.toEqual(
+        { passwordChanged: true },
+      );
+      expect(h.methodCalls('clearUserSessions')).toHaveLength(calls);
+      const reported = h.recorder.crashReports.filter((r) =>
+        JSON.stringify(r).includes('Ending the other sessions after a password change failed'),
+      );
+      expect(reported).toHaveLength(reports);
+      expect(JSON.stringify(h.recorder.crashReports)).not.toContain('fresh-pass-1');
+    },
+  );
+
   it('passes a wrong old password on and ends no session', async () => {
     await h.loginAs();
     const err = await failureOf(changePassword({ oldPassword: 'wrong', newPassword: 'fresh-pass-1' }));

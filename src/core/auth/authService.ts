@@ -9,7 +9,7 @@ import { useSalesStore } from '../stores/salesStore';
 import type { User } from '../types';
 import { isFailureWithoutDetails } from '@/platform/ddp';
 import type { LoginParams, LoginReply } from '@/platform/ddp';
-import { mixpanelReset, mixpanelTrack, sentryReset } from '@/platform/analytics';
+import { mixpanelReset, mixpanelTrack, sentryCaptureException, sentryReset } from '@/platform/analytics';
 import { getSessionHooks } from './sessionHooks';
 
 export const OFFLINE = 'offline';
@@ -235,18 +235,42 @@ export async function logout({ forced, reason, logoutDoneCb }: LogoutArgs = {}):
   }, LOGOUT_RESET_DELAY);
 }
 
+export const SESSION_CLEAN_UP_FAILED = 'Ending the other sessions after a password change failed';
+const SESSION_CLEAN_UP_ATTEMPTS = 2;
+
+/**
+ * Ends the user's other sessions after a password change. The new password holds whatever happens here,
+ * so a failure is retried once and then reported, never handed to the caller.
+ */
+async function clearOtherSessions(connection: ReturnType<typeof getDDPConnection>): Promise<void> {
+  let lastError: unknown = null;
+  for (let attempt = 0; attempt < SESSION_CLEAN_UP_ATTEMPTS; attempt++) {
+    try {
+      await connection.call('clearUserSessions');
+      return;
+    } catch (err) {
+      lastError = err;
+    }
+  }
+  const reason = (lastError as { reason?: unknown; message?: unknown } | null)?.reason;
+  sentryCaptureException(
+    new Error(`${SESSION_CLEAN_UP_FAILED}: ${typeof reason === 'string' ? reason : 'no answer'}`),
+  );
+}
+
 export async function changePassword({
   oldPassword,
   newPassword,
 }: { oldPassword?: string | null; newPassword?: string | null } = {}): Promise<unknown> {
   const connection = getDDPConnection();
+  let result: unknown;
   try {
-    const result = await connection.changePassword(oldPassword, newPassword ?? '');
-    await connection.call('clearUserSessions');
-    return result;
+    result = await connection.changePassword(oldPassword, newPassword ?? '');
   } catch (err) {
     throw err instanceof Error && isFailureWithoutDetails(err) ? timeoutFailure() : err;
   }
+  await clearOtherSessions(connection);
+  return result;
 }
 
 export async function resetPassword({

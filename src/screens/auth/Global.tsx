@@ -9,7 +9,9 @@ import { backButtons, noAnimationOptions } from '@/ui/stackOptions';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { AUTH_CARD } from './Auth';
 import { CatchAll } from './CatchAll';
+import { ForgotPassword } from './ForgotPassword';
 import { Referral } from './Referral';
+import { ResetPassword } from './ResetPassword';
 
 const Stack = createStackNavigator();
 
@@ -52,12 +54,12 @@ export function Global({ navigation }: GlobalProps) {
       <Stack.Group screenOptions={modalOptions}>
         <Stack.Screen
           name={ROUTES.ResetPassword}
-          component={PlaceholderScreen}
+          component={ResetPassword}
           options={{ title: t('resetPassword') }}
         />
         <Stack.Screen
           name={ROUTES.ForgotPassword}
-          component={PlaceholderScreen}
+          component={ForgotPassword}
           options={{ title: t('forgotPasswordReset') }}
         />
       </Stack.Group>

@@ -20,6 +20,8 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
   rightIcon?: ReactNode;
   rightIconContainerStyle?: StyleProp<ViewStyle>;
   disabled?: boolean;
+  /** Whether hidden text gets the show/hide toggle; on unless a form must never show it. */
+  revealable?: boolean;
 };
 
 function InputField(
@@ -37,6 +39,7 @@ function InputField(
     rightIconContainerStyle,
     secureTextEntry = false,
     disabled = false,
+    revealable = true,
     onFocus,
     onBlur,
     onEndEditing,
@@ -47,15 +50,16 @@ function InputField(
 ) {
   const [focused, setFocused] = useState(false);
   const [shown, setShown] = useState(false);
-  const toggle = secureTextEntry ? (
-    <Icon
-      name={shown ? 'eye-off' : 'eye'}
-      size={24}
-      color={colors.grey}
-      accessibilityLabel={shown ? 'Hide text' : 'Show text'}
-      onPress={() => setShown((s) => !s)}
-    />
-  ) : null;
+  const toggle =
+    secureTextEntry && revealable ? (
+      <Icon
+        name={shown ? 'eye-off' : 'eye'}
+        size={24}
+        color={colors.grey}
+        accessibilityLabel={shown ? 'Hide text' : 'Show text'}
+        onPress={() => setShown((s) => !s)}
+      />
+    ) : null;
   const right = rightIcon ?? toggle;
   return (
     <View style={[styles.container, containerStyle]}>
