@@ -1,7 +1,7 @@
 import { isValidElement } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { AccessibilityState, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { Icon } from '../icons/Icon';
 import { Flex } from '../layout/Flex';
@@ -27,6 +27,8 @@ export type ListEntryProps = {
   display?: boolean | null;
   renderFooter?: () => ReactNode;
   accessibilityLabel?: string;
+  /** For a row that also shows a state, such as a filled heart. */
+  accessibilityState?: AccessibilityState;
 };
 
 /** A pressable list row: icon, title block, arrow and an optional footer under it. */
@@ -44,6 +46,7 @@ export function ListEntry({
   display,
   renderFooter,
   accessibilityLabel,
+  accessibilityState,
 }: ListEntryProps) {
   if (display !== undefined && !display) return null;
   const iconView =
@@ -57,6 +60,7 @@ export function ListEntry({
       role="button"
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={accessibilityState}
       activeOpacity={0.2}
       onPress={() => onPress?.()}
       style={[styles.row, { borderBottomColor: colors.greyLight }, getStyles(style) as StyleProp<ViewStyle>]}
