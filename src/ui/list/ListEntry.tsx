@@ -1,7 +1,7 @@
 import { isValidElement } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { AccessibilityState, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { Icon } from '../icons/Icon';
 import { Flex } from '../layout/Flex';
@@ -28,7 +28,7 @@ export type ListEntryProps = {
   renderFooter?: () => ReactNode;
   accessibilityLabel?: string;
   /** For a row that also shows a state, such as a filled heart. */
-  accessibilityState?: AccessibilityState;
+  selected?: boolean;
 };
 
 /** A pressable list row: icon, title block, arrow and an optional footer under it. */
@@ -46,7 +46,7 @@ export function ListEntry({
   display,
   renderFooter,
   accessibilityLabel,
-  accessibilityState,
+  selected,
 }: ListEntryProps) {
   if (display !== undefined && !display) return null;
   const iconView =
@@ -60,7 +60,7 @@ export function ListEntry({
       role="button"
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={accessibilityState}
+      aria-selected={selected}
       activeOpacity={0.2}
       onPress={() => onPress?.()}
       style={[styles.row, { borderBottomColor: colors.greyLight }, getStyles(style) as StyleProp<ViewStyle>]}

@@ -71,7 +71,7 @@ export function MyLists({
                 />
               ) : undefined
             }
-            accessibilityState={showFavIcon ? { selected: !!list.isFavorite } : undefined}
+            selected={showFavIcon ? !!list.isFavorite : undefined}
             style={last ? styles.last : null}
             onPress={() => onPress?.({ listId: list._id, isFavList: favourites })}
           />
