@@ -130,6 +130,14 @@ describe('ListSelectionSheetView', () => {
       "Item was added to 'Bar'",
     ],
     [
+      'the own screen of a list the supplier keeps: an empty heart sends nothing',
+      { lists: [FAV, LINKED], mode: 'list', source: 'list-linked' },
+      { method: 'add', listId: 'linked' },
+      [],
+      [],
+      null,
+    ],
+    [
       'only lists the buyer cannot change: nothing is sent',
       { lists: [FREQ, RANGE, LINKED] },
       { method: 'add' },

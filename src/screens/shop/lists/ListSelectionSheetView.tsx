@@ -127,6 +127,8 @@ function ListSelectionSheetInner({ buyerId, source, mode, lists }: ListSelection
 
   const addToList = async (data: ListSelectionData, listId?: Id | null, rowId?: number | null) => {
     track('addToList', data, listId);
+    // The server keeps the other lists itself and would refuse the change.
+    if (!listId || !choosable().some((list) => list._id === listId)) return;
     try {
       await props.current.updateList({
         method: 'add',
