@@ -239,6 +239,29 @@ describe('ListSelectionSheetView', () => {
     expect(product.listItems).toEqual([]);
   });
 
+  it('two hearts pressed at once: an answer to the earlier one changes its own product, not the later request', async () => {
+    const answers: (() => void)[] = [];
+    mockUpdate.mockImplementation(() => new Promise((resolve) => answers.push(() => resolve({}))));
+    await show({ lists: [FAV, FREQ] });
+    const first = cream();
+    const second: Product = { _id: 'p-butter', name: 'Butter', listItems: [] };
+    const onFirst = await press({ product: first, method: 'add' });
+    const onSecond = await press({ product: second, method: 'add' });
+    expect(sent()).toEqual([
+      ['add', 'fav'],
+      ['add', 'fav'],
+    ]);
+    // The earlier request is answered while the later one is the sheet's.
+    await act(async () => answers[0]());
+    expect(first.listItems).toEqual([{ listId: 'fav' }]);
+    expect(second.listItems).toEqual([]);
+    expect(onFirst).toHaveBeenCalledWith({ product: first, unitAlias: 'bottle', isFav: true });
+    expect(onSecond).not.toHaveBeenCalled();
+    await act(async () => answers[1]());
+    expect(second.listItems).toEqual([{ listId: 'fav' }]);
+    expect(onSecond).toHaveBeenCalledWith({ product: second, unitAlias: 'bottle', isFav: true });
+  });
+
   it('a request before the lists are known is kept but not carried out', async () => {
     await show({ lists: [] });
     await press({ product: cream(), method: 'add' });
