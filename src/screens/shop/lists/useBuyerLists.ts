@@ -9,7 +9,8 @@ import type { Id, ShoppingList } from '@/core/types';
 export function useBuyerLists({ buyerId }: { buyerId?: Id | null } = {}) {
   const { data } = useQuery(GET_LISTS, { variables: { buyerId }, enabled: !!buyerId });
   useEffect(() => {
-    if (!buyerId || !Array.isArray(data?.lists)) return;
-    useAppStore.getState().update({ currentBuyerLists: data.lists as ShoppingList[] });
+    // Until the lists of a newly chosen account are known, no heart routes to the previous one's.
+    const lists = buyerId && Array.isArray(data?.lists) ? (data.lists as ShoppingList[]) : [];
+    useAppStore.getState().update({ currentBuyerLists: lists });
   }, [buyerId, data]);
 }
