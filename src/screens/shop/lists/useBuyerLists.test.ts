@@ -22,9 +22,10 @@ const listIds = () => useAppStore.getState().currentBuyerLists.map((list) => lis
 
 describe('useBuyerLists against the local server', () => {
   it("publishes the account's lists, and none of them once another account is chosen", async () => {
-    const { rerender } = await renderHook(({ buyerId }) => useBuyerLists({ buyerId }), {
-      initialProps: { buyerId: 'buyer-multi-1' as string | null },
-    });
+    const { rerender } = await renderHook(
+      ({ buyerId }: { buyerId: string | null }) => useBuyerLists({ buyerId }),
+      { initialProps: { buyerId: 'buyer-multi-1' } },
+    );
     await waitFor(() => expect(listIds()).toEqual(['list-m1-fav', 'list-m1-basics']));
     await rerender({ buyerId: 'buyer-multi-2' });
     expect(listIds()).toEqual([]);
