@@ -117,3 +117,86 @@ test('the cart button and the cart screen: groups, a total without unavailable i
   await page.waitForTimeout(1000);
   await page.screenshot({ path: `${SHOTS}/cart-cleared-synced.png` });
 });
+
+/**
+ * Records the floating cart button's face colour on every frame until `stop` is called: a blink shows
+ * as a run of colours between its own and the green.
+ */
+async function recordFaceColours(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    const w = window as unknown as { faceColours: string[]; stopFaceColours: boolean };
+    w.faceColours = seen;
+    w.stopFaceColours = false;
+    const sample = () => {
+      const button = [...document.querySelectorAll('[role="button"]')].find((el) =>
+        /Product\(s\)/.test(el.getAttribute('aria-label') ?? ''),
+      );
+      const face = button?.firstElementChild;
+      if (face) seen.push(getComputedStyle(face).backgroundColor);
+      if (!w.stopFaceColours) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  return async () =>
+    page.evaluate(() => {
+      const w = window as unknown as { faceColours: string[]; stopFaceColours: boolean };
+      w.stopFaceColours = true;
+      return [...new Set(w.faceColours)];
+    });
+}
+
+test('the cart button counts and totals each change; on the shop home it does not blink', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(90_000);
+  await openShop(page, server);
+  await expect(page.getByRole('button', { name: '6 Product(s) · EUR 197,30' })).toBeVisible();
+  // Let the slide-in end first: it moves the button, it does not colour it.
+  await page.waitForTimeout(500);
+
+  const stop = await recordFaceColours(page);
+  // Bananas are not in the cart yet: a seventh item, counted and added to the total.
+  const bananas = page.getByTestId('product-row-p-bananas');
+  await bananas.getByRole('button', { name: /^Increase: Bananas/ }).click();
+  const changed = page.getByRole('button', { name: /^7 Product\(s\) · EUR / });
+  await expect(changed).toBeVisible();
+  await page.waitForTimeout(800);
+  const colours = await stop();
+  // The home shows the change in its own rows: one colour throughout, the button's own.
+  expect(colours).toHaveLength(1);
+  const total = Number(
+    ((await changed.getAttribute('aria-label')) ?? '').replace(/^.*EUR /, '').replace(',', '.'),
+  );
+  expect(total).toBeGreaterThan(197.3);
+  expect([...server.store.cartItems.values()].filter((i) => i.cartId === CART)).toHaveLength(7);
+});
+
+test('an unavailable product blocks the checkout press with the note and the cart issues alert', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(90_000);
+  server.store.products.get('p-milk')!.isUnavailable = true;
+  await openShop(page, server);
+  await page.getByRole('button', { name: '6 Product(s) · EUR 197,30' }).click();
+  await expect(page.getByText('Need to add a comment?')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  // The server's cart check reports the milk; the note above the button counts it.
+  await expect(page.getByText('1 product(s) are/is not available. Please review.')).toBeVisible({
+    timeout: 15_000,
+  });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.getByRole('button', { name: 'Finalise order details' }).click();
+  await expect.poll(() => dialogs).toEqual(['Your cart contains issues. Please review.']);
+  // The press goes nowhere: the cart stays.
+  await expect(page.getByTestId('screen-CartItems')).toBeVisible();
+  await expect(page.getByTestId('screen-Checkout')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/cart-availability-blocked.png` });
+});

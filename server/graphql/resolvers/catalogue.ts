@@ -84,20 +84,38 @@ function catalogueQuery(
   return { viewer, buyer, list: list.sort(byName) };
 }
 
-function requireEditableList(ctx: ServerContext, listId: string): { buyer: BuyerRecord; list: ListRecord } {
-  const { buyer, list } = requireList(ctx, listId);
+function requireEditableList(
+  ctx: ServerContext,
+  listId: string,
+): { viewer: Viewer; buyer: BuyerRecord; list: ListRecord } {
+  const { viewer, buyer, list } = requireList(ctx, listId);
   if (list.linked || list.special === 'whitelist' || list.special === 'frequently-ordered') {
     fail('This list is kept by the supplier and cannot be changed');
   }
-  return { buyer, list };
+  return { viewer, buyer, list };
 }
 
-function requireListProduct(ctx: ServerContext, buyer: BuyerRecord, productId: string, unit: string | null) {
+function requireListProduct(
+  ctx: ServerContext,
+  buyer: BuyerRecord,
+  productId: string,
+  unit: string | null,
+  viewer?: Viewer,
+) {
   const product = ctx.store.products.get(productId) ?? fail(NOT_FOUND);
   if (product.supplierId !== buyer.supplierId) fail(NOT_ALLOWED);
+  if (viewer) {
+    // A product joins a list only where the buyer could find it: within its range, unless staff.
+    const range = rangeOf(ctx, buyer);
+    if (range && !range.has(product._id) && !isStaffOf(viewer, buyer.supplierId)) fail(NOT_ALLOWED);
+  }
   if (unit && !findUnit(product, unit)) fail(`Product ${productId} has no unit ${unit}`);
   return product;
 }
+
+/** The most items a list holds: as many as one read of its items returns. */
+export const MAX_LIST_ITEMS = 1000;
+export const LIST_FULL = 'max-length [405]';
 
 function listItemView(ctx: ServerContext, item: ListItemRecord, buyer: BuyerRecord) {
   const product = ctx.store.products.get(item.productId);
@@ -113,6 +131,51 @@ const itemsOfList = (ctx: ServerContext, listId: string) =>
   [...ctx.store.listItems.values()]
     .filter((i) => i.listId === listId)
     .sort((a, b) => (a.rowId ?? 10000) - (b.rowId ?? 10000) || a._id.localeCompare(b._id));
+
+/**
+ * Puts another product in an item's place. Where that product is on the list already with the unit, the
+ * old item goes and the one there takes its row, so a list never holds a product twice in a unit.
+ */
+function replaceListItem(
+  ctx: ServerContext,
+  {
+    viewer,
+    buyer,
+    item,
+    productId,
+    unit,
+    rowId,
+  }: {
+    viewer: Viewer;
+    buyer: BuyerRecord;
+    item: ListItemRecord;
+    productId: string;
+    unit: string | null;
+    rowId: number | null;
+  },
+): ListItemRecord {
+  const product = requireListProduct(ctx, buyer, productId, unit, viewer);
+  const alias = unit ?? product.units[0]?.alias ?? UNIT_DEFAULT;
+  const row = rowId ?? item.rowId ?? 10000;
+  const there = itemsOfList(ctx, item.listId).find(
+    (i) => i._id !== item._id && i.productId === product._id && (i.unit ?? null) === alias,
+  );
+  if (there) {
+    ctx.store.listItems.delete(item._id);
+    there.rowId = row;
+    return there;
+  }
+  // Comments and custom units belong to the product they were entered for.
+  const replaced: ListItemRecord = {
+    _id: item._id,
+    listId: item.listId,
+    productId: product._id,
+    unit: alias,
+    rowId: row,
+  };
+  ctx.store.listItems.set(item._id, replaced);
+  return replaced;
+}
 
 function activePromo(promo: { status: string; startDate?: string; endDate?: string }, at: Date): boolean {
   const iso = at.toISOString();
@@ -317,10 +380,11 @@ export const catalogueResolvers: ResolverMap = {
       const id = optId(args, '_id');
       const unit = optText(args, 'unit', 50);
       const rowId = optNumber(args, 'rowId');
+      if (rowId !== null && rowId < 0) fail('rowId must be at least 0');
       const buyerId = optId(args, 'buyerId');
       let item = id ? ctx.store.listItems.get(id) : undefined;
       const listId = item?.listId ?? optId(args, 'listId') ?? fail('listId is required');
-      const { buyer, list } = requireEditableList(ctx, listId);
+      const { viewer, buyer, list } = requireEditableList(ctx, listId);
       if (
         (buyerId && buyerId !== list.buyerId) ||
         (item && optId(args, 'listId') && item.listId !== optId(args, 'listId'))
@@ -334,10 +398,16 @@ export const catalogueResolvers: ResolverMap = {
         );
         if (item) ctx.store.listItems.delete(item._id);
       } else if (op === 'add' && !item) {
-        const product = requireListProduct(ctx, buyer, productId ?? fail('productId is required'), unit);
-        item = itemsOfList(ctx, list._id).find(
-          (i) => i.productId === product._id && (i.unit ?? null) === unit,
+        const product = requireListProduct(
+          ctx,
+          buyer,
+          productId ?? fail('productId is required'),
+          unit,
+          viewer,
         );
+        const items = itemsOfList(ctx, list._id);
+        item = items.find((i) => i.productId === product._id && (i.unit ?? null) === unit);
+        if (!item && items.length >= MAX_LIST_ITEMS) fail(LIST_FULL);
         if (!item) {
           item = {
             _id: isAcceptableNewId(id) ? id : newId(),
@@ -348,6 +418,20 @@ export const catalogueResolvers: ResolverMap = {
           };
           ctx.store.listItems.set(item._id, item);
         }
+      } else if (
+        op === 'refresh' &&
+        item &&
+        optId(args, 'productId') &&
+        optId(args, 'productId') !== item.productId
+      ) {
+        item = replaceListItem(ctx, {
+          viewer,
+          buyer,
+          item,
+          productId: optId(args, 'productId')!,
+          unit,
+          rowId,
+        });
       } else {
         if (!item) return fail(NOT_FOUND);
         if (unit) requireListProduct(ctx, buyer, item.productId, unit);

@@ -14,6 +14,7 @@ import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { CartButton } from './cart/CartButton';
 import { useUpsertCartItem } from './cart/useUpsertCartItem';
+import { useBuyerLists } from './lists/useBuyerLists';
 import { ProductListSheetView } from './product/ProductListSheetView';
 import { ProductRows } from './product/ProductRows';
 import { ShopProductRows } from './product/ShopProductRows';
@@ -29,6 +30,7 @@ type ShopHomeRoute = { name: string; params?: { buyerId?: string; isImpersonate?
 export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigation?: EntryNavigation }) {
   const buyerId = route.params?.buyerId ?? null;
   const { isLoading } = useBuyerQuery({ buyerId });
+  useBuyerLists({ buyerId });
   return (
     <PlaceholderScreen route={route}>
       {isLoading || !buyerId ? (

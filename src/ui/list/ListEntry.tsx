@@ -27,6 +27,8 @@ export type ListEntryProps = {
   display?: boolean | null;
   renderFooter?: () => ReactNode;
   accessibilityLabel?: string;
+  /** For a row that also shows a state, such as a filled heart. */
+  selected?: boolean;
 };
 
 /** A pressable list row: icon, title block, arrow and an optional footer under it. */
@@ -44,6 +46,7 @@ export function ListEntry({
   display,
   renderFooter,
   accessibilityLabel,
+  selected,
 }: ListEntryProps) {
   if (display !== undefined && !display) return null;
   const iconView =
@@ -57,6 +60,7 @@ export function ListEntry({
       role="button"
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
+      aria-selected={selected}
       activeOpacity={0.2}
       onPress={() => onPress?.()}
       style={[styles.row, { borderBottomColor: colors.greyLight }, getStyles(style) as StyleProp<ViewStyle>]}

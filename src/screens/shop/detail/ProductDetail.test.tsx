@@ -11,6 +11,7 @@ import { ProductDetail } from './ProductDetail';
 
 const mockUpsert = jest.fn(async (_change: Parameters<UpsertCartItem>[0]) => undefined);
 jest.mock('../cart/useUpsertCartItem', () => ({ useUpsertCartItem: () => mockUpsert }));
+jest.mock('../lists/useUpdateList', () => ({ useUpdateList: () => jest.fn() }));
 const mockQuery = jest.fn();
 jest.mock('@/core/query', () => ({
   ...jest.requireActual('@/core/query'),

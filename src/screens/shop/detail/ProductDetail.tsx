@@ -36,6 +36,7 @@ import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
 import { useUpsertCartItem } from '../cart/useUpsertCartItem';
 import { ListSelectionSheet } from '../lists/listSelectionSheet';
+import { ListSelectionSheetView } from '../lists/ListSelectionSheetView';
 import { AmountSelect } from '../product/AmountSelect';
 import { findProductCartLine } from '../product/cartLine';
 import { CommentInputs } from '../product/CommentInputs';
@@ -292,7 +293,8 @@ function ProductDetailContent({
             showHeart={showHeart}
             onHeartPressed={() =>
               ListSelectionSheet.setData({
-                product,
+                // The record as loaded: its list memberships are what the next press starts from.
+                product: loadedProduct,
                 unitAlias: unit?.alias ?? null,
                 method: isFav ? 'del' : 'add',
                 listId: params.listId ?? null,
@@ -385,6 +387,12 @@ function ProductDetailContent({
           }}
         />
       ) : null}
+      <ListSelectionSheetView
+        buyerId={currentBuyer?._id}
+        source={source}
+        mode={mode}
+        lists={currentBuyerLists}
+      />
     </View>
   );
 }

@@ -1,35 +1,37 @@
 import type { Id, Product } from '@/core/types';
 
-/** A request to choose the lists a product is on. */
+export type ListSelectionChange = { product: Product; unitAlias?: string | null; isFav: boolean };
+
+/** A heart's request: put the product on a list, or take it off. */
 export type ListSelectionData = {
   product: Product;
   unitAlias?: string | null;
   method: 'add' | 'del';
+  /** The list whose screen the heart is on. */
   listId?: Id | null;
-  onChange?: (result: { isFav: boolean }) => void;
+  /** Called after each addition or removal that worked. */
+  onChange?: (change: ListSelectionChange) => void;
 };
 
 type Listener = (data: ListSelectionData) => void;
 
-let requests: ListSelectionData[] = [];
 let listener: Listener | null = null;
 
 /**
- * The list choice's handle. The choice itself is not drawn yet: its requests are kept, and a sheet that
- * registers later receives them from here.
+ * The list choice's handle: one sheet serves every heart of a screen. A heart shows only where a sheet
+ * is mounted, so a request without one is dropped rather than carried out later somewhere else.
  */
 export const ListSelectionSheet = {
   setData(data: ListSelectionData): void {
-    requests.push(data);
     listener?.(data);
   },
-  setListener(next: Listener | null): void {
+  /** A screen pushed above another has its own sheet, and gives the listening back when it goes. */
+  setListener(next: Listener | null): Listener | null {
+    const previous = listener;
     listener = next;
+    return previous;
   },
-  requests(): readonly ListSelectionData[] {
-    return requests;
-  },
-  clear(): void {
-    requests = [];
+  releaseListener(own: Listener, previous: Listener | null): void {
+    if (listener === own) listener = previous;
   },
 };
