@@ -5,6 +5,7 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { TFunction } from 'i18next';
 import { useEffect, useMemo, useState } from 'react';
+import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
@@ -19,6 +20,8 @@ import { BuyerSelection } from '@/screens/auth/BuyerSelection';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
+import { SalesViewBuyerOrders } from '@/screens/salesview/orders/SalesViewBuyerOrders';
 import { CartItemsScreen } from '@/screens/shop/cart/CartItems';
 import { ShopHome } from '@/screens/shop/ShopHome';
 import { KSButton } from '@/ui/buttons/KSButton';
@@ -129,6 +132,10 @@ const MAIN_ROUTES: RouteName[] = [
   'SalesViewChat',
   'SalesViewSettingsNotifications',
 ];
+// Built screens of the main group; the rest stand in as placeholders.
+const MAIN_COMPONENTS: Partial<Record<RouteName, ComponentType<never>>> = {
+  SalesViewBuyerOrders,
+};
 const MODAL_TITLES: Partial<Record<RouteName, string>> = {
   ReplacementItems: 'findAlternative',
   SalesViewNewBuyer: 'addNewCustomer',
@@ -231,7 +238,7 @@ function SalesViewDrawerNavigator() {
       />
       <SalesDrawer.Screen
         name={ROUTES.SalesViewBuyers}
-        component={PlaceholderScreen}
+        component={SalesViewBuyers}
         options={forDrawer({ ...defaultHeaderOptions({ t }), title: t('customers'), ...flat })}
       />
       <SalesDrawer.Screen
@@ -381,7 +388,7 @@ export function AppContainer() {
           <Stack.Screen
             key={name}
             name={name}
-            component={PlaceholderScreen}
+            component={(MAIN_COMPONENTS[name] ?? PlaceholderScreen) as ComponentType<object>}
             options={MAIN_TITLES[name] ? { title: t(MAIN_TITLES[name]) } : {}}
           />
         ))}
