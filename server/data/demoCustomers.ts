@@ -22,15 +22,15 @@ const CITIES = [
   ['Vienna', '1010', 'AT'],
   ['Hamburg', '20095', 'DE'],
   ['Graz', '8010', 'AT'],
-  ['Zurich', '8001', 'CH'],
+  ['Salzburg', '5020', 'AT'],
 ] as const;
 const GROUPS = ['bg-restaurants', 'bg-hotels', 'bg-retail', null] as const;
 const LOGISTICS = ['lg-city', 'lg-north', null] as const;
 const STATES = [
   undefined,
   { name: 'invite-created', color: 'green' },
-  { name: 'invite-accepted', color: 'yellow' },
   { name: 'missingFields', color: 'yellow' },
+  { name: 'invite-created', color: 'yellow' },
 ] as const;
 
 export const DEMO_CUSTOMER_COUNT = 61;
