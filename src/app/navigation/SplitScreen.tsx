@@ -14,6 +14,7 @@ import { BuyerSelection } from '@/screens/auth/BuyerSelection';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
+import { useUpdateSalesSupplier } from './drawers/useUpdateSalesSupplier';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { defaultHeaderOptions } from '@/ui/layout/stackHeaderOptions';
 import { Loading } from '@/ui/Loading';
@@ -121,6 +122,8 @@ export function Master() {
   const { t } = useTranslation();
   const appStartMode = useAppStore((state) => state.appStartMode);
   const user = useAppStore((state) => state.user);
+  // The SalesView drawer is not drawn beside the master column, so the column loads the sales supplier.
+  useUpdateSalesSupplier({ isDisabled: appStartMode !== 'salesApp' });
   // The detail pane's container sets the mode once the user's buyers are known.
   if (!appStartMode) return <Loading style={styles.loading} />;
   const startRoute = initialRouteMaster[appStartMode];
