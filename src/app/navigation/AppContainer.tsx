@@ -20,6 +20,7 @@ import { BuyerSelection } from '@/screens/auth/BuyerSelection';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { SalesViewBuyerDetailPlaceholder } from '@/screens/salesview/buyers/SalesViewBuyerDetailPlaceholder';
 import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
 import { SalesViewBuyerOrders } from '@/screens/salesview/orders/SalesViewBuyerOrders';
 import { CartItemsScreen } from '@/screens/shop/cart/CartItems';
@@ -134,6 +135,7 @@ const MAIN_ROUTES: RouteName[] = [
 ];
 // Built screens of the main group; the rest stand in as placeholders.
 const MAIN_COMPONENTS: Partial<Record<RouteName, ComponentType<never>>> = {
+  SalesViewBuyerDetail: SalesViewBuyerDetailPlaceholder,
   SalesViewBuyerOrders,
 };
 const MODAL_TITLES: Partial<Record<RouteName, string>> = {
