@@ -34,6 +34,9 @@ export const SEARCH_DEBOUNCE_MS = 500;
 /** Searches start above this many characters. */
 export const MIN_SEARCH_LENGTH = 2;
 
+const SEARCH_HEIGHT = 63;
+const FILTER_BAR_HEIGHT = 56;
+
 type Params = { defaultFilter?: BuyersQueryFilter | null } | undefined;
 
 /** The set a default filter with an activity stands for: that level alone, selected; else none. */
@@ -141,20 +144,22 @@ export function SalesViewBuyers({ route }: { route?: { params?: Params } }) {
   return (
     <SalesSectionLayout user={user}>
       <View style={styles.fill}>
-        <KSSearchBar
-          placeholder={t('searchCustomer')}
-          withoutShadow
-          searchTerm={typed}
-          showLoading={isFetching}
-          onChange={(text) => {
-            setTyped(text);
-            search(text);
-          }}
-          onCancel={() => {
-            setTyped('');
-            search('');
-          }}
-        />
+        <View style={styles.search}>
+          <KSSearchBar
+            placeholder={t('searchCustomer')}
+            withoutShadow
+            searchTerm={typed}
+            showLoading={isFetching}
+            onChange={(text) => {
+              setTyped(text);
+              search(text);
+            }}
+            onCancel={() => {
+              setTyped('');
+              search('');
+            }}
+          />
+        </View>
         <KsFilterBar
           filters={activeFilters}
           onSelect={applyFilters}
@@ -165,13 +170,14 @@ export function SalesViewBuyers({ route }: { route?: { params?: Params } }) {
             setSheetOpen(true);
           }}
         />
-        {isLoading ? (
+        {isLoading || !supplierId ? (
           <Loading />
         ) : (
           <SalesViewBuyerList
             buyers={buyers}
             onBuyerPress={openBuyer}
             style={styles.list}
+            contentContainerStyle={styles.listContent}
             ListHeaderComponent={<Space size="xl" />}
             ListFooterComponent={
               <>
@@ -203,8 +209,12 @@ export function SalesViewBuyers({ route }: { route?: { params?: Params } }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { top: 63 },
-  list: { flex: 1, marginTop: 56 },
+  // The bar lies over the list just under the search field.
+  search: { height: SEARCH_HEIGHT, justifyContent: 'center' },
+  bar: { top: SEARCH_HEIGHT },
+  // Rows pass under the bar as the list scrolls.
+  list: { flex: 1 },
+  listContent: { paddingTop: FILTER_BAR_HEIGHT },
   more: { maxHeight: 100, flex: 0 },
   add: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -44,6 +44,7 @@ export function SalesViewBuyerOrders({ route }: { route?: { params?: { buyerId?:
   return (
     <SalesSectionLayout user={user} loading={isLoading || !data}>
       <FlatList
+        testID="buyer-orders"
         data={orders}
         keyExtractor={(order, index) => order._id ?? `order-${index}`}
         initialNumToRender={15}
