@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import type { Buyer } from '@/core/types';
-import { Icon, ListEntry } from '@/ui/UIKit';
 import type { ListEntryProps } from '@/ui/list/ListEntry';
+import { ThemedText } from '@/ui/toolkit/ThemedText';
+import { Icon, ListEntry } from '@/ui/UIKit';
 import { colors, fontSizes } from '@/ui/theme/theme';
 import { BuyerStatusTag } from './BuyerStatusTag';
 
@@ -25,18 +26,28 @@ export const BuyerListEntry = memo(function BuyerListEntry({
   ...rest
 }: BuyerListEntryProps) {
   const deleted = buyer.state?.type === 'disabled';
+  const title = buyerTitle(buyer);
   return (
     <ListEntry
       {...rest}
-      title={buyerTitle(buyer)}
-      titleStyle={styles.title}
-      subTitle={<BuyerStatusTag buyer={buyer} size="small" />}
+      accessibilityLabel={title}
       icon={<Icon name="user" size={fontSizes.xxl} color={colors.greyDark} />}
       withArrow
       onPress={() => onPress?.(buyer)}
       style={[{ backgroundColor: deleted ? colors.redLightest : 'transparent' }, style]}
-    />
+    >
+      {/* One line each, so that every row has the same height and long lists can jump exactly. */}
+      <View style={styles.block}>
+        <ThemedText numberOfLines={1} style={styles.title}>
+          {title}
+        </ThemedText>
+        <BuyerStatusTag buyer={buyer} size="small" />
+      </View>
+    </ListEntry>
   );
 });
 
-const styles = StyleSheet.create({ title: { fontSize: fontSizes.lg } });
+const styles = StyleSheet.create({
+  block: { flexGrow: 1, flexShrink: 1 },
+  title: { fontSize: fontSizes.lg },
+});

@@ -8,14 +8,16 @@ import { EmptyPlaceholder, Loading } from '@/ui/UIKit';
 import { paddings } from '@/ui/theme/theme';
 import { BuyerListEntry } from './BuyerListEntry';
 
-// Rows are about this high; measuring each would cost more than the small error of a long jump.
-export const BUYER_ROW_HEIGHT = 60;
+// Every row has this height, so the list places any row without measuring the ones before it.
+export const BUYER_ROW_HEIGHT = 72;
 
 export type SalesViewBuyerListProps = Omit<FlatListProps<Buyer>, 'data' | 'renderItem'> & {
   buyers: Buyer[];
   onBuyerPress: (buyer: Buyer) => void;
   loading?: boolean;
   listEmptyComponent?: ReactElement | null;
+  /** What lies above the first row inside the list: its header and any top padding. */
+  headerHeight?: number;
 };
 
 /** The customers as a recycling list; taps reach the rows while the keyboard is up. */
@@ -24,6 +26,7 @@ export function SalesViewBuyerList({
   onBuyerPress,
   loading = false,
   listEmptyComponent,
+  headerHeight = 0,
   ...rest
 }: SalesViewBuyerListProps) {
   const renderItem = useCallback(
@@ -40,6 +43,11 @@ export function SalesViewBuyerList({
       data={buyers}
       keyExtractor={(buyer, index) => buyer._id ?? `buyer-${index}`}
       renderItem={renderItem}
+      getItemLayout={(_data, index) => ({
+        length: BUYER_ROW_HEIGHT,
+        offset: headerHeight + BUYER_ROW_HEIGHT * index,
+        index,
+      })}
       ListEmptyComponent={
         loading ? <Loading /> : <EmptyPlaceholder>{listEmptyComponent ?? undefined}</EmptyPlaceholder>
       }
@@ -47,4 +55,6 @@ export function SalesViewBuyerList({
   );
 }
 
-const styles = StyleSheet.create({ row: { paddingVertical: paddings.single } });
+const styles = StyleSheet.create({
+  row: { height: BUYER_ROW_HEIGHT, minHeight: 0, paddingVertical: paddings.single, overflow: 'hidden' },
+});

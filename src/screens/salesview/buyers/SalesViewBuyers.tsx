@@ -15,6 +15,7 @@ import { useInfiniteQuery } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import { useSalesStore } from '@/core/stores/salesStore';
 import type { Buyer } from '@/core/types';
+import { SPACE_SIZES } from '@/ui/layout/Space';
 import { KSSearchBar } from '@/ui/search/KSSearchBar';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
 import { Button, Loading, Space } from '@/ui/UIKit';
@@ -178,6 +179,7 @@ export function SalesViewBuyers({ route }: { route?: { params?: Params } }) {
             onBuyerPress={openBuyer}
             style={styles.list}
             contentContainerStyle={styles.listContent}
+            headerHeight={FILTER_BAR_HEIGHT + 1 + 2 * SPACE_SIZES.xl}
             ListHeaderComponent={<Space size="xl" />}
             ListFooterComponent={
               <>

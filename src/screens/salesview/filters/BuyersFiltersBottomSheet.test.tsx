@@ -48,7 +48,7 @@ async function open() {
   return { changes, closes };
 }
 
-const chip = (name: string) => screen.getByRole('button', { name, exact: true });
+const chip = (name: string) => screen.getByRole('button', { name });
 const buyers = () => useFiltersStore.getState().buyers;
 
 describe('the customer filter sheet', () => {
@@ -109,6 +109,6 @@ describe('the customer filter sheet', () => {
     // Customer status (7 entries) always offers it; the group section only above 4 entries.
     expect(screen.getAllByText('Show as list')).toHaveLength(button ? 2 : 1);
     const section = screen.getByTestId('filter-section-buyerGroup');
-    expect(within(section).getByRole('button', { name: 'Standard group', exact: true })).toBeOnTheScreen();
+    expect(within(section).getByRole('button', { name: 'Standard group' })).toBeOnTheScreen();
   });
 });
