@@ -153,3 +153,28 @@ test('on a tablet in landscape, the list in the master column and a customer in 
   await shoot(page, 'tablet-orders');
   expect(buyerRequests(server).length).toBeGreaterThan(0);
 });
+
+test('a driver, staff of the supplier, gets the customer list and not the missing-role notice', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server.url, 'driver@demo.test', PHONE);
+  await expect(page.getByTestId('screen-SalesViewDashboard')).toBeVisible();
+  await page.goto(`${server.url}/manage/customers`);
+  await expect(row(page, 'Alder Brasserie (20001)')).toBeVisible();
+  await expect(page.getByTestId('sales-role-missing')).toHaveCount(0);
+  await shoot(page, 'phone-driver');
+});
+
+test('a buyer who follows the customer list address sees the missing-role notice', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server.url, 'buyer@demo.test', PHONE);
+  await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
+  await page.goto(`${server.url}/manage/customers`);
+  await expect(page.getByTestId('sales-role-missing')).toBeVisible();
+  await expect(page.getByText('You do not have the sales role yet')).toBeVisible();
+  expect(buyerRequests(server)).toEqual([]);
+  await shoot(page, 'phone-no-role');
+});

@@ -7,6 +7,7 @@ import { isSupplierUser } from '@/core/constants/roles';
 import type { RoleHolder } from '@/core/constants/roles';
 import { BaseLayout } from '@/ui/layout/BaseLayout';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
+import { useEmptyPictureSize } from '@/ui/list/EmptyPlaceholder';
 import { EmptyPlaceholder } from '@/ui/UIKit';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
@@ -28,10 +29,12 @@ export function SalesSectionLayout({
   children,
 }: SalesSectionLayoutProps) {
   const { t } = useTranslation();
+  const picture = useEmptyPictureSize();
   if (!isSupplierUser(user)) {
     return (
       <BaseLayout>
-        <EmptyPlaceholder withImage>
+        {/* The texts stand under the picture, which reaches below the middle on a wide pane. */}
+        <EmptyPlaceholder withImage style={{ marginTop: picture.height + paddings.double }}>
           <View style={styles.notAllowed} testID="sales-role-missing">
             <ThemedText h2 style={styles.centred}>
               {t('youDontHaveTheSalesRole')}
