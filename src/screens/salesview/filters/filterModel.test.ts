@@ -249,6 +249,20 @@ describe('applyFilterSelection', () => {
 describe('the filter store', () => {
   beforeEach(() => useFiltersStore.getState().actions.reset());
 
+  it('keeps the date ranges of the load: a day later they end where they ended', () => {
+    const before = buildDateTimeFilters().map((e) => e.value);
+    jest.useFakeTimers({ now: Date.now() + 24 * 3600 * 1000 });
+    try {
+      expect(buildDateTimeFilters().map((e) => e.value)).toEqual(before);
+      useFiltersStore.getState().actions.reset();
+      expect(useFiltersStore.getState().orders.activeFilters.datetime.map((e) => e.value)).toEqual(
+        before.slice(0, 2),
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each<[string, FilterSet, Record<string, string[]>]>([
     [
       'the empty set gives the teasers',
