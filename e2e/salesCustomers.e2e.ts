@@ -145,6 +145,21 @@ test('on a tablet in landscape, the list in the master column and a customer in 
   await page.goto(`${server.url}/manage/customers`);
   await expect(row(page, 'Alder Brasserie (20001)')).toBeVisible();
   await shoot(page, 'tablet-list');
+  await page.getByRole('button', { name: 'filters', exact: true }).click();
+  await expect(page.getByText('Filters', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Learn more', exact: true }).click();
+  await expect(page.getByText('Traffic light system:')).toBeVisible();
+  await shoot(page, 'tablet-sheet');
+  await page
+    .getByRole('button', { name: 'Close sheet' })
+    .last()
+    .click({ position: { x: 600, y: 10 } });
+  await expect(page.getByText('Traffic light system:')).toHaveCount(0);
+  await page
+    .getByRole('button', { name: 'Close sheet' })
+    .first()
+    .click({ position: { x: 600, y: 10 } });
+  await expect(page.getByText('Filters', { exact: true })).toHaveCount(0);
   await row(page, 'Corner Bistro (10021)').click();
   await expect(page.getByTestId('screen-SalesViewBuyerDetail')).toBeVisible();
   await page.getByRole('button', { name: 'See all orders', exact: true }).click();
