@@ -31,6 +31,7 @@ import type {
   SignupRecord,
   SupplierRecord,
 } from './data/records';
+import { withDemoCustomers } from './data/demoCustomers';
 
 export type { SupplierRecord };
 
@@ -127,7 +128,9 @@ export function loadFixtures(dir = FIXTURE_DIR): Fixtures {
     suppliers: read<SupplierRecord[]>('suppliers.json'),
     versionSummary: read<Record<string, unknown>>('versionSummary.json'),
     whitelabelConfig: read<JsonRecord>('whitelabel.json'),
-    ...read<Pick<Fixtures, 'buyerGroups' | 'logisticsGroups' | 'buyers' | 'invites'>>('customers.json'),
+    ...withDemoCustomers(
+      read<Pick<Fixtures, 'buyerGroups' | 'logisticsGroups' | 'buyers' | 'invites'>>('customers.json'),
+    ),
     logisticsSettings: read<LogisticsSettingsRecord[]>('logistics.json'),
     ...read<Pick<Fixtures, 'categories' | 'products'>>('catalogue.json'),
     ...read<Pick<Fixtures, 'lists' | 'listItems'>>('lists.json'),

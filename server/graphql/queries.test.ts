@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import * as q from '../../src/core/documents/queries';
+import { DEMO_CUSTOMER_COUNT } from '../data/demoCustomers';
 import type { RunningServer } from '../index';
 import { startTestServer } from '../testing';
 import { connectClient } from './testClient';
@@ -509,7 +510,7 @@ describe('the SalesView of the sales representative', () => {
       'GET_BUYERS_OF_SUPPLIER_FOR_NOTIFICATIONS',
       q.GET_BUYERS_OF_SUPPLIER_FOR_NOTIFICATIONS,
       { supplierId: 'supplier-1', skip: 0, limit: 200 },
-      (d: Rows) => expect(d.length).toBe(9),
+      (d: Rows) => expect(d.length).toBe(9 + DEMO_CUSTOMER_COUNT),
     ],
     [
       'GET_BUYER_OF_SUPPLIER',

@@ -25,6 +25,9 @@ import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { UserSettingsAuth } from '@/screens/auth/settings/UserSettingsAuth';
 import { UserSettingsDeleteAccount } from '@/screens/auth/settings/UserSettingsDeleteAccount';
 import { UserSettingsHome } from '@/screens/auth/settings/UserSettingsHome';
+import { SalesViewBuyerDetailPlaceholder } from '@/screens/salesview/buyers/SalesViewBuyerDetailPlaceholder';
+import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
+import { SalesViewBuyerOrders } from '@/screens/salesview/orders/SalesViewBuyerOrders';
 import { CartItemsScreen } from '@/screens/shop/cart/CartItems';
 import { ShopHome } from '@/screens/shop/ShopHome';
 import { KSButton } from '@/ui/buttons/KSButton';
@@ -140,6 +143,8 @@ const MAIN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   UserSettingsHome: UserSettingsHome as ComponentType<object>,
   UserSettingsAuth,
   UserSettingsDeleteAccount,
+  SalesViewBuyerDetail: SalesViewBuyerDetailPlaceholder as ComponentType<object>,
+  SalesViewBuyerOrders: SalesViewBuyerOrders as ComponentType<object>,
 };
 const MODAL_TITLES: Partial<Record<RouteName, string>> = {
   ReplacementItems: 'findAlternative',
@@ -246,7 +251,7 @@ function SalesViewDrawerNavigator() {
       />
       <SalesDrawer.Screen
         name={ROUTES.SalesViewBuyers}
-        component={PlaceholderScreen}
+        component={SalesViewBuyers}
         options={forDrawer({ ...defaultHeaderOptions({ t }), title: t('customers'), ...flat })}
       />
       <SalesDrawer.Screen

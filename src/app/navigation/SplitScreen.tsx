@@ -16,6 +16,8 @@ import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { UserSettingsAuth } from '@/screens/auth/settings/UserSettingsAuth';
 import { UserSettingsDeleteAccount } from '@/screens/auth/settings/UserSettingsDeleteAccount';
 import { UserSettingsHome } from '@/screens/auth/settings/UserSettingsHome';
+import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
+import { useUpdateSalesSupplier } from './drawers/useUpdateSalesSupplier';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { defaultHeaderOptions } from '@/ui/layout/stackHeaderOptions';
 import { Loading } from '@/ui/Loading';
@@ -118,6 +120,7 @@ const masterComponents: Partial<Record<RouteName, ComponentType<object>>> = {
   UserSettingsHome: UserSettingsHome as ComponentType<object>,
   UserSettingsAuth,
   UserSettingsDeleteAccount,
+  SalesViewBuyers: SalesViewBuyers as ComponentType<object>,
 };
 
 /** The master column: the lists a user starts from, each with its header buttons. */
@@ -125,6 +128,8 @@ export function Master() {
   const { t } = useTranslation();
   const appStartMode = useAppStore((state) => state.appStartMode);
   const user = useAppStore((state) => state.user);
+  // The SalesView drawer is not drawn beside the master column, so the column loads the sales supplier.
+  useUpdateSalesSupplier({ isDisabled: appStartMode !== 'salesApp' });
   // The detail pane's container sets the mode once the user's buyers are known.
   if (!appStartMode) return <Loading style={styles.loading} />;
   const startRoute = initialRouteMaster[appStartMode];
