@@ -20,6 +20,7 @@ import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { CartItemsScreen } from '@/screens/shop/cart/CartItems';
+import { ListItems } from '@/screens/shop/lists/ListItems';
 import { ShopHome } from '@/screens/shop/ShopHome';
 import { KSButton } from '@/ui/buttons/KSButton';
 import type { ClosableNavigation } from '@/ui/navigationHolders';
@@ -137,7 +138,6 @@ const MODAL_TITLES: Partial<Record<RouteName, string>> = {
 const MODAL_ROUTES: RouteName[] = [
   'ProductSearch',
   'PromoItems',
-  'ListItems',
   'ReplacementItems',
   'OpenOrderItems',
   'SalesViewNewBuyer',
@@ -396,6 +396,7 @@ export function AppContainer() {
           />
         ))}
         <Stack.Screen name={ROUTES.ProductDetail} component={LazyProductDetail} options={{ title: '' }} />
+        <Stack.Screen name={ROUTES.ListItems} component={ListItems} />
         <Stack.Screen name={ROUTES.ListEdit} component={PlaceholderScreen} options={modalHeader} />
         <Stack.Screen name={ROUTES.Scan} component={PlaceholderScreen} options={modalHeader} />
         <Stack.Screen
