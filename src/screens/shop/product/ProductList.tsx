@@ -309,7 +309,11 @@ function ProductListView({
     <>
       {pages ? <Pagination {...pages} onPageChange={(next) => changePage(next, true)} /> : null}
       {footerComponent}
-      {hasRows ? <Space size={mode === ProductListModes.OpenOrder ? 'xxxxl' : 'xxl'} /> : null}
+      {hasRows ? (
+        <View testID="cart-button-room">
+          <Space size={mode === ProductListModes.OpenOrder ? 'xxxxl' : 'xxl'} />
+        </View>
+      ) : null}
     </>
   );
 
