@@ -44,6 +44,10 @@ const NEXT_ROW_ID = 1000;
 const SCROLL_TO_ISSUE_DELAY_MS = 500;
 // A first guess of a row's height before it is measured; titles are far smaller.
 export const ESTIMATED_ROW_HEIGHT = 125;
+// Rows are kept drawn this many screens around the visible one, and drawn a few at a time: real rows
+// are costly to make, and a smaller window leaves more of each frame to the scroll.
+const LIST_WINDOW_SIZE = 7;
+const RENDER_BATCH = 4;
 
 export type ProductListProps = {
   items?: readonly ProductListItem[] | null;
@@ -334,6 +338,8 @@ function ProductListView({
         ListEmptyComponent={
           <EmptyList loading={loading} mode={mode} ListEmptyComponent={ListEmptyComponent} />
         }
+        windowSize={LIST_WINDOW_SIZE}
+        maxToRenderPerBatch={RENDER_BATCH}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         style={styles.list}
