@@ -160,6 +160,31 @@ describe('ProductList', () => {
     scroll.mockRestore();
   });
 
+  it('jumps near a row not drawn yet, and tries once more to bring it into view', async () => {
+    jest.useFakeTimers();
+    const jump = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(function (
+      this: FlatList,
+      { index }: { index: number },
+    ) {
+      this.props.onScrollToIndexFailed?.({ index, averageItemLength: 100, highestMeasuredFrameIndex: 0 });
+    });
+    const items = [line('ci-1', 'p-a'), line('ci-2', 'p-b'), line('ci-3', 'p-c')];
+    await setStore({
+      currentCartItems: items,
+      currentCartIssues: { availability: [{ cartItemId: 'ci-3', type: 'availability' }] },
+    });
+    await render(<ProductList items={items} mode="openorder" source="openorder" />);
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(jump).toHaveBeenCalledWith({ offset: 200, animated: false });
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(scroll).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(scroll).toHaveBeenCalledTimes(2);
+    jump.mockRestore();
+    scroll.mockRestore();
+  });
+
   it('marks favourites from the lists, and a reported list change on its row until the detail opens', async () => {
     const lists: ShoppingList[] = [
       { _id: 'l-fav', special: 'favorites' },

@@ -34,7 +34,6 @@ import {
   ProductListModes,
   rowFavourite,
   rowKey,
-  rowKind,
   sameContent,
 } from './productListRows';
 import type { ListChange, ProductListItem } from './productListRows';
@@ -42,8 +41,9 @@ import type { AddToListRequest, EntryNavigation } from './useProductEntryActions
 
 const NEXT_ROW_ID = 1000;
 const SCROLL_TO_ISSUE_DELAY_MS = 500;
-// A first guess of a row's height before it is measured; titles are far smaller.
-export const ESTIMATED_ROW_HEIGHT = 125;
+const RETRY_DELAY_MS = 100;
+// A first guess of a row's height before any is measured.
+const ESTIMATED_ROW_HEIGHT = 125;
 // Rows are kept drawn this many screens around the visible one, and drawn a few at a time: real rows
 // are costly to make, and a smaller window leaves more of each frame to the scroll.
 const LIST_WINDOW_SIZE = 7;
@@ -292,6 +292,28 @@ function ProductListView({
     return () => clearTimeout(timer);
   }, [items, currentCartIssues]);
 
+  // Rows are of many heights, so a row far from the drawn ones cannot be reached at once: the list jumps
+  // to where it is likely to be, and tries once more when the rows there are drawn.
+  const retried = useRef(false);
+  const jumpNear = useCallback(
+    ({ averageItemLength, index }: { averageItemLength: number; index: number }) => {
+      listRef.current?.scrollToOffset({
+        offset: (averageItemLength || ESTIMATED_ROW_HEIGHT) * index,
+        animated: false,
+      });
+      if (retried.current) return;
+      retried.current = true;
+      setTimeout(() => {
+        try {
+          listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.3 });
+        } catch {
+          // Left where the jump brought it.
+        }
+      }, RETRY_DELAY_MS);
+    },
+    [],
+  );
+
   const changePage = useCallback(
     (newPage: number, toTop: boolean) => {
       onChangePage?.(newPage);
@@ -329,10 +351,7 @@ function ProductListView({
         renderItem={renderItem}
         extraData={renderItem}
         keyExtractor={rowKey}
-        getItemType={rowKind}
-        onScrollToIndexFailed={({ averageItemLength, index }: { averageItemLength: number; index: number }) =>
-          listRef.current?.scrollToOffset({ offset: averageItemLength * index, animated: true })
-        }
+        onScrollToIndexFailed={jumpNear}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         ListEmptyComponent={

@@ -91,9 +91,6 @@ export function firstUnavailableIndex({
 export const rowKey = (item: ProductListItem, index: number): string =>
   isTitle(item) ? `title-${item}` : (item?._id ?? `row-${index}`);
 
-export const rowKind = (item: ProductListItem): 'separator' | 'product' =>
-  isTitle(item) ? 'separator' : 'product';
-
 /** Equal content, as the list compares its inputs: records key by key, lists entry by entry. */
 export function sameContent(a: unknown, b: unknown): boolean {
   if (a === b) return true;
