@@ -10,7 +10,7 @@ const CATEGORIES: ProductCategory[] = [
   // No descendants listed: its own id stands for it.
   { _id: 'cat-bakery', name: 'Bakery' },
 ];
-let mockCategories: { data?: { categories: ProductCategory[] }; isLoading: boolean } = {
+let mockCategories: { data?: { categories: ProductCategory[] }; isLoading: boolean; isError?: boolean } = {
   data: { categories: CATEGORIES },
   isLoading: false,
 };
@@ -106,5 +106,15 @@ describe('useCategoryFilterObject', () => {
     const first = result.current.filterObject;
     await rerender({ bodies: [item('Milk', ['cat-dairy'])] });
     expect(result.current.filterObject).toBe(first);
+  });
+
+  it('puts every item under "other" when the categories cannot be read', async () => {
+    mockCategories = { data: undefined, isLoading: false, isError: true };
+    const { result } = await renderHook(() =>
+      useCategoryFilterObject({ bodies: [item('Milk', ['cat-dairy'])], buyerId: 'b-1' }),
+    );
+    expect(result.current.filterObjectLoading).toBe(false);
+    expect(result.current.showFilterBar).toBe(false);
+    expect(result.current.visibleCats.map((c) => c._id)).toEqual(['all', OTHER_PRODUCTS_CAT_ID]);
   });
 });

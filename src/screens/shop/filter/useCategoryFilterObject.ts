@@ -19,6 +19,8 @@ export type FilterObject<T> = Record<string, T[]>;
 
 type TopCategory = Pick<ProductCategory, '_id' | 'name' | 'translations' | 'allCatIds'>;
 
+const NO_CATEGORIES: TopCategory[] = [];
+
 /**
  * The items by the first top category one of their product's categories belongs to, each group in name
  * order; the visible entries sorted by name, "other" after them and "all" first unless left out.
@@ -99,18 +101,20 @@ export function useCategoryFilterObject<T extends FilterBody>({
   filterObjectLoading: boolean;
 } {
   const { t, i18n } = useTranslation();
-  const { data, isLoading } = useQuery(GET_CATEGORIES, {
+  const { data, isLoading, isError } = useQuery(GET_CATEGORIES, {
     variables: { buyerId, maxDepth: 1 },
     enabled: !!buyerId,
   });
-  const categories = data?.categories as TopCategory[] | null | undefined;
+  const read = data?.categories as TopCategory[] | null | undefined;
+  // Categories that cannot be read leave every item under "other" rather than the list loading forever.
+  const categories = Array.isArray(read) ? read : isError ? NO_CATEGORIES : read;
   // Regrouped when the items' content changes, not their identity: every fetch hands new records.
   const bodiesText = JSON.stringify(bodies ?? null);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the items count by their content
   const items = useMemo(() => bodies ?? null, [bodiesText]);
   const language = i18n.language;
   return useMemo(() => {
-    if (!items || !Array.isArray(categories) || isLoading) {
+    if (!items || !Array.isArray(categories) || (isLoading && !isError)) {
       return { filterObject: null, visibleCats: [], showFilterBar: false, filterObjectLoading: true };
     }
     const grouped = groupByCategory({
@@ -122,5 +126,5 @@ export function useCategoryFilterObject<T extends FilterBody>({
       withoutAllEntry,
     });
     return { ...grouped, filterObjectLoading: false };
-  }, [items, categories, isLoading, language, t, withoutAllEntry]);
+  }, [items, categories, isLoading, isError, language, t, withoutAllEntry]);
 }
