@@ -219,6 +219,9 @@ describe('the main road of the demo buyer', () => {
           categoryIds: ['cat-fruit'],
           prices: expect.any(Array),
         });
+        // The product's own entries on this buyer's lists, not on other buyers' lists.
+        const milk = d.find((i) => i.productId === 'p-milk')?.product as Row;
+        expect((milk.listItems as Rows).map((m) => m.listId).sort()).toEqual(['list-b1-fav', 'list-b1-freq']);
       },
     ],
     [

@@ -16,7 +16,11 @@ export type AccessibilityKey =
   | 'quantity'
   | 'removeFromCart'
   | 'favourite'
-  | 'comments';
+  | 'comments'
+  | 'previousPage'
+  | 'nextPage'
+  | 'expand'
+  | 'collapse';
 
 export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, string>> = {
   en: {
@@ -30,6 +34,10 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     removeFromCart: 'Remove from cart',
     favourite: 'Favourite',
     comments: 'Comments',
+    previousPage: 'Previous page',
+    nextPage: 'Next page',
+    expand: 'Expand',
+    collapse: 'Collapse',
   },
   de: {
     menu: 'Menü',
@@ -42,6 +50,10 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     removeFromCart: 'Aus dem Warenkorb entfernen',
     favourite: 'Favorit',
     comments: 'Kommentare',
+    previousPage: 'Vorherige Seite',
+    nextPage: 'Nächste Seite',
+    expand: 'Aufklappen',
+    collapse: 'Zuklappen',
   },
   cs: {
     menu: 'Nabídka',
@@ -54,6 +66,10 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     removeFromCart: 'Odebrat z košíku',
     favourite: 'Oblíbené',
     comments: 'Komentáře',
+    previousPage: 'Předchozí stránka',
+    nextPage: 'Další stránka',
+    expand: 'Rozbalit',
+    collapse: 'Sbalit',
   },
   fr: {
     menu: 'Menu',
@@ -66,6 +82,10 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     removeFromCart: 'Retirer du panier',
     favourite: 'Favori',
     comments: 'Commentaires',
+    previousPage: 'Page précédente',
+    nextPage: 'Page suivante',
+    expand: 'Déplier',
+    collapse: 'Replier',
   },
   it: {
     menu: 'Menu',
@@ -78,6 +98,10 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     removeFromCart: 'Rimuovi dal carrello',
     favourite: 'Preferito',
     comments: 'Commenti',
+    previousPage: 'Pagina precedente',
+    nextPage: 'Pagina successiva',
+    expand: 'Espandi',
+    collapse: 'Comprimi',
   },
   es: {
     menu: 'Menú',
@@ -90,6 +114,10 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     removeFromCart: 'Quitar del carrito',
     favourite: 'Favorito',
     comments: 'Comentarios',
+    previousPage: 'Página anterior',
+    nextPage: 'Página siguiente',
+    expand: 'Desplegar',
+    collapse: 'Plegar',
   },
   tr: {
     menu: 'Menü',
@@ -102,5 +130,9 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     removeFromCart: 'Sepetten çıkar',
     favourite: 'Favori',
     comments: 'Yorumlar',
+    previousPage: 'Önceki sayfa',
+    nextPage: 'Sonraki sayfa',
+    expand: 'Genişlet',
+    collapse: 'Daralt',
   },
 };

@@ -23,6 +23,7 @@ import {
   requireViewer,
 } from '../rights';
 import type { Viewer } from '../rights';
+import { listMemberships } from './listMemberships';
 import { buyerListIds, now, on, productView, rangeOf, visibleProducts } from './shared';
 import type { ResolverMap } from './shared';
 
@@ -123,7 +124,9 @@ function listItemView(ctx: ServerContext, item: ListItemRecord, buyer: BuyerReco
     ...item,
     unit: item.unit ?? null,
     rowId: item.rowId ?? 10000,
-    product: product ? productSnapshot(product, buyer) : null,
+    product: product
+      ? { ...productSnapshot(product, buyer), listItems: listMemberships(ctx, product._id, buyer) }
+      : null,
   };
 }
 
@@ -259,7 +262,7 @@ export const catalogueResolvers: ResolverMap = {
       const { buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));
       const { list } = requireList(ctx, reqId(args, 'listId'));
       if (list.buyerId !== buyer._id) fail(NOT_ALLOWED);
-      return paged(itemsOfList(ctx, list._id), page(args, { defaultLimit: 1000, maxLimit: 1000 })).map((i) =>
+      return paged(itemsOfList(ctx, list._id), page(args, { defaultLimit: 5000, maxLimit: 5000 })).map((i) =>
         listItemView(ctx, i, buyer),
       );
     },

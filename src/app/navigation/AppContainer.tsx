@@ -29,6 +29,7 @@ import { SalesViewBuyerDetailPlaceholder } from '@/screens/salesview/buyers/Sale
 import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
 import { SalesViewBuyerOrders } from '@/screens/salesview/orders/SalesViewBuyerOrders';
 import { CartItemsScreen } from '@/screens/shop/cart/CartItems';
+import { ListItems } from '@/screens/shop/lists/ListItems';
 import { ShopHome } from '@/screens/shop/ShopHome';
 import { KSButton } from '@/ui/buttons/KSButton';
 import type { ClosableNavigation } from '@/ui/navigationHolders';
@@ -157,7 +158,6 @@ const MODAL_SCREENS: Partial<Record<RouteName, ComponentType>> = {
 const MODAL_ROUTES: RouteName[] = [
   'ProductSearch',
   'PromoItems',
-  'ListItems',
   'ReplacementItems',
   'OpenOrderItems',
   'SalesViewNewBuyer',
@@ -416,6 +416,7 @@ export function AppContainer() {
           />
         ))}
         <Stack.Screen name={ROUTES.ProductDetail} component={LazyProductDetail} options={{ title: '' }} />
+        <Stack.Screen name={ROUTES.ListItems} component={ListItems} />
         <Stack.Screen name={ROUTES.ListEdit} component={PlaceholderScreen} options={modalHeader} />
         <Stack.Screen name={ROUTES.Scan} component={PlaceholderScreen} options={modalHeader} />
         <Stack.Screen

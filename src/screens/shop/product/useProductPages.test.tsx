@@ -1,0 +1,100 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Product } from '@/core/types';
+import { i18n } from '@/i18n/setup';
+import { ProductList } from './ProductList';
+import { useProductPages } from './useProductPages';
+
+// A catalogue of `mockTotal` products behind a stand-in query layer that records what it is asked.
+let mockTotal = 0;
+let mockCounted = true;
+const mockAsked: Record<string, unknown>[] = [];
+jest.mock('@/core/query', () => {
+  const actual = jest.requireActual('@/core/query');
+  return {
+    ...actual,
+    useQuery: (document: unknown, { variables }: { variables: Record<string, unknown> }) => {
+      if (actual.getQueryName(document) === 'totalProductCount') {
+        return { data: mockCounted ? { totalProductCount: mockTotal } : undefined, isLoading: false };
+      }
+      mockAsked.push(variables);
+      const skip = variables.skip as number;
+      const limit = variables.limit as number;
+      const products = Array.from({ length: Math.max(0, Math.min(limit, mockTotal - skip)) }, (_, i) => ({
+        _id: `p-${skip + i}`,
+        name: `Product ${skip + i}`,
+      }));
+      return { data: { products }, isLoading: false, isPlaceholderData: false };
+    },
+  };
+});
+jest.mock('./ProductListEntry', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { ProductListEntry: ({ entry }: { entry: Product }) => <Text>{entry.name}</Text> };
+});
+jest.mock('./ProductListSheetView', () => ({ ProductListSheetView: () => null }));
+
+function CategoryPages({ pageSize }: { pageSize: number }) {
+  const { products, page, pageCount, onChangePage } = useProductPages({
+    buyerId: 'b-1',
+    categoryId: 'cat-1',
+    pageSize,
+  });
+  return (
+    <ProductList
+      items={products}
+      mode="category"
+      source="category"
+      withPagination
+      page={page}
+      pageCount={pageCount}
+      onChangePage={onChangePage}
+    />
+  );
+}
+
+const lastAsked = () => mockAsked[mockAsked.length - 1];
+const next = async () => fireEvent.press(screen.getAllByLabelText('Next page')[0]);
+
+beforeAll(async () => {
+  await i18n.changeLanguage('en');
+});
+beforeEach(() => {
+  mockAsked.length = 0;
+  mockCounted = true;
+});
+
+describe('useProductPages', () => {
+  it('asks each page with its skip and ends at the last page of the count', async () => {
+    mockTotal = 25;
+    await render(<CategoryPages pageSize={10} />);
+    expect(lastAsked()).toMatchObject({ buyerId: 'b-1', categoryId: 'cat-1', limit: 10, skip: 0 });
+    expect(screen.getAllByText('1 / 3')).toHaveLength(2);
+    await next();
+    expect(lastAsked()).toMatchObject({ limit: 10, skip: 10 });
+    await next();
+    expect(lastAsked()).toMatchObject({ limit: 10, skip: 20 });
+    expect(screen.getAllByText('3 / 3')).toHaveLength(2);
+    expect(screen.getByText('Product 24')).toBeTruthy();
+    expect(screen.queryByText('Product 25')).toBeNull();
+    expect(screen.queryByLabelText('Next page')).toBeNull();
+  });
+
+  it('without a count, offers one more page until a page comes back short', async () => {
+    mockTotal = 15;
+    mockCounted = false;
+    await render(<CategoryPages pageSize={10} />);
+    expect(screen.getAllByText('1 / 2')).toHaveLength(2);
+    await next();
+    expect(lastAsked()).toMatchObject({ skip: 10 });
+    expect(screen.getAllByText('2 / 2')).toHaveLength(2);
+    expect(screen.queryByLabelText('Next page')).toBeNull();
+  });
+
+  it('draws no page buttons for a category that fits one page', async () => {
+    mockTotal = 4;
+    await render(<CategoryPages pageSize={10} />);
+    expect(screen.getByText('Product 3')).toBeTruthy();
+    expect(screen.queryByText('1 / 1')).toBeNull();
+  });
+});
