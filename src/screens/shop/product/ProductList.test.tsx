@@ -7,6 +7,7 @@ import type { CartItem, Product, ShoppingList } from '@/core/types';
 import { i18n } from '@/i18n/setup';
 import { mixpanelTrack } from '@/platform/analytics';
 import { ListSelectionSheet } from '../lists/listSelectionSheet';
+import type { ListSelectionData } from '../lists/listSelectionSheet';
 import { ProductList } from './ProductList';
 import type { ProductListEntryProps } from './ProductListEntry';
 
@@ -48,6 +49,7 @@ const line = (id: string, productId: string, extra: Partial<CartItem> = {}): Car
 });
 
 const INITIAL = useAppStore.getState();
+const sheetRequests: ListSelectionData[] = [];
 const setStore = (state: Partial<AppState>) => act(async () => void useAppStore.setState(state));
 
 beforeAll(async () => {
@@ -56,7 +58,8 @@ beforeAll(async () => {
 beforeEach(() => {
   mockRows.length = 0;
   track.mockClear();
-  ListSelectionSheet.clear();
+  sheetRequests.length = 0;
+  ListSelectionSheet.setListener((data) => void sheetRequests.push(data));
   useAppStore.setState(INITIAL, true);
   useAppStore.setState({ currentBuyer: { _id: 'buyer-1' } as AppState['currentBuyer'] });
 });
@@ -199,7 +202,7 @@ describe('ProductList', () => {
     await act(async () =>
       lastProps('p-b')!.onAddToList!({ product: onFreq, unitAlias: 'kg', method: 'add' }),
     );
-    const [request] = ListSelectionSheet.requests();
+    const [request] = sheetRequests;
     expect(request).toMatchObject({ product: onFreq, unitAlias: 'kg', method: 'add' });
     await act(async () => request.onChange!({ isFav: true }));
     expect(lastProps('p-b')).toMatchObject({ isFav: true, listUnit: 'kg' });
