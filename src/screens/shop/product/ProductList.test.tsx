@@ -204,7 +204,7 @@ describe('ProductList', () => {
     );
     const [request] = sheetRequests;
     expect(request).toMatchObject({ product: onFreq, unitAlias: 'kg', method: 'add' });
-    await act(async () => request.onChange!({ isFav: true }));
+    await act(async () => request.onChange!({ product: onFreq, isFav: true }));
     expect(lastProps('p-b')).toMatchObject({ isFav: true, listUnit: 'kg' });
     await act(async () => lastProps('p-b')!.onProductDetailOpen!());
     expect(lastProps('p-b')).toMatchObject({ isFav: false, listUnit: null });
