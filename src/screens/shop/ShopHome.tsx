@@ -15,6 +15,7 @@ import { CartButton } from './cart/CartButton';
 import { useUpsertCartItem } from './cart/useUpsertCartItem';
 import { ProductListSheetView } from './product/ProductListSheetView';
 import { ProductRows } from './product/ProductRows';
+import { PromoList } from './promos/PromoList';
 import { ShopProductRows } from './product/ShopProductRows';
 import type { EntryNavigation } from './product/useProductEntryActions';
 import { useBuyerQuery } from './useBuyerQuery';
@@ -27,13 +28,14 @@ type ShopHomeRoute = { name: string; params?: { buyerId?: string; isImpersonate?
 /** The shop of one buyer account: its data loader, and a first form that changes its cart. */
 export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigation?: EntryNavigation }) {
   const buyerId = route.params?.buyerId ?? null;
-  const { isLoading } = useBuyerQuery({ buyerId });
+  const { isLoading, promos } = useBuyerQuery({ buyerId });
   return (
     <PlaceholderScreen route={route}>
       {isLoading || !buyerId ? (
         <Loading />
       ) : (
         <>
+          <PromoList promos={promos} buyerId={buyerId} loading={isLoading} />
           <FirstProducts buyerId={buyerId} navigation={navigation} />
           {/* The one product sheet of the shop's rows. */}
           <ProductListSheetView />
