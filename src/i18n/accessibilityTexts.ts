@@ -16,7 +16,8 @@ export type AccessibilityKey =
   | 'quantity'
   | 'removeFromCart'
   | 'favourite'
-  | 'comments';
+  | 'comments'
+  | 'move';
 
 export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, string>> = {
   en: {
@@ -30,6 +31,7 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     removeFromCart: 'Remove from cart',
     favourite: 'Favourite',
     comments: 'Comments',
+    move: 'Move',
   },
   de: {
     menu: 'Menü',
@@ -42,6 +44,7 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     removeFromCart: 'Aus dem Warenkorb entfernen',
     favourite: 'Favorit',
     comments: 'Kommentare',
+    move: 'Verschieben',
   },
   cs: {
     menu: 'Nabídka',
@@ -54,6 +57,7 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     removeFromCart: 'Odebrat z košíku',
     favourite: 'Oblíbené',
     comments: 'Komentáře',
+    move: 'Přesunout',
   },
   fr: {
     menu: 'Menu',
@@ -66,6 +70,7 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     removeFromCart: 'Retirer du panier',
     favourite: 'Favori',
     comments: 'Commentaires',
+    move: 'Déplacer',
   },
   it: {
     menu: 'Menu',
@@ -78,6 +83,7 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     removeFromCart: 'Rimuovi dal carrello',
     favourite: 'Preferito',
     comments: 'Commenti',
+    move: 'Sposta',
   },
   es: {
     menu: 'Menú',
@@ -90,6 +96,7 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     removeFromCart: 'Quitar del carrito',
     favourite: 'Favorito',
     comments: 'Comentarios',
+    move: 'Mover',
   },
   tr: {
     menu: 'Menü',
@@ -102,5 +109,6 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     removeFromCart: 'Sepetten çıkar',
     favourite: 'Favori',
     comments: 'Yorumlar',
+    move: 'Taşı',
   },
 };

@@ -16,10 +16,13 @@ import type { AppStartMode } from '@/core/stores/appStore';
 import { useSalesStore } from '@/core/stores/salesStore';
 import type { Buyer } from '@/core/types';
 import { BuyerSelection } from '@/screens/auth/BuyerSelection';
+import { EnterInviteManually } from '@/screens/auth/EnterInviteManually';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { CartItemsScreen } from '@/screens/shop/cart/CartItems';
+import { ListEdit } from '@/screens/shop/lists/ListEdit';
+import { PromoItems } from '@/screens/shop/promos/PromoItems';
 import { ShopHome } from '@/screens/shop/ShopHome';
 import { KSButton } from '@/ui/buttons/KSButton';
 import type { ClosableNavigation } from '@/ui/navigationHolders';
@@ -136,7 +139,6 @@ const MODAL_TITLES: Partial<Record<RouteName, string>> = {
 };
 const MODAL_ROUTES: RouteName[] = [
   'ProductSearch',
-  'PromoItems',
   'ListItems',
   'ReplacementItems',
   'OpenOrderItems',
@@ -369,7 +371,7 @@ export function AppContainer() {
         />
         <Stack.Screen
           name={ROUTES.EnterInviteManually}
-          component={PlaceholderScreen}
+          component={EnterInviteManually}
           options={{ presentation: 'modal', gestureEnabled: true, title: t('invitation') }}
         />
         <Stack.Screen
@@ -396,7 +398,8 @@ export function AppContainer() {
           />
         ))}
         <Stack.Screen name={ROUTES.ProductDetail} component={LazyProductDetail} options={{ title: '' }} />
-        <Stack.Screen name={ROUTES.ListEdit} component={PlaceholderScreen} options={modalHeader} />
+        <Stack.Screen name={ROUTES.PromoItems} component={PromoItems} />
+        <Stack.Screen name={ROUTES.ListEdit} component={ListEdit} options={modalHeader} />
         <Stack.Screen name={ROUTES.Scan} component={PlaceholderScreen} options={modalHeader} />
         <Stack.Screen
           name={ROUTES.CategoryModal}
