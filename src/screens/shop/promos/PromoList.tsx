@@ -116,6 +116,7 @@ export function PromoList({ promos, buyerId, loading }: PromoListProps) {
     <View testID="promo-carousel" style={styles.carousel}>
       <Animated.FlatList
         ref={list}
+        testID="promo-carousel-list"
         data={promos}
         horizontal
         snapToInterval={width + CARD_GAP}
