@@ -70,8 +70,9 @@ export function DragList<T>({
         data={data}
         keyExtractor={keyExtractor}
         renderItem={({ item, index }) => <Cell item={item} index={index} render={renderItem} />}
-        // The order is reported once, when the row is dropped.
-        onReorder={() => undefined}
+        // A moved row is reported once it has settled in its new place: the list lays its rows out
+        // again only then, and new data before that would be drawn at the old places.
+        onReorder={ended}
         onDragStart={({ index }) => {
           'worklet';
           scheduleOnRN(begin, index);
@@ -82,7 +83,8 @@ export function DragList<T>({
         }}
         onDragEnd={(event) => {
           'worklet';
-          scheduleOnRN(ended, { from: event.from, to: event.to });
+          // A row dropped where it was has no reorder of its own to report it.
+          if (event.from === event.to) scheduleOnRN(ended, { from: event.from, to: event.to });
         }}
         autoscrollSpeedScale={autoscrollSpeed / CALM_SPEED}
         autoscrollThreshold={threshold}

@@ -35,7 +35,6 @@ export function ListEditItem({ listItem, deleteListItem, isActive, drag }: ListE
         onPressIn={drag}
         hitSlop={8}
         style={styles.button}
-        testID="list-edit-item-drag"
       >
         <Icon name="move" color={colors.greyDark} />
       </Pressable>
