@@ -46,6 +46,8 @@ export function EnterInviteManuallyInputs({ mainTitle, navigation }: EnterInvite
       { variables: { inviteCode: typed } },
       {
         onSuccess: () => {
+          // A refusal of an earlier code must not stand over the invite.
+          Notify.close();
           mixpanelTrack('insertedInviteCodeSuccess', { code: typed });
           navigation.navigate(ROUTES.Global, {
             screen: ROUTES.Invite,
@@ -82,6 +84,7 @@ export function EnterInviteManuallyInputs({ mainTitle, navigation }: EnterInvite
         autoCorrect={false}
         autoComplete="off"
         inputStyle={styles.code}
+        containerStyle={styles.field}
         onSubmitEditing={submit}
       />
       <Button title={t('submit')} disabled={!code} loading={check.isPending} onPress={submit} />
@@ -99,4 +102,5 @@ const styles = StyleSheet.create({
     marginBottom: paddings.double,
   },
   code: { fontSize: fontSizes.xxl, textAlign: 'center' },
+  field: { alignSelf: 'stretch', marginBottom: paddings.double },
 });

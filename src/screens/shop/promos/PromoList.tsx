@@ -56,7 +56,7 @@ export function PromoList({ promos, buyerId, loading }: PromoListProps) {
       if (promos.length === 0 || !list.current) return;
       const index = (currentIndex.current + 1) % promos.length;
       try {
-        list.current.scrollToIndex({ index, animated: true });
+        list.current.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
         currentIndex.current = index;
       } catch {
         // A list that cannot reach the card yet stays where it is.
@@ -105,7 +105,7 @@ export function PromoList({ promos, buyerId, loading }: PromoListProps) {
 
   const showDot = (index: number) => {
     try {
-      list.current?.scrollToIndex({ index, animated: true });
+      list.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
     } catch {
       // Out of reach: the tap changes nothing.
     }
