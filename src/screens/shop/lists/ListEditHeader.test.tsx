@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getQueryName } from '@/core/query/queryKeys';
+import type { getQueryName } from '@/core/query/queryKeys';
 import { i18n } from '@/i18n/setup';
 import { RENAME_DEBOUNCE_MS, ListEditHeader } from './ListEditHeader';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Alert, Text, View } from 'react-native';
 
-import { getQueryName } from '@/core/query/queryKeys';
+import type { getQueryName } from '@/core/query/queryKeys';
 import type { ShoppingListItem } from '@/core/types';
 import { i18n } from '@/i18n/setup';
 import type { DragListProps } from '@/platform/dragList';
