@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -75,6 +75,7 @@ export function PromoItems({
     if (lists.length > 0) void refetchItems();
   }, [listsLoad.data, refetchItems]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  const trackParams = useMemo(() => ({ promoId: promo?._id }), [promo?._id]);
   const loading = listsLoad.isLoading || itemsLoad.isLoading;
   const items = (Array.isArray(itemsLoad.data?.promoItems) ? itemsLoad.data.promoItems : []) as PromoItem[];
   // Each promo item holds its product, as a list item does.
@@ -88,7 +89,13 @@ export function PromoItems({
         {loading ? (
           <Loading />
         ) : (
-          <ProductRows products={products} mode="list" source="promo-list" navigation={navigation} />
+          <ProductRows
+            products={products}
+            mode="list"
+            source="promo-list"
+            navigation={navigation}
+            trackParams={trackParams}
+          />
         )}
       </ScrollView>
     </OfflinePlaceholder>
