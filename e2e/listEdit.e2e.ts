@@ -120,3 +120,32 @@ test('an order arranged while the server is away reaches it when it returns', as
     .toEqual(['p-tomatoes', 'p-milk', 'p-sourdough', 'p-apples', 'p-salad', 'p-mountain-cheese']);
   await expect(page.getByText('Offline', { exact: true })).toHaveCount(0, { timeout: 20_000 });
 });
+
+test('a product taken off the list goes with the save, and a deleted list is gone', async ({
+  page,
+  server,
+}) => {
+  await openEditor(page, server, 'list-b1-brunch');
+  await page.getByText('By own sequence', { exact: true }).click();
+  page.once('dialog', (dialog) => {
+    expect(dialog.message()).toBe('Delete product\nDo you really want to delete this product from the list?');
+    void dialog.accept();
+  });
+  await page.getByRole('button', { name: 'Delete product: Butter' }).click();
+  expect(await rowNames(page)).toEqual(['Free-range eggs, size M', 'Spelt rolls', 'Strawberries']);
+  expect(serverOrder(server, 'list-b1-brunch')).toHaveLength(4);
+  await page.getByText('Close', { exact: true }).click();
+  await expect
+    .poll(() => serverOrder(server, 'list-b1-brunch'), { timeout: 10_000 })
+    .toEqual(['p-eggs', 'p-rolls', 'p-strawberries']);
+
+  await page.goto(`${server.url}/b/buyer-1/lists/list-b1-brunch/edit`);
+  await expect(page.getByText('Delete list', { exact: true })).toBeVisible({ timeout: 20_000 });
+  page.once('dialog', (dialog) => {
+    expect(dialog.message()).toBe('Delete list\nDo you really want to delete this list?');
+    void dialog.accept();
+  });
+  await page.getByText('Delete list', { exact: true }).click();
+  await expect(page.getByTestId('screen-ListEdit')).toHaveCount(0, { timeout: 10_000 });
+  expect(server.store.lists.has('list-b1-brunch')).toBe(false);
+});
