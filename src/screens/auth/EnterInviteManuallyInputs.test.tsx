@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OfflineError } from '@/core/query/OfflineError';
+import { useAppStore } from '@/core/stores/appStore';
 import { i18n } from '@/i18n/setup';
 import { mixpanelTrack } from '@/platform/analytics';
 import { Notify } from '@/ui/UIKit';
+import { EnterInviteManually } from './EnterInviteManually';
 import { EnterInviteManuallyInputs, INVALID_INVITE_BANNER_MS } from './EnterInviteManuallyInputs';
 
 type Callbacks = { onSuccess?: () => void; onError?: (error: Error) => void };
@@ -117,4 +119,35 @@ describe('EnterInviteManuallyInputs', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Invite code')).toHaveDisplayValue('NOPE1234');
   });
+});
+
+describe('EnterInviteManually', () => {
+  function navigationDouble() {
+    const listeners: (() => void)[] = [];
+    return {
+      navigate,
+      addListener: (_name: string, listener: () => void) => {
+        listeners.push(listener);
+        return () => undefined;
+      },
+      remove: () => listeners.forEach((listener) => listener()),
+    };
+  }
+  const events = () => track.mock.calls.map(([event]) => event);
+
+  it.each([
+    ['from the login', {}, [], ['closedInviteFailModal']],
+    ['to connect another account', { isConnectingAnotherAccount: true }, ['viewConnectCustomerAccount'], []],
+  ])(
+    'opened %s marks the failed-invite box seen and reports as it should',
+    async (_case, params, opened, closed) => {
+      const navigation = navigationDouble();
+      useAppStore.getState().update({ inviteFailModalSeen: false });
+      await render(<EnterInviteManually navigation={navigation as never} route={{ params }} />);
+      expect(useAppStore.getState().inviteFailModalSeen).toBe(true);
+      expect(events()).toEqual(opened);
+      navigation.remove();
+      expect(events()).toEqual([...opened, ...closed]);
+    },
+  );
 });
