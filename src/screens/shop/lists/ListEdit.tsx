@@ -1,13 +1,14 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GET_LIST } from '@/core/documents';
 import { useQuery } from '@/core/query';
 import type { ShoppingList } from '@/core/types';
 import { Loading } from '@/ui/UIKit';
-import { colors } from '@/ui/theme/theme';
+import { FONT_FAMILY } from '@/ui/theme/fonts';
+import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { ListEditHeader } from './ListEditHeader';
 import { ListSortingEditor } from './ListSortingEditor';
 
@@ -25,12 +26,15 @@ export function ListEdit({ route, navigation }: { route: ListEditRoute; navigati
     navigation.setOptions({ title: t(isNew ? 'newList' : 'editList') });
   }, [navigation, isNew, t]);
 
-  const { data } = useQuery(GET_LIST, { variables: { listId }, enabled: !!listId });
+  const { data, error } = useQuery(GET_LIST, { variables: { listId }, enabled: !!listId });
   const listHead = (data?.list ?? null) as ShoppingList | null;
 
   return (
     <View style={styles.screen} testID="screen-ListEdit">
-      {!listHead ? (
+      {!listHead && (error || !listId) ? (
+        // A list deleted meanwhile, or one that cannot be reached: the close button still leads away.
+        <Text style={styles.message}>{t('somethingWentWrong')}</Text>
+      ) : !listHead ? (
         <Loading style={styles.screen} />
       ) : (
         <ListSortingEditor
@@ -50,4 +54,13 @@ export function ListEdit({ route, navigation }: { route: ListEditRoute; navigati
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.white } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  message: {
+    margin: paddings.double,
+    textAlign: 'center',
+    fontSize: fontSizes.md,
+    fontFamily: FONT_FAMILY,
+    color: colors.greyDark,
+  },
+});
