@@ -60,3 +60,19 @@ test('a picture promo shows its HTML description on its screen', async ({ page, 
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/promo-items-picture.png` });
 });
+
+test('on a tablet in landscape the carousel sits in the detail pane with cards of at most 668', async ({
+  page,
+  server,
+}) => {
+  await openShop(page, server, { width: 1280, height: 800 });
+  const card = page.getByTestId('promo-carousel').getByRole('button', { name: 'Butter week' });
+  await expect(card).toBeInViewport({ ratio: 0.9 });
+  const box = (await card.boundingBox())!;
+  expect(Math.round(box.width)).toBe(668);
+  expect(Math.round(box.height)).toBe(200);
+  // Right of the 400 wide list pane.
+  expect(box.x).toBeGreaterThan(400);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/promos-carousel-tablet.png` });
+});
