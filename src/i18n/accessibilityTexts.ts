@@ -20,7 +20,8 @@ export type AccessibilityKey =
   | 'previousPage'
   | 'nextPage'
   | 'expand'
-  | 'collapse';
+  | 'collapse'
+  | 'move';
 
 export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, string>> = {
   en: {
@@ -38,6 +39,7 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     nextPage: 'Next page',
     expand: 'Expand',
     collapse: 'Collapse',
+    move: 'Move',
   },
   de: {
     menu: 'Menü',
@@ -54,6 +56,7 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     nextPage: 'Nächste Seite',
     expand: 'Aufklappen',
     collapse: 'Zuklappen',
+    move: 'Verschieben',
   },
   cs: {
     menu: 'Nabídka',
@@ -70,6 +73,7 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     nextPage: 'Další stránka',
     expand: 'Rozbalit',
     collapse: 'Sbalit',
+    move: 'Přesunout',
   },
   fr: {
     menu: 'Menu',
@@ -86,6 +90,7 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     nextPage: 'Page suivante',
     expand: 'Déplier',
     collapse: 'Replier',
+    move: 'Déplacer',
   },
   it: {
     menu: 'Menu',
@@ -102,6 +107,7 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     nextPage: 'Pagina successiva',
     expand: 'Espandi',
     collapse: 'Comprimi',
+    move: 'Sposta',
   },
   es: {
     menu: 'Menú',
@@ -118,6 +124,7 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     nextPage: 'Página siguiente',
     expand: 'Desplegar',
     collapse: 'Plegar',
+    move: 'Mover',
   },
   tr: {
     menu: 'Menü',
@@ -134,5 +141,6 @@ export const ACCESSIBILITY_TEXTS: Record<LanguageCode, Record<AccessibilityKey, 
     nextPage: 'Sonraki sayfa',
     expand: 'Genişlet',
     collapse: 'Daralt',
+    move: 'Taşı',
   },
 };

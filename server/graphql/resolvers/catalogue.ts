@@ -451,9 +451,12 @@ export const catalogueResolvers: ResolverMap = {
       if (!Array.isArray(entries) || entries.length > 1000)
         return fail('listItems must be a list of at most 1000 entries');
       // All checked before any is applied, so a bad entry changes nothing.
-      const changes = entries.map((entry: unknown) => {
+      const changes = entries.flatMap((entry: unknown) => {
         if (!isRecord(entry)) return fail('Each list entry must be a record');
-        const item = ctx.store.listItems.get(reqId(entry, '_id')) ?? fail(NOT_FOUND);
+        const found = ctx.store.listItems.get(reqId(entry, '_id'));
+        // A row already taken off is what a repeated save finds: that part of it is done.
+        if (!found && entry.operationType === 'delete') return [];
+        const item = found ?? fail(NOT_FOUND);
         requireEditableList(ctx, item.listId);
         if (entry.operationType === 'delete') return { item, remove: true, rowId: 0 };
         const rowId = entry.rowId;

@@ -17,6 +17,7 @@ import type { AppStartMode } from '@/core/stores/appStore';
 import { useSalesStore } from '@/core/stores/salesStore';
 import type { Buyer } from '@/core/types';
 import { BuyerSelection } from '@/screens/auth/BuyerSelection';
+import { EnterInviteManually } from '@/screens/auth/EnterInviteManually';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
 import { CheckoutSummaries } from '@/screens/checkout/CheckoutSummaries';
@@ -30,6 +31,8 @@ import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
 import { SalesViewBuyerOrders } from '@/screens/salesview/orders/SalesViewBuyerOrders';
 import { CartItemsScreen } from '@/screens/shop/cart/CartItems';
 import { ListItems } from '@/screens/shop/lists/ListItems';
+import { ListEdit } from '@/screens/shop/lists/ListEdit';
+import { PromoItems } from '@/screens/shop/promos/PromoItems';
 import { ShopHome } from '@/screens/shop/ShopHome';
 import { KSButton } from '@/ui/buttons/KSButton';
 import type { ClosableNavigation } from '@/ui/navigationHolders';
@@ -157,7 +160,6 @@ const MODAL_SCREENS: Partial<Record<RouteName, ComponentType>> = {
 };
 const MODAL_ROUTES: RouteName[] = [
   'ProductSearch',
-  'PromoItems',
   'ReplacementItems',
   'OpenOrderItems',
   'SalesViewNewBuyer',
@@ -389,7 +391,7 @@ export function AppContainer() {
         />
         <Stack.Screen
           name={ROUTES.EnterInviteManually}
-          component={PlaceholderScreen}
+          component={EnterInviteManually}
           options={{ presentation: 'modal', gestureEnabled: true, title: t('invitation') }}
         />
         <Stack.Screen
@@ -417,7 +419,8 @@ export function AppContainer() {
         ))}
         <Stack.Screen name={ROUTES.ProductDetail} component={LazyProductDetail} options={{ title: '' }} />
         <Stack.Screen name={ROUTES.ListItems} component={ListItems} />
-        <Stack.Screen name={ROUTES.ListEdit} component={PlaceholderScreen} options={modalHeader} />
+        <Stack.Screen name={ROUTES.PromoItems} component={PromoItems} />
+        <Stack.Screen name={ROUTES.ListEdit} component={ListEdit} options={modalHeader} />
         <Stack.Screen name={ROUTES.Scan} component={PlaceholderScreen} options={modalHeader} />
         <Stack.Screen
           name={ROUTES.CategoryModal}

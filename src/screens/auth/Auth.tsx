@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ROUTES } from '@/core/navigation/routes';
 import { defaultHeaderOptions, modalHeaderOptions } from '@/ui/layout/stackHeaderOptions';
 import { colors } from '@/ui/theme/theme';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { EnterInviteManually } from './EnterInviteManually';
 import { Login } from './Login';
 
 const Stack = createStackNavigator();
@@ -33,7 +33,7 @@ export function Auth({ route }: AuthProps) {
       />
       <Stack.Screen
         name={ROUTES.EnterInviteManually}
-        component={PlaceholderScreen}
+        component={EnterInviteManually}
         options={({ navigation: stack }) => ({
           ...TransitionPresets.ModalSlideFromBottomIOS,
           gestureEnabled: true,

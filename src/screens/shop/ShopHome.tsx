@@ -17,6 +17,7 @@ import { useUpsertCartItem } from './cart/useUpsertCartItem';
 import { useBuyerLists } from './lists/useBuyerLists';
 import { ProductListSheetView } from './product/ProductListSheetView';
 import { ProductRows } from './product/ProductRows';
+import { PromoList } from './promos/PromoList';
 import { ShopProductRows } from './product/ShopProductRows';
 import type { EntryNavigation } from './product/useProductEntryActions';
 import { useBuyerQuery } from './useBuyerQuery';
@@ -29,7 +30,7 @@ type ShopHomeRoute = { name: string; params?: { buyerId?: string; isImpersonate?
 /** The shop of one buyer account: its data loader, and a first form that changes its cart. */
 export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigation?: EntryNavigation }) {
   const buyerId = route.params?.buyerId ?? null;
-  const { isLoading } = useBuyerQuery({ buyerId });
+  const { isLoading, promos } = useBuyerQuery({ buyerId });
   useBuyerLists({ buyerId });
   return (
     <PlaceholderScreen route={route}>
@@ -37,6 +38,7 @@ export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigati
         <Loading />
       ) : (
         <>
+          <PromoList promos={promos} buyerId={buyerId} loading={isLoading} />
           <FirstProducts buyerId={buyerId} navigation={navigation} />
           {/* The one product sheet of the shop's rows. */}
           <ProductListSheetView />

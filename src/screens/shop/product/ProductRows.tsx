@@ -27,11 +27,14 @@ export function ProductRows({
   mode,
   source,
   navigation,
+  trackParams,
 }: {
   products: readonly Product[];
   mode: string;
   source: string;
   navigation?: EntryNavigation | null;
+  /** Further properties the rows' cart events carry, such as the promo they were shown for. */
+  trackParams?: Readonly<Record<string, unknown>> | null;
 }) {
   const { t } = useTranslation();
   const currentBuyer = useAppStore((s) => s.currentBuyer);
@@ -74,7 +77,10 @@ export function ProductRows({
       allCartLogistics,
     ],
   );
-  const additionalTrackParams = useMemo(() => ({ buyerId: currentBuyer?._id ?? undefined }), [currentBuyer]);
+  const additionalTrackParams = useMemo(
+    () => ({ ...trackParams, buyerId: currentBuyer?._id ?? undefined }),
+    [currentBuyer, trackParams],
+  );
   const canOverruleLogistics = logisticsSettingsCanBeOverruled(user);
   const userCanOverruleUnavailableProducts = checkIfSupplierUserCanOrderOutOfRange({ user, supplier });
   const byProduct = useMemo(() => {

@@ -1,0 +1,2 @@
+export { DragList } from './ReorderableListAdapter';
+export type { DragListProps, DragListRenderInfo } from './types';

@@ -1,0 +1,111 @@
+import { Image } from 'expo-image';
+import { useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { GET_LISTS, GET_PROMO_ITEMS } from '@/core/documents';
+import { useQuery } from '@/core/query';
+import { useAppStore } from '@/core/stores/appStore';
+import type { Product, PromoCampaign, PromoItem, ShoppingList } from '@/core/types';
+import { OfflinePlaceholder } from '@/ui/layout/OfflinePlaceholder';
+import { Loading } from '@/ui/UIKit';
+import { paddings } from '@/ui/theme/theme';
+import { ProductRows } from '../product/ProductRows';
+import type { EntryNavigation } from '../product/useProductEntryActions';
+import { PromoGradient } from './Promo';
+import { PromoDescription } from './PromoDescription';
+import { availableWidth, promoColor, promoImageUrl, promoTextColor } from './promoLooks';
+import { PromoHead, PromoSubtitle } from './PromoTexts';
+
+type PromoItemsRoute = { name: string; params?: { buyerId?: string; promo?: PromoCampaign } };
+type PromoItemsNavigation = EntryNavigation & { setOptions(options: { title: string }): void };
+
+/** The promo's banner: its picture with the headline, or a block in its colour. */
+export function PromoBanner({ promo }: { promo: PromoCampaign }) {
+  const isSplitScreen = useAppStore((s) => s.isSplitScreen);
+  const imageUrl = promoImageUrl(promo);
+  const textColor = promoTextColor(promo);
+  if (imageUrl) {
+    const minHeight = availableWidth(isSplitScreen) > 700 ? 200 : 140;
+    return (
+      <View style={[styles.banner, { minHeight }]} testID="promo-banner">
+        <Image source={{ uri: imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
+        {promo.title ? <PromoGradient /> : null}
+        <PromoHead title={promo.title} textColor={textColor} withShadow style={styles.start} />
+        <PromoSubtitle subtitle={promo.subtitle} textColor={textColor} withShadow style={styles.start} />
+      </View>
+    );
+  }
+  return (
+    <View
+      style={[styles.banner, styles.coloured, { backgroundColor: promoColor(promo) }]}
+      testID="promo-banner"
+    >
+      <PromoHead title={promo.title} textColor={textColor} style={styles.start} />
+      <PromoSubtitle subtitle={promo.subtitle} textColor={textColor} style={styles.start} />
+    </View>
+  );
+}
+
+/** One promo: its banner and description above its products. */
+export function PromoItems({
+  route,
+  navigation,
+}: {
+  route: PromoItemsRoute;
+  navigation: PromoItemsNavigation;
+}) {
+  const { t } = useTranslation();
+  const buyerId = route.params?.buyerId;
+  const promo = route.params?.promo;
+
+  useEffect(() => {
+    navigation.setOptions({ title: t('promos') });
+  }, [navigation, route, t]);
+
+  const listsLoad = useQuery(GET_LISTS, { variables: { buyerId }, enabled: !!buyerId });
+  const itemsLoad = useQuery(GET_PROMO_ITEMS, {
+    variables: { buyerId, promoId: promo?._id },
+    enabled: !!buyerId && !!promo?._id,
+  });
+  const lists = (Array.isArray(listsLoad.data?.lists) ? listsLoad.data.lists : []) as ShoppingList[];
+  const refetchItems = itemsLoad.refetch;
+  // The lists decide the items' hearts: a new answer of the lists fetches the items again.
+  useEffect(() => {
+    if (lists.length > 0) void refetchItems();
+  }, [listsLoad.data, refetchItems]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const trackParams = useMemo(() => ({ promoId: promo?._id }), [promo?._id]);
+  const loading = listsLoad.isLoading || itemsLoad.isLoading;
+  const items = (Array.isArray(itemsLoad.data?.promoItems) ? itemsLoad.data.promoItems : []) as PromoItem[];
+  // Each promo item holds its product, as a list item does.
+  const products = items.map((item) => item.product).filter((p): p is Product => !!p);
+
+  return (
+    <OfflinePlaceholder showOnlyWhenLoading loading={loading}>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="screen-PromoItems">
+        {promo ? <PromoBanner promo={promo} /> : null}
+        <PromoDescription promotion={promo} />
+        {loading ? (
+          <Loading />
+        ) : (
+          <ProductRows
+            products={products}
+            mode="list"
+            source="promo-list"
+            navigation={navigation}
+            trackParams={trackParams}
+          />
+        )}
+      </ScrollView>
+    </OfflinePlaceholder>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 96 },
+  banner: { width: '100%', justifyContent: 'center', padding: paddings.double, overflow: 'hidden' },
+  coloured: { minHeight: 80 },
+  start: { textAlign: 'left' },
+});
