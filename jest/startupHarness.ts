@@ -18,6 +18,7 @@ import { useAppStore } from '@/core/stores/appStore';
 import { useSalesStore } from '@/core/stores/salesStore';
 import { resetCrashReportingForTests } from '@/core/analytics/appAnalytics';
 import { login } from '@/core/auth/authService';
+import { getSessionHooks, setSessionHooks } from '@/core/auth/sessionHooks';
 import { getAnalyticsRecorder } from '@/platform/analytics';
 import { flushAnalyticsForTests, resetAnalyticsForTests } from '@/platform/analytics/mixpanel';
 import { setCrashReporterFactoryForTests } from '@/platform/analytics/sentry';
@@ -43,8 +44,21 @@ export type StartupHarness = {
   /** The documents and variables of the GraphQL calls the server received, in order, as "NAME {vars}". */
   graphqlCalls(): string[];
   methodCalls(method: string): { params: unknown[] }[];
-  /** Logs in over the server with the app's own login and keeps the token, as a previous run would have. */
+  /**
+   * Logs in over the server with the app's own login and keeps the token, as a previous run would have;
+   * resolves once the work the login started without waiting for it (the push topics) has ended.
+   */
   loginAs(email?: string): Promise<void>;
+  /** Resolves once the work started by the last login without waiting for it has ended. */
+  loginWork(): Promise<void>;
+  /**
+   * The next GraphQL call of the document fails on the device as if the server had answered with the error;
+   * other calls are not touched.
+   */
+  failNextQuery(
+    document: string,
+    error: { message?: string; reason?: string; error?: string | number },
+  ): void;
   settle(): Promise<void>;
   /** A new process on the same device: stores kept, memory (query cache, DDP login, app store) gone. */
   restartApp(): Promise<void>;
@@ -85,7 +99,10 @@ export function clearDeviceState(): void {
 /** Answers a GraphQL call on the device itself when the function gives a reply; the server never sees it. */
 export type LocalAnswer = (request: { document: string; variables: Record<string, unknown> }) => unknown;
 
-function socketAnswering(answer: LocalAnswer): WebSocketConstructor {
+/** A method failure as the server would send it, for one GraphQL call of one document. */
+type LocalFailure = { document: string; error: Record<string, unknown> };
+
+function socketAnswering(answer: LocalAnswer | undefined, failures: LocalFailure[]): WebSocketConstructor {
   const Base = NodeWebSocket as unknown as new (url: string) => WebSocketLike;
   return class AnsweringSocket extends Base {
     override send(data: string): void {
@@ -93,7 +110,14 @@ function socketAnswering(answer: LocalAnswer): WebSocketConstructor {
       if (frame.msg === 'method' && frame.method === '__graphql') {
         const request = (frame.params?.[0] ?? {}) as { query?: unknown; variables?: Record<string, unknown> };
         const document = documentNames.get(JSON.stringify(request.query)) ?? 'UNKNOWN';
-        const result = answer({ document, variables: request.variables ?? {} });
+        const failure = failures.findIndex((f) => f.document === document);
+        if (failure >= 0) {
+          const [{ error }] = failures.splice(failure, 1);
+          const reply = JSON.stringify({ msg: 'result', id: frame.id, error });
+          setImmediate(() => this.onmessage?.({ data: reply }));
+          return;
+        }
+        const result = answer?.({ document, variables: request.variables ?? {} });
         if (result !== undefined) {
           const reply = JSON.stringify({ msg: 'result', id: frame.id, result });
           setImmediate(() => this.onmessage?.({ data: reply }));
@@ -110,15 +134,27 @@ export async function startStartupHarness({
   answerLocally,
 }: { fixtures?: ServerOptions['fixtures']; answerLocally?: LocalAnswer } = {}): Promise<StartupHarness> {
   connectFloors();
+  // The login starts the push topics without waiting for them; tests wait for them before they look.
+  const hooks = getSessionHooks();
+  let loginWork: Promise<void> = Promise.resolve();
+  setSessionHooks({
+    ...hooks,
+    onLogin: (user) => {
+      const work = hooks.onLogin(user);
+      loginWork = work.catch(() => undefined);
+      return work;
+    },
+  });
   clearDeviceState();
   resetDDPConnectionForTests();
   await i18n.changeLanguage('en');
   const messaging = new RecordingMessaging({ authStatus: 'authorized' });
   setMessagingForTests(messaging);
   const server = await startTestServer(fixtures ? { fixtures } : {});
+  const failures: LocalFailure[] = [];
   configureDDPConnectionForTests({
     endpoint: server.wsUrl,
-    SocketConstructor: answerLocally ? socketAnswering(answerLocally) : NodeWebSocket,
+    SocketConstructor: socketAnswering(answerLocally, failures),
     heartbeatInterval: 0,
   });
   const monitor = new ConnectionStatus(
@@ -159,6 +195,11 @@ export async function startStartupHarness({
     methodCalls: (method) => server.controls!.received({ method }) as { params: unknown[] }[],
     loginAs: async (email = 'buyer@demo.test') => {
       await login({ email, password: DEMO_PASSWORD });
+      await loginWork;
+    },
+    loginWork: () => loginWork,
+    failNextQuery: (document, error) => {
+      failures.push({ document, error });
     },
     settle: () => flushAnalyticsForTests(),
     restartApp: async () => {
@@ -191,6 +232,8 @@ async function untilQueriesRest(): Promise<void> {
 
 export async function stopStartupHarness(harness: StartupHarness | undefined): Promise<void> {
   await untilQueriesRest();
+  // Queued topic calls would otherwise outlive the test on their timers.
+  resetPushServicesForTests();
   resetQueryClientForTests();
   resetQueryConnInterfaceForTests();
   setConnInterfaceForTests(null);

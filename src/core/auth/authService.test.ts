@@ -109,18 +109,26 @@ describe('login', () => {
   });
 
   it('subscribes the push topics only when notifications are permitted', async () => {
+    const subscribed = () => h.messaging.calls.filter((c) => c.op === 'subscribeToTopic').map((c) => c.topic);
     h.messaging.authStatus = 'denied';
     await login({ email: 'buyer@demo.test', password: 'demo1234' });
-    await h.settle();
-    expect(h.messaging.topics.size).toBe(0);
+    await h.loginWork();
     h.messaging.authStatus = 'authorized';
     await login({ email: 'buyer@demo.test', password: 'demo1234' });
-    await waitUntil(() => h.messaging.topics.has('test%user_user-buyer-1'), { what: 'the user topic' });
-    expect([...h.messaging.topics]).toEqual([
+    await h.loginWork();
+    // The buyer's own topics are queued once the buyer accounts are known, and go out last.
+    const last = 'test%inactiveOrderReminder_buyer-1_user-buyer-1';
+    await waitUntil(() => h.messaging.topics.has(last), { what: 'the buyer topics' });
+    // A buyer admin gets no order reminder unless switched on. Nothing was queued for the refused
+    // login: its topics would come twice, and its daily run would have left the buyer topics out here.
+    expect(subscribed()).toEqual([
       'test%allUsers',
       'test%allUsers_3.1.0',
       'test%email_buyer~AT~demo.test',
       'test%user_user-buyer-1',
+      'test%holidayReminder_user-buyer-1',
+      'test%chats_buyer-1',
+      last,
     ]);
   });
 });
@@ -136,7 +144,7 @@ describe('the cached user', () => {
 
   it('comes back with the error when the fetch fails', async () => {
     await h.loginAs();
-    h.server.controls!.failNext('__graphql', { message: 'Server busy' });
+    h.failNextQuery('GET_USER', { message: 'Server busy' });
     const { data, error } = await fetchUser();
     expect(data.user).toMatchObject({ _id: 'user-buyer-1' });
     expect(error?.message).toBe('Server busy');
@@ -184,7 +192,7 @@ describe('logout', () => {
       // Neither the server nor the device knows the user any more: there is no token to replace.
       'the user cannot be fetched',
       () => {
-        h.server.controls!.failNext('__graphql', { message: 'Server busy' });
+        h.failNextQuery('GET_USER', { message: 'Server busy' });
         authStoreEncrypted.delete(USER_STORAGE_KEY);
       },
       0,
