@@ -1,0 +1,24 @@
+import type { InviteRecord } from '../../data/records';
+import { fail, NOT_FOUND } from '../rights';
+import type { ServerContext } from '../context';
+import { now } from './shared';
+
+/**
+ * Links the user to the invite's buyer and marks the invite used. A permanently valid invite stays open for
+ * others and only remembers the user among its prospects.
+ */
+export function acceptInviteFor(ctx: ServerContext, invite: InviteRecord, userId: string): void {
+  if (invite.revoked) fail('invite-is-outdated');
+  if (invite.accepted && !invite.isPermanentlyValid && invite.acceptedBy !== userId)
+    fail('invite-already-used');
+  const buyer = ctx.store.buyers.get(invite.buyerId) ?? fail(NOT_FOUND);
+  if (!buyer.users.some((u) => u.userId === userId)) buyer.users.push({ userId });
+  if (buyer.status === 'pending') buyer.status = 'active';
+  if (invite.isPermanentlyValid) {
+    invite.prospectUserIds = [...new Set([...(invite.prospectUserIds ?? []), userId])];
+  } else if (!invite.accepted) {
+    invite.accepted = true;
+    invite.acceptedBy = userId;
+    invite.acceptedAt = now().toISOString();
+  }
+}
