@@ -141,3 +141,14 @@ describe('self-verification and access requests of a signed-in user', () => {
     expect(w.store.invites.get(String(result.inviteId))?.sentTo).toBe('baker@sunrise.example');
   });
 });
+
+describe("the supplier of an invite's buyer", () => {
+  it.each([
+    ['with an open invite', 'buyer-2', { _id: 'supplier-1', users: null }],
+    ['whose invites are all used', 'buyer-1', null],
+  ])('is shown to a stranger for a buyer %s', async (_name, buyerId, expected) => {
+    const reply = await createWorld().as(null).run(q.GET_SUPPLIER, { buyerId });
+    if (expected) expect(reply.data?.supplier).toMatchObject(expected);
+    else expect(reply.errors?.[0]?.message).toBe('You must be logged in');
+  });
+});

@@ -22,7 +22,7 @@ import {
   viewerOf,
 } from '../rights';
 import { completeImageAddress, withCompleteImageAddresses } from '../../imageAddresses';
-import { acceptInviteFor } from './inviteAcceptance';
+import { acceptInviteFor, invitedBuyerOf } from './inviteAcceptance';
 import { SUPPLIER_FILTER_FIELDS } from '../whitelists';
 import { nextOrderDeadline, now, on, remember } from './shared';
 import type { ResolverMap } from './shared';
@@ -119,7 +119,7 @@ export const accountResolvers: ResolverMap = {
       const supplierId = optId(args, 'supplierId');
       const buyerId = optId(args, 'buyerId');
       if (buyerId) {
-        const { buyer } = requireBuyer(ctx, buyerId);
+        const buyer = invitedBuyerOf(ctx, buyerId) ?? requireBuyer(ctx, buyerId).buyer;
         if (supplierId && supplierId !== buyer.supplierId) fail(NOT_ALLOWED);
         return requireSupplier(ctx, buyer.supplierId);
       }

@@ -1,4 +1,4 @@
-import type { InviteRecord } from '../../data/records';
+import type { BuyerRecord, InviteRecord } from '../../data/records';
 import { fail, NOT_FOUND } from '../rights';
 import type { ServerContext } from '../context';
 import { now } from './shared';
@@ -21,4 +21,17 @@ export function acceptInviteFor(ctx: ServerContext, invite: InviteRecord, userId
     invite.acceptedBy = userId;
     invite.acceptedAt = now().toISOString();
   }
+}
+
+/**
+ * The buyer while it has an invite still open: the invite view shows its supplier to whoever holds the
+ * invite, before any login. The supplier's answer then holds only its public card.
+ */
+export function invitedBuyerOf(ctx: ServerContext, buyerId: string): BuyerRecord | null {
+  const buyer = ctx.store.buyers.get(buyerId);
+  if (!buyer) return null;
+  const open = [...ctx.store.invites.values()].some(
+    (i) => i.buyerId === buyerId && !i.revoked && (!i.accepted || i.isPermanentlyValid),
+  );
+  return open ? buyer : null;
 }
