@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -37,7 +37,11 @@ export type InviteParams = {
 };
 
 export type InviteProps = {
-  navigation: InviteNavigation;
+  navigation: InviteNavigation & {
+    goBack(): void;
+    canGoBack(): boolean;
+    setOptions(options: { headerLeft?: () => ReactNode }): void;
+  };
   route: { params?: InviteParams };
 };
 
@@ -48,12 +52,38 @@ export function Invite({ navigation, route }: InviteProps) {
   const { code, inviteId } = params;
   const supplierId = params.supplierId || params.s || null;
   const user = useAppStore((state) => state.user);
-  const [status, setStatus] = useState<InviteLinkStatus>('idle');
   const inviteQuery = useQuery(GET_INVITE, {
     variables: code ? { inviteCode: code } : { inviteId },
     enabled: !!code || !!inviteId,
+    // A missing invite stays missing; a lost line has the notice's own retry.
+    retry: false,
   });
   const invite = (inviteQuery.data?.invite as BuyerInvite | null | undefined) ?? null;
+  // Worked out while drawing, so that an invite that may not be shown never shows for a moment.
+  const verdict = useMemo(
+    () =>
+      judgeInvite({
+        hasTarget: !!code || !!inviteId || !!supplierId,
+        invite,
+        error: inviteQuery.error,
+        isLoading: inviteQuery.isLoading,
+        userId: user?._id,
+      }),
+    [code, inviteId, supplierId, invite, inviteQuery.error, inviteQuery.isLoading, user?._id],
+  );
+  const status: InviteLinkStatus = verdict?.status ?? 'idle';
+
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else resetRootTo(navigation, ROUTES.AppContainer);
+  };
+
+  // A signed-in user goes back to where the invite was opened above; without a user the header has no way back.
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: user ? () => <Button type="header" title={t('back')} onPress={back} /> : undefined,
+    });
+  }, [navigation, user, t]);
 
   useEffect(() => {
     useAppStore.getState().update({ justStarted: false });
@@ -99,13 +129,6 @@ export function Invite({ navigation, route }: InviteProps) {
         );
       }
     }
-    const verdict = judgeInvite({
-      hasTarget: !!code || !!inviteId || !!supplierId,
-      invite,
-      error: inviteQuery.error,
-      isLoading: inviteQuery.isLoading,
-      userId: useAppStore.getState().user?._id,
-    });
     if (!verdict) return;
     const fromInvite = verdict.status !== 'network-error' && verdict.status !== 'invite-not-found';
     mixpanelTrack('clickInviteError', {
@@ -115,9 +138,6 @@ export function Invite({ navigation, route }: InviteProps) {
       ...params,
     });
     if (verdict.status === 'already-accepted-by-same-user') resetRootTo(navigation, ROUTES.AppContainer);
-    // The answer of the query is what the status follows.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setStatus(verdict.status);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [inviteQuery.error, invite]);
 
@@ -136,26 +156,17 @@ export function Invite({ navigation, route }: InviteProps) {
   );
 
   let content: ReactNode = null;
-  if (inviteQuery.isLoading || (status === 'idle' && inviteQuery.isFetching && !invite))
-    content = <Loading />;
+  if (inviteQuery.isLoading || (inviteQuery.isFetching && !invite)) content = <Loading />;
   else if (status === 'network-error')
     content = notice(
       'deviceHasNoInternetConnection',
-      <Button
-        type="solid"
-        size="small"
-        title={t('retry')}
-        onPress={() => {
-          setStatus('idle');
-          void inviteQuery.refetch();
-        }}
-      />,
+      <Button type="solid" size="small" title={t('retry')} onPress={() => void inviteQuery.refetch()} />,
     );
   else if (status === 'invite-not-found' || (!invite && !supplierId))
     content = notice('sorryThisLinkIsNotValid');
   else if (status === 'already-accepted' || status === 'already-accepted-by-prospect')
     content = notice('inviteAlreadyAccepted');
-  else if (invite)
+  else if (invite && status === 'idle')
     content = (
       <ShowInvite
         invite={invite}

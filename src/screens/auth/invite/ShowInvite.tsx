@@ -117,7 +117,10 @@ export function ShowInvite({
     () => () => {
       if (leftAfterAccepting.current) return;
       mixpanelTrack('dismissPendingInviteModal', properties());
-      mutate(DISMISS_INVITE, { variables: { inviteId: invite._id } }).catch(() => undefined);
+      // The server keeps a dismissal per user; without a session it has nobody to keep it for.
+      if (useAppStore.getState().user) {
+        mutate(DISMISS_INVITE, { variables: { inviteId: invite._id } }).catch(() => undefined);
+      }
     },
     // On leaving only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
