@@ -83,6 +83,8 @@ export function Invite({ navigation, route }: InviteProps) {
     navigation.setOptions({
       headerLeft: user ? () => <Button type="header" title={t('back')} onPress={back} /> : undefined,
     });
+    // `back` reads only the navigation object.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation, user, t]);
 
   useEffect(() => {
