@@ -1,12 +1,9 @@
 /** @jest-environment node */
-import { NavigationContainer } from '@react-navigation/native';
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startQueryHarness, stopQueryHarness } from '../../../../jest/queryHarness';
 import type { Harness } from '../../../../jest/queryHarness';
-import { AuthTestRoot } from '../../../../jest/authTestRoot';
-import { getStateFromPath, linking as appLinking } from '@/core/navigation/linking';
+import { renderAtPath } from '../../../../jest/linkTestRoot';
 import { authStore } from '@/core/storage/stores';
 import { useAppStore } from '@/core/stores/appStore';
 import { i18n } from '@/i18n/setup';
@@ -34,19 +31,7 @@ afterEach(async () => {
   h = undefined;
 });
 
-const linking = {
-  prefixes: ['kestrova://'],
-  config: appLinking().config,
-  getStateFromPath,
-} as unknown as LinkingOptions<ParamListBase>;
-
-async function follow(path: string) {
-  await render(
-    <NavigationContainer linking={{ ...linking, getInitialURL: async () => `kestrova://${path}` }}>
-      <AuthTestRoot />
-    </NavigationContainer>,
-  );
-}
+const follow = (path: string) => renderAtPath(path);
 
 async function signInAs(email: string, userId: string) {
   await h!.login(email);
