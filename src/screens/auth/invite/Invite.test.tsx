@@ -5,6 +5,7 @@ import { startQueryHarness, stopQueryHarness } from '../../../../jest/queryHarne
 import type { Harness } from '../../../../jest/queryHarness';
 import { renderAtPath } from '../../../../jest/linkTestRoot';
 import { authStore } from '@/core/storage/stores';
+import { getQueryClient } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import { i18n } from '@/i18n/setup';
 import { getAnalyticsRecorder } from '@/platform/analytics';
@@ -23,8 +24,9 @@ beforeEach(async () => {
   recorder.events.length = 0;
 });
 afterEach(async () => {
-  // The view's leave still reaches this test's server.
   await cleanup();
+  // A leave sends its dismissal to this test's server; the next test starts its own.
+  await waitFor(() => expect(getQueryClient().isMutating()).toBe(0));
   useAppStore.getState().reset();
   authStore.clearAll();
   await stopQueryHarness(h);
