@@ -101,6 +101,8 @@ test("a self-verification link links a signed-in buyer under the account's own a
   );
   await expect(page.getByText('Do you want to add Green Valley as a supplier?')).toBeVisible();
   await expect(page.getByText('Sunrise Bakery')).toBeVisible();
+  // Past the slide from the verification to the invite.
+  await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/self-verification-invite.png` });
   const invite = [...server.store.invites.values()].find((i) => i.method === 'selfVerification');
   expect(invite?.sentTo).toBe('buyer@demo.test');
@@ -123,5 +125,6 @@ test('a self-verification link without customer details shows the form, which as
   await page.getByLabel('Email address*').fill('baker@');
   await expect(page.getByText('Please enter a valid email address').first()).toBeVisible();
   await expect(next).toBeDisabled();
+  await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/self-verification-form.png` });
 });

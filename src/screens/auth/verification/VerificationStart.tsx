@@ -64,7 +64,8 @@ export function VerificationStart({ navigation, route }: VerificationStartProps)
     else resetRootTo(navigation, ROUTES.Auth, { defaultEmail: email });
   };
 
-  const submit = async (given: Values & { name?: string | null }) => {
+  /** True when the screen has been left: the link's loading view then stays until it is gone. */
+  const submit = async (given: Values & { name?: string | null }): Promise<boolean> => {
     // A signed-in user verifies for the account: a link's address must not be tied to it.
     const values = { ...given, email: accountEmail ?? given.email };
     const sent = nullWhenEmpty({ customerId: values.customerId, email: values.email, zip: values.zip });
@@ -86,15 +87,16 @@ export function VerificationStart({ navigation, route }: VerificationStartProps)
           const answer = await request.mutateAsync({ variables: { supplierId, ...sent } });
           if (answer?.sendInviteRequest === true) {
             navigation.navigate(ROUTES.VerificationRequestSent, { supplierId, email: sent.email });
+            return false;
           }
         } catch {
           // The form stays filled and can be sent again.
         }
-        return;
+        return false;
       }
       Notify.open(t(failure.key), failure.duration, failure.color);
       leave(sent.email);
-      return;
+      return true;
     }
     const inviteId = typeof result?.inviteId === 'string' ? result.inviteId : null;
     mixpanelTrack('selfVerificationSuccess', {
@@ -103,7 +105,7 @@ export function VerificationStart({ navigation, route }: VerificationStartProps)
       inviteId,
       buyerId: result?.buyerId ?? null,
     });
-    if (!inviteId) return;
+    if (!inviteId) return false;
     navigation.reset({
       index: 0,
       routes: [
@@ -120,6 +122,7 @@ export function VerificationStart({ navigation, route }: VerificationStartProps)
         },
       ],
     });
+    return true;
   };
 
   useEffect(() => {
@@ -138,7 +141,12 @@ export function VerificationStart({ navigation, route }: VerificationStartProps)
       email: params.email ?? '',
       zip: params.zip ?? '',
       name: params.name,
-    }).finally(() => setSubmittingLink(false));
+    }).then(
+      (left) => {
+        if (!left) setSubmittingLink(false);
+      },
+      () => setSubmittingLink(false),
+    );
     // Once, on the first showing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -160,7 +168,9 @@ export function VerificationStart({ navigation, route }: VerificationStartProps)
 
   const supplierName = getSupplierName(supplier);
   const busy = verify.isPending || request.isPending;
-  const send = handleSubmit((values) => submit(values));
+  const send = handleSubmit(async (values) => {
+    await submit(values);
+  });
   return (
     <View style={styles.screen} testID="screen-VerificationStart">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
