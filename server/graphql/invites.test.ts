@@ -72,6 +72,23 @@ describe('signing up', () => {
     });
   });
 
+  it('sent again after a lost answer is the same request; another password for the address is not', async () => {
+    const w = createWorld();
+    const inviteId = w.inviteId('RIVER7K2');
+    const send = (password: string) =>
+      w
+        .as(null)
+        .run(m.SIGNUP, {
+          inputs: { email: 'again@demo.test', password: digestPassword(password) },
+          inviteId,
+        });
+    await expect(send(PASSWORD)).resolves.toEqual({ data: { signup: true } });
+    await expect(send(PASSWORD)).resolves.toEqual({ data: { signup: true } });
+    expect(w.accounts.all().filter((u) => u.emails?.[0]?.address === 'again@demo.test')).toHaveLength(1);
+    // The invite is used by then: another password is a second sign-up, which the invite no longer allows.
+    expect((await send('other-pass')).errors?.[0]?.message).toBe('invite-is-outdated');
+  });
+
   it.each([
     ['an accepted invite', 'CORNER3B'],
     ['a revoked invite', 'HILL0LD'],

@@ -23,6 +23,7 @@ import {
 } from '../rights';
 import { completeImageAddress, withCompleteImageAddresses } from '../../imageAddresses';
 import { acceptInviteFor, invitedBuyerOf } from './inviteAcceptance';
+import { isRepeatedSignup } from './signupRepeat';
 import { SUPPLIER_FILTER_FIELDS } from '../whitelists';
 import { nextOrderDeadline, now, on, remember } from './shared';
 import type { ResolverMap } from './shared';
@@ -171,6 +172,7 @@ export const accountResolvers: ResolverMap = {
       const language = optText(args, 'language', 10);
       if (language && !LANGUAGES.includes(language)) fail(`Language ${language} is not supported`);
       const inviteId = optId(args, 'inviteId');
+      if (await isRepeatedSignup(ctx, { address, digest: password.digest, inviteId })) return true;
       const invite = inviteId ? findInvite(ctx, inviteId, null) : null;
       if (invite && (invite.revoked || (invite.accepted && !invite.isPermanentlyValid))) {
         fail('invite-is-outdated');
