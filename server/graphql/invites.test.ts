@@ -76,12 +76,10 @@ describe('signing up', () => {
     const w = createWorld();
     const inviteId = w.inviteId('RIVER7K2');
     const send = (password: string) =>
-      w
-        .as(null)
-        .run(m.SIGNUP, {
-          inputs: { email: 'again@demo.test', password: digestPassword(password) },
-          inviteId,
-        });
+      w.as(null).run(m.SIGNUP, {
+        inputs: { email: 'again@demo.test', password: digestPassword(password) },
+        inviteId,
+      });
     await expect(send(PASSWORD)).resolves.toEqual({ data: { signup: true } });
     await expect(send(PASSWORD)).resolves.toEqual({ data: { signup: true } });
     expect(w.accounts.all().filter((u) => u.emails?.[0]?.address === 'again@demo.test')).toHaveLength(1);
