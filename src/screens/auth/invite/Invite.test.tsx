@@ -18,8 +18,9 @@ jest.mock('@/core/prefetch/prefetch', () => ({ prefetchData: jest.fn(async () =>
 let h: Harness | undefined;
 const recorder = getAnalyticsRecorder();
 
-beforeAll(() => i18n.changeLanguage('en'));
 beforeEach(async () => {
+  // A login takes the user's own language.
+  await i18n.changeLanguage('en');
   h = await startQueryHarness();
   recorder.events.length = 0;
 });
@@ -87,6 +88,16 @@ describe('the invite of a link', () => {
       await screen.findByText('Log in to Kestrova to add Green Valley as a supplier.'),
     ).toBeOnTheScreen();
     expect(screen.getByLabelText('Email address').props.value).toBe('multi@demo.test');
+  });
+
+  it('logs a known address in, accepts the invite and leads into the buyer', async () => {
+    invite('RIVER7K2').sentTo = 'multi@demo.test';
+    await follow('invite?code=RIVER7K2');
+    await fireEvent.changeText(await screen.findByLabelText('Password'), 'demo1234');
+    await fireEvent.press(screen.getByRole('button', { name: "Let's go" }));
+    expect(await screen.findByTestId('screen-AppContainer')).toBeOnTheScreen();
+    expect(h!.server.store.buyers.get('buyer-2')?.users).toContainEqual({ userId: 'user-buyer-multi' });
+    expect(invite('RIVER7K2').dismissedBy ?? []).toEqual([]);
   });
 
   it('lets a signed-in user accept and leads into the buyer', async () => {
