@@ -56,6 +56,16 @@ describe('the invite of a link', () => {
     expect(await screen.findByLabelText('Email address')).toBeOnTheScreen();
   });
 
+  it('tells a device without a line that it is offline, not that the link is wrong, and shows the invite once back', async () => {
+    h!.setOnline(false);
+    await follow('invite?code=RIVER7K2');
+    expect(await screen.findByText('Your device has no internet connection')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    // The waiting query goes on by itself once the line is back.
+    h!.setOnline(true);
+    expect(await screen.findByText('Choose your own password')).toBeOnTheScreen();
+  });
+
   it('takes the user who accepted it already straight to the signed-in container', async () => {
     await signInAs('buyer@demo.test', 'user-buyer-1');
     await follow('invite?code=CORNER3B');

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CLICKED_INVITE, GET_INVITE } from '@/core/documents';
 import { ROUTES } from '@/core/navigation/routes';
-import { mutate, useQuery } from '@/core/query';
+import { isTimeoutFailure, mutate, useQuery } from '@/core/query';
 import { setStoreVal } from '@/core/storage/stores';
 import { useAppStore } from '@/core/stores/appStore';
 import type { BuyerInvite } from '@/core/types';
@@ -68,8 +68,18 @@ export function Invite({ navigation, route }: InviteProps) {
         error: inviteQuery.error,
         isLoading: inviteQuery.isLoading,
         userId: user?._id,
+        offline: inviteQuery.isPaused || isTimeoutFailure(inviteQuery.error),
       }),
-    [code, inviteId, supplierId, invite, inviteQuery.error, inviteQuery.isLoading, user?._id],
+    [
+      code,
+      inviteId,
+      supplierId,
+      invite,
+      inviteQuery.error,
+      inviteQuery.isLoading,
+      inviteQuery.isPaused,
+      user?._id,
+    ],
   );
   const status: InviteLinkStatus = verdict?.status ?? 'idle';
 
@@ -141,7 +151,7 @@ export function Invite({ navigation, route }: InviteProps) {
     });
     if (verdict.status === 'already-accepted-by-same-user') resetRootTo(navigation, ROUTES.AppContainer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [inviteQuery.error, invite]);
+  }, [inviteQuery.error, inviteQuery.isPaused, invite]);
 
   const close = () => resetRootTo(navigation, user ? ROUTES.AppContainer : ROUTES.Auth);
 

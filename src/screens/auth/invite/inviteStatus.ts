@@ -17,6 +17,7 @@ export function judgeInvite({
   error,
   isLoading,
   userId,
+  offline = false,
 }: {
   /** A code, an invite id or a supplier id was given. */
   hasTarget: boolean;
@@ -24,7 +25,10 @@ export function judgeInvite({
   error?: { message?: string } | null;
   isLoading?: boolean;
   userId?: string | null;
+  /** The query waits for the line or gave up on it: the link may well be valid. */
+  offline?: boolean;
 }): InviteVerdict | null {
+  if (offline && !invite) return { status: 'network-error', reason: 'network-error' };
   if (!hasTarget || (error && !isLoading) || invite?.revoked === true) {
     const status = error?.message?.includes('Network error') ? 'network-error' : 'invite-not-found';
     return { status, reason: status };
