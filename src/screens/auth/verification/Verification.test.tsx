@@ -8,6 +8,8 @@ import * as fetching from '@/core/query/graphqlFetch';
 import { getQueryClient } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import { i18n } from '@/i18n/setup';
+import { RecordingMessaging } from '@/platform/messaging';
+import { setMessagingForTests } from '@/platform/messaging/messaging';
 import { Notify } from '@/ui/UIKit';
 import { computeMixPanelErrorMessage, selfVerificationFailure } from './selfVerification';
 
@@ -28,6 +30,7 @@ afterEach(async () => {
   await stopQueryHarness(h);
   h = undefined;
   jest.restoreAllMocks();
+  setMessagingForTests(null);
 });
 
 async function signInAs(email: string, userId: string) {
@@ -158,6 +161,28 @@ describe('the access request without a customer number', () => {
       zip: '10405',
       message: null,
     });
+  });
+});
+
+describe('the notice that the supplier was told', () => {
+  it('shows neither the text nor the button when notifications are permitted already', async () => {
+    setMessagingForTests(new RecordingMessaging({ authStatus: 'authorized' }));
+    await renderAtPath('verification/sent?supplierId=supplier-1&email=baker%40sunrise.example');
+    expect(await screen.findByText(/We have informed your supplier Green Valley/)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Turn on notifications' })).toBeNull());
+    expect(screen.queryByText(/we will let you know/)).toBeNull();
+  });
+
+  it("offers notifications, and once granted subscribes the person's address", async () => {
+    const messaging = new RecordingMessaging({ authStatus: 'notDetermined', answerToPrompt: 'authorized' });
+    setMessagingForTests(messaging);
+    const open = jest.spyOn(Notify, 'open');
+    await renderAtPath('verification/sent?supplierId=supplier-1&email=baker%40sunrise.example');
+    expect(await screen.findByText(/we will let you know/)).toBeOnTheScreen();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Turn on notifications' }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('Notifications turned on', 2000, 'yellow'));
+    expect([...messaging.topics].some((topic) => topic.includes('baker'))).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Turn on notifications' })).toBeNull());
   });
 });
 
