@@ -66,7 +66,7 @@ const STAND_IN: ParsedHash = {
   expected: Buffer.alloc(SCRYPT.keyLen),
 };
 
-async function digestMatches(digest: string, stored: string | undefined): Promise<boolean> {
+export async function digestMatches(digest: string, stored: string | undefined): Promise<boolean> {
   const parsed = parseHash(stored);
   const { options, salt, expected } = parsed ?? STAND_IN;
   const actual = await scryptAsync(digest, salt, expected.length, options);

@@ -22,6 +22,8 @@ import {
   viewerOf,
 } from '../rights';
 import { completeImageAddress, withCompleteImageAddresses } from '../../imageAddresses';
+import { acceptInviteFor, invitedBuyerOf } from './inviteAcceptance';
+import { isRepeatedSignup } from './signupRepeat';
 import { SUPPLIER_FILTER_FIELDS } from '../whitelists';
 import { nextOrderDeadline, now, on, remember } from './shared';
 import type { ResolverMap } from './shared';
@@ -120,7 +122,7 @@ export const accountResolvers: ResolverMap = {
       const supplierId = optId(args, 'supplierId');
       const buyerId = optId(args, 'buyerId');
       if (buyerId) {
-        const { buyer } = requireBuyer(ctx, buyerId);
+        const buyer = invitedBuyerOf(ctx, buyerId) ?? requireBuyer(ctx, buyerId).buyer;
         if (supplierId && supplierId !== buyer.supplierId) fail(NOT_ALLOWED);
         return requireSupplier(ctx, buyer.supplierId);
       }
@@ -172,9 +174,10 @@ export const accountResolvers: ResolverMap = {
       const language = optText(args, 'language', 10);
       if (language && !LANGUAGES.includes(language)) fail(`Language ${language} is not supported`);
       const inviteId = optId(args, 'inviteId');
-      if (inviteId) {
-        const invite = findInvite(ctx, inviteId, null);
-        if (invite.revoked || (invite.accepted && !invite.isPermanentlyValid)) fail('invite-is-outdated');
+      if (await isRepeatedSignup(ctx, { address, digest: password.digest, inviteId })) return true;
+      const invite = inviteId ? findInvite(ctx, inviteId, null) : null;
+      if (invite && (invite.revoked || (invite.accepted && !invite.isPermanentlyValid))) {
+        fail('invite-is-outdated');
       }
       if (emailTaken(ctx, address)) fail('Email already exists');
       const passwordHash = await ctx.accounts.hashPassword(password.digest);
@@ -201,6 +204,8 @@ export const accountResolvers: ResolverMap = {
         createdAt,
         updatedAt: createdAt,
       });
+      // The invite is what brought the new user: it opens the invited buyer's shop right after the login.
+      if (invite) acceptInviteFor(ctx, invite, id);
       return true;
     },
     checkIfUserExists: (_p, args, ctx) => emailTaken(ctx, email(optText(args, 'email', 254))),
@@ -244,20 +249,7 @@ export const accountResolvers: ResolverMap = {
 
     acceptInvite: (_p, args, ctx) => {
       const { user } = requireViewer(ctx);
-      const invite = findInvite(ctx, reqId(args, 'inviteId'), null);
-      if (invite.revoked) fail('invite-is-outdated');
-      if (invite.accepted && !invite.isPermanentlyValid && invite.acceptedBy !== user._id)
-        fail('invite-already-used');
-      const buyer = ctx.store.buyers.get(invite.buyerId) ?? fail(NOT_FOUND);
-      if (!buyer.users.some((u) => u.userId === user._id)) buyer.users.push({ userId: user._id });
-      if (buyer.status === 'pending') buyer.status = 'active';
-      if (invite.isPermanentlyValid) {
-        invite.prospectUserIds = [...new Set([...(invite.prospectUserIds ?? []), user._id])];
-      } else if (!invite.accepted) {
-        invite.accepted = true;
-        invite.acceptedBy = user._id;
-        invite.acceptedAt = now().toISOString();
-      }
+      acceptInviteFor(ctx, findInvite(ctx, reqId(args, 'inviteId'), null), user._id);
       return true;
     },
     clickedInvite: (_p, args, ctx) => {
@@ -291,9 +283,11 @@ export const accountResolvers: ResolverMap = {
       if (!buyer) return fail('no matching buyer found');
       const viewer = viewerOf(ctx);
       if (viewer && buyer.users.some((u) => u.userId === viewer.user._id)) fail('recipient-in-group');
+      // A signed-in user's invite goes to the account's own address: a link must not tie another one to it.
+      const own = viewer?.user.emails?.[0]?.address ?? null;
       const invite = createInviteRecord(ctx, buyer, {
         method: 'selfVerification',
-        sentTo: mail ? email(mail) : (viewer?.user.emails?.[0]?.address ?? null),
+        sentTo: viewer ? own : mail ? email(mail) : null,
         createdBy: viewer?.user._id ?? null,
         source: 'selfVerification',
       });
@@ -301,7 +295,8 @@ export const accountResolvers: ResolverMap = {
     },
     sendInviteRequest: (_p, args, ctx) => {
       const supplier = requireSupplier(ctx, reqId(args, 'supplierId'));
-      const mail = optText(args, 'email', 254);
+      const viewer = viewerOf(ctx);
+      const mail = viewer ? (viewer.user.emails?.[0]?.address ?? null) : optText(args, 'email', 254);
       const phoneNumber = optText(args, 'phoneNumber', 50);
       if (!mail && !phoneNumber) fail('email or phoneNumber is required');
       remember(ctx, {

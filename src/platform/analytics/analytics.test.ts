@@ -113,6 +113,21 @@ describe('nothing personal leaves the device', () => {
     ],
     ['a nested record', { data: { code: 'X', buyerId: 'b1' } }, { data: { buyerId: 'b1' } }],
     [
+      "an invitee's address or phone number",
+      {
+        sentTo: '+49 170 1234567',
+        recipient: 'deli@riverside.example',
+        phoneNumber: '0301234',
+        method: 'sms',
+      },
+      { method: 'sms' },
+    ],
+    [
+      'an invite link with its code',
+      { url: 'https://shop.example.test/invite?code=RIVER7K2' },
+      { url: 'https://shop.example.test/invite?code=[removed]' },
+    ],
+    [
       'harmless codes',
       { countryCode: 'DE', currencyCode: 'EUR' },
       { countryCode: 'DE', currencyCode: 'EUR' },

@@ -1,7 +1,8 @@
-// Nothing that identifies a person or opens an account may leave the device with an event or a crash report.
+// Nothing that identifies a person or opens an account may leave the device with an event or a crash report:
+// an invite's code opens its buyer's account, and the address it went to names the invitee.
 
 const SENSITIVE_KEY =
-  /password|passwd|pwd|token|secret|digest|credential|authori[sz]ation|e-?mail|dsn|api_?key|code$/i;
+  /password|passwd|pwd|token|secret|digest|credential|authori[sz]ation|e-?mail|dsn|api_?key|code$|sent_?to|recipient|phone/i;
 // Codes that name a country, currency or language, or describe a failure, say nothing about a person.
 const HARMLESS_CODE_KEY = /^(country|currency|language|locale|status|error|response|bar)_?code$/i;
 

@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
@@ -6,12 +7,15 @@ import { ROUTES } from '@/core/navigation/routes';
 import type { ClosableNavigation } from '@/ui/navigationHolders';
 import { defaultHeaderOptions, modalHeaderOptions } from '@/ui/layout/stackHeaderOptions';
 import { backButtons, noAnimationOptions } from '@/ui/stackOptions';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { AUTH_CARD } from './Auth';
 import { CatchAll } from './CatchAll';
 import { ForgotPassword } from './ForgotPassword';
+import { Invite } from './invite/Invite';
 import { Referral } from './Referral';
 import { ResetPassword } from './ResetPassword';
+import { VerificationNoCustomerId } from './verification/VerificationNoCustomerId';
+import { VerificationRequestSent } from './verification/VerificationRequestSent';
+import { VerificationStart } from './verification/VerificationStart';
 
 const Stack = createStackNavigator();
 
@@ -20,6 +24,12 @@ const VERIFICATION_ROUTES = [
   ROUTES.VerificationNoCustomerId,
   ROUTES.VerificationRequestSent,
 ] as const;
+
+const VERIFICATION_SCREENS: Record<(typeof VERIFICATION_ROUTES)[number], ComponentType<never>> = {
+  [ROUTES.VerificationStart]: VerificationStart,
+  [ROUTES.VerificationNoCustomerId]: VerificationNoCustomerId,
+  [ROUTES.VerificationRequestSent]: VerificationRequestSent,
+};
 
 export type GlobalProps = { navigation: ClosableNavigation };
 
@@ -39,12 +49,16 @@ export function Global({ navigation }: GlobalProps) {
     <Stack.Navigator screenOptions={{ ...defaultHeaderOptions({ t }), ...backButtons({ t }), ...AUTH_CARD }}>
       <Stack.Screen name={ROUTES.Referral} component={Referral} options={noAnimationOptions} />
       <Stack.Screen name={ROUTES.CatchAll} component={CatchAll} options={noAnimationOptions} />
-      <Stack.Screen name={ROUTES.Invite} component={PlaceholderScreen} options={{ title: t('invitation') }} />
+      <Stack.Screen
+        name={ROUTES.Invite}
+        component={Invite as ComponentType<object>}
+        options={{ title: t('invitation') }}
+      />
       {VERIFICATION_ROUTES.map((name) => (
         <Stack.Screen
           key={name}
           name={name}
-          component={PlaceholderScreen}
+          component={VERIFICATION_SCREENS[name] as ComponentType<object>}
           options={{
             title: t('enrollment'),
             ...(name === ROUTES.VerificationRequestSent ? { headerLeft: () => null } : {}),

@@ -1,0 +1,37 @@
+import type { BuyerRecord, InviteRecord } from '../../data/records';
+import { fail, NOT_FOUND } from '../rights';
+import type { ServerContext } from '../context';
+import { now } from './shared';
+
+/**
+ * Links the user to the invite's buyer and marks the invite used. A permanently valid invite stays open for
+ * others and only remembers the user among its prospects.
+ */
+export function acceptInviteFor(ctx: ServerContext, invite: InviteRecord, userId: string): void {
+  if (invite.revoked) fail('invite-is-outdated');
+  if (invite.accepted && !invite.isPermanentlyValid && invite.acceptedBy !== userId)
+    fail('invite-already-used');
+  const buyer = ctx.store.buyers.get(invite.buyerId) ?? fail(NOT_FOUND);
+  if (!buyer.users.some((u) => u.userId === userId)) buyer.users.push({ userId });
+  if (buyer.status === 'pending') buyer.status = 'active';
+  if (invite.isPermanentlyValid) {
+    invite.prospectUserIds = [...new Set([...(invite.prospectUserIds ?? []), userId])];
+  } else if (!invite.accepted) {
+    invite.accepted = true;
+    invite.acceptedBy = userId;
+    invite.acceptedAt = now().toISOString();
+  }
+}
+
+/**
+ * The buyer while it has an invite still open: the invite view shows its supplier to whoever holds the
+ * invite, before any login. The supplier's answer then holds only its public card.
+ */
+export function invitedBuyerOf(ctx: ServerContext, buyerId: string): BuyerRecord | null {
+  const buyer = ctx.store.buyers.get(buyerId);
+  if (!buyer) return null;
+  const open = [...ctx.store.invites.values()].some(
+    (i) => i.buyerId === buyerId && !i.revoked && (!i.accepted || i.isPermanentlyValid),
+  );
+  return open ? buyer : null;
+}
