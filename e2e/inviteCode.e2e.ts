@@ -25,10 +25,9 @@ test('an invite code typed at the login opens its invite; an unknown one is refu
 
   await field.fill('river7k2');
   await submit.click();
-  const invite = page.getByTestId('screen-Invite');
-  await expect(invite).toBeVisible();
-  await expect(invite.getByText('code: river7k2', { exact: true })).toBeVisible();
-  await expect(invite.getByText('openedViaClipboard: false', { exact: true })).toBeVisible();
+  // The invite of that code, whatever case it was typed in: a new user sets a password for it.
+  await expect(page.getByText('Choose your own password')).toBeVisible();
+  await expect(page.getByText('Riverside Deli')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/invite-code-opened.png` });
 });
 
@@ -43,5 +42,6 @@ test('a signed-in buyer types a code in the app and its invite opens', async ({ 
   await expect(entry.getByText('Connect customer account', { exact: true })).toBeVisible({ timeout: 20_000 });
   await page.getByPlaceholder('Invite code').fill('PIZZA24Q');
   await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByTestId('screen-Invite').getByText('code: PIZZA24Q', { exact: true })).toBeVisible();
+  await expect(page.getByText('Do you want to add Green Valley as a supplier?')).toBeVisible();
+  await expect(page.getByText('Old Town Pizzeria')).toBeVisible();
 });
