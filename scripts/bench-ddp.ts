@@ -39,10 +39,10 @@ const fmt = (n: number) => Math.round(n).toLocaleString('en-US').padStart(9);
 async function main(): Promise<void> {
   const server = await startServer({ heartbeatInterval: 0 });
   try {
+    // Both clients run as they ship: each with its own heartbeat, against a server sending none.
     const ours = new DdpClient({
       endpoint: server.wsUrl,
       SocketConstructor: WebSocket as unknown as WebSocketConstructor,
-      heartbeatInterval: 0,
       callTimeout: 120_000,
     });
     await ours.connect();
@@ -68,6 +68,9 @@ async function main(): Promise<void> {
         `${mode.padEnd(10)} ${fmt(a.perSecond)}    ${fmt(b.perSecond)}   ${(a.perSecond / b.perSecond).toFixed(2)}x   ${a.lost}, ${b.lost}`,
       );
     }
+    const ratios = rows.map(([, a, b]) => a.perSecond / b.perSecond);
+    const overall = Math.exp(ratios.reduce((sum, r) => sum + Math.log(r), 0) / ratios.length);
+    console.log(`ratio ours/simpleddp (geometric mean of both modes): ${overall.toFixed(2)}x`);
     ours.close();
     await theirs.disconnect();
   } finally {

@@ -29,7 +29,7 @@ function product(i: number) {
   return {
     _id: `p-${i}`,
     name: `Product ${i} with a longer descriptive name for the list`,
-    description: 'Fresh from the region, delivered cold. '.repeat(17),
+    description: 'Fresh from the region, delivered cold. '.repeat(25),
     categoryIds: [`cat-${i % 20}`],
     units,
     prices: Array.from({ length: 6 }, (_, k) => ({
@@ -49,9 +49,12 @@ function product(i: number) {
 const ms = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
 
 it('prints the cache figures', async () => {
-  const h = await startQueryHarness({ server: await startServerProcess() });
+  const server = await startServerProcess();
+  let h: Awaited<ReturnType<typeof startQueryHarness>> | undefined;
   try {
-    await h.login();
+    const harness = await startQueryHarness({ server });
+    h = harness;
+    await harness.login();
     const client = getQueryClient();
     for (let page = 0; page < PRODUCTS / PAGE; page++) {
       const products = Array.from({ length: PAGE }, (_, k) => product(page * PAGE + k));
@@ -70,7 +73,7 @@ it('prints the cache figures', async () => {
     const entries = restored.getQueryCache().getAll().length;
 
     restored.mount();
-    h.setOnline(false);
+    harness.setOnline(false);
     for (let i = 0; i < CHANGES; i++) {
       const mutation = restored.getMutationCache().build(restored, {
         mutationKey: [CARTITEM_MUTATION],
@@ -100,7 +103,7 @@ it('prints the cache figures', async () => {
           .filter((m) => m.state.isPaused).length === CHANGES,
     );
     start = process.hrtime.bigint();
-    h.setOnline(true);
+    harness.setOnline(true);
     await waitUntil(() => useAppStore.getState().isSyncing, { timeout: 20000 });
     await waitUntil(() => !useAppStore.getState().isSyncing, { timeout: 60000 });
     const replayMs = ms(start);
@@ -125,7 +128,7 @@ it('prints the cache figures', async () => {
     const directMs = ms(start);
 
     const lines = [
-      `cache of ${PRODUCTS} products in ${entries} entries, ${(size / 1e6).toFixed(1)} MB of JSON`,
+      `cache of ${PRODUCTS} products in ${entries} entries, ${(size / 1e6).toFixed(1)} MB of JSON (target 5 MB)`,
       `persist: ${persistMs.toFixed(1)} ms`,
       `restore: ${restoreMs.toFixed(1)} ms (target < 100 ms)`,
       `replay of ${CHANGES} paused changes: ${replayMs.toFixed(0)} ms (target < 1000 ms), ${failed} not sent`,
@@ -135,5 +138,7 @@ it('prints the cache figures', async () => {
   } finally {
     queryCacheStore.clearAll();
     await stopQueryHarness(h);
+    // Closed here as well: a harness that never started has not taken the server over.
+    await server.close();
   }
 }, 120000);

@@ -43,6 +43,7 @@ it('prints the cart figures', async () => {
   // The changes are measured on the device alone: offline, every change waits in the cache unsent.
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   const h = await startQueryHarness();
+  let unmount: (() => Promise<void> | void) | undefined;
   try {
     await h.login();
     h.setOnline(false);
@@ -51,7 +52,9 @@ it('prints the cart figures', async () => {
       currentCart: { _id: CART, buyerId: 'buyer-1' },
       currentBuyer: { _id: 'buyer-1' },
     });
-    const { result } = await renderHook(() => useUpsertCartItem({ mode: 'category', source: 'bench' }));
+    const hook = await renderHook(() => useUpsertCartItem({ mode: 'category', source: 'bench' }));
+    const { result } = hook;
+    unmount = hook.unmount;
     const cache = getQueryClient().getQueryCache();
     const times: number[] = [];
     for (let n = 0; n < CHANGES; n++) {
@@ -81,6 +84,9 @@ it('prints the cart figures', async () => {
     process.stdout.write(`\n${lines.join('\n')}\n\n`);
     expect(times).toHaveLength(CHANGES);
   } finally {
+    await unmount?.();
+    // The changes wait for a connection that never comes: they go, or their timers keep Jest alive.
+    getQueryClient().clear();
     useAppStore.getState().reset();
     await stopQueryHarness(h);
   }

@@ -107,6 +107,10 @@ export function startServerProcess({
     env: { ...process.env, TEST_CONTROL_SECRET: secret ?? '' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  // A run that ends without closing it (a failure, a time-out) must not leave the server behind.
+  const killChild = () => child.kill('SIGTERM');
+  process.once('exit', killChild);
+  child.once('exit', () => process.removeListener('exit', killChild));
   return new Promise((resolve, reject) => {
     let out = '';
     child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
@@ -123,6 +127,7 @@ export function startServerProcess({
         close: () =>
           new Promise<void>((done) => {
             child.removeAllListeners('exit');
+            process.removeListener('exit', killChild);
             if (child.exitCode !== null || child.signalCode !== null) {
               done();
               return;
