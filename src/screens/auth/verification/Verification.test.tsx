@@ -181,7 +181,10 @@ describe('the notice that the supplier was told', () => {
     expect(await screen.findByText(/we will let you know/)).toBeOnTheScreen();
     await fireEvent.press(await screen.findByRole('button', { name: 'Turn on notifications' }));
     await waitFor(() => expect(open).toHaveBeenCalledWith('Notifications turned on', 2000, 'yellow'));
-    expect([...messaging.topics].some((topic) => topic.includes('baker'))).toBe(true);
+    // Topic calls go out in batches, a little after they are asked for.
+    await waitFor(() => expect([...messaging.topics].some((topic) => topic.includes('baker'))).toBe(true), {
+      timeout: 3000,
+    });
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Turn on notifications' })).toBeNull());
   });
 });
