@@ -29,6 +29,7 @@ import { SalesViewBuyerDetailPlaceholder } from '@/screens/salesview/buyers/Sale
 import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
 import { SalesViewBuyerOrders } from '@/screens/salesview/orders/SalesViewBuyerOrders';
 import { CartItemsScreen } from '@/screens/shop/cart/CartItems';
+import { Category } from '@/screens/shop/categories/Category';
 import { ListItems } from '@/screens/shop/lists/ListItems';
 import { ShopHome } from '@/screens/shop/ShopHome';
 import { KSButton } from '@/ui/buttons/KSButton';
@@ -188,7 +189,7 @@ function CategoryModal() {
   const screenOptions = useInnerModalOptions();
   return (
     <CategoryStack.Navigator screenOptions={screenOptions}>
-      <CategoryStack.Screen name={ROUTES.Category} component={PlaceholderScreen} />
+      <CategoryStack.Screen name={ROUTES.Category} component={Category} />
     </CategoryStack.Navigator>
   );
 }
