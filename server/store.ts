@@ -32,6 +32,7 @@ import type {
   SupplierRecord,
 } from './data/records';
 import { withDemoCustomers } from './data/demoCustomers';
+import { withDemoProducts } from './data/demoProducts';
 
 export type { SupplierRecord };
 
@@ -132,7 +133,7 @@ export function loadFixtures(dir = FIXTURE_DIR): Fixtures {
       read<Pick<Fixtures, 'buyerGroups' | 'logisticsGroups' | 'buyers' | 'invites'>>('customers.json'),
     ),
     logisticsSettings: read<LogisticsSettingsRecord[]>('logistics.json'),
-    ...read<Pick<Fixtures, 'categories' | 'products'>>('catalogue.json'),
+    ...withDemoProducts(read<Pick<Fixtures, 'categories' | 'products'>>('catalogue.json')),
     ...read<Pick<Fixtures, 'lists' | 'listItems'>>('lists.json'),
     ...read<Pick<Fixtures, 'promos' | 'promoItems'>>('promos.json'),
     ...read<Pick<Fixtures, 'carts' | 'openOrders' | 'cartItems'>>('carts.json'),

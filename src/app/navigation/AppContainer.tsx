@@ -30,6 +30,7 @@ import { SalesViewBuyerDetailPlaceholder } from '@/screens/salesview/buyers/Sale
 import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
 import { SalesViewBuyerOrders } from '@/screens/salesview/orders/SalesViewBuyerOrders';
 import { CartItemsScreen } from '@/screens/shop/cart/CartItems';
+import { Category } from '@/screens/shop/categories/Category';
 import { ListItems } from '@/screens/shop/lists/ListItems';
 import { ListEdit } from '@/screens/shop/lists/ListEdit';
 import { PromoItems } from '@/screens/shop/promos/PromoItems';
@@ -190,7 +191,7 @@ function CategoryModal() {
   const screenOptions = useInnerModalOptions();
   return (
     <CategoryStack.Navigator screenOptions={screenOptions}>
-      <CategoryStack.Screen name={ROUTES.Category} component={PlaceholderScreen} />
+      <CategoryStack.Screen name={ROUTES.Category} component={Category} />
     </CategoryStack.Navigator>
   );
 }

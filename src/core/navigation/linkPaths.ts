@@ -142,7 +142,8 @@ export const linkingScreens: Screens = {
       [ROUTES.PromoItems]: typed('b/:buyerId/promo', { promo: 'record' }),
       [ROUTES.CategoryModal]: {
         screens: {
-          [ROUTES.Category]: typed('b/:buyerId/categories/:categoryId', { isFirstModalScreen: 'flag' }),
+          // All products have no category id.
+          [ROUTES.Category]: typed('b/:buyerId/categories/:categoryId?', { isFirstModalScreen: 'flag' }),
         },
       },
       [ROUTES.Scan]: typed('scan', { hasScannerPermission: 'flag' }),

@@ -17,11 +17,14 @@ export function useProductPages({
   categoryId,
   searchTerm,
   pageSize = PRODUCTS_PAGE_SIZE,
+  listIds,
 }: {
   buyerId?: Id | null;
   categoryId?: Id | null;
   searchTerm?: string | null;
   pageSize?: number;
+  /** The buyer's lists whose memberships the products should carry (their hearts). */
+  listIds?: readonly Id[] | null;
 }) {
   // The page chosen belongs to its category or search: a new one starts at its first page.
   const scope = `${categoryId ?? ''}\n${searchTerm ?? ''}`;
@@ -37,7 +40,13 @@ export function useProductPages({
   // A list that shrank below the page shown shows its last page.
   const page = total !== null ? Math.min(asked, Math.max(1, Math.ceil(total / pageSize))) : asked;
   const pageLoad = useQuery(searchTerm ? GET_SEARCH_PRODUCTS : GET_CATEGORY_PRODUCTS, {
-    variables: { buyerId, ...filter, limit: pageSize, skip: (page - 1) * pageSize },
+    variables: {
+      buyerId,
+      ...filter,
+      limit: pageSize,
+      skip: (page - 1) * pageSize,
+      ...(listIds ? { listIds } : {}),
+    },
     enabled: !!buyerId,
     // The rows of the page before stay while the next one loads.
     placeholderData: keepPreviousData,
