@@ -19,7 +19,8 @@ import type { Buyer } from '@/core/types';
 import { BuyerSelection } from '@/screens/auth/BuyerSelection';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
-import { CheckoutSummaries } from '@/screens/checkout/CheckoutSummaries';
+import { Checkout } from '@/screens/checkout/Checkout';
+import { CheckoutConfirmation } from '@/screens/checkout/CheckoutConfirmation';
 import { OpenOrderItems } from '@/screens/checkout/OpenOrderItems';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { CartItemsScreen } from '@/screens/shop/cart/CartItems';
@@ -118,6 +119,9 @@ const MAIN_TITLES: Partial<Record<RouteName, string>> = {
   SalesViewBuyerOrders: 'orders',
   SalesViewChat: 'chat',
 };
+const MAIN_SCREENS: Partial<Record<RouteName, ComponentType>> = {
+  CheckoutConfirmation: CheckoutConfirmation as ComponentType,
+};
 const MAIN_ROUTES: RouteName[] = [
   'OrderHistory',
   'Order',
@@ -187,7 +191,7 @@ function CheckoutModal() {
       <CheckoutStack.Screen name={ROUTES.CartItems} component={CartItemsScreen} />
       <CheckoutStack.Screen
         name={ROUTES.Checkout}
-        component={CheckoutSummaries}
+        component={Checkout}
         // The library's own back button leads back to the cart.
         options={{ title: t('sendOrder'), headerLeft: undefined }}
       />
@@ -387,7 +391,7 @@ export function AppContainer() {
           <Stack.Screen
             key={name}
             name={name}
-            component={PlaceholderScreen}
+            component={MAIN_SCREENS[name] ?? PlaceholderScreen}
             options={MAIN_TITLES[name] ? { title: t(MAIN_TITLES[name]) } : {}}
           />
         ))}
