@@ -3,9 +3,9 @@ import {
   confirmationErrorText,
   errorsHandledByCartIssues,
   knownPlaceCartError,
+  PLACE_CART_SOURCE,
   placeErrorText,
 } from './placeCartErrors';
-import { PLACE_CART_SOURCE } from './placeCartErrors';
 import { isBuyerIdAllowed, isCartIdAllowed } from './routeTrust';
 
 const t = (key: string) => `<${key}>`;
