@@ -18,6 +18,7 @@ import { ProductListSheetView } from './product/ProductListSheetView';
 import { ProductRows } from './product/ProductRows';
 import { ShopProductRows } from './product/ShopProductRows';
 import type { EntryNavigation } from './product/useProductEntryActions';
+import { useImpersonation } from './useImpersonation';
 import { useBuyerQuery } from './useBuyerQuery';
 
 /** How many products the home's first form offers until the shop's own lists are built. */
@@ -29,6 +30,7 @@ type ShopHomeRoute = { name: string; params?: { buyerId?: string; isImpersonate?
 export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigation?: EntryNavigation }) {
   const buyerId = route.params?.buyerId ?? null;
   const { isLoading } = useBuyerQuery({ buyerId });
+  useImpersonation(route.params?.isImpersonate);
   return (
     <PlaceholderScreen route={route}>
       {isLoading || !buyerId ? (
