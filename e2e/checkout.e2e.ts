@@ -23,6 +23,11 @@ const placeCalls = (server: RunningServer) =>
     JSON.stringify(f.params).includes('placeCart'),
   );
 
+const checkCalls = (server: RunningServer) =>
+  (server.controls!.received({ msg: 'method', method: '__graphql' }) as { params: unknown[] }[]).filter((f) =>
+    JSON.stringify(f.params).includes('checkIfOrderPlaced'),
+  );
+
 async function openCheckout(page: Page) {
   await expect(page.getByRole('button', { name: /Product\(s\)/ })).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: /Product\(s\)/ }).click();
@@ -71,7 +76,8 @@ test('a buyer sends the cart: one order per day, the confirmation, and an empty 
   await page.screenshot({ path: `${SHOTS}/checkout-confirmation-phone.png`, fullPage: true });
   const orders = ordersOf(server);
   expect(orders).toHaveLength(days);
-  expect(orders.every((o) => o.notes === 'Ring at the back door')).toBe(true);
+  // The note belongs to the first delivery.
+  expect(orders.filter((o) => o.notes === 'Ring at the back door')).toHaveLength(1);
   const sent = placeCalls(server);
   expect(sent).toHaveLength(1);
   const nextCartId = (sent[0]!.params[0] as { variables: { nextCartId: string } }).variables.nextCartId;
@@ -92,8 +98,10 @@ test('a placing whose answer is lost is found by the check and shows its confirm
   await page.screenshot({ path: `${SHOTS}/checkout-tablet.png` });
   server.controls!.holdNext('__graphql', 1, 'placeCart');
   await page.getByTestId('checkout-send').click();
+  await expect.poll(() => server.controls!.heldCount(), { timeout: 15_000 }).toBe(1);
   await expect(page.getByTestId('screen-CheckoutConfirmation')).toBeVisible({ timeout: 40_000 });
   await expect(page.getByText(/been sent successfully/)).toBeVisible();
+  expect(checkCalls(server)).toHaveLength(1);
   await page.waitForTimeout(1200);
   await page.screenshot({ path: `${SHOTS}/checkout-confirmation-tablet.png` });
   server.controls!.releaseHeld();
@@ -144,7 +152,9 @@ test("a sales user's customer order whose answer is lost ends on the customer's 
   await asSales(page, server);
   server.controls!.holdNext('__graphql', 1, 'placeCart');
   await page.getByTestId('checkout-send').click();
+  await expect.poll(() => server.controls!.heldCount(), { timeout: 15_000 }).toBe(1);
   await expect(page.getByTestId('screen-SalesViewBuyerDetail')).toBeVisible({ timeout: 40_000 });
+  expect(checkCalls(server)).toHaveLength(1);
   await expect(page.getByText('The order was sent successfully')).toBeVisible();
   await expect(page.getByTestId('screen-CheckoutConfirmation')).toHaveCount(0);
   server.controls!.releaseHeld();

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { parse, print } from 'graphql';
+import { parse } from 'graphql';
 
 import * as m from '../src/core/documents/mutations';
 import * as q from '../src/core/documents/queries';
@@ -88,12 +88,16 @@ describe('placing a cart', () => {
 });
 
 describe('test controls for placing', () => {
-  const place = [{ query: print(parse('mutation { placeCart(cartId: "c") }')) }];
-  const read = [{ query: print(parse('{ cart(buyerId: "b") { _id } }')) }];
+  // The app sends its documents as syntax trees.
+  const place = [{ query: parse('mutation { placeCart(cartId: "c") }', { noLocation: true }) }];
+  const read = [{ query: parse('{ cart(buyerId: "b") { _id } }', { noLocation: true }) }];
 
   it('reads the root fields of a GraphQL call, and none of what is no document', () => {
     expect(graphqlRootFields(place)).toEqual(['placeCart']);
-    expect(graphqlRootFields([{ query: '{ broken' }])).toEqual([]);
+    expect(graphqlRootFields([{ query: 'mutation { placeCart }' }])).toEqual([]);
+    expect(graphqlRootFields([{ query: { kind: 'Document', definitions: [{ kind: 'Nonsense' }] } }])).toEqual(
+      [],
+    );
     expect(graphqlRootFields([null])).toEqual([]);
   });
 

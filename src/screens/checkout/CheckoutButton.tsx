@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { PAYMENT_PROVIDERS } from '@/core/constants';
+import { CART_PAYMENT_POLICY, PAYMENT_PROVIDERS } from '@/core/constants';
+import { isSalesPro } from '@/core/constants/roles';
+import { useAppStore } from '@/core/stores/appStore';
 import type { Buyer, Cart, Supplier } from '@/core/types';
-import { paymentIsEnabledForCart } from '@/rules/buyerSettingsRules';
+import { getBuyerCartPaymentPolicy, paymentIsEnabledForCart } from '@/rules/buyerSettingsRules';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { StripeCheckoutButton, WebviewBasedCheckoutButton } from './paymentButtons';
 
@@ -50,10 +52,14 @@ export function CheckoutButton({
   loading,
   placeCart,
 }: CheckoutButtonProps) {
+  const user = useAppStore((s) => s.user);
   const plain = (
     <DefaultCheckoutButton label={defaultLabel} onPress={placeCart} disabled={disabled} loading={loading} />
   );
   if (!paymentIsEnabledForCart({ buyer, supplier, cartTotal: cartTotalPrice })) return plain;
+  // Until paying in the app exists, an order that need not be paid first is placed as without payment.
+  const policy = getBuyerCartPaymentPolicy({ buyer, supplier });
+  if (policy !== CART_PAYMENT_POLICY.MANDATORY || isSalesPro(user)) return plain;
   const payments = supplier?.internal?.payments;
   if (payments?.provider === PAYMENT_PROVIDERS.STRIPE && payments?.apiData?.accountId)
     return <StripeCheckoutButton disabled={disabled} />;
