@@ -85,7 +85,11 @@ test('a buyer sends the cart: one order per day, the confirmation, and an empty 
   expect(server.store.carts.get(nextCartId)).toMatchObject({ buyerId: 'buyer-1' });
 
   await page.getByRole('button', { name: 'Back to shop' }).click();
-  await expect(page.getByRole('button', { name: /Product\(s\)/ })).toHaveCount(0, { timeout: 15_000 });
+  // The shop orders into the new, empty cart.
+  await expect(page.getByRole('button', { name: /Product\(s\)/ })).toContainText(/^.*\b0 Product\(s\)/, {
+    timeout: 15_000,
+  });
+  await page.screenshot({ path: `${SHOTS}/checkout-new-cart-phone.png` });
 });
 
 test('a placing whose answer is lost is found by the check and shows its confirmation once', async ({
@@ -124,8 +128,8 @@ test('known refusals: a disabled day is explained on the checkout, a changed sum
 
   server.controls!.failField('placeCart', 'order-sum-mismatch [409]');
   await page.getByTestId('checkout-send').click();
-  await expect(page.getByTestId('screen-CartItems')).toBeVisible({ timeout: 15_000 });
-  await expect(page).toHaveURL(/cartPlaced=true/);
+  await expect(page).toHaveURL(/cartPlaced=true/, { timeout: 15_000 });
+  await expect(page.getByTestId('screen-CartItems').last()).toBeVisible();
   expect(ordersOf(server)).toHaveLength(0);
 });
 
