@@ -99,6 +99,7 @@ test('a placing whose answer is lost is found by the check and shows its confirm
   test.setTimeout(120_000);
   const days = cartDays(server);
   await asBuyer(page, server, { width: 1280, height: 800 });
+  await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/checkout-tablet.png` });
   server.controls!.holdNext('__graphql', 1, 'placeCart');
   await page.getByTestId('checkout-send').click();
@@ -143,6 +144,7 @@ test("a sales user orders for a customer and is taken back to the customer's pag
   await page.getByTestId('checkout-send').click();
   await expect(page.getByTestId('screen-SalesViewBuyerDetail')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('The order was sent successfully')).toBeVisible();
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/checkout-sales-sent.png` });
   expect(ordersOf(server)).toHaveLength(days);
 });
