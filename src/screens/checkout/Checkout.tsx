@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConnectionState } from '@/core/connection/connectionMonitor';
 import { CART_ISSUES_TYPES, DeliveryMethod } from '@/core/constants';
+import type { DeliveryMethodValue } from '@/core/constants';
 import { GET_ALL_CART_LOGISTICS, GET_FUTURE_ORDERS } from '@/core/documents';
 import { useQuery } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
@@ -27,6 +28,7 @@ import { useBuyerQuery } from '../shop/useBuyerQuery';
 import { isSameCalendarDay, toCalendarDay } from './calendarDays';
 import { CheckoutButton } from './CheckoutButton';
 import { DeliveryDateSelect } from './DeliveryDateSelect';
+import { deliveryMethodChanges } from './deliveryMethodChanges';
 import { placeErrorText } from './placeCartErrors';
 import type { PlaceFailure } from './placeCartErrors';
 import { renderOrderSummaryForDate } from './renderOrderSummaryForDate';
@@ -118,9 +120,19 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
     },
     [updateOpenOrder],
   );
+  const canOverrule = logisticsSettingsCanBeOverruled(user);
   const changeDeliveryMethod = useCallback(
-    (method: string) => updateOpenOrder(openOrderIds, { deliveryMethod: method as never }),
-    [updateOpenOrder, openOrderIds],
+    (method: string) => {
+      const writes = deliveryMethodChanges({
+        method: method as DeliveryMethodValue,
+        openOrders,
+        allCartLogistics,
+        buyer,
+        canOverrule,
+      });
+      for (const write of writes) updateOpenOrder(write.ids, write.changes);
+    },
+    [updateOpenOrder, openOrders, allCartLogistics, buyer, canOverrule],
   );
 
   // The note: saved 200 ms after the last keystroke; a press within that time takes it along.
@@ -146,7 +158,6 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
     [],
   );
 
-  const canOverrule = logisticsSettingsCanBeOverruled(user);
   const minimum = isOverMinimum({
     currentBuyer: buyer,
     cart,
