@@ -64,6 +64,10 @@ test('a buyer sends the cart: one order per day, the confirmation, and an empty 
   test.setTimeout(120_000);
   const days = cartDays(server);
   await asBuyer(page, server);
+  if (days > 1)
+    await expect(page.getByTestId('checkout-split')).toContainText(
+      `Your order will be split into ${days} deliveries.`,
+    );
   await page.screenshot({ path: `${SHOTS}/checkout-phone.png`, fullPage: true });
   // Typed and sent at once: the note must not be lost to its save delay.
   await page.getByTestId('checkout-note').fill('Ring at the back door');

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -6,14 +7,26 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useConnectionState } from '@/core/connection/connectionMonitor';
 import { CART_ISSUES_TYPES, DeliveryMethod } from '@/core/constants';
 import type { DeliveryMethodValue } from '@/core/constants';
-import { GET_ALL_CART_LOGISTICS, GET_FUTURE_ORDERS } from '@/core/documents';
-import { useQuery } from '@/core/query';
+import {
+  GET_ALL_CART_LOGISTICS,
+  GET_CART,
+  GET_FUTURE_ORDERS,
+  JOIN_OPENORDERS_AT_DELIVERYDATE_MUTATION,
+} from '@/core/documents';
+import { useMutation, useQuery } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import type { CartLogistics, DateLike, FutureOrder, Id } from '@/core/types';
 import { i18nAppContext } from '@/i18n/appContext';
 import { formatLocation } from '@/rules/buyerLocations';
 import { getAllowedDeliveryMethods } from '@/rules/buyerSettingsRules';
-import { getEarliestAllowedDeliveryDate, getValidFutureOrders } from '@/rules/deliveryDates';
+import { getHumanReadableDateString } from '@/rules/dateWording';
+import {
+  getEarliestAllowedDeliveryDate,
+  getNextCommonDateOfOpenOrders,
+  getValidFutureOrders,
+} from '@/rules/deliveryDates';
+import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
+import { mixpanelTrack } from '@/platform/analytics';
 import { checkIfSupplierUserCanOrderOutOfRange, logisticsSettingsCanBeOverruled } from '@/rules/overruling';
 import { displayPricesAsGross } from '@/rules/supplierPriceSettings';
 import { KSButton } from '@/ui/buttons/KSButton';
@@ -22,10 +35,11 @@ import { KSModal } from '@/ui/overlays/KSModal';
 import { isOverMinimum } from '@/ui/ordering/minimumOrder';
 import { DeliveryDayOverrulingMessage, OverrulingContainer } from '@/ui/ordering/overrulingMessages';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
-import { Icon } from '@/ui/UIKit';
+import { Icon, Link, Loading } from '@/ui/UIKit';
 import { useOpenOrders } from '../shop/cart/useOpenOrders';
 import { useBuyerQuery } from '../shop/useBuyerQuery';
 import { isSameCalendarDay, toCalendarDay } from './calendarDays';
+import { cartLogisticsOfOpenOrder } from './cartLogisticsOfOpenOrder';
 import { CheckoutButton } from './CheckoutButton';
 import { DeliveryDateSelect } from './DeliveryDateSelect';
 import { deliveryMethodChanges } from './deliveryMethodChanges';
@@ -135,6 +149,24 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
     [updateOpenOrder, openOrders, allCartLogistics, buyer, canOverrule],
   );
 
+  const nextCommonDate = useMemo(() => {
+    if (openOrders.length < 2) return null;
+    const entries = openOrders.map((order) =>
+      cartLogisticsOfOpenOrder({ allCartLogistics, openOrder: order, buyer }),
+    );
+    return getNextCommonDateOfOpenOrders(openOrders, entries as CartLogistics[]);
+  }, [openOrders, allCartLogistics, buyer]);
+  const join = useMutation(JOIN_OPENORDERS_AT_DELIVERYDATE_MUTATION);
+  const joinOpenOrdersAtLatestDate = () => {
+    if (!cart?._id || !nextCommonDate) return;
+    mixpanelTrack('clickedJoinOrders', getSupplierMixpanelParams(supplier));
+    // No optimistic change: the cart shows the joined day once the server has it.
+    join.mutate({
+      variables: { cartId: cart._id, deliveryDate: nextCommonDate.toISOString() },
+      invalidateQueries: [{ query: GET_CART, variables: { buyerId } }],
+    });
+  };
+
   // The note: saved 200 ms after the last keystroke; a press within that time takes it along.
   const [typedNote, setTypedNote] = useState<string | undefined>(() => cart?.notes ?? undefined);
   const noteTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -192,7 +224,7 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
   const disabled =
     blocked || !isOnline || !isServerReachable || isSyncing || minimum?.overMinimum !== true || !allowed;
   const onPlace = () => {
-    if (updates.isPending || placeState.isPending) return;
+    if (updates.isPending || join.isPending || placeState.isPending) return;
     const note = pendingNote.current;
     if (noteTimer.current) clearTimeout(noteTimer.current);
     noteTimer.current = null;
@@ -284,8 +316,26 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
           />
         ) : null}
         {isMultipleOpenOrders ? (
-          <View style={styles.notice}>
-            <Text>{t('theOrderWillBeSplitInto', { count: orderCount })}</Text>
+          <View style={styles.notice} testID="checkout-split">
+            {isLoading || join.isPending ? (
+              <Loading size="small" />
+            ) : (
+              <Text>
+                {t('notAllProductsCanBeDeliveredTogether', {
+                  date: getHumanReadableDateString(
+                    openOrdersByDeliveryDate[0]?.[0]?.deliveryDate,
+                  ).toLowerCase(),
+                })}{' '}
+                {t('theOrderWillBeSplitInto', { count: orderCount })}
+                {nextCommonDate ? (
+                  <>
+                    {' '}
+                    <Link onPress={joinOpenOrdersAtLatestDate}>{t('joinOrders')}</Link>
+                    {` (${dayjs(nextCommonDate).format('DD.MM.')})`}
+                  </>
+                ) : null}
+              </Text>
+            )}
           </View>
         ) : null}
         {openOrdersByDeliveryDate.map((_group, index) =>
