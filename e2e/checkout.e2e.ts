@@ -68,6 +68,7 @@ test('a buyer sends the cart: one order per day, the confirmation, and an empty 
     await expect(page.getByTestId('checkout-split')).toContainText(
       `Your order will be split into ${days} deliveries.`,
     );
+  await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/checkout-phone.png`, fullPage: true });
   // Typed and sent at once: the note must not be lost to its save delay.
   await page.getByTestId('checkout-note').fill('Ring at the back door');
