@@ -4,7 +4,9 @@ import type { ErrorRecord } from './ddp/protocol';
 export const TEST_CONTROL_SECRET_HEADER = 'x-test-control-secret';
 
 type FailRule = { method: string; error: ErrorRecord; times: number };
-type HoldRule = { method: string; times: number };
+type HoldRule = { method: string; times: number; field?: string };
+/** A GraphQL call answered with an error of its own, as the schema would refuse it, without running it. */
+type FieldFailRule = { field: string; message: string; times: number };
 
 /** Knobs for tests and demos: faults the app must survive. Only reachable when switched on. */
 export class TestControls {
@@ -12,6 +14,7 @@ export class TestControls {
   maintenance: { on: boolean; status: number; body: string } = { on: false, status: 503, body: '' };
   private failRules: FailRule[] = [];
   private holdRules: HoldRule[] = [];
+  private fieldFailRules: FieldFailRule[] = [];
   private held: (() => void)[] = [];
   private frames: { sessionId: string; frame: unknown }[] = [];
   private static readonly MAX_FRAMES = 5000;
@@ -22,8 +25,13 @@ export class TestControls {
   }
 
   /** Runs the next `times` calls of the method but withholds their replies until released. */
-  holdNext(method: string, times = 1): void {
-    this.holdRules.push({ method, times });
+  holdNext(method: string, times = 1, field?: string): void {
+    this.holdRules.push({ method, times, field });
+  }
+
+  /** Answers the next `times` GraphQL calls asking for the root field with a GraphQL error of the message. */
+  failField(field: string, message: string, times = 1): void {
+    this.fieldFailRules.push({ field, message, times });
   }
 
   releaseHeld(): number {
@@ -37,13 +45,23 @@ export class TestControls {
     return this.held.length;
   }
 
-  intercept(method: string): { error?: ErrorRecord; hold?: boolean } | undefined {
+  intercept(
+    method: string,
+    fields: readonly string[] = [],
+  ): { error?: ErrorRecord; result?: unknown; hold?: boolean } | undefined {
+    const fieldFail = this.fieldFailRules.find((r) => fields.includes(r.field));
+    if (fieldFail) {
+      if (--fieldFail.times <= 0) this.fieldFailRules.splice(this.fieldFailRules.indexOf(fieldFail), 1);
+      return { result: { data: null, errors: [{ message: fieldFail.message }] } };
+    }
     const fail = this.failRules.find((r) => r.method === method || r.method === '*');
     if (fail) {
       if (--fail.times <= 0) this.failRules.splice(this.failRules.indexOf(fail), 1);
       return { error: fail.error };
     }
-    const hold = this.holdRules.find((r) => r.method === method || r.method === '*');
+    const hold = this.holdRules.find(
+      (r) => (r.method === method || r.method === '*') && (!r.field || fields.includes(r.field)),
+    );
     if (hold) {
       if (--hold.times <= 0) this.holdRules.splice(this.holdRules.indexOf(hold), 1);
       return { hold: true };
@@ -78,6 +96,7 @@ export class TestControls {
     this.maintenance = { on: false, status: 503, body: '' };
     this.failRules = [];
     this.holdRules = [];
+    this.fieldFailRules = [];
     this.held = [];
     this.frames = [];
   }

@@ -19,6 +19,7 @@ import { createHttpHandler } from './http';
 import { imagesRootFor } from './imageAddresses';
 import { createMethods } from './methods';
 import { createOriginCheck, normalOrigin, ownOrigins } from './origins';
+import { graphqlRootFields } from './operationFields';
 import { createStore, loadFixtures, restoreStore, savedStoreOf } from './store';
 import type { Fixtures, Store } from './store';
 
@@ -148,7 +149,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     publications: new Map<string, PublicationHandler>([
       [GRAPHQL_SUBSCRIPTION_PUBLICATION, createGraphQLSubscriptionPublication({ schema, store, accounts })],
     ]),
-    interceptMethod: (method) => controls?.intercept(method),
+    interceptMethod: (method, params) =>
+      controls?.intercept(method, method === '__graphql' ? graphqlRootFields(params ?? []) : []),
     holdReply: (send) => controls?.keepHeld(send),
     recordFrame: (sessionId, frame) => controls?.record(sessionId, frame),
     logError: (err) => log(`error: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`),
@@ -185,7 +187,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
             return { ok: true };
           case 'hold':
             if (typeof body.method !== 'string') throw new Error('hold needs method');
-            controls.holdNext(body.method, typeof body.times === 'number' ? body.times : 1);
+            controls.holdNext(
+              body.method,
+              typeof body.times === 'number' ? body.times : 1,
+              typeof body.field === 'string' ? body.field : undefined,
+            );
+            return { ok: true };
+          case 'failField':
+            if (typeof body.field !== 'string' || typeof body.message !== 'string')
+              throw new Error('failField needs field and message');
+            controls.failField(body.field, body.message, typeof body.times === 'number' ? body.times : 1);
             return { ok: true };
           case 'release':
             return { released: controls.releaseHeld() };

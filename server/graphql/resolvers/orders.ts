@@ -100,8 +100,14 @@ export const orderResolvers: ResolverMap = {
       const { viewer, buyer, cart } = requireCart(ctx, reqId(args, 'cartId'));
       const buyerId = optId(args, 'buyerId');
       if (buyerId && buyerId !== cart.buyerId) fail(NOT_ALLOWED);
-      // A replay after a lost answer gets the order it made the first time.
-      if (cart.placedAt) return cart.orderIds?.[0] ?? fail(CART_PLACED);
+      // The same attempt sent again after its answer was lost gets the order it made; any other
+      // attempt on a placed cart places nothing.
+      if (cart.placedAt) {
+        const again = optId(args, 'nextCartId');
+        return again && again === cart.nextCartId
+          ? (cart.orderIds?.[0] ?? fail(CART_PLACED))
+          : fail(CART_PLACED);
+      }
       const skip = args.skipCartItemsUpdateWhiteList;
       if (
         skip !== null &&

@@ -20,7 +20,8 @@ import { BuyerSelection } from '@/screens/auth/BuyerSelection';
 import { EnterInviteManually } from '@/screens/auth/EnterInviteManually';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
-import { CheckoutSummaries } from '@/screens/checkout/CheckoutSummaries';
+import { Checkout } from '@/screens/checkout/Checkout';
+import { CheckoutConfirmation } from '@/screens/checkout/CheckoutConfirmation';
 import { OpenOrderItems } from '@/screens/checkout/OpenOrderItems';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { UserSettingsAuth } from '@/screens/auth/settings/UserSettingsAuth';
@@ -145,6 +146,7 @@ const MAIN_ROUTES: RouteName[] = [
 ];
 // The main routes built so far; the others stand in as placeholders.
 const MAIN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
+  CheckoutConfirmation: CheckoutConfirmation as ComponentType<object>,
   UserSettingsHome: UserSettingsHome as ComponentType<object>,
   UserSettingsAuth,
   UserSettingsDeleteAccount,
@@ -204,7 +206,7 @@ function CheckoutModal() {
       <CheckoutStack.Screen name={ROUTES.CartItems} component={CartItemsScreen} />
       <CheckoutStack.Screen
         name={ROUTES.Checkout}
-        component={CheckoutSummaries}
+        component={Checkout}
         // The library's own back button leads back to the cart.
         options={{ title: t('sendOrder'), headerLeft: undefined }}
       />

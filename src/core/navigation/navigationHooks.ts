@@ -17,7 +17,7 @@ type ResetLike = { reset(state: ResetState): void };
 
 export type CheckoutConfirmationParams = {
   deliveryDates?: unknown;
-  noDeliveryDate?: boolean;
+  noDeliveryDate?: string | boolean | null;
   orderId?: string | null;
   cartId?: string | null;
   nextCartId?: string | null;

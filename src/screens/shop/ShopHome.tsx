@@ -20,6 +20,7 @@ import { ProductRows } from './product/ProductRows';
 import { PromoList } from './promos/PromoList';
 import { ShopProductRows } from './product/ShopProductRows';
 import type { EntryNavigation } from './product/useProductEntryActions';
+import { useImpersonation } from './useImpersonation';
 import { useBuyerQuery } from './useBuyerQuery';
 
 /** How many products the home's first form offers until the shop's own lists are built. */
@@ -32,6 +33,7 @@ export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigati
   const buyerId = route.params?.buyerId ?? null;
   const { isLoading, promos } = useBuyerQuery({ buyerId });
   useBuyerLists({ buyerId });
+  useImpersonation(route.params?.isImpersonate);
   return (
     <PlaceholderScreen route={route}>
       {isLoading || !buyerId ? (

@@ -1,0 +1,446 @@
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useConnectionState } from '@/core/connection/connectionMonitor';
+import { CART_ISSUES_TYPES, DeliveryMethod } from '@/core/constants';
+import type { DeliveryMethodValue } from '@/core/constants';
+import {
+  GET_ALL_CART_LOGISTICS,
+  GET_CART,
+  GET_FUTURE_ORDERS,
+  JOIN_OPENORDERS_AT_DELIVERYDATE_MUTATION,
+} from '@/core/documents';
+import { useMutation, useQuery } from '@/core/query';
+import { useAppStore } from '@/core/stores/appStore';
+import type { CartLogistics, DateLike, FutureOrder, Id } from '@/core/types';
+import { i18nAppContext } from '@/i18n/appContext';
+import { formatLocation } from '@/rules/buyerLocations';
+import { getAllowedDeliveryMethods } from '@/rules/buyerSettingsRules';
+import { getHumanReadableDateString } from '@/rules/dateWording';
+import {
+  getEarliestAllowedDeliveryDate,
+  getNextCommonDateOfOpenOrders,
+  getValidFutureOrders,
+} from '@/rules/deliveryDates';
+import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
+import { mixpanelTrack } from '@/platform/analytics';
+import { checkIfSupplierUserCanOrderOutOfRange, logisticsSettingsCanBeOverruled } from '@/rules/overruling';
+import { displayPricesAsGross } from '@/rules/supplierPriceSettings';
+import { KSButton } from '@/ui/buttons/KSButton';
+import { BaseLayout } from '@/ui/layout/BaseLayout';
+import { KSModal } from '@/ui/overlays/KSModal';
+import { isOverMinimum } from '@/ui/ordering/minimumOrder';
+import { DeliveryDayOverrulingMessage, OverrulingContainer } from '@/ui/ordering/overrulingMessages';
+import { colors, fontSizes, paddings } from '@/ui/theme/theme';
+import { Icon, Link, Loading } from '@/ui/UIKit';
+import { useOpenOrders } from '../shop/cart/useOpenOrders';
+import { useBuyerQuery } from '../shop/useBuyerQuery';
+import { isSameCalendarDay, toCalendarDay } from './calendarDays';
+import { cartLogisticsOfOpenOrder } from './cartLogisticsOfOpenOrder';
+import { CheckoutButton } from './CheckoutButton';
+import { DeliveryDateSelect } from './DeliveryDateSelect';
+import { deliveryMethodChanges } from './deliveryMethodChanges';
+import { placeErrorText } from './placeCartErrors';
+import type { PlaceFailure } from './placeCartErrors';
+import { renderOrderSummaryForDate } from './renderOrderSummaryForDate';
+import { isBuyerIdAllowed } from './routeTrust';
+import { TotalSummary } from './TotalSummary';
+import { usePlaceCart } from './usePlaceCart';
+import { usePriceSummary } from './usePriceSummary';
+import { useUpdateOpenOrder } from './useUpdateOpenOrder';
+
+type CheckoutRoute = { params?: { buyerId?: string | null } };
+type CheckoutNavigation = { setOptions(options: object): void };
+
+export const NOTE_SAVE_DELAY_MS = 200;
+const SKIP_ISSUE_TYPES = [
+  CART_ISSUES_TYPES.STOCK.type,
+  CART_ISSUES_TYPES.AVAILABILITY.type,
+  CART_ISSUES_TYPES.PRICE.type,
+];
+
+/** The last step before the cart goes to the supplier: one order per delivery day, a note, and send. */
+export function Checkout({ route, navigation }: { route: CheckoutRoute; navigation: CheckoutNavigation }) {
+  const { t, i18n } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const buyerId = route.params?.buyerId ?? null;
+  const user = useAppStore((s) => s.user);
+  const buyers = useAppStore((s) => s.buyers);
+  const { isLoading, buyer, cart } = useBuyerQuery({ buyerId });
+  const allowed = isBuyerIdAllowed({ buyerId, user, buyers, buyer });
+  const cartItems = useAppStore((s) => s.currentCartItems);
+  const supplier = useAppStore((s) => s.currentSupplier);
+  const currentBuyer = useAppStore((s) => s.currentBuyer);
+  const currency = useAppStore((s) => s.currency);
+  const decimals = useAppStore((s) => s.decimals);
+  const priceSeparator = useAppStore((s) => s.priceSeparator);
+  const showPrices = useAppStore((s) => s.showPrices);
+  const isSyncing = useAppStore((s) => s.isSyncing);
+  const isPlacingCart = useAppStore((s) => s.isPlacingCart);
+  const { isOnline, isServerReachable } = useConnectionState();
+  const [overruled, setOverruled] = useState(false);
+
+  const logisticsLoad = useQuery(GET_ALL_CART_LOGISTICS, { variables: { buyerId }, enabled: allowed });
+  const allCartLogistics = useMemo(
+    () =>
+      (Array.isArray(logisticsLoad.data?.allCartLogistics)
+        ? logisticsLoad.data.allCartLogistics
+        : []) as CartLogistics[],
+    [logisticsLoad.data],
+  );
+  useEffect(() => {
+    if (logisticsLoad.data) useAppStore.getState().update({ allCartLogistics });
+  }, [logisticsLoad.data, allCartLogistics]);
+
+  const futureLoad = useQuery(GET_FUTURE_ORDERS, { variables: { buyerId }, enabled: allowed });
+  const { openOrders, openOrderIds, openOrdersByDeliveryDate } = useOpenOrders(cart, cartItems);
+
+  const { validFutureOrders, sameDayOrder } = useMemo(() => {
+    const future = futureLoad.data?.futureOrders as FutureOrder[] | null | undefined;
+    if (!future?.length || !openOrders.length || !allCartLogistics.length)
+      return { validFutureOrders: [] as FutureOrder[], sameDayOrder: undefined };
+    const valid =
+      getValidFutureOrders({
+        futureOrders: future.map((order) => ({ ...order })),
+        nextAllowedDay: getEarliestAllowedDeliveryDate(allCartLogistics),
+      }) ?? [];
+    const same = valid.find((order) =>
+      openOrders.some((open) => isSameCalendarDay(order.deliveryDate, open.deliveryDate)),
+    );
+    return { validFutureOrders: valid, sameDayOrder: same };
+  }, [futureLoad.data, openOrders, allCartLogistics]);
+
+  const deliveryMethod = openOrders[0]?.deliveryMethod ?? DeliveryMethod.Shipping;
+  const priceSummary = usePriceSummary({
+    allItems: cartItems,
+    openOrdersByDeliveryDate,
+    logisticCosts: buyer?.settings?.logisticCosts,
+    showPrices,
+    deliveryMethod,
+    sameDayOrderId: sameDayOrder?._id,
+    futureOrders: validFutureOrders,
+    deliveryFeeBasedOnEachOrder: supplier?.internal?.deliveryFeeBasedOnEachOrder === true,
+  });
+
+  const updates = useUpdateOpenOrder({ openOrders: cart?.openOrders, buyerId });
+  const { updateOpenOrder } = updates;
+  const changeDeliveryDate = useCallback(
+    (ids: Id[], day: DateLike) => {
+      const calendarDay = toCalendarDay(day);
+      if (calendarDay) updateOpenOrder(ids, { deliveryDate: calendarDay.toISOString() });
+    },
+    [updateOpenOrder],
+  );
+  const canOverrule = logisticsSettingsCanBeOverruled(user);
+  const changeDeliveryMethod = useCallback(
+    (method: string) => {
+      const writes = deliveryMethodChanges({
+        method: method as DeliveryMethodValue,
+        openOrders,
+        allCartLogistics,
+        buyer,
+        canOverrule,
+      });
+      for (const write of writes) updateOpenOrder(write.ids, write.changes);
+    },
+    [updateOpenOrder, openOrders, allCartLogistics, buyer, canOverrule],
+  );
+
+  const nextCommonDate = useMemo(() => {
+    if (openOrders.length < 2) return null;
+    const entries = openOrders.map((order) =>
+      cartLogisticsOfOpenOrder({ allCartLogistics, openOrder: order, buyer }),
+    );
+    return getNextCommonDateOfOpenOrders(openOrders, entries as CartLogistics[]);
+  }, [openOrders, allCartLogistics, buyer]);
+  const join = useMutation(JOIN_OPENORDERS_AT_DELIVERYDATE_MUTATION);
+  const joinOpenOrdersAtLatestDate = () => {
+    if (!cart?._id || !nextCommonDate) return;
+    mixpanelTrack('clickedJoinOrders', getSupplierMixpanelParams(supplier));
+    // No optimistic change: the cart shows the joined day once the server has it.
+    join.mutate({
+      variables: { cartId: cart._id, deliveryDate: nextCommonDate.toISOString() },
+      invalidateQueries: [{ query: GET_CART, variables: { buyerId } }],
+    });
+  };
+
+  // The note: saved 200 ms after the last keystroke; a press within that time takes it along.
+  const [typedNote, setTypedNote] = useState<string | undefined>(() => cart?.notes ?? undefined);
+  const noteTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pendingNote = useRef<{ openOrderId: Id; notes: string } | null>(null);
+  const onNoteChange = (text: string) => {
+    setTypedNote(text);
+    const openOrderId = openOrderIds[0];
+    if (noteTimer.current) clearTimeout(noteTimer.current);
+    if (!openOrderId) return;
+    pendingNote.current = { openOrderId, notes: text };
+    noteTimer.current = setTimeout(() => {
+      noteTimer.current = null;
+      pendingNote.current = null;
+      updateOpenOrder([openOrderId], { notes: text });
+    }, NOTE_SAVE_DELAY_MS);
+  };
+  useEffect(
+    () => () => {
+      if (noteTimer.current) clearTimeout(noteTimer.current);
+    },
+    [],
+  );
+
+  const minimum = isOverMinimum({
+    currentBuyer: buyer,
+    cart,
+    cartItems,
+    futureOrders: validFutureOrders,
+    currency: currency ?? undefined,
+    priceSeparator: priceSeparator ?? undefined,
+    totalCartItemsSum: priceSummary.totalItemSum,
+    user,
+  } as never);
+  const blocked = !!buyer?.settings?.blocked && !canOverrule;
+  const isTestNotice = !!buyer?.isTestBuyer || (!!buyerId && buyerId === supplier?._id);
+  const orderCount = openOrdersByDeliveryDate.length;
+  const isMultipleOpenOrders = orderCount > 1;
+
+  const [placeCart, placeState] = usePlaceCart({ buyerId });
+  // The failure shown is the place operation's last one until the buyer closes the dialog.
+  const [dismissed, setDismissed] = useState<unknown>(null);
+  const placeError: PlaceFailure =
+    placeState.error && placeState.error !== dismissed ? placeState.error : null;
+  const errorText = useMemo(
+    () =>
+      placeErrorText({
+        error: placeError,
+        t: (key) => t(key, i18nAppContext()),
+        hasKey: (key) => i18n.exists(key),
+      }),
+    [placeError, t, i18n],
+  );
+  const closeError = () => setDismissed(placeState.error);
+
+  const disabled =
+    blocked || !isOnline || !isServerReachable || isSyncing || minimum?.overMinimum !== true || !allowed;
+  const onPlace = () => {
+    if (updates.isPending || join.isPending || placeState.isPending) return;
+    const note = pendingNote.current;
+    if (noteTimer.current) clearTimeout(noteTimer.current);
+    noteTimer.current = null;
+    pendingNote.current = null;
+    void placeCart({
+      cart,
+      cartItems,
+      futureOrders: validFutureOrders,
+      isAdditionalOrder: !!sameDayOrder,
+      displayedTotalSum: priceSummary.totalItemSum,
+      orderCount,
+      noDate: (allCartLogistics[0]?.logisticsSettings?.noDate as string | null | undefined) ?? '',
+      userCanOverruleUnavailableProducts: checkIfSupplierUserCanOrderOutOfRange({ supplier, user }),
+      skipCartItemsUpdateWhiteList: SKIP_ISSUE_TYPES,
+      pendingNote: note,
+    });
+  };
+
+  const title = sameDayOrder && !isMultipleOpenOrders ? t('addToDelivery') : t('sendOrder');
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  const allowedMethods = getAllowedDeliveryMethods({
+    buyer: currentBuyer ?? buyer,
+    logisticsSettings: allCartLogistics[0]?.logisticsSettings,
+  });
+  const look = { currency, decimals, priceSeparator };
+  const displayCartTotalAsGross = !!displayPricesAsGross({ supplier });
+  const shared = {
+    isMultipleOpenOrders,
+    deliveryMethod,
+    cartId: cart?._id,
+    buyer,
+    supplier,
+    allCartLogistics,
+    displayCartTotalAsGross,
+    changeDeliveryDate,
+    setDeliveryDateIsOverruled: setOverruled,
+    ...look,
+  };
+  const contentLoading = isLoading || isPlacingCart || (allowed && openOrdersByDeliveryDate.length === 0);
+  const label = (
+    <Text style={styles.sendLabel}>
+      {isMultipleOpenOrders ? t('sendOrders', { orderCount }) : t('sendOrder')}
+    </Text>
+  );
+
+  if (!isLoading && !allowed)
+    return (
+      <BaseLayout style={styles.page} testID="screen-Checkout">
+        <Text style={styles.refused}>{t('errorOccurred')}</Text>
+      </BaseLayout>
+    );
+
+  return (
+    <BaseLayout loading={contentLoading} style={styles.page} testID="screen-Checkout">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.dateTitle}>
+          <Icon name="calendar" size={fontSizes.lg} color={colors.greyDark} />
+          <Text style={styles.bold}>
+            {deliveryMethod === DeliveryMethod.Pickup ? t('pickupDate') : t('desiredDeliveryDate')}
+          </Text>
+        </View>
+        {allowedMethods.length > 1 ? (
+          <View style={styles.methods}>
+            {allowedMethods.map((method) => (
+              <KSButton
+                key={method}
+                type={method === deliveryMethod ? 'primary' : 'ghost'}
+                size="small"
+                title={t(method)}
+                onPress={() => changeDeliveryMethod(method)}
+              />
+            ))}
+          </View>
+        ) : null}
+        {!isMultipleOpenOrders && openOrders.length > 0 ? (
+          <DeliveryDateSelect
+            openOrders={openOrders}
+            currentDeliveryDate={openOrders[0]?.deliveryDate}
+            deliveryMethod={deliveryMethod}
+            allCartLogistics={allCartLogistics}
+            buyer={buyer}
+            supplier={supplier}
+            cartId={cart?._id}
+            onDateChange={changeDeliveryDate}
+            setDeliveryDateIsOverruled={setOverruled}
+          />
+        ) : null}
+        {isMultipleOpenOrders ? (
+          <View style={styles.notice} testID="checkout-split">
+            {isLoading || join.isPending ? (
+              <Loading size="small" />
+            ) : (
+              <Text>
+                {t('notAllProductsCanBeDeliveredTogether', {
+                  date: getHumanReadableDateString(
+                    openOrdersByDeliveryDate[0]?.[0]?.deliveryDate,
+                  ).toLowerCase(),
+                })}{' '}
+                {t('theOrderWillBeSplitInto', { count: orderCount })}
+                {nextCommonDate ? (
+                  <>
+                    {' '}
+                    <Link onPress={joinOpenOrdersAtLatestDate}>{t('joinOrders')}</Link>
+                    {` (${dayjs(nextCommonDate).format('DD.MM.')})`}
+                  </>
+                ) : null}
+              </Text>
+            )}
+          </View>
+        ) : null}
+        {openOrdersByDeliveryDate.map((_group, index) =>
+          renderOrderSummaryForDate({
+            ...shared,
+            groups: openOrdersByDeliveryDate,
+            index,
+            isLoading,
+            priceSummary,
+            cartItems,
+          }),
+        )}
+        {isMultipleOpenOrders && priceSummary.actuallyShowPrices ? (
+          <TotalSummary
+            priceSummary={priceSummary}
+            deliveryMethod={deliveryMethod}
+            logisticCosts={buyer?.settings?.logisticCosts}
+            displayCartTotalAsGross={displayCartTotalAsGross}
+            {...look}
+          />
+        ) : null}
+        {deliveryMethod !== DeliveryMethod.Pickup ? (
+          <View style={styles.section}>
+            <Icon name="map-pin" size={fontSizes.lg} color={colors.greyDark} />
+            <View>
+              <Text style={styles.bold}>{`${t('checkoutDeliveryTo')}:`}</Text>
+              <Text>{buyer?.company?.name ?? 'N/A'}</Text>
+              {buyer?.company?.street ? <Text>{buyer.company.street}</Text> : null}
+              {formatLocation(buyer?.company?.zip, buyer?.company?.city) ? (
+                <Text>{formatLocation(buyer?.company?.zip, buyer?.company?.city)}</Text>
+              ) : null}
+            </View>
+          </View>
+        ) : null}
+        <Text style={styles.bold}>{`${t('noteForSupplier')}:`}</Text>
+        <TextInput
+          style={styles.note}
+          multiline
+          numberOfLines={5}
+          placeholder={`${t('addNote')} ...`}
+          value={typeof typedNote === 'string' ? typedNote : (cart?.notes ?? '')}
+          onChangeText={onNoteChange}
+          onBlur={() => Keyboard.dismiss()}
+          testID="checkout-note"
+        />
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + paddings.double }]}>
+        {canOverrule && (minimum?.overrulingComponent || overruled) ? (
+          <OverrulingContainer t={t}>
+            {minimum?.overrulingComponent ?? null}
+            {overruled ? <DeliveryDayOverrulingMessage t={t} /> : null}
+          </OverrulingContainer>
+        ) : null}
+        <CheckoutButton
+          cart={cart}
+          buyer={buyer}
+          supplier={supplier}
+          cartTotalPrice={priceSummary.totalPrice}
+          disabled={disabled}
+          defaultLabel={label}
+          loading={placeState.isPending}
+          placeCart={onPlace}
+        />
+        {isTestNotice ? <Text style={styles.red}>{t('infoOrderWillNotBeSent')}</Text> : null}
+        {buyer?.settings?.blocked ? (
+          <Text style={styles.red}>{canOverrule ? t('orderBlocked') : t('accountDeactivated')}</Text>
+        ) : null}
+      </View>
+      <KSModal isOpen={!!errorText} toggleModal={(open) => !open && closeError()}>
+        <View style={styles.dialog} testID="checkout-error">
+          <Icon name="info" size={fontSizes.xxxl} color={colors.greyDark} />
+          <Text style={styles.dialogText}>{errorText}</Text>
+          <KSButton
+            type="primary"
+            title={t('continue')}
+            containerStyle={styles.dialogButton}
+            onPress={closeError}
+          />
+        </View>
+      </KSModal>
+    </BaseLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.white },
+  content: { padding: paddings.double, paddingBottom: 160, gap: paddings.single },
+  dateTitle: { flexDirection: 'row', alignItems: 'center', gap: paddings.single },
+  methods: { flexDirection: 'row', gap: paddings.single },
+  notice: { backgroundColor: colors.yellowLightest, padding: paddings.single, borderRadius: 8 },
+  section: { flexDirection: 'row', gap: paddings.single, paddingVertical: paddings.single },
+  bold: { fontWeight: 'bold', fontSize: fontSizes.md },
+  note: {
+    minHeight: 140,
+    borderWidth: 1,
+    borderColor: colors.greyLight,
+    borderRadius: 8,
+    padding: paddings.single,
+    textAlignVertical: 'top',
+  },
+  bottom: { paddingHorizontal: paddings.double, backgroundColor: colors.white, gap: paddings.half },
+  sendLabel: { color: colors.white, fontWeight: 'bold' },
+  red: { color: colors.red, textAlign: 'center' },
+  refused: { padding: paddings.double, textAlign: 'center' },
+  dialog: { alignItems: 'center', padding: paddings.double, gap: paddings.double },
+  dialogText: { textAlign: 'center', fontSize: fontSizes.md },
+  dialogButton: { minWidth: 200 },
+});

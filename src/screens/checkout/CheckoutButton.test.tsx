@@ -1,0 +1,82 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useAppStore } from '@/core/stores/appStore';
+import { i18n } from '@/i18n/setup';
+import type { Buyer, Supplier } from '@/core/types';
+import { CheckoutButton } from './CheckoutButton';
+
+const supplierWith = (payments: Record<string, unknown> | null) =>
+  ({ _id: 's1', internal: { payments } }) as unknown as Supplier;
+const buyerWith = (settings: Record<string, unknown>) =>
+  ({ _id: 'b1', settings: { showPrices: true, ...settings } }) as unknown as Buyer;
+const saferpay = (cartPaymentPolicy: string) => ({ provider: 'saferpay', cartPaymentPolicy });
+
+afterEach(() => useAppStore.getState().reset());
+
+describe('CheckoutButton', () => {
+  it.each([
+    ['no provider', supplierWith(null), buyerWith({}), 50, [], 'send'],
+    ['a total of 0', supplierWith(saferpay('mandatory')), buyerWith({}), 0, [], 'send'],
+    [
+      'no prices shown',
+      supplierWith(saferpay('mandatory')),
+      buyerWith({ showPrices: false }),
+      50,
+      [],
+      'send',
+    ],
+    [
+      'a buyer policy "disabled"',
+      supplierWith(saferpay('mandatory')),
+      buyerWith({ cartPaymentPolicy: 'disabled' }),
+      50,
+      [],
+      'send',
+    ],
+    [
+      'a "stripe" supplier without account',
+      supplierWith({ provider: 'stripe', cartPaymentPolicy: 'mandatory' }),
+      buyerWith({}),
+      50,
+      [],
+      'send',
+    ],
+    ['an optional payment', supplierWith(saferpay('optional')), buyerWith({}), 50, [], 'send'],
+    [
+      'a mandatory payment for a sales-pro user',
+      supplierWith(saferpay('mandatory')),
+      buyerWith({}),
+      50,
+      ['supplier-sales-pro'],
+      'send',
+    ],
+    ['a mandatory payment', supplierWith(saferpay('mandatory')), buyerWith({}), 50, [], 'pay'],
+  ])('with %s', async (_what, supplier, buyer, total, roles, kind) => {
+    useAppStore.getState().update({ user: { _id: 'u1', roles } as never });
+    const placeCart = jest.fn();
+    await render(
+      <CheckoutButton
+        supplier={supplier}
+        buyer={buyer}
+        cartTotalPrice={total}
+        defaultLabel={<Text>Send order</Text>}
+        placeCart={placeCart}
+      />,
+    );
+    if (kind === 'send') {
+      await fireEvent.press(screen.getByText('Send order'));
+      expect(placeCart).toHaveBeenCalledTimes(1);
+    } else {
+      expect(screen.queryByText('Send order')).toBeNull();
+      expect(screen.getByText(i18n.t('paymentCheckoutProceedToCheckout'))).toBeOnTheScreen();
+    }
+  });
+
+  it('sends nothing while disabled', async () => {
+    const placeCart = jest.fn();
+    await render(<CheckoutButton defaultLabel={<Text>Send order</Text>} placeCart={placeCart} disabled />);
+    await fireEvent.press(screen.getByText('Send order'));
+    expect(placeCart).not.toHaveBeenCalled();
+  });
+});
