@@ -144,3 +144,19 @@ test('a category and its sub-categories on a tablet in landscape', async ({ page
   await expect(backLink(page)).toBeVisible();
   await shoot(page, 'tablet-herbs');
 });
+
+test('a category page reloaded by its address still has the shop: prices and the cart button', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(60_000);
+  await openCategory(page, server, PHONE, '/b/buyer-1/categories/cat-drinks');
+  await expect(top(page)).toBeVisible({ timeout: 20_000 });
+  await page.reload();
+  await expect(top(page)).toBeVisible({ timeout: 20_000 });
+  // The shop's home beneath the page loads the shop although it is not in front.
+  await expect(page.getByRole('button', { name: /Product\(s\) · EUR/ }).first()).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(top(page).getByTestId('product-row-p-water').getByText(/€|EUR/).first()).toBeVisible();
+});

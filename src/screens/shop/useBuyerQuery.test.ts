@@ -257,6 +257,22 @@ describe('useBuyerQuery', () => {
     ]);
   });
 
+  it.each<[string, string | null, string]>([
+    ['no shop yet', null, 'A'],
+    ['another shop', 'B', 'B'],
+  ])(
+    'a shop beneath a page opened by its address publishes while the store holds %s',
+    async (_case, held, published) => {
+      if (held) useAppStore.getState().update({ currentBuyer: { _id: held }, currentCart: cartOf(held) });
+      const navigation = { isFocused: () => false, addListener: () => () => undefined };
+      const wrapper = ({ children }: { children: ReactNode }) =>
+        createElement(NavigationContext.Provider, { value: navigation as never }, children);
+      await renderHook(() => useBuyerQuery({ buyerId: 'A' }), { wrapper });
+      await settle();
+      expect(useAppStore.getState().currentCart).toEqual(cartOf(published));
+    },
+  );
+
   it('leaves the store to the shop in front: a shop under it in the stack writes nothing', async () => {
     const listeners: Record<string, () => void> = {};
     let focused = true;

@@ -63,7 +63,13 @@ export function useBuyerQuery({ buyerId }: { buyerId?: string | null } = {}): Bu
   const buyers = useAppStore((s) => s.buyers);
   const [buyerUnsettled, setBuyerUnsettled] = useState(true);
   const promoRun = useRef(0);
-  const inFront = useIsInFront();
+  const focused = useIsInFront();
+  // Beneath a page opened by its address the shop is never in front, yet that page reads what it
+  // publishes: until it has been in front once, it publishes while the store holds no other shop.
+  const [beenInFront, setBeenInFront] = useState(focused);
+  if (focused && !beenInFront) setBeenInFront(true);
+  const heldBuyerId = useAppStore((s) => s.currentBuyer?._id ?? null);
+  const inFront = focused || (!beenInFront && (!heldBuyerId || heldBuyerId === buyerId));
 
   // Idempotent; it must be in place before the first list of the cart is asked for.
   followCartChanges();
