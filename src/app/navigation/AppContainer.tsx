@@ -22,6 +22,9 @@ import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
 import { CheckoutSummaries } from '@/screens/checkout/CheckoutSummaries';
 import { OpenOrderItems } from '@/screens/checkout/OpenOrderItems';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { AddDocument, PreviewDocument, SignDocument } from '@/screens/orders/documentScreens';
+import { OrderHistory } from '@/screens/orders/OrderHistory';
+import { OrderScreen } from '@/screens/orders/OrderScreen';
 import { CartItemsScreen } from '@/screens/shop/cart/CartItems';
 import { ShopHome } from '@/screens/shop/ShopHome';
 import { KSButton } from '@/ui/buttons/KSButton';
@@ -117,6 +120,10 @@ const MAIN_TITLES: Partial<Record<RouteName, string>> = {
   SalesViewBuyerDetail: 'customerAccount',
   SalesViewBuyerOrders: 'orders',
   SalesViewChat: 'chat',
+};
+const MAIN_SCREENS: Partial<Record<RouteName, ComponentType>> = {
+  OrderHistory,
+  Order: OrderScreen,
 };
 const MAIN_ROUTES: RouteName[] = [
   'OrderHistory',
@@ -387,7 +394,7 @@ export function AppContainer() {
           <Stack.Screen
             key={name}
             name={name}
-            component={PlaceholderScreen}
+            component={MAIN_SCREENS[name] ?? PlaceholderScreen}
             options={MAIN_TITLES[name] ? { title: t(MAIN_TITLES[name]) } : {}}
           />
         ))}
@@ -416,21 +423,21 @@ export function AppContainer() {
         />
         <Stack.Screen
           name={ROUTES.AddDocument}
-          component={PlaceholderScreen}
+          component={AddDocument}
           options={({ navigation: screen }: ScreenArgs) =>
             documentOptions({ navigation: screen, title: t('newDocument'), action: t('cancel') })
           }
         />
         <Stack.Screen
           name={ROUTES.SignDocument}
-          component={PlaceholderScreen}
+          component={SignDocument}
           options={({ navigation: screen }: ScreenArgs) =>
             documentOptions({ navigation: screen, title: t('signDocument'), action: t('cancel') })
           }
         />
         <Stack.Screen
           name={ROUTES.PreviewDocument}
-          component={PlaceholderScreen}
+          component={PreviewDocument}
           options={({ navigation: screen, route }: ScreenArgs) =>
             documentOptions({
               navigation: screen,

@@ -13,6 +13,7 @@ import type { AppStartMode } from '@/core/stores/appStore';
 import { BuyerSelection } from '@/screens/auth/BuyerSelection';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { OrderHistory } from '@/screens/orders/OrderHistory';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { defaultHeaderOptions } from '@/ui/layout/stackHeaderOptions';
 import { Loading } from '@/ui/Loading';
@@ -112,6 +113,7 @@ const MASTER_SCREENS: MasterScreen[] = [
 const masterComponents: Partial<Record<RouteName, ComponentType<object>>> = {
   LocationSelection: LocationSelection as ComponentType<object>,
   BuyerSelection: BuyerSelection as ComponentType<object>,
+  OrderHistory: OrderHistory as ComponentType<object>,
 };
 
 /** The master column: the lists a user starts from, each with its header buttons. */

@@ -259,6 +259,7 @@ export const translationTable: TranslationTable = {
   friday: 'Viernes',
   furtherInfo: 'Más información',
   gallery: 'Galería',
+  file: 'Archivo',
   galleryNotAllowed: 'Sin acceso a las fotos',
   getHelp: 'Obtener ayuda',
   giveUsFeedback: 'Envíenos su opinión',
