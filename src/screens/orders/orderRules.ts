@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 
+import { GET_BUYERS, GET_CART, GET_CARTITEMS } from '@/core/documents';
 import { ROUTES } from '@/core/navigation/routes';
+import type { QueryDef } from '@/core/query';
 import type { ResetRoute } from '@/core/navigation/navigators';
 import type { PlacedOrder } from '@/core/types';
 
@@ -92,4 +94,26 @@ export function buildNavigationRoute({
       cart,
     ];
   return [{ name: ROUTES.DrawerNavigator, params: { buyerId } }, cart];
+}
+
+/** What a repeat must refresh: the buyers' cart counts, the order's buyer's cart and the cart on show. */
+export function repeatInvalidations({
+  userId,
+  buyerId,
+  orderCartId,
+  currentCartId,
+}: {
+  userId?: string | null;
+  buyerId?: string | null;
+  orderCartId?: string | null;
+  currentCartId?: string | null;
+}): QueryDef[] {
+  const defs: QueryDef[] = [
+    { query: GET_BUYERS, variables: { userId } },
+    { query: GET_CART, variables: { buyerId } },
+  ];
+  // The app's current cart may belong to another buyer: the order's buyer's cart is refreshed as well.
+  for (const cartId of new Set([currentCartId, orderCartId].filter(Boolean)))
+    defs.push({ query: GET_CARTITEMS, variables: { cartId } });
+  return defs;
 }

@@ -4,9 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { isDriverProOnly } from '@/core/constants/roles';
 import {
-  GET_BUYERS,
   GET_CART,
-  GET_CARTITEMS,
   GET_ORDERS,
   GET_SUPPLIER_ORDERS,
   ORDER_MUTATION,
@@ -14,7 +12,6 @@ import {
 } from '@/core/documents';
 import { cancelOrderUpdate } from '@/core/optimistic/optimisticUpdates';
 import { getQueryClient, getQueryKey, query, useMutation } from '@/core/query';
-import type { QueryDef } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import { useSalesStore } from '@/core/stores/salesStore';
 import type { PlacedOrder } from '@/core/types';
@@ -23,31 +20,9 @@ import { showSystemAlert } from '@/platform/alert/systemAlert';
 import { mixpanelTrack } from '@/platform/analytics';
 import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
 import { Notify } from '@/ui/UIKit';
-import { buildNavigationRoute } from './orderRules';
+import { buildNavigationRoute, repeatInvalidations } from './orderRules';
 
 const BANNER_MS = 2000;
-
-/** What a repeat must refresh: the buyers' cart counts, the order's buyer's cart and the cart on show. */
-export function repeatInvalidations({
-  userId,
-  buyerId,
-  orderCartId,
-  currentCartId,
-}: {
-  userId?: string | null;
-  buyerId?: string | null;
-  orderCartId?: string | null;
-  currentCartId?: string | null;
-}): QueryDef[] {
-  const defs: QueryDef[] = [
-    { query: GET_BUYERS, variables: { userId } },
-    { query: GET_CART, variables: { buyerId } },
-  ];
-  // The app's current cart may belong to another buyer: the order's buyer's cart is refreshed as well.
-  for (const cartId of new Set([currentCartId, orderCartId].filter(Boolean)))
-    defs.push({ query: GET_CARTITEMS, variables: { cartId } });
-  return defs;
-}
 
 /** Cancelling an order from its detail. */
 export function useCancelOrder() {
