@@ -34,10 +34,10 @@ export function OrderHistory() {
   const orders = data?.orders as PlacedOrder[] | undefined;
   const rows = useMemo(() => groupOrders({ orders }), [orders]);
 
-  if (isLoading || !data) return <BaseLayout loading />;
+  if (isLoading || !data) return <BaseLayout loading testID="screen-OrderHistory" />;
   if (!rows.length)
     return (
-      <BaseLayout>
+      <BaseLayout testID="screen-OrderHistory">
         <EmptyPlaceholder withImage>
           <Text style={styles.heading}>{t('noOrdersYet')}</Text>
           <Text style={styles.centred}>{t('hereYouCanFindAllYourOrdersLater')}</Text>
@@ -50,7 +50,7 @@ export function OrderHistory() {
   };
 
   return (
-    <BaseLayout>
+    <BaseLayout testID="screen-OrderHistory">
       <FlatList<OrderHistoryRow>
         data={rows}
         keyExtractor={(row, index) => row.order._id ?? String(index)}

@@ -394,10 +394,10 @@ export function OrderScreen() {
     });
   }, [navigation, showCancel, order, confirmCancel]);
 
-  if (isLoading || !data) return <BaseLayout loading withOfflinePlaceholder />;
-  if (!order) return <BaseLayout />;
+  if (isLoading || !data) return <BaseLayout loading withOfflinePlaceholder testID="screen-Order" />;
+  if (!order) return <BaseLayout testID="screen-Order" />;
   return (
-    <BaseLayout withOfflinePlaceholder>
+    <BaseLayout withOfflinePlaceholder testID="screen-Order">
       <ScrollView contentContainerStyle={styles.body} testID="order-detail">
         <OrderInfo
           order={order}

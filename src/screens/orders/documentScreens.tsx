@@ -80,7 +80,7 @@ export function AddDocument() {
     );
   };
   return (
-    <BaseLayout withOfflinePlaceholder showOfflineOnlyWhenLoading>
+    <BaseLayout withOfflinePlaceholder showOfflineOnlyWhenLoading testID="screen-AddDocument">
       <KeyboardAvoidingView style={styles.fill} behavior="height" keyboardVerticalOffset={-900}>
         <ListSeparator title={t('typeDocumentName')} />
         <Input
@@ -116,7 +116,12 @@ export function PreviewDocument() {
   const { params } = useRoute<RouteProp<Record<string, PreviewParams>, string>>();
   const { uri, isLoading } = usePreview(params?.documentId);
   return (
-    <BaseLayout loading={isLoading} withOfflinePlaceholder showOfflineOnlyWhenLoading>
+    <BaseLayout
+      loading={isLoading}
+      withOfflinePlaceholder
+      showOfflineOnlyWhenLoading
+      testID="screen-PreviewDocument"
+    >
       <DocumentPdfPreview previewUri={uri} />
     </BaseLayout>
   );
@@ -153,7 +158,12 @@ export function SignDocument() {
     );
 
   return (
-    <BaseLayout loading={isLoading} withOfflinePlaceholder showOfflineOnlyWhenLoading>
+    <BaseLayout
+      loading={isLoading}
+      withOfflinePlaceholder
+      showOfflineOnlyWhenLoading
+      testID="screen-SignDocument"
+    >
       <KeyboardAvoidingView style={styles.signPage} behavior="height" keyboardVerticalOffset={-900}>
         {step === 1 ? (
           <>
