@@ -91,9 +91,8 @@ export function OrderHistoryEntry({ order, separatorTop }: OrderHistoryEntryProp
         titleStyle={order.bounced ? styles.bouncedTitle : null}
         onPress={open}
         accessibilityLabel={`${name} ${order.name ?? ''}`.trim()}
-      >
-        <View style={styles.tags}>{tags}</View>
-      </ListEntry>
+        subTitle={<View style={styles.tags}>{tags}</View>}
+      />
     </View>
   );
 }

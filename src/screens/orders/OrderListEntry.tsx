@@ -53,46 +53,48 @@ export function OrderListEntry({
       accessibilityLabel={order.name ?? order._id ?? undefined}
       renderFooter={() => <OrderTags tags={tags} withPayment={!!order.payment?._id} style={styles.tags} />}
     >
-      <View style={styles.firstLine}>
-        {withBuyerTag ? (
-          <Text style={styles.buyer} numberOfLines={1} onPress={() => onBuyerTagPress?.(order.buyer)}>
-            {order.buyer?.company?.name || 'N/A'}
+      <View style={styles.body}>
+        <View style={styles.firstLine}>
+          {withBuyerTag ? (
+            <Text style={styles.buyer} numberOfLines={1} onPress={() => onBuyerTagPress?.(order.buyer)}>
+              {order.buyer?.company?.name || 'N/A'}
+            </Text>
+          ) : (
+            <View />
+          )}
+          <Text style={styles.placed}>
+            {order.datetime ? dayjs(order.datetime as string).format('ddd, DD.MM') : ''}
           </Text>
-        ) : (
-          <View />
-        )}
-        <Text style={styles.placed}>
-          {order.datetime ? dayjs(order.datetime as string).format('ddd, DD.MM') : ''}
-        </Text>
-      </View>
-      <View style={styles.secondLine}>
-        {order.canceled ? <View style={styles.strike} testID="canceled-strike" /> : null}
-        {!order.canceled && order.deliveryDate ? (
-          <View style={styles.inline}>
-            {deliveryIcon(order.deliveryMethod)}
-            <Text>{dayjs(order.deliveryDate as string).format('ddd, DD.MM.YY')}</Text>
-          </View>
-        ) : null}
-        {order.documents?.length ? (
-          <Icon name="paperclip" size={14} color={colors.primary} testID="mark-documents" />
-        ) : null}
-        {signed ? <Icon name="pen-tool" size={14} color={colors.primary} testID="mark-signed" /> : null}
-        {order.sameDayOrderId ? <Tag size="xs" color="primary" label={t('reorderTag').charAt(0)} /> : null}
-        {order.source?.includes('zelta') ? <Tag size="xs" color="zelta" label="S" /> : null}
-        <View style={styles.count}>
-          <Text>{`${order.productCount ?? 0} ${t('pos')}`}</Text>
-          {total?.value ? (
-            <Tag
-              size="small"
-              color="secondary"
-              labelStyle={styles.totalLabel}
-              label={formatPrice(total.value, {
-                currency: total.currency,
-                decimals: 2,
-                priceSeparator: settings?.priceSeparator,
-              })}
-            />
+        </View>
+        <View style={styles.secondLine}>
+          {order.canceled ? <View style={styles.strike} testID="canceled-strike" /> : null}
+          {!order.canceled && order.deliveryDate ? (
+            <View style={styles.inline}>
+              {deliveryIcon(order.deliveryMethod)}
+              <Text>{dayjs(order.deliveryDate as string).format('ddd, DD.MM.YY')}</Text>
+            </View>
           ) : null}
+          {order.documents?.length ? (
+            <Icon name="paperclip" size={14} color={colors.primary} testID="mark-documents" />
+          ) : null}
+          {signed ? <Icon name="pen-tool" size={14} color={colors.primary} testID="mark-signed" /> : null}
+          {order.sameDayOrderId ? <Tag size="xs" color="primary" label={t('reorderTag').charAt(0)} /> : null}
+          {order.source?.includes('zelta') ? <Tag size="xs" color="zelta" label="S" /> : null}
+          <View style={styles.count}>
+            <Text>{`${order.productCount ?? 0} ${t('pos')}`}</Text>
+            {total?.value ? (
+              <Tag
+                size="small"
+                color="secondary"
+                labelStyle={styles.totalLabel}
+                label={formatPrice(total.value, {
+                  currency: total.currency,
+                  decimals: 2,
+                  priceSeparator: settings?.priceSeparator,
+                })}
+              />
+            ) : null}
+          </View>
         </View>
       </View>
     </ListEntry>
@@ -103,6 +105,7 @@ const styles = StyleSheet.create({
   entry: { paddingVertical: 16 },
   border: { borderBottomWidth: 1, borderBottomColor: colors.greyLight },
   tags: { marginLeft: 40 },
+  body: { flex: 1 },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between' },
   buyer: { fontSize: 16, fontWeight: '500', maxWidth: '85%' },
   placed: { fontWeight: '500' },
