@@ -61,7 +61,8 @@ test('the order history lists the demo orders, pages, and opens an order with it
 
   // A tablet in landscape: the history is the master column beside the order.
   await page.setViewportSize(TABLET);
-  await page.goto(`${server.url}/orders/order-b1-2`);
+  await page.goto(`${server.url}/orders`);
+  await page.getByRole('button', { name: /GV-10466/ }).click();
   await expect(page.getByTestId('screen-Order').getByText('GV-10466')).toBeVisible({ timeout: 20_000 });
   await shoot(page, 'tablet-history-and-detail');
 });
