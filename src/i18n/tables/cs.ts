@@ -245,7 +245,6 @@ export const translationTable: TranslationTable = {
   friday: 'Pátek',
   furtherInfo: 'Další informace',
   gallery: 'Galerie',
-  file: 'Soubor',
   galleryNotAllowed: 'Přístup k fotkám není povolen',
   getHelp: 'Získat pomoc',
   giveUsFeedback: 'Napište nám zpětnou vazbu',

@@ -261,7 +261,6 @@ export const translationTable: TranslationTable = {
   friday: 'Freitag',
   furtherInfo: 'Weitere Informationen',
   gallery: 'Galerie',
-  file: 'Datei',
   galleryNotAllowed: 'Kein Zugriff auf die Fotos',
   getHelp: 'Hilfe erhalten',
   giveUsFeedback: 'Feedback geben',

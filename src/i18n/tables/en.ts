@@ -254,7 +254,6 @@ export const translationTable: TranslationTable = {
   friday: 'Friday',
   furtherInfo: 'Further Information',
   gallery: 'Gallery',
-  file: 'File',
   galleryNotAllowed: 'Photo access not allowed',
   getHelp: 'Get help',
   giveUsFeedback: 'Give us feedback',

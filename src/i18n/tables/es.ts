@@ -259,7 +259,6 @@ export const translationTable: TranslationTable = {
   friday: 'Viernes',
   furtherInfo: 'Más información',
   gallery: 'Galería',
-  file: 'Archivo',
   galleryNotAllowed: 'Sin acceso a las fotos',
   getHelp: 'Obtener ayuda',
   giveUsFeedback: 'Envíenos su opinión',

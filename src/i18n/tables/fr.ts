@@ -259,7 +259,6 @@ export const translationTable: TranslationTable = {
   friday: 'Vendredi',
   furtherInfo: 'Informations complémentaires',
   gallery: 'Galerie',
-  file: 'Fichier',
   galleryNotAllowed: 'Accès aux photos non autorisé',
   getHelp: 'Obtenir de l’aide',
   giveUsFeedback: 'Donner votre avis',

@@ -256,7 +256,6 @@ export const translationTable: TranslationTable = {
   friday: 'Venerdì',
   furtherInfo: 'Ulteriori informazioni',
   gallery: 'Galleria',
-  file: 'File',
   galleryNotAllowed: 'Accesso alle foto non consentito',
   getHelp: 'Richiedi assistenza',
   giveUsFeedback: 'Ci lasci un feedback',

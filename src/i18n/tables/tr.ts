@@ -233,7 +233,6 @@ export const translationTable: TranslationTable = {
   friday: 'Cuma',
   furtherInfo: 'Ek bilgiler',
   gallery: 'Galeri',
-  file: 'Dosya',
   galleryNotAllowed: 'Fotoğraf erişimine izin verilmedi',
   getHelp: 'Yardım al',
   giveUsFeedback: 'Görüşlerinizi bildirin',

@@ -177,7 +177,7 @@ export function MediaSelector({
       <View style={styles.sheet}>
         {button('camera', t('camera'), 'camera')}
         {button('gallery', t('gallery'), 'image')}
-        {button('file', t('file'), 'file')}
+        {button('file', t('documents'), 'file')}
       </View>
     </BottomSheet>
   );
