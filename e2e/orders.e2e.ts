@@ -140,7 +140,7 @@ test('a photo picked from a file is uploaded, named, listed, signed with the pad
 
   const naming = page.getByTestId('screen-AddDocument');
   await expect(naming).toBeVisible({ timeout: 20_000 });
-  await shoot(page, 'tablet-name-document');
+  await shoot(page, 'phone-name-document');
   const field = naming.getByRole('textbox');
   await field.fill('delivery-note');
   await page.waitForTimeout(600);
@@ -150,7 +150,7 @@ test('a photo picked from a file is uploaded, named, listed, signed with the pad
   await expect(row).toBeVisible({ timeout: 20_000 });
   const stored = [...server.store.documents.values()].find((d) => d.name === 'delivery-note.jpg');
   expect(stored?.orderId).toBe('order-b1-1');
-  await shoot(page, 'tablet-document-listed');
+  await shoot(page, 'phone-document-listed');
 
   await row.getByRole('button', { name: 'Sign document' }).click();
   const signing = page.getByTestId('screen-SignDocument');
@@ -165,7 +165,7 @@ test('a photo picked from a file is uploaded, named, listed, signed with the pad
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 40 + (i % 2) * 30);
   await page.mouse.up();
   await expect(save).toBeEnabled();
-  await shoot(page, 'tablet-signature');
+  await shoot(page, 'phone-signature');
   await save.click();
   await expect(signing).toHaveCount(0, { timeout: 20_000 });
   await expect(page.getByText('Signed', { exact: true }).first()).toBeVisible({ timeout: 20_000 });
@@ -176,5 +176,5 @@ test('a photo picked from a file is uploaded, named, listed, signed with the pad
   await expect(preview.locator('iframe')).toHaveAttribute('src', /\/files\/preview\/.*\.pdf\?key=/, {
     timeout: 20_000,
   });
-  await shoot(page, 'tablet-preview');
+  await shoot(page, 'phone-preview');
 });
