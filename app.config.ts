@@ -77,7 +77,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     // Push messaging on Android. Without a services file the bundles still build; only a native build
     // (prebuild) needs it, and the plugin then says so.
-    plugins: ['@react-native-firebase/app', '@react-native-firebase/messaging'],
+    plugins: [
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      // Camera and photo-library permissions for attaching documents.
+      'expo-image-picker',
+    ],
     extra: {
       buildKeys,
       settings: pick(SETTING_NAMES),

@@ -6,6 +6,8 @@ import path from 'node:path';
 import { TEST_CONTROL_SECRET_HEADER } from './controls';
 import { IMAGES_PATH } from './imageAddresses';
 import type { TestControls } from './controls';
+import type { Store } from './store';
+import { fileAt } from './uploads';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,6 +35,8 @@ export type HttpDeps = {
   /** What a control request must carry; null when the controls are off. */
   controlSecret?: string | null;
   isAllowedOrigin?: (origin: string | undefined) => boolean;
+  /** Serves uploads and documents under /files/ to whoever holds their key. */
+  store?: Store | null;
 };
 
 function carriesSecret(req: IncomingMessage, secret: string | null | undefined): boolean {
@@ -138,6 +142,7 @@ export function createHttpHandler({
   control,
   controlSecret,
   isAllowedOrigin = () => true,
+  store,
 }: HttpDeps) {
   const root = staticDir ? path.resolve(staticDir) : null;
   const imagesRoot = imagesDir ? path.resolve(imagesDir) : null;
@@ -191,6 +196,22 @@ export function createHttpHandler({
 
     if (method !== 'GET' && method !== 'HEAD') {
       res.writeHead(405).end();
+      return;
+    }
+    if (store && url.pathname.startsWith('/files/')) {
+      const file = fileAt(store, url.pathname, url.searchParams.get('key'));
+      if (!file) {
+        res.writeHead(404).end('Not found');
+        return;
+      }
+      res.writeHead(200, {
+        'content-type': file.type,
+        'content-length': file.data.length,
+        'cache-control': 'private, no-store',
+        'x-content-type-options': 'nosniff',
+        'content-disposition': 'inline',
+      });
+      res.end(method === 'HEAD' ? undefined : file.data);
       return;
     }
     if (imagesRoot && url.pathname.startsWith(IMAGES_PATH)) {

@@ -230,6 +230,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       control,
       controlSecret,
       isAllowedOrigin,
+      store,
     }),
   );
   // The app's frames are a few KB; a bigger one ends its connection (1009) before it is read at all.

@@ -5,6 +5,7 @@ import { MethodError } from './ddp/protocol';
 import type { DdpSession, MethodHandler } from './ddp/session';
 import { runGraphQL } from './graphql/execute';
 import type { Store } from './store';
+import { receiveUpload } from './uploads';
 
 export type MethodDeps = {
   accounts: Accounts;
@@ -82,6 +83,12 @@ export function createMethods({ accounts, store, schema, sessions }: MethodDeps)
     session.hashedToken = login.hashedToken;
     return { id: login.id, token: login.token, tokenExpires: login.tokenExpires, type: login.type };
   });
+
+  // The options record ({isBase64, dontMoveOriginalToS3}) says how the real platform stores the file;
+  // here every upload is base64 and stays with the server.
+  methods.set('remoteFileUpload', ({ session }, upload) =>
+    receiveUpload({ store, userId: session.userId, upload }),
+  );
 
   methods.set('__graphql', ({ session }, request, clientInfo) =>
     runGraphQL(schema, request, {

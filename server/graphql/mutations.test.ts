@@ -6,6 +6,7 @@ import * as q from '../../src/core/documents/queries';
 import { digestPassword } from '../../src/platform/ddp/passwordDigest';
 import { finishPayment } from '../data/orders';
 import { DEMO_PASSWORD } from '../testing';
+import { receiveUpload } from '../uploads';
 import { createWorld } from './testWorld';
 import type { World } from './testWorld';
 
@@ -650,12 +651,12 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
   [
     'ADD_DOCUMENT_MUTATION',
     async (w) => {
-      const file = {
-        _id: 'upload-1',
-        name: 'Invoice GV-10481.pdf',
-        extensionWithDot: '.pdf',
-        versions: { original: { s3Url: '/files/uploads/upload-1.pdf' } },
-      };
+      const { fileRef } = receiveUpload({
+        store: w.store,
+        userId: SALES,
+        upload: { name: 'invoice.pdf', base64Data: `data:application/pdf;base64,${btoa('%PDF-1.4')}` },
+      });
+      const file = { ...fileRef, name: 'Invoice GV-10481.pdf' };
       const id = await w
         .as(SALES)
         .data(m.ADD_DOCUMENT_MUTATION, { supplierId: 'supplier-1', orderId: 'order-b1-1', file });
@@ -664,7 +665,7 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
         {
           _id: id,
           name: 'Invoice GV-10481.pdf',
-          fileUrl: '/files/uploads/upload-1.pdf',
+          fileUrl: expect.stringMatching(new RegExp(`^${fileRef.versions.original.s3Url}\\?key=`)),
           signedDocuments: [],
         },
       ]);
@@ -684,7 +685,7 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
       ).resolves.toBe(true);
       const [doc] = await w.as(BUYER).data<Rows>(q.GET_DOCUMENTS, { documentIds: ['doc-b1-2-receipt'] });
       expect(doc.signedDocuments).toEqual([
-        { _id: expect.any(String), fileUrl: expect.stringMatching(/\.pdf$/), buyerId: 'buyer-1' },
+        { _id: expect.any(String), fileUrl: expect.stringMatching(/\.pdf\?key=/), buyerId: 'buyer-1' },
       ]);
       await expect(
         w.as(BUYER).error(m.SIGN_DOCUMENT_MUTATION, {

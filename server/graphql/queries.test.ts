@@ -420,7 +420,7 @@ describe('the main road of the demo buyer', () => {
       'GET_DOCUMENT_PREVIEW',
       q.GET_DOCUMENT_PREVIEW,
       { documentId: 'doc-b1-2-note' },
-      (d: string) => expect(d).toMatch(/\.pdf$/),
+      (d: string) => expect(d).toMatch(/\.pdf\?key=/),
     ],
     [
       'GET_INVITE by code',

@@ -24,6 +24,7 @@ import {
   viewerOf,
 } from '../rights';
 import type { Viewer } from '../rights';
+import { signedFileAddress, uploadAt } from '../../uploads';
 import { now, on } from './shared';
 import type { ResolverMap } from './shared';
 
@@ -167,7 +168,8 @@ export const chatResolvers: ResolverMap = {
     },
     documentPreview: (_p, args, ctx) => {
       const { doc } = requireDocument(ctx, reqId(args, 'documentId'));
-      return doc.fileUrl.toLowerCase().endsWith('.pdf') ? doc.fileUrl : `/files/preview/${doc._id}.pdf`;
+      const pdf = doc.fileUrl.toLowerCase().endsWith('.pdf') ? doc.fileUrl : `/files/preview/${doc._id}.pdf`;
+      return signedFileAddress(ctx.store, pdf);
     },
   },
 
@@ -236,6 +238,8 @@ export const chatResolvers: ResolverMap = {
       const url = original?.s3Url;
       if (typeof url !== 'string' || !/^(https?:\/\/|\/)/.test(url))
         fail('file needs the address of its original version');
+      // Only a file this server received can be attached: no address of the client's choosing.
+      if (!uploadAt(ctx.store, url.split('?')[0])) fail('file is not an upload of this server');
       const doc: DocumentRecord = {
         _id: newId(),
         supplierId: supplier._id,
@@ -261,8 +265,9 @@ export const chatResolvers: ResolverMap = {
       if (typeof base64 !== 'string' || !/^(data:image\/[a-z]+;base64,)?[A-Za-z0-9+/=\s]+$/.test(base64)) {
         fail('signature.base64 must be a base64 image');
       }
-      if (typeof fullName !== 'string' || !fullName.trim() || fullName.length > 200)
-        fail('signature.fullName is required');
+      // The name is asked for but may be left empty: the drawn signature is what counts.
+      if (typeof fullName !== 'string' || fullName.length > 200)
+        fail('signature.fullName must be a text of at most 200 characters');
       const signed: SignedDocumentRecord = {
         _id: newId(),
         buyerId: buyer._id,
@@ -279,14 +284,17 @@ export const chatResolvers: ResolverMap = {
   },
 
   SupplierDocument: {
+    fileUrl: on<DocumentRecord>((doc, _a, ctx) => signedFileAddress(ctx.store, doc.fileUrl)),
     // A buyer sees its own signed copy, not another customer's.
     signedDocuments: on<DocumentRecord>((doc, _a, ctx) => {
       const viewer = viewerOf(ctx);
-      if (isStaffOf(viewer, doc.supplierId)) return doc.signedDocuments;
-      return doc.signedDocuments.filter((s) => {
-        const buyer = ctx.store.buyers.get(s.buyerId);
-        return !!buyer && canReachBuyer(viewer, buyer);
-      });
+      const visible = isStaffOf(viewer, doc.supplierId)
+        ? doc.signedDocuments
+        : doc.signedDocuments.filter((s) => {
+            const buyer = ctx.store.buyers.get(s.buyerId);
+            return !!buyer && canReachBuyer(viewer, buyer);
+          });
+      return visible.map((s) => ({ ...s, fileUrl: signedFileAddress(ctx.store, s.fileUrl) }));
     }),
   },
 };

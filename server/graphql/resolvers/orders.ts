@@ -251,10 +251,11 @@ export const orderResolvers: ResolverMap = {
           const settings = order.logisticsSettingsId
             ? ctx.store.logisticsSettings.get(order.logisticsSettingsId)
             : undefined;
+          // Counted from the delivery date as held (12:00 UTC of the day), as the app counts it.
           const day = toDate(order.deliveryDate);
           const hours = order.supplierOrdersCancelationDeadline;
           const limit =
-            day && typeof hours === 'number' ? startOfUtcDay(day).getTime() - hours * 3600 * 1000 : null;
+            day && typeof hours === 'number' && hours > 0 ? day.getTime() - hours * 3600 * 1000 : null;
           if (!settings?.hideCalendar && limit !== null && Date.now() > limit)
             fail('order-cancelation-deadline-passed [403]');
         }

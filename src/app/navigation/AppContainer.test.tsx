@@ -211,7 +211,8 @@ describe('headers of the signed-in screens', () => {
     await openFromShop(route, params);
     expect(await screen.findByTestId(`screen-${shown}`)).toBeOnTheScreen();
     expect(screen.getAllByTestId('drag-handle').length).toBeGreaterThan(0);
-    if (title) expect(screen.getByText(title)).toBeOnTheScreen();
+    // The signing's first step repeats its title on its button.
+    if (title) expect(screen.getAllByText(title)[0]).toBeOnTheScreen();
     // The document pages have their one button at the right and none at the left.
     if (action === 'Cancel') expect(button('Close')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: action }));

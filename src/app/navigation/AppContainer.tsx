@@ -30,6 +30,9 @@ import { UserSettingsHome } from '@/screens/auth/settings/UserSettingsHome';
 import { SalesViewBuyerDetailPlaceholder } from '@/screens/salesview/buyers/SalesViewBuyerDetailPlaceholder';
 import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
 import { SalesViewBuyerOrders } from '@/screens/salesview/orders/SalesViewBuyerOrders';
+import { AddDocument, PreviewDocument, SignDocument } from '@/screens/orders/documentScreens';
+import { OrderHistory } from '@/screens/orders/OrderHistory';
+import { OrderScreen } from '@/screens/orders/OrderScreen';
 import { CartItemsScreen } from '@/screens/shop/cart/CartItems';
 import { Category } from '@/screens/shop/categories/Category';
 import { ListItems } from '@/screens/shop/lists/ListItems';
@@ -146,6 +149,8 @@ const MAIN_ROUTES: RouteName[] = [
 ];
 // The main routes built so far; the others stand in as placeholders.
 const MAIN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
+  OrderHistory: OrderHistory as ComponentType<object>,
+  Order: OrderScreen as ComponentType<object>,
   CheckoutConfirmation: CheckoutConfirmation as ComponentType<object>,
   UserSettingsHome: UserSettingsHome as ComponentType<object>,
   UserSettingsAuth,
@@ -437,21 +442,21 @@ export function AppContainer() {
         />
         <Stack.Screen
           name={ROUTES.AddDocument}
-          component={PlaceholderScreen}
+          component={AddDocument}
           options={({ navigation: screen }: ScreenArgs) =>
             documentOptions({ navigation: screen, title: t('newDocument'), action: t('cancel') })
           }
         />
         <Stack.Screen
           name={ROUTES.SignDocument}
-          component={PlaceholderScreen}
+          component={SignDocument}
           options={({ navigation: screen }: ScreenArgs) =>
             documentOptions({ navigation: screen, title: t('signDocument'), action: t('cancel') })
           }
         />
         <Stack.Screen
           name={ROUTES.PreviewDocument}
-          component={PlaceholderScreen}
+          component={PreviewDocument}
           options={({ navigation: screen, route }: ScreenArgs) =>
             documentOptions({
               navigation: screen,

@@ -8,6 +8,9 @@ import type { User } from '@/core/types';
 import { DetailPlaceholder } from './DetailPlaceholder';
 import { Master } from './SplitScreen';
 
+// The history needs the server; this test is about the column's frame.
+jest.mock('@/screens/orders/OrderHistory', () => ({ OrderHistory: () => null }));
+
 const buyer = { _id: 'u-1', roles: ['buyer'] } as unknown as User;
 const sales = { _id: 'u-2', roles: ['supplier-sales'] } as unknown as User;
 const driver = { _id: 'u-3', roles: ['driver-pro'] } as unknown as User;

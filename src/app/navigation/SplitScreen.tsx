@@ -18,6 +18,7 @@ import { UserSettingsDeleteAccount } from '@/screens/auth/settings/UserSettingsD
 import { UserSettingsHome } from '@/screens/auth/settings/UserSettingsHome';
 import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
 import { useUpdateSalesSupplier } from './drawers/useUpdateSalesSupplier';
+import { OrderHistory } from '@/screens/orders/OrderHistory';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { defaultHeaderOptions } from '@/ui/layout/stackHeaderOptions';
 import { Loading } from '@/ui/Loading';
@@ -121,6 +122,7 @@ const masterComponents: Partial<Record<RouteName, ComponentType<object>>> = {
   UserSettingsAuth,
   UserSettingsDeleteAccount,
   SalesViewBuyers: SalesViewBuyers as ComponentType<object>,
+  OrderHistory: OrderHistory as ComponentType<object>,
 };
 
 /** The master column: the lists a user starts from, each with its header buttons. */

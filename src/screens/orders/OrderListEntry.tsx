@@ -1,37 +1,117 @@
 import dayjs from 'dayjs';
-import { StyleSheet, Text } from 'react-native';
-import type { ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { PlacedOrder, Supplier } from '@/core/types';
-import { formatPrice } from '@/rules/priceRules';
-import { ListEntry } from '@/ui/UIKit';
-import { colors, fontSizes } from '@/ui/theme/theme';
-import { FONT_FAMILY } from '@/ui/theme/fonts';
+import { DeliveryMethod } from '@/core/constants';
+import type { Buyer, PlacedOrder, Supplier } from '@/core/types';
+import { formatPrice } from '@/rules/prices/priceFormat';
+import { Icon, ListEntry, Tag } from '@/ui/UIKit';
+import { colors } from '@/ui/theme/theme';
+import { OrderTags } from './OrderTags';
+import { getTagsWithColor } from './orderTagRules';
+import type { OrderTag } from './orderTagRules';
 
 export type OrderListEntryProps = {
   order: PlacedOrder;
   supplier?: Supplier | null;
-  onPress?: (order: PlacedOrder) => void;
-  style?: ViewStyle | null;
+  lastEntry?: boolean;
+  style?: StyleProp<ViewStyle>;
+  withBuyerTag?: boolean;
+  onSelectOrder?: (order: PlacedOrder) => void;
+  onBuyerTagPress?: (buyer: Buyer | null | undefined) => void;
 };
 
-/** A plain order row: number, delivery day and total; the tags and marks come with the order history. */
-export function OrderListEntry({ order, onPress, style }: OrderListEntryProps) {
-  const delivery = order.deliveryDate ? dayjs(order.deliveryDate as string).format('DD.MM.YYYY') : '';
-  const total = formatPrice(order.totalSum?.value, { currency: order.totalSum?.currency ?? undefined });
+const deliveryIcon = (method?: string | null) =>
+  method === DeliveryMethod.Pickup ? (
+    <Icon type="custom" name="hand-pickup" size={14} color={colors.greyDark} />
+  ) : (
+    <Icon name="truck" size={14} color={colors.greyDark} />
+  );
+
+/** One order as supplier staff see it in their lists. */
+export function OrderListEntry({
+  order,
+  supplier,
+  lastEntry = false,
+  style,
+  withBuyerTag = false,
+  onSelectOrder,
+  onBuyerTagPress,
+}: OrderListEntryProps) {
+  const { t } = useTranslation();
+  const settings = supplier?.settings as
+    { orderTags?: OrderTag[]; priceSeparator?: string } | null | undefined;
+  const tags = getTagsWithColor({ tags: order.tags, supplierOrderTags: settings?.orderTags });
+  const total = order.totalSum;
+  const signed = (order.documents?.[0]?.signedDocuments?.length ?? 0) > 0;
   return (
     <ListEntry
-      title={order.name ?? ''}
       withArrow
-      style={style}
-      onPress={() => onPress?.(order)}
-      subTitle={
-        <Text style={[styles.line, { color: colors.grey }]}>
-          {[delivery, total].filter(Boolean).join(' · ')}
-        </Text>
-      }
-    />
+      onPress={() => onSelectOrder?.(order)}
+      style={[styles.entry, lastEntry ? null : styles.border, style as ViewStyle]}
+      accessibilityLabel={order.name ?? order._id ?? undefined}
+      renderFooter={() => <OrderTags tags={tags} withPayment={!!order.payment?._id} style={styles.tags} />}
+    >
+      <View style={styles.body}>
+        <View style={styles.firstLine}>
+          {withBuyerTag ? (
+            <Text style={styles.buyer} numberOfLines={1} onPress={() => onBuyerTagPress?.(order.buyer)}>
+              {order.buyer?.company?.name || 'N/A'}
+            </Text>
+          ) : (
+            <View />
+          )}
+          <Text style={styles.placed}>
+            {order.datetime ? dayjs(order.datetime as string).format('ddd, DD.MM') : ''}
+          </Text>
+        </View>
+        <View style={styles.secondLine}>
+          {order.canceled ? <View style={styles.strike} testID="canceled-strike" /> : null}
+          {!order.canceled && order.deliveryDate ? (
+            <View style={styles.inline}>
+              {deliveryIcon(order.deliveryMethod)}
+              <Text>{dayjs(order.deliveryDate as string).format('ddd, DD.MM.YY')}</Text>
+            </View>
+          ) : null}
+          {order.documents?.length ? (
+            <Icon name="paperclip" size={14} color={colors.primary} testID="mark-documents" />
+          ) : null}
+          {signed ? <Icon name="pen-tool" size={14} color={colors.primary} testID="mark-signed" /> : null}
+          {order.sameDayOrderId ? <Tag size="xs" color="primary" label={t('reorderTag').charAt(0)} /> : null}
+          {order.source?.includes('zelta') ? <Tag size="xs" color="zelta" label="S" /> : null}
+          <View style={styles.count}>
+            <Text>{`${order.productCount ?? 0} ${t('pos')}`}</Text>
+            {total?.value ? (
+              <Tag
+                size="small"
+                color="secondary"
+                labelStyle={styles.totalLabel}
+                label={formatPrice(total.value, {
+                  currency: total.currency,
+                  decimals: 2,
+                  priceSeparator: settings?.priceSeparator,
+                })}
+              />
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </ListEntry>
   );
 }
 
-const styles = StyleSheet.create({ line: { fontSize: fontSizes.sm, fontFamily: FONT_FAMILY } });
+const styles = StyleSheet.create({
+  entry: { paddingVertical: 16 },
+  border: { borderBottomWidth: 1, borderBottomColor: colors.greyLight },
+  tags: { marginLeft: 40 },
+  body: { flex: 1 },
+  firstLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  buyer: { fontSize: 16, fontWeight: '500', maxWidth: '85%' },
+  placed: { fontWeight: '500' },
+  secondLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 8, marginTop: 4 },
+  strike: { position: 'absolute', left: -4, right: -4, height: 2, top: '50%', backgroundColor: colors.red },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  count: { width: 130, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  totalLabel: { color: colors.primaryDarkest, fontWeight: '500' },
+});

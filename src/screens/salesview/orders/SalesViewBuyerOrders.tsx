@@ -49,7 +49,7 @@ export function SalesViewBuyerOrders({ route }: { route?: { params?: { buyerId?:
         keyExtractor={(order, index) => order._id ?? `order-${index}`}
         initialNumToRender={15}
         renderItem={({ item }) => (
-          <OrderListEntry order={item} supplier={supplier} onPress={open} style={styles.row} />
+          <OrderListEntry order={item} supplier={supplier} onSelectOrder={open} style={styles.row} />
         )}
         ListFooterComponent={
           <>

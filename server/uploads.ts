@@ -1,0 +1,226 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+import { MethodError } from './ddp/protocol';
+import type { Store } from './store';
+
+/** Decoded size; the DDP frame (1 MB) must still hold the base64 text and the call around it. */
+export const MAX_UPLOAD_BYTES = 700 * 1024;
+export const UPLOADS_PATH = '/files/uploads/';
+
+type Kind = { mime: string; extension: string; magic: (data: Buffer) => boolean };
+
+// The declared type must match what the bytes are: a "photo" that is really a page of script is refused.
+const KINDS: Kind[] = [
+  { mime: 'image/jpeg', extension: 'jpg', magic: (d) => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
+  {
+    mime: 'image/png',
+    extension: 'png',
+    magic: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  {
+    mime: 'application/pdf',
+    extension: 'pdf',
+    magic: (d) => d.subarray(0, 5).toString('latin1') === '%PDF-',
+  },
+];
+
+export type UploadRecord = {
+  _id: string;
+  userId: string;
+  name: string;
+  mime: string;
+  size: number;
+  data: Buffer;
+  url: string;
+  uploadedAt: string;
+};
+
+export type FileRefRecord = {
+  _id: string;
+  name: string;
+  extension: string;
+  extensionWithDot: string;
+  type: string;
+  size: number;
+  userId: string;
+  uploadedAt: string;
+  versions: { original: { s3Url: string; type: string; size: number } };
+};
+
+// Uploads live beside the store, in memory only: they are demo pictures, not records worth keeping.
+const registries = new WeakMap<Store, Map<string, UploadRecord>>();
+
+export function uploadsOf(store: Store): Map<string, UploadRecord> {
+  let map = registries.get(store);
+  if (!map) {
+    map = new Map();
+    registries.set(store, map);
+  }
+  return map;
+}
+
+/** The last segment of what the client called the file, reduced to characters safe in an address. */
+export function safeFileName(name: unknown): string {
+  const last = typeof name === 'string' ? (name.split(/[\\/]/).pop() ?? '') : '';
+  const cleaned = last
+    .normalize('NFKD')
+    .replace(/[^A-Za-z0-9._-]+/g, '_')
+    .replace(/^[._]+/, '')
+    .slice(-100);
+  return cleaned || 'file';
+}
+
+function withExtension(name: string, extension: string): string {
+  const base = name.replace(/\.[A-Za-z0-9]{1,5}$/, '') || 'file';
+  return `${base}.${extension}`;
+}
+
+const DATA_URL = /^data:([a-z]+\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/]+={0,2})$/;
+
+/** The "remoteFileUpload" method: {name, base64Data} in, {fileRef} out; the uploader is the session's user. */
+export function receiveUpload({
+  store,
+  userId,
+  upload,
+  now = new Date(),
+}: {
+  store: Store;
+  userId: string | null;
+  upload: unknown;
+  now?: Date;
+}): { fileRef: FileRefRecord } {
+  if (!userId) throw new MethodError(403, 'You must be logged in');
+  if (!upload || typeof upload !== 'object' || Array.isArray(upload))
+    throw new MethodError(400, 'The upload needs a name and base64Data');
+  const { name, base64Data } = upload as Record<string, unknown>;
+  if (typeof base64Data !== 'string') throw new MethodError(400, 'The upload needs base64Data');
+  const match = DATA_URL.exec(base64Data.replace(/\s+/g, ''));
+  if (!match) throw new MethodError(400, 'base64Data must be a data address with base64 content');
+  const [, mime, content] = match;
+  const kind = KINDS.find((k) => k.mime === mime);
+  if (!kind) throw new MethodError(415, 'Only JPEG and PNG pictures and PDF files can be uploaded');
+  if ((content.length * 3) / 4 > MAX_UPLOAD_BYTES + 2)
+    throw new MethodError(413, `The file is too large (at most ${MAX_UPLOAD_BYTES / 1024} KB)`);
+  const data = Buffer.from(content, 'base64');
+  if (data.length === 0) throw new MethodError(400, 'The file is empty');
+  if (data.length > MAX_UPLOAD_BYTES)
+    throw new MethodError(413, `The file is too large (at most ${MAX_UPLOAD_BYTES / 1024} KB)`);
+  if (!kind.magic(data))
+    throw new MethodError(415, `The content is not a ${kind.extension.toUpperCase()} file`);
+
+  const fileName = withExtension(safeFileName(name), kind.extension);
+  // The address is the only key to the file: long and random, so nobody comes upon it.
+  const id = randomBytes(18).toString('base64url');
+  const url = `${UPLOADS_PATH}${id}/${encodeURIComponent(fileName)}`;
+  const record: UploadRecord = {
+    _id: id,
+    userId,
+    name: fileName,
+    mime,
+    size: data.length,
+    data,
+    url,
+    uploadedAt: now.toISOString(),
+  };
+  uploadsOf(store).set(id, record);
+  return {
+    fileRef: {
+      _id: id,
+      name: fileName,
+      extension: kind.extension,
+      extensionWithDot: `.${kind.extension}`,
+      type: mime,
+      size: data.length,
+      userId,
+      uploadedAt: record.uploadedAt,
+      versions: { original: { s3Url: url, type: mime, size: data.length } },
+    },
+  };
+}
+
+/** The upload an address names, or none. */
+export function uploadAt(store: Store, urlPath: string): UploadRecord | undefined {
+  if (!urlPath.startsWith(UPLOADS_PATH)) return undefined;
+  const [id, name, ...rest] = urlPath.slice(UPLOADS_PATH.length).split('/');
+  const upload = uploadsOf(store).get(id ?? '');
+  if (!upload || rest.length > 0) return undefined;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(name ?? '');
+  } catch {
+    return undefined;
+  }
+  return decoded === upload.name ? upload : undefined;
+}
+
+/** A one-page PDF naming the document: the stand-in for the supplier platform's rendered files. */
+export function placeholderPdf(title: string): Buffer {
+  const text = title.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
+  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+const secrets = new WeakMap<Store, Buffer>();
+
+function keyOf(store: Store, urlPath: string): string {
+  let secret = secrets.get(store);
+  if (!secret) {
+    secret = randomBytes(32);
+    secrets.set(store, secret);
+  }
+  return createHmac('sha256', secret).update(urlPath).digest('base64url').slice(0, 32);
+}
+
+/**
+ * The address of a file as the server hands it to someone allowed to see it: HTTP carries no session,
+ * so the key, which only the GraphQL answers give out after their rights check, stands in for one.
+ */
+export function signedFileAddress(store: Store, fileUrl: string | null | undefined): string | null {
+  if (!fileUrl) return null;
+  if (!fileUrl.startsWith('/files/')) return fileUrl;
+  const path = fileUrl.split('?')[0];
+  return `${path}?key=${keyOf(store, path)}`;
+}
+
+function carriesKey(store: Store, urlPath: string, key: string | null): boolean {
+  if (!key) return false;
+  const a = Buffer.from(key);
+  const b = Buffer.from(keyOf(store, urlPath));
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** What a document's address serves: an upload, or a rendered stand-in for a known document. */
+export function fileAt(
+  store: Store,
+  urlPath: string,
+  key: string | null,
+): { type: string; data: Buffer } | null {
+  if (!carriesKey(store, urlPath, key)) return null;
+  const upload = uploadAt(store, urlPath);
+  if (upload) return { type: upload.mime, data: upload.data };
+  for (const doc of store.documents.values()) {
+    if (doc.fileUrl === urlPath) return { type: 'application/pdf', data: placeholderPdf(doc.name) };
+    if (urlPath === `/files/preview/${doc._id}.pdf`)
+      return { type: 'application/pdf', data: placeholderPdf(doc.name) };
+    const signed = doc.signedDocuments.find((s) => s.fileUrl === urlPath);
+    if (signed) return { type: 'application/pdf', data: placeholderPdf(`${doc.name} (signed)`) };
+  }
+  return null;
+}

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import {
+  createFakeMediaPicker,
+  PickerCancelledError,
+  PickerPermissionError,
+  setMediaPickerForTests,
+} from '@/platform/media/mediaPicker';
+import type { PickedImage } from '@/platform/media/mediaPicker';
+import { MediaSelector } from './documents';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+
+const PHOTO: PickedImage = { path: '/x/y/photo123.jpg', mime: 'image/jpeg', data: 'AAAA' };
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setMediaPickerForTests(null);
+  alert.mockRestore();
+});
+
+async function renderSheet(answer: PickedImage | Error, loading = false) {
+  const picker = createFakeMediaPicker([answer]);
+  setMediaPickerForTests(picker);
+  const onImageSelected = jest.fn();
+  await render(
+    <MediaSelector isOpen loading={loading} onClose={jest.fn()} onImageSelected={onImageSelected} />,
+  );
+  return { picker, onImageSelected };
+}
+
+describe('MediaSelector', () => {
+  it.each([
+    ['Camera', 'camera'],
+    ['Gallery', 'gallery'],
+    ['Documents', 'file'],
+  ])('hands over what "%s" picked', async (button, source) => {
+    const { picker, onImageSelected } = await renderSheet(PHOTO);
+    await act(async () => fireEvent.press(screen.getByText(button)));
+    expect(picker.calls).toEqual([source]);
+    expect(onImageSelected).toHaveBeenCalledWith(PHOTO);
+  });
+
+  it.each([
+    ['camera', 'Camera'],
+    ['gallery', 'Gallery'],
+  ] as const)('explains a refused %s permission', async (source, button) => {
+    const { onImageSelected } = await renderSheet(new PickerPermissionError(source));
+    await act(async () => fireEvent.press(screen.getByText(button)));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][3]).toEqual({ cancelable: false });
+    expect(onImageSelected).not.toHaveBeenCalled();
+  });
+
+  it('ignores a closed picker', async () => {
+    const { onImageSelected } = await renderSheet(new PickerCancelledError());
+    await act(async () => fireEvent.press(screen.getByText('Gallery')));
+    expect(alert).not.toHaveBeenCalled();
+    expect(onImageSelected).not.toHaveBeenCalled();
+  });
+
+  it('offers nothing while an upload runs', async () => {
+    const { picker } = await renderSheet(PHOTO, true);
+    await act(async () => fireEvent.press(screen.getByText('Gallery')));
+    expect(picker.calls).toEqual([]);
+  });
+});
