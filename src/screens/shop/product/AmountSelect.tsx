@@ -64,6 +64,8 @@ export type AmountSelectProps = {
   user?: User | null;
   hasPromoIssue?: boolean;
   highLightedStock?: boolean;
+  /** The cart upsert to send with; without one the control makes its own. */
+  upsert?: UpsertCartItem | null;
 };
 
 type ChangeValues = {
@@ -133,6 +135,20 @@ type Latest = { props: AmountSelectProps; upsert: UpsertCartItem };
  * did last.
  */
 export function AmountSelect(props: AmountSelectProps) {
+  return props.upsert ? (
+    <AmountSelectView {...props} upsert={props.upsert} />
+  ) : (
+    <AmountSelectWithOwnUpsert {...props} />
+  );
+}
+
+function AmountSelectWithOwnUpsert(props: AmountSelectProps) {
+  const { mode, source, additionalTrackParams } = props;
+  const upsert = useUpsertCartItem({ mode, source, additionalTrackParams });
+  return <AmountSelectView {...props} upsert={upsert} />;
+}
+
+function AmountSelectView(props: AmountSelectProps & { upsert: UpsertCartItem }) {
   const { t } = useTranslation();
   const { t: name } = useTranslation(ACCESSIBILITY_NAMESPACE);
   const {
@@ -146,10 +162,8 @@ export function AmountSelect(props: AmountSelectProps) {
     hasPromoIssue,
     highLightedStock,
     source,
-    mode,
-    additionalTrackParams,
+    upsert,
   } = props;
-  const upsert = useUpsertCartItem({ mode, source, additionalTrackParams });
 
   // A delayed change runs with the inputs of the moment it runs, not of the press that started it.
   const latest = useRef<Latest>({ props, upsert });

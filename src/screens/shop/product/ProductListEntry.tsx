@@ -34,6 +34,9 @@ import { ProductImage } from '@/ui/images/ProductImage';
 import { Tag } from '@/ui/Tag';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
+import { useSharedCartUpsert } from '../cart/sharedCartUpsert';
+import { useUpsertCartItem } from '../cart/useUpsertCartItem';
+import type { UpsertCartItem } from '../cart/useUpsertCartItem';
 import { AmountSelect } from './AmountSelect';
 import { amountNumber } from './amountNumber';
 import { LogisticsAndPromoTags } from './LogisticsAndPromoTags';
@@ -257,6 +260,20 @@ export function entryPropsAreEqual(previous: ProductListEntryProps, next: Produc
 }
 
 function ProductListEntryRow(props: ProductListEntryProps) {
+  const shared = useSharedCartUpsert();
+  return shared ? <EntryRow {...props} upsert={shared} /> : <EntryWithOwnUpsert {...props} />;
+}
+
+function EntryWithOwnUpsert(props: ProductListEntryProps) {
+  const upsert = useUpsertCartItem({
+    mode: props.mode,
+    source: props.source,
+    additionalTrackParams: props.additionalTrackParams,
+  });
+  return <EntryRow {...props} upsert={upsert} />;
+}
+
+function EntryRow(props: ProductListEntryProps & { upsert: UpsertCartItem }) {
   const {
     entry,
     mode,
@@ -412,6 +429,7 @@ function ProductListEntryRow(props: ProductListEntryProps) {
     onAddToList: props.onAddToList,
     onProductDetailOpen: props.onProductDetailOpen,
     onOpenProductBottomSheet: props.onOpenProductBottomSheet,
+    upsert: props.upsert,
   });
 
   const { handleProductTagPress } = actions;
@@ -663,6 +681,7 @@ function ProductListEntryRow(props: ProductListEntryProps) {
             user={user}
             highLightedStock={stockIssue}
             hasPromoIssue={promoIssue}
+            upsert={props.upsert}
           />
         </View>
       )}

@@ -58,7 +58,10 @@ export function useUnit({
   };
 
   const reselect = useEffectEvent(() => {
-    setUnit(getSelectedUnit({ product, defaultUnit, ooUnit, listUnit, mode, currentBuyerLists }));
+    const next = getSelectedUnit({ product, defaultUnit, ooUnit, listUnit, mode, currentBuyerLists });
+    // The row's first draw already chose this unit: a new state would only draw it once more.
+    if (next === current) return;
+    setUnit(next);
   });
   const stocks = product?.stocks;
   // New stock or a new cart unit arrive from the server after the row is drawn; the banner has to
