@@ -173,6 +173,33 @@ test('the cart button counts and totals each change; on the shop home it does no
   expect([...server.store.cartItems.values()].filter((i) => i.cartId === CART)).toHaveLength(7);
 });
 
+// The shop screen feeds the cart items to the app store only while it is itself in front, so the button
+// over a list never learns of the change: kept here until the shop feeds it from under other screens.
+test.fixme('on a list of the buyer the cart button blinks green once for a change', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(90_000);
+  await openShop(page, server);
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/b/buyer-1/lists/list-b1-fav');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  const sourdough = page.getByTestId('product-row-p-sourdough');
+  await expect(sourdough).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: '6 Product(s) · EUR 197,30' })).toBeVisible();
+  await page.waitForTimeout(500);
+
+  const stop = await recordFaceColours(page);
+  await sourdough.getByRole('button', { name: /^Increase: Sourdough/ }).click();
+  await expect(page.getByRole('button', { name: /^7 Product\(s\) · EUR / })).toBeVisible();
+  await page.waitForTimeout(800);
+  const colours = await stop();
+  // From the button's own colour through the shades on the way to the green, and back.
+  expect(colours).toContain('rgb(0, 200, 151)');
+  expect(colours.length).toBeGreaterThan(2);
+});
+
 test('an unavailable product blocks the checkout press with the note and the cart issues alert', async ({
   page,
   server,
