@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import type {
   CustomUnitValue,
@@ -28,6 +27,7 @@ import { Notify } from '@/ui/notification/Notify';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
+import { useFixedT } from '@/i18n/useFixedT';
 import { useUpsertCartItem } from '../cart/useUpsertCartItem';
 import type { UpsertCartItem } from '../cart/useUpsertCartItem';
 import { amountNumber } from './amountNumber';
@@ -149,8 +149,8 @@ function AmountSelectWithOwnUpsert(props: AmountSelectProps) {
 }
 
 function AmountSelectView(props: AmountSelectProps & { upsert: UpsertCartItem }) {
-  const { t } = useTranslation();
-  const { t: name } = useTranslation(ACCESSIBILITY_NAMESPACE);
+  const t = useFixedT();
+  const name = useFixedT(ACCESSIBILITY_NAMESPACE);
   const {
     product,
     amount,

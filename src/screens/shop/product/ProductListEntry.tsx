@@ -1,6 +1,5 @@
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { useConnectionState } from '@/core/connection/connectionMonitor';
 import { CART_ISSUES_TYPES, STOCK_DEFAULT_ALERT_THRESHOLD } from '@/core/constants';
@@ -34,6 +33,7 @@ import { ProductImage } from '@/ui/images/ProductImage';
 import { Tag } from '@/ui/Tag';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
+import { useFixedT } from '@/i18n/useFixedT';
 import { useSharedCartUpsert } from '../cart/sharedCartUpsert';
 import { useUpsertCartItem } from '../cart/useUpsertCartItem';
 import type { UpsertCartItem } from '../cart/useUpsertCartItem';
@@ -292,8 +292,8 @@ function EntryRow(props: ProductListEntryProps & { upsert: UpsertCartItem }) {
     canOverruleLogistics,
     userCanOverruleUnavailableProducts,
   } = props;
-  const { t } = useTranslation();
-  const { t: name } = useTranslation(ACCESSIBILITY_NAMESPACE);
+  const t = useFixedT();
+  const name = useFixedT(ACCESSIBILITY_NAMESPACE);
   const currentBuyerLists = useAppStore((s) => s.currentBuyerLists);
   const decimals = useAppStore((s) => s.decimals);
   const user = useAppStore((s) => s.user);
