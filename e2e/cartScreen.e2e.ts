@@ -129,9 +129,10 @@ async function recordFaceColours(page: Page) {
     w.faceColours = seen;
     w.stopFaceColours = false;
     const sample = () => {
-      const button = [...document.querySelectorAll('[role="button"]')].find((el) =>
-        /Product\(s\)/.test(el.getAttribute('aria-label') ?? ''),
-      );
+      // A screen opened over the shop has its own button, after the shop's in the page.
+      const button = [...document.querySelectorAll('[role="button"]')]
+        .filter((el) => /Product\(s\)/.test(el.getAttribute('aria-label') ?? ''))
+        .pop();
       const face = button?.firstElementChild;
       if (face) seen.push(getComputedStyle(face).backgroundColor);
       if (!w.stopFaceColours) requestAnimationFrame(sample);
@@ -173,12 +174,7 @@ test('the cart button counts and totals each change; on the shop home it does no
   expect([...server.store.cartItems.values()].filter((i) => i.cartId === CART)).toHaveLength(7);
 });
 
-// The shop screen feeds the cart items to the app store only while it is itself in front, so the button
-// over a list never learns of the change: kept here until the shop feeds it from under other screens.
-test.fixme('on a list of the buyer the cart button blinks green once for a change', async ({
-  page,
-  server,
-}) => {
+test('on a list of the buyer the cart button shows a change and blinks green', async ({ page, server }) => {
   test.setTimeout(90_000);
   await openShop(page, server);
   await page.evaluate(() => {
