@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useConnectionState } from '@/core/connection/connectionMonitor';
@@ -261,7 +261,29 @@ export function entryPropsAreEqual(previous: ProductListEntryProps, next: Produc
 
 function ProductListEntryRow(props: ProductListEntryProps) {
   const shared = useSharedCartUpsert();
-  return shared ? <EntryRow {...props} upsert={shared} /> : <EntryWithOwnUpsert {...props} />;
+  // In a list, a new row first shows its picture and name, and the rest is drawn as soon as the list
+  // lets it: that work can be interrupted, so a fling keeps its frames while rows come into the window.
+  const whole = useDeferredValue(true, !shared);
+  if (!shared) return <EntryWithOwnUpsert {...props} />;
+  return whole ? <EntryRow {...props} upsert={shared} /> : <EntryOutline entry={props.entry} />;
+}
+
+/** A row's first, quick form: the frame, the picture and the name, as tall as a row commonly is. */
+function EntryOutline({ entry }: { entry: ProductEntry }) {
+  const product = (entry.product ?? entry) as Product;
+  const id = entry.product ? (entry.productId ?? product._id) : entry._id;
+  const { name } = useTransProductData({ product });
+  if (!name) return null;
+  return (
+    <View testID={`product-row-${id ?? ''}`} style={[styles.row, styles.outline]}>
+      <View style={styles.nameLine}>
+        <ProductImage product={product} size="small" />
+        <ThemedText numberOfLines={2} style={styles.name}>
+          {name}
+        </ThemedText>
+      </View>
+    </View>
+  );
 }
 
 function EntryWithOwnUpsert(props: ProductListEntryProps) {
@@ -713,6 +735,8 @@ const styles = StyleSheet.create({
     padding: paddings.half,
   },
   bandText: { fontSize: fontSizes.sm, color: colors.greyDark },
+  // Tag line, name line and amount control of a common row.
+  outline: { minHeight: 125, justifyContent: 'center' },
   tagLine: { flexDirection: 'row', alignItems: 'center', marginBottom: paddings.half },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   namePress: { flex: 1, flexDirection: 'row', alignItems: 'center' },
