@@ -129,9 +129,10 @@ async function recordFaceColours(page: Page) {
     w.faceColours = seen;
     w.stopFaceColours = false;
     const sample = () => {
-      const button = [...document.querySelectorAll('[role="button"]')].find((el) =>
-        /Product\(s\)/.test(el.getAttribute('aria-label') ?? ''),
-      );
+      // A screen opened over the shop has its own button, after the shop's in the page.
+      const button = [...document.querySelectorAll('[role="button"]')]
+        .filter((el) => /Product\(s\)/.test(el.getAttribute('aria-label') ?? ''))
+        .pop();
       const face = button?.firstElementChild;
       if (face) seen.push(getComputedStyle(face).backgroundColor);
       if (!w.stopFaceColours) requestAnimationFrame(sample);
@@ -171,6 +172,28 @@ test('the cart button counts and totals each change; on the shop home it does no
   );
   expect(total).toBeGreaterThan(197.3);
   expect([...server.store.cartItems.values()].filter((i) => i.cartId === CART)).toHaveLength(7);
+});
+
+test('on a list of the buyer the cart button shows a change and blinks green', async ({ page, server }) => {
+  test.setTimeout(90_000);
+  await openShop(page, server);
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/b/buyer-1/lists/list-b1-fav');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  const sourdough = page.getByTestId('product-row-p-sourdough');
+  await expect(sourdough).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: '6 Product(s) · EUR 197,30' })).toBeVisible();
+  await page.waitForTimeout(500);
+
+  const stop = await recordFaceColours(page);
+  await sourdough.getByRole('button', { name: /^Increase: Sourdough/ }).click();
+  await expect(page.getByRole('button', { name: /^7 Product\(s\) · EUR / })).toBeVisible();
+  await page.waitForTimeout(800);
+  const colours = await stop();
+  // From the button's own colour through the shades on the way to the green, and back.
+  expect(colours).toContain('rgb(0, 200, 151)');
+  expect(colours.length).toBeGreaterThan(2);
 });
 
 test('an unavailable product blocks the checkout press with the note and the cart issues alert', async ({

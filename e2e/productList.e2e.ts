@@ -70,3 +70,30 @@ test('a list sorted by categories shows a titled section per category', async ({
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/list-items-sections.png` });
 });
+
+test("a heart on a list's own screen takes its product off that list and puts it back", async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(90_000);
+  const onFavourites = () =>
+    [...server.store.listItems.values()]
+      .filter((item) => item.listId === 'list-b1-fav')
+      .map((item) => item.productId);
+  await openList(page, server, 'list-b1-fav');
+  await expect.poll(() => rowIds(page), { timeout: 20_000 }).toEqual(FAVOURITES);
+  const heart = list(page).getByRole('button', { name: 'Favourite: Whole milk 3.5 %' });
+
+  // On the list's own screen the heart needs no choice: it takes the product off this list at once,
+  // and the row goes with it.
+  await heart.click();
+  await expect(page.getByText(/^Item was removed from '/)).toBeVisible();
+  await expect.poll(onFavourites).not.toContain('p-milk');
+  await expect.poll(() => rowIds(page)).not.toContain('p-milk');
+  await page.screenshot({ path: `${SHOTS}/list-items-heart-removed.png` });
+
+  // The banner's undo puts it back on the list.
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect.poll(onFavourites).toContain('p-milk');
+  await expect.poll(() => rowIds(page)).toContain('p-milk');
+});

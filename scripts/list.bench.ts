@@ -163,7 +163,11 @@ async function openLongList(page: Page, url: string): Promise<void> {
     window.history.pushState({}, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, `/b/${BUYER_ID}/lists/${LIST_ID}`);
-  await page.getByTestId('product-row-bench-p-0000').waitFor({ state: 'visible', timeout: 120_000 });
+  // The shop underneath may show the same product in its own rows.
+  await page
+    .getByTestId('product-list-list')
+    .getByTestId('product-row-bench-p-0000')
+    .waitFor({ state: 'visible', timeout: 120_000 });
   await page.waitForTimeout(2000);
 }
 
@@ -203,7 +207,7 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await openLongList(page, server.url);
-    const rows = await page.locator('[data-testid^="product-row-"]').count();
+    const rows = await page.getByTestId('product-list-list').locator('[data-testid^="product-row-"]').count();
     // The script runner names inner functions through a helper the page does not have.
     await page.evaluate('window.__name = (fn) => fn');
     const cdp = await page.context().newCDPSession(page);
@@ -229,6 +233,7 @@ async function main(): Promise<void> {
     if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
     const fps = (result.frames - 1) / (result.ms / 1000);
     const rowHeight = await page
+      .getByTestId('product-list-list')
       .getByTestId('product-row-bench-p-0000')
       .evaluate((el) => el.getBoundingClientRect().height)
       .catch(() => null);

@@ -257,21 +257,27 @@ describe('useBuyerQuery', () => {
     ]);
   });
 
-  it.each<[string, string | null, string]>([
-    ['no shop yet', null, 'A'],
-    ['another shop', 'B', 'B'],
-  ])(
-    'a shop beneath a page opened by its address publishes while the store holds %s',
-    async (_case, held, published) => {
-      if (held) useAppStore.getState().update({ currentBuyer: { _id: held }, currentCart: cartOf(held) });
-      const navigation = { isFocused: () => false, addListener: () => () => undefined };
-      const wrapper = ({ children }: { children: ReactNode }) =>
-        createElement(NavigationContext.Provider, { value: navigation as never }, children);
-      await renderHook(() => useBuyerQuery({ buyerId: 'A' }), { wrapper });
-      await settle();
-      expect(useAppStore.getState().currentCart).toEqual(cartOf(published));
-    },
-  );
+  it('keeps the store up to date from under a screen of its own, such as one of its lists', async () => {
+    const listeners: Record<string, () => void> = {};
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (event: string, listener: () => void) => {
+        listeners[event] = listener;
+        return () => delete listeners[event];
+      },
+    };
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(NavigationContext.Provider, { value: navigation as never }, children);
+    await renderHook(() => useBuyerQuery({ buyerId: 'A' }), { wrapper });
+    await settle();
+    focused = false;
+    await act(async () => listeners.blur());
+    answers.cart = (v) => ({ cart: { ...cartOf(String(v.buyerId)), notes: 'changed' } });
+    await act(async () => jest.advanceTimersByTimeAsync(CART_REFETCH_INTERVAL_MS));
+    await settle();
+    expect(useAppStore.getState().currentCart).toEqual({ ...cartOf('A'), notes: 'changed' });
+  });
 
   it('leaves the store to the shop in front: a shop under it in the stack writes nothing', async () => {
     const listeners: Record<string, () => void> = {};

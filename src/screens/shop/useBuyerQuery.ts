@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { isSupplierAdminOrSales } from '@/core/constants/roles';
 import {
@@ -38,23 +38,53 @@ function hasMultipleLocationsFor({ user, buyers }: { user?: User | null; buyers?
 const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
 
+type ShopEntry = { focused: boolean };
+
+// The shops mounted now, oldest first. A shop stays mounted under the screens opened over it (a list,
+// a category) and under another buyer's shop pushed onto the stack.
+const mountedShops: ShopEntry[] = [];
+const shopListeners = new Set<() => void>();
+const shopsChanged = () => shopListeners.forEach((listener) => listener());
+const subscribeShops = (listener: () => void) => {
+  shopListeners.add(listener);
+  return () => void shopListeners.delete(listener);
+};
+
+/** The shop that may write the app store: the focused one, else the one opened last. */
+const frontShop = (): ShopEntry | undefined =>
+  mountedShops.find((shop) => shop.focused) ?? mountedShops[mountedShops.length - 1];
+
 /**
- * Whether the screen is the one in front. A shop left under another buyer's shop in the stack stays
- * mounted; only the shop in front may write the app store. Outside a navigator: always.
+ * Whether this shop is the one in front. A shop left under another buyer's shop writes nothing; a shop
+ * under a screen of its own (a list, a category) keeps the store up to date for that screen.
+ * Outside a navigator: always.
  */
 function useIsInFront(): boolean {
   const navigation = useContext(NavigationContext);
-  const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? true);
+  const [entry] = useState<ShopEntry>(() => ({ focused: navigation?.isFocused() ?? true }));
+  useLayoutEffect(() => {
+    mountedShops.push(entry);
+    shopsChanged();
+    return () => {
+      mountedShops.splice(mountedShops.indexOf(entry), 1);
+      shopsChanged();
+    };
+  }, [entry]);
   useEffect(() => {
     if (!navigation) return;
-    const onFocus = navigation.addListener('focus', () => setInFront(true));
-    const onBlur = navigation.addListener('blur', () => setInFront(false));
+    const follow = (focused: boolean) => () => {
+      entry.focused = focused;
+      shopsChanged();
+    };
+    const onFocus = navigation.addListener('focus', follow(true));
+    const onBlur = navigation.addListener('blur', follow(false));
     return () => {
       onFocus();
       onBlur();
     };
-  }, [navigation]);
-  return inFront;
+  }, [navigation, entry]);
+  const inFront = useSyncExternalStore(subscribeShops, () => frontShop() === entry);
+  return navigation ? inFront : true;
 }
 
 /** Loads the shop of one buyer account and publishes it in the app store for every shop screen. */
@@ -63,13 +93,7 @@ export function useBuyerQuery({ buyerId }: { buyerId?: string | null } = {}): Bu
   const buyers = useAppStore((s) => s.buyers);
   const [buyerUnsettled, setBuyerUnsettled] = useState(true);
   const promoRun = useRef(0);
-  const focused = useIsInFront();
-  // Beneath a page opened by its address the shop is never in front, yet that page reads what it
-  // publishes: until it has been in front once, it publishes while the store holds no other shop.
-  const [beenInFront, setBeenInFront] = useState(focused);
-  if (focused && !beenInFront) setBeenInFront(true);
-  const heldBuyerId = useAppStore((s) => s.currentBuyer?._id ?? null);
-  const inFront = focused || (!beenInFront && (!heldBuyerId || heldBuyerId === buyerId));
+  const inFront = useIsInFront();
 
   // Idempotent; it must be in place before the first list of the cart is asked for.
   followCartChanges();

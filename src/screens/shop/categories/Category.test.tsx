@@ -50,6 +50,8 @@ jest.mock('../product/ProductListEntry', () => {
   };
 });
 jest.mock('../product/ProductListSheetView', () => ({ ProductListSheetView: () => null }));
+jest.mock('../lists/ListSelectionSheetView', () => ({ ListSelectionSheetView: () => null }));
+jest.mock('../cart/useUpsertCartItem', () => ({ useUpsertCartItem: () => jest.fn() }));
 jest.mock('../cart/CartButton', () => ({ CartButton: () => null }));
 
 const Stack = createStackNavigator();

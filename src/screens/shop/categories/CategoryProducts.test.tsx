@@ -39,6 +39,8 @@ jest.mock('../product/ProductListEntry', () => {
   };
 });
 jest.mock('../product/ProductListSheetView', () => ({ ProductListSheetView: () => null }));
+jest.mock('../lists/ListSelectionSheetView', () => ({ ListSelectionSheetView: () => null }));
+jest.mock('../cart/useUpsertCartItem', () => ({ useUpsertCartItem: () => jest.fn() }));
 jest.mock('@/platform/analytics', () => ({
   ...jest.requireActual('@/platform/analytics'),
   mixpanelTrack: jest.fn(),

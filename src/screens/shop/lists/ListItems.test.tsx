@@ -58,6 +58,8 @@ jest.mock('../product/ProductListEntry', () => {
   };
 });
 jest.mock('../product/ProductListSheetView', () => ({ ProductListSheetView: () => null }));
+jest.mock('./ListSelectionSheetView', () => ({ ListSelectionSheetView: () => null }));
+jest.mock('../cart/useUpsertCartItem', () => ({ useUpsertCartItem: () => jest.fn() }));
 jest.mock('../cart/CartButton', () => ({ CartButton: () => null }));
 jest.mock('@/platform/analytics', () => ({
   ...jest.requireActual('@/platform/analytics'),

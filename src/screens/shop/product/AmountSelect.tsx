@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import type {
   CustomUnitValue,
@@ -28,6 +27,7 @@ import { Notify } from '@/ui/notification/Notify';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
+import { useFixedT } from '@/i18n/useFixedT';
 import { useUpsertCartItem } from '../cart/useUpsertCartItem';
 import type { UpsertCartItem } from '../cart/useUpsertCartItem';
 import { amountNumber } from './amountNumber';
@@ -64,6 +64,8 @@ export type AmountSelectProps = {
   user?: User | null;
   hasPromoIssue?: boolean;
   highLightedStock?: boolean;
+  /** The cart upsert to send with; without one the control makes its own. */
+  upsert?: UpsertCartItem | null;
 };
 
 type ChangeValues = {
@@ -133,8 +135,22 @@ type Latest = { props: AmountSelectProps; upsert: UpsertCartItem };
  * did last.
  */
 export function AmountSelect(props: AmountSelectProps) {
-  const { t } = useTranslation();
-  const { t: name } = useTranslation(ACCESSIBILITY_NAMESPACE);
+  return props.upsert ? (
+    <AmountSelectView {...props} upsert={props.upsert} />
+  ) : (
+    <AmountSelectWithOwnUpsert {...props} />
+  );
+}
+
+function AmountSelectWithOwnUpsert(props: AmountSelectProps) {
+  const { mode, source, additionalTrackParams } = props;
+  const upsert = useUpsertCartItem({ mode, source, additionalTrackParams });
+  return <AmountSelectView {...props} upsert={upsert} />;
+}
+
+function AmountSelectView(props: AmountSelectProps & { upsert: UpsertCartItem }) {
+  const t = useFixedT();
+  const name = useFixedT(ACCESSIBILITY_NAMESPACE);
   const {
     product,
     amount,
@@ -146,10 +162,8 @@ export function AmountSelect(props: AmountSelectProps) {
     hasPromoIssue,
     highLightedStock,
     source,
-    mode,
-    additionalTrackParams,
+    upsert,
   } = props;
-  const upsert = useUpsertCartItem({ mode, source, additionalTrackParams });
 
   // A delayed change runs with the inputs of the moment it runs, not of the press that started it.
   const latest = useRef<Latest>({ props, upsert });

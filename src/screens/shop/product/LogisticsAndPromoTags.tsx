@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { PromoType } from '@/core/constants';
 import type { CartLogistics, DateLike, Product, PromoItem } from '@/core/types';
@@ -11,6 +10,7 @@ import {
 } from '@/rules/deliveryDates';
 import { Tag } from '@/ui/Tag';
 import type { TagSize } from '@/ui/Tag';
+import { useFixedT } from '@/i18n/useFixedT';
 
 type Translate = (key: string, values?: Record<string, unknown>) => string;
 
@@ -89,7 +89,7 @@ export function LogisticsAndPromoTags({
   style,
   containerStyle = {},
 }: LogisticsAndPromoTagsProps) {
-  const { t } = useTranslation();
+  const t = useFixedT();
   const promo = promoItem ? promoLabel({ promoItem, canBeLong, t }) : null;
   const logistics = logisticsLabel({ product, allCartLogistics, deliveryDate, isDetailView, t });
   if (promo === null && logistics === null) return null;

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import type { ProductStock } from '@/core/types';
 import { Icon } from '@/ui/icons/Icon';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
+import { useFixedT } from '@/i18n/useFixedT';
 
 /** The line under a unit that is running out. */
 export function LowStockLabel({
@@ -15,7 +15,7 @@ export function LowStockLabel({
   stock?: ProductStock | null;
   style?: StyleProp<ViewStyle>;
 }) {
-  const { t } = useTranslation();
+  const t = useFixedT();
   if (!stock) return null;
   const current = typeof stock.current === 'number' && Number.isFinite(stock.current) ? stock.current : 0;
   const count = Math.max(current, 0);

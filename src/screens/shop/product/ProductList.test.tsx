@@ -8,6 +8,7 @@ import { i18n } from '@/i18n/setup';
 import { mixpanelTrack } from '@/platform/analytics';
 import { ListSelectionSheet } from '../lists/listSelectionSheet';
 import type { ListSelectionData } from '../lists/listSelectionSheet';
+import type { ListSelectionSheetProps } from '../lists/ListSelectionSheetView';
 import { ProductList } from './ProductList';
 import type { ProductListEntryProps } from './ProductListEntry';
 
@@ -23,6 +24,16 @@ jest.mock('./ProductListEntry', () => {
   };
 });
 jest.mock('./ProductListSheetView', () => ({ ProductListSheetView: () => null }));
+// The list choice sheet is its own concern too: here it records what the list hands it.
+const mockSheets: ListSelectionSheetProps[] = [];
+jest.mock('../lists/ListSelectionSheetView', () => ({
+  ListSelectionSheetView: (props: ListSelectionSheetProps) => {
+    mockSheets.push(props);
+    return null;
+  },
+}));
+const mockUpsert = jest.fn();
+jest.mock('../cart/useUpsertCartItem', () => ({ useUpsertCartItem: () => mockUpsert }));
 jest.mock('@/platform/analytics', () => ({
   ...jest.requireActual('@/platform/analytics'),
   mixpanelTrack: jest.fn(),
@@ -57,6 +68,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   mockRows.length = 0;
+  mockSheets.length = 0;
   track.mockClear();
   sheetRequests.length = 0;
   ListSelectionSheet.setListener((data) => void sheetRequests.push(data));
@@ -208,6 +220,17 @@ describe('ProductList', () => {
     expect(lastProps('p-b')).toMatchObject({ isFav: true, listUnit: 'kg' });
     await act(async () => lastProps('p-b')!.onProductDetailOpen!());
     expect(lastProps('p-b')).toMatchObject({ isFav: false, listUnit: null });
+  });
+
+  it("draws one list choice sheet with the buyer, the list's source and mode and the buyer's lists", async () => {
+    const lists: ShoppingList[] = [{ _id: 'l-fav', special: 'favorites' }];
+    await render(
+      <ProductList items={[product('p-a'), product('p-b')]} lists={lists} mode="list" source="list-normal" />,
+    );
+    expect(mockSheets.length).toBeGreaterThan(0);
+    expect(new Set(mockSheets.map((sheet) => JSON.stringify(sheet)))).toEqual(
+      new Set([JSON.stringify({ buyerId: 'buyer-1', source: 'list-normal', mode: 'list', lists })]),
+    );
   });
 
   it("takes the delivery date of the product's own logistics entry", async () => {

@@ -18,7 +18,9 @@ import { getPromoData } from '@/rules/prices/promosAndStock';
 import { Space } from '@/ui/layout/Space';
 import { colors } from '@/ui/theme/theme';
 import { EmptyPlaceholder, ListSeparator, Loading } from '@/ui/UIKit';
+import { SharedCartUpsertProvider } from '../cart/sharedCartUpsert';
 import { ListSelectionSheet } from '../lists/listSelectionSheet';
+import { ListSelectionSheetView } from '../lists/ListSelectionSheetView';
 import { useCurrentCartIssues } from '../issues/useCurrentCartIssues';
 import { Pagination } from './Pagination';
 import { ProductListEntry } from './ProductListEntry';
@@ -47,7 +49,7 @@ const ESTIMATED_ROW_HEIGHT = 125;
 // Rows are kept drawn this many screens around the visible one, and drawn a few at a time: real rows
 // are costly to make, and a smaller window leaves more of each frame to the scroll.
 const LIST_WINDOW_SIZE = 7;
-const RENDER_BATCH = 4;
+const RENDER_BATCH = 1;
 
 export type ProductListProps = {
   items?: readonly ProductListItem[] | null;
@@ -344,7 +346,7 @@ function ProductListView({
   );
 
   return (
-    <>
+    <SharedCartUpsertProvider mode={mode} source={source} additionalTrackParams={trackParams}>
       <RowList
         ref={listRef}
         data={(items ?? []) as ProductListItem[]}
@@ -364,8 +366,9 @@ function ProductListView({
         style={styles.list}
         testID={`product-list-${mode}`}
       />
+      <ListSelectionSheetView buyerId={buyerId} source={source} mode={mode} lists={lists} />
       <ProductListSheetView />
-    </>
+    </SharedCartUpsertProvider>
   );
 }
 

@@ -1,6 +1,5 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { useConnectionState } from '@/core/connection/connectionMonitor';
 import { CART_ISSUES_TYPES, STOCK_DEFAULT_ALERT_THRESHOLD } from '@/core/constants';
@@ -34,6 +33,10 @@ import { ProductImage } from '@/ui/images/ProductImage';
 import { Tag } from '@/ui/Tag';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
+import { useFixedT } from '@/i18n/useFixedT';
+import { useSharedCartUpsert } from '../cart/sharedCartUpsert';
+import { useUpsertCartItem } from '../cart/useUpsertCartItem';
+import type { UpsertCartItem } from '../cart/useUpsertCartItem';
 import { AmountSelect } from './AmountSelect';
 import { amountNumber } from './amountNumber';
 import { LogisticsAndPromoTags } from './LogisticsAndPromoTags';
@@ -257,6 +260,42 @@ export function entryPropsAreEqual(previous: ProductListEntryProps, next: Produc
 }
 
 function ProductListEntryRow(props: ProductListEntryProps) {
+  const shared = useSharedCartUpsert();
+  // In a list, a new row first shows its picture and name, and the rest is drawn as soon as the list
+  // lets it: that work can be interrupted, so a fling keeps its frames while rows come into the window.
+  const whole = useDeferredValue(true, !shared);
+  if (!shared) return <EntryWithOwnUpsert {...props} />;
+  return whole ? <EntryRow {...props} upsert={shared} /> : <EntryOutline entry={props.entry} />;
+}
+
+/** A row's first, quick form: the frame, the picture and the name, as tall as a row commonly is. */
+function EntryOutline({ entry }: { entry: ProductEntry }) {
+  const product = (entry.product ?? entry) as Product;
+  const id = entry.product ? (entry.productId ?? product._id) : entry._id;
+  const { name } = useTransProductData({ product });
+  if (!name) return null;
+  return (
+    <View testID={`product-row-${id ?? ''}`} style={[styles.row, styles.outline]}>
+      <View style={styles.nameLine}>
+        <ProductImage product={product} size="small" />
+        <ThemedText numberOfLines={2} style={styles.name}>
+          {name}
+        </ThemedText>
+      </View>
+    </View>
+  );
+}
+
+function EntryWithOwnUpsert(props: ProductListEntryProps) {
+  const upsert = useUpsertCartItem({
+    mode: props.mode,
+    source: props.source,
+    additionalTrackParams: props.additionalTrackParams,
+  });
+  return <EntryRow {...props} upsert={upsert} />;
+}
+
+function EntryRow(props: ProductListEntryProps & { upsert: UpsertCartItem }) {
   const {
     entry,
     mode,
@@ -275,8 +314,8 @@ function ProductListEntryRow(props: ProductListEntryProps) {
     canOverruleLogistics,
     userCanOverruleUnavailableProducts,
   } = props;
-  const { t } = useTranslation();
-  const { t: name } = useTranslation(ACCESSIBILITY_NAMESPACE);
+  const t = useFixedT();
+  const name = useFixedT(ACCESSIBILITY_NAMESPACE);
   const currentBuyerLists = useAppStore((s) => s.currentBuyerLists);
   const decimals = useAppStore((s) => s.decimals);
   const user = useAppStore((s) => s.user);
@@ -412,6 +451,7 @@ function ProductListEntryRow(props: ProductListEntryProps) {
     onAddToList: props.onAddToList,
     onProductDetailOpen: props.onProductDetailOpen,
     onOpenProductBottomSheet: props.onOpenProductBottomSheet,
+    upsert: props.upsert,
   });
 
   const { handleProductTagPress } = actions;
@@ -663,6 +703,7 @@ function ProductListEntryRow(props: ProductListEntryProps) {
             user={user}
             highLightedStock={stockIssue}
             hasPromoIssue={promoIssue}
+            upsert={props.upsert}
           />
         </View>
       )}
@@ -694,6 +735,8 @@ const styles = StyleSheet.create({
     padding: paddings.half,
   },
   bandText: { fontSize: fontSizes.sm, color: colors.greyDark },
+  // Tag line, name line and amount control of a common row.
+  outline: { minHeight: 125, justifyContent: 'center' },
   tagLine: { flexDirection: 'row', alignItems: 'center', marginBottom: paddings.half },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   namePress: { flex: 1, flexDirection: 'row', alignItems: 'center' },

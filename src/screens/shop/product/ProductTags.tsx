@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import type { Product, SupplierSettings, TagColor } from '@/core/types';
 import { Tag } from '@/ui/Tag';
 import type { TagSize } from '@/ui/Tag';
 import { colors, paddings } from '@/ui/theme/theme';
+import { useFixedT } from '@/i18n/useFixedT';
 
 type Chip = {
   key: string;
@@ -83,7 +83,7 @@ export function ProductTags({
   containerStyle = {},
   ...inputs
 }: ProductTagsProps) {
-  const { t } = useTranslation();
+  const t = useFixedT();
   const chips = chipsOf({ ...inputs, t });
   if (chips.length === 0) return null;
   const drawn = chips.map((chip) => (

@@ -9,7 +9,6 @@ import type { EventProperties } from '@/platform/analytics';
 import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
 import { getPrice } from '@/rules/prices/priceResolution';
 import { isProductListSheetMode, OPEN_ORDER_MODE } from '@/rules/prices/promosAndStock';
-import { useUpsertCartItem } from '../cart/useUpsertCartItem';
 import type { UpsertCartItem } from '../cart/useUpsertCartItem';
 import type { ProductSheetData, ProductSheetMode, ProductSheetValues } from './productSheet';
 
@@ -59,6 +58,8 @@ export type EntryActionsArgs = {
   onAddToList?: ((request: AddToListRequest) => void) | null;
   onProductDetailOpen?: (() => void) | null;
   onOpenProductBottomSheet?: ((data: ProductSheetData) => void) | null;
+  /** The cart upsert made with the row's mode, source and analytics properties. */
+  upsert: UpsertCartItem;
 };
 
 type OpenSheetArgs = {
@@ -83,8 +84,8 @@ export function useProductEntryActions(args: EntryActionsArgs) {
     mode,
     source,
     additionalTrackParams,
+    upsert,
   } = args;
-  const upsert = useUpsertCartItem({ mode, source, additionalTrackParams });
   const inFlight = useRef(false);
   // The amount of the row's latest change, or the cart's once it answers.
   const latestAmount = useRef<number | null>(typeof ooAmount === 'number' ? ooAmount : null);

@@ -33,6 +33,8 @@ jest.mock('./ProductListEntry', () => {
   return { ProductListEntry: ({ entry }: { entry: Product }) => <Text>{entry.name}</Text> };
 });
 jest.mock('./ProductListSheetView', () => ({ ProductListSheetView: () => null }));
+jest.mock('../lists/ListSelectionSheetView', () => ({ ListSelectionSheetView: () => null }));
+jest.mock('../cart/useUpsertCartItem', () => ({ useUpsertCartItem: () => jest.fn() }));
 
 function CategoryPages({ pageSize }: { pageSize: number }) {
   const { products, page, pageCount, onChangePage } = useProductPages({

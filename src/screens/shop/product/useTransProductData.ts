@@ -1,6 +1,5 @@
-import { useTranslation } from 'react-i18next';
-
 import type { Product } from '@/core/types';
+import { useLanguage } from '@/i18n/useFixedT';
 
 type TranslatedTexts = { name?: string | null; description?: string | null };
 
@@ -12,9 +11,9 @@ export function useTransProductData({
 }: {
   product?: Pick<Product, 'name' | 'description' | 'translations'> | null;
 } = {}): TranslatedTexts {
-  const { i18n } = useTranslation();
+  const language = useLanguage();
   if (!product) return {};
-  const own = product.translations?.[i18n.language] as TranslatedTexts | null | undefined;
+  const own = product.translations?.[language] as TranslatedTexts | null | undefined;
   return {
     name: filled(own?.name) ? own.name : product.name,
     description: filled(own?.description) ? own.description : product.description,

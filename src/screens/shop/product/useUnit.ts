@@ -1,10 +1,10 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import type { Product, ShoppingList, Unit } from '@/core/types';
 import { getSelectedUnit } from '@/rules/prices/unitChoice';
 import { OPEN_ORDER_MODE } from '@/rules/prices/promosAndStock';
 import { Notify } from '@/ui/notification/Notify';
+import { useFixedT } from '@/i18n/useFixedT';
 
 export const UNIT_CHANGED_BANNER_MS = 2000;
 
@@ -37,7 +37,7 @@ export function useUnit({
   mode,
   currentBuyerLists = null,
 }: UseUnitArgs): [ShownUnit, (next: ShownUnit) => void] {
-  const { t } = useTranslation();
+  const t = useFixedT();
   const [state, setState] = useState<{ unit: ShownUnit; productId: Product['_id'] }>({
     unit: defaultUnit,
     productId: product?._id,
@@ -58,7 +58,10 @@ export function useUnit({
   };
 
   const reselect = useEffectEvent(() => {
-    setUnit(getSelectedUnit({ product, defaultUnit, ooUnit, listUnit, mode, currentBuyerLists }));
+    const next = getSelectedUnit({ product, defaultUnit, ooUnit, listUnit, mode, currentBuyerLists });
+    // The row's first draw already chose this unit: a new state would only draw it once more.
+    if (next === current) return;
+    setUnit(next);
   });
   const stocks = product?.stocks;
   // New stock or a new cart unit arrive from the server after the row is drawn; the banner has to
