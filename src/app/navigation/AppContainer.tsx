@@ -21,6 +21,7 @@ import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
 import { CheckoutSummaries } from '@/screens/checkout/CheckoutSummaries';
 import { OpenOrderItems } from '@/screens/checkout/OpenOrderItems';
+import { ProductSearch } from '@/screens/shop/search/ProductSearch';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { UserSettingsAuth } from '@/screens/auth/settings/UserSettingsAuth';
 import { UserSettingsDeleteAccount } from '@/screens/auth/settings/UserSettingsDeleteAccount';
@@ -154,6 +155,7 @@ const MODAL_TITLES: Partial<Record<RouteName, string>> = {
 };
 const MODAL_SCREENS: Partial<Record<RouteName, ComponentType>> = {
   OpenOrderItems: OpenOrderItems as ComponentType,
+  ProductSearch: ProductSearch as ComponentType,
 };
 const MODAL_ROUTES: RouteName[] = [
   'ProductSearch',
