@@ -77,7 +77,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     // Push messaging on Android. Without a services file the bundles still build; only a native build
     // (prebuild) needs it, and the plugin then says so.
-    plugins: ['@react-native-firebase/app', '@react-native-firebase/messaging'],
+    // The camera for the barcode scanner; the text is what Android and iOS show when asking for it.
+    plugins: [
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'The camera reads the barcodes of products you want to find.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+    ],
     extra: {
       buildKeys,
       settings: pick(SETTING_NAMES),
