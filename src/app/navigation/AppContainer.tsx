@@ -21,6 +21,7 @@ import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
 import { CheckoutSummaries } from '@/screens/checkout/CheckoutSummaries';
 import { OpenOrderItems } from '@/screens/checkout/OpenOrderItems';
+import { Scan } from '@/screens/shop/scanner/Scan';
 import { ProductSearch } from '@/screens/shop/search/ProductSearch';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { UserSettingsAuth } from '@/screens/auth/settings/UserSettingsAuth';
@@ -420,7 +421,7 @@ export function AppContainer() {
         <Stack.Screen name={ROUTES.ProductDetail} component={LazyProductDetail} options={{ title: '' }} />
         <Stack.Screen name={ROUTES.ListItems} component={ListItems} />
         <Stack.Screen name={ROUTES.ListEdit} component={PlaceholderScreen} options={modalHeader} />
-        <Stack.Screen name={ROUTES.Scan} component={PlaceholderScreen} options={modalHeader} />
+        <Stack.Screen name={ROUTES.Scan} component={Scan as ComponentType} options={modalHeader} />
         <Stack.Screen
           name={ROUTES.CategoryModal}
           component={CategoryModal}
