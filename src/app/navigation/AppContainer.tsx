@@ -21,6 +21,7 @@ import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
 import { CheckoutSummaries } from '@/screens/checkout/CheckoutSummaries';
 import { OpenOrderItems } from '@/screens/checkout/OpenOrderItems';
+import { ReplacementItems } from '@/screens/shop/replacement/ReplacementItems';
 import { Scan } from '@/screens/shop/scanner/Scan';
 import { ProductSearch } from '@/screens/shop/search/ProductSearch';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
@@ -157,6 +158,7 @@ const MODAL_TITLES: Partial<Record<RouteName, string>> = {
 const MODAL_SCREENS: Partial<Record<RouteName, ComponentType>> = {
   OpenOrderItems: OpenOrderItems as ComponentType,
   ProductSearch: ProductSearch as ComponentType,
+  ReplacementItems: ReplacementItems as ComponentType,
 };
 const MODAL_ROUTES: RouteName[] = [
   'ProductSearch',
