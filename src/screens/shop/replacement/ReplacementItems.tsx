@@ -2,11 +2,11 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GET_LIST, GET_PRODUCTS } from '@/core/documents';
+import { GET_CARTITEMS, GET_LIST, GET_PRODUCTS } from '@/core/documents';
 import { ROUTES } from '@/core/navigation/routes';
-import { useQuery } from '@/core/query';
+import { readQueryData, useQuery } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
-import type { Id, Product, ShoppingList } from '@/core/types';
+import type { CartItem, Id, Product, ShoppingList } from '@/core/types';
 import { KsTrans } from '@/i18n/KsTrans';
 import { showChoiceAlert } from '@/platform/alert/choiceAlert';
 import { mixpanelTrack } from '@/platform/analytics';
@@ -39,6 +39,18 @@ type ReplacementRoute = {
   };
 };
 
+/**
+ * The cart as it is now. The shop's store follows the cart only while the shop is in front, so with this
+ * screen over it the cached cart items, which every change writes at once, are the fresher ones.
+ */
+function cartItemsNow(): readonly (CartItem | null | undefined)[] {
+  const { currentCart, currentCartItems } = useAppStore.getState();
+  const cached = currentCart?._id
+    ? readQueryData({ query: GET_CARTITEMS, variables: { cartId: currentCart._id } }).cartItems
+    : undefined;
+  return Array.isArray(cached) ? (cached as CartItem[]) : currentCartItems;
+}
+
 /** The first word of a name: what the full search starts from. */
 export const firstWord = (name?: string | null): string => (name ?? '').split(' ')[0] ?? '';
 
@@ -68,14 +80,17 @@ export function ReplacementItems({
 
   // Read when the screen goes, which may be long after the last drawing.
   const latest = useRef({ products, list: null as ShoppingList | null });
-  latest.current = { products, list: (listLoad.data?.list as ShoppingList | undefined) ?? null };
+  const loadedList = (listLoad.data?.list as ShoppingList | undefined) ?? null;
+  useEffect(() => {
+    latest.current = { products, list: loadedList };
+  }, [products, loadedList]);
 
   useEffect(() => {
     if (!navigation.addListener) return undefined;
     return navigation.addListener('beforeRemove', () => {
       const candidate = findReplacementCandidate({
         products: latest.current.products,
-        cartItems: useAppStore.getState().currentCartItems,
+        cartItems: cartItemsNow(),
       });
       if (!candidate || !listId) return;
       const { product, unit } = candidate;

@@ -70,7 +70,9 @@ export function Scan({ route, navigation }: { route: ScanRoute; navigation: Scan
   const focused = useScreenFocused(navigation);
   const appActive = useAppActive();
   const active = focused && appActive;
-  loadingRef.current = lookup.isLoading;
+  useEffect(() => {
+    loadingRef.current = lookup.isLoading;
+  }, [lookup.isLoading]);
 
   const release = useCallback(() => {
     heldRef.current = null;

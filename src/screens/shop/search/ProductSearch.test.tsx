@@ -28,7 +28,7 @@ jest.mock('@/core/query', () => {
       }
       // A query per set of variables, as the cache keys them.
       const key = JSON.stringify(variables);
-      // eslint-disable-next-line react-hooks/rules-of-hooks
+      // eslint-disable-next-line react-hooks/rules-of-hooks, react-hooks/exhaustive-deps
       useMemo(() => mockSearches.push(variables), [key]);
       return { data: { products: mockResults(String(variables.searchTerm)) }, isLoading: false };
     },
