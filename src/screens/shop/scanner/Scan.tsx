@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
@@ -26,6 +26,7 @@ type ScanNavigation = {
   navigate(name: string, params?: object): void;
   addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
   isFocused?: () => boolean;
+  setOptions?: (options: object) => void;
 };
 type ScanRoute = { params?: { hasScannerPermission?: boolean | null } };
 
@@ -83,6 +84,8 @@ export function Scan({ route, navigation }: { route: ScanRoute; navigation: Scan
     }, SHEET_LOCK_MS);
   }, []);
   useEffect(() => () => clearTimeout(lockTimer.current), []);
+  // The header holds only its close button over the camera picture.
+  useLayoutEffect(() => navigation.setOptions?.({ title: '' }), [navigation]);
 
   const onCodes = useCallback(
     (codes: DetectedCode[]) => {
