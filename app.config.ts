@@ -82,6 +82,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/messaging',
       // Camera and photo-library permissions for attaching documents.
       'expo-image-picker',
+      // The camera for the barcode scanner; the text is what Android shows when asking for it.
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'The camera reads the barcodes of products you want to find.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
     ],
     extra: {
       buildKeys,

@@ -55,3 +55,9 @@ afterAll(() => {
   for (const id of pendingFrames) global.cancelAnimationFrame(id);
   pendingFrames.clear();
 });
+
+// No camera films under Jest: the scanner's camera and its permission are the fed ones of the browser.
+jest.mock('@/platform/scanner/ScannerCamera', () => ({
+  ScannerCamera: jest.requireActual('@/platform/scanner/FakeScannerCamera').FakeScannerCamera,
+}));
+jest.mock('@/platform/scanner/permission', () => jest.requireActual('@/platform/scanner/permission.web'));

@@ -24,6 +24,7 @@ import {
 } from '../rights';
 import type { Viewer } from '../rights';
 import { listMemberships } from './listMemberships';
+import { hasCode, matchesSearch, MAX_SEARCH_TERM, NO_PRODUCT_FOUND } from './productSearch';
 import { buyerListIds, now, on, productView, rangeOf, visibleProducts } from './shared';
 import type { ResolverMap } from './shared';
 
@@ -55,15 +56,6 @@ function requireCategory(ctx: ServerContext, supplierId: string, categoryId: str
 
 const byName = (a: { name?: string }, b: { name?: string }) => (a.name ?? '').localeCompare(b.name ?? '');
 
-function matchesSearch(product: ProductRecord, term: string): boolean {
-  const names = [product.name, product.ref, String(product.meta?.ean ?? '')];
-  for (const unit of product.units) if (unit.ean) names.push(unit.ean);
-  for (const t of Object.values(product.translations ?? {})) {
-    if (isRecord(t) && typeof t.name === 'string') names.push(t.name);
-  }
-  return names.some((n) => !!n && n.toLowerCase().includes(term));
-}
-
 /** The products of a catalogue query before paging. */
 function catalogueQuery(
   ctx: ServerContext,
@@ -80,7 +72,7 @@ function catalogueQuery(
     const within = new Set(descendants(ctx, requireCategory(ctx, buyer.supplierId, categoryId)));
     list = list.filter((p) => p.categoryIds.some((id) => within.has(id)));
   }
-  const term = optText(args, 'searchTerm', 100)?.trim().toLowerCase();
+  const term = optText(args, 'searchTerm', MAX_SEARCH_TERM)?.trim().toLowerCase();
   if (term) list = list.filter((p) => matchesSearch(p, term));
   return { viewer, buyer, list: list.sort(byName) };
 }
@@ -234,10 +226,9 @@ export const catalogueResolvers: ResolverMap = {
         return productView(ctx, product, buyer, listIds);
       }
       if (!ean) return fail('productId or ean is required');
-      const product = visibleProducts(ctx, viewer, buyer).find(
-        (p) => p.meta?.ean === ean || p.units.some((u) => u.ean === ean) || p.productMetadata?.ean === ean,
-      );
-      return product ? productView(ctx, product, buyer, listIds) : null;
+      // Only within what the buyer may see: a code must not tell of products outside their range.
+      const product = visibleProducts(ctx, viewer, buyer).find((p) => hasCode(p, ean));
+      return product ? productView(ctx, product, buyer, listIds) : fail(NO_PRODUCT_FOUND);
     },
     products: (_p, args, ctx) => {
       const { buyer, list } = catalogueQuery(ctx, args);

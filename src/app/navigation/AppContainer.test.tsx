@@ -168,7 +168,7 @@ describe('headers of the signed-in screens', () => {
   });
 
   it.each([
-    { route: 'ProductSearch', params: undefined, shown: 'ProductSearch', title: null, action: 'Close' },
+    { route: 'PromoItems', params: undefined, shown: 'PromoItems', title: null, action: 'Close' },
     { route: 'ListEdit', params: undefined, shown: 'ListEdit', title: null, action: 'Close' },
     {
       route: 'AddDocument',

@@ -23,6 +23,9 @@ import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
 import { Checkout } from '@/screens/checkout/Checkout';
 import { CheckoutConfirmation } from '@/screens/checkout/CheckoutConfirmation';
 import { OpenOrderItems } from '@/screens/checkout/OpenOrderItems';
+import { ReplacementItems } from '@/screens/shop/replacement/ReplacementItems';
+import { Scan } from '@/screens/shop/scanner/Scan';
+import { ProductSearch } from '@/screens/shop/search/ProductSearch';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { UserSettingsAuth } from '@/screens/auth/settings/UserSettingsAuth';
 import { UserSettingsDeleteAccount } from '@/screens/auth/settings/UserSettingsDeleteAccount';
@@ -165,6 +168,8 @@ const MODAL_TITLES: Partial<Record<RouteName, string>> = {
 };
 const MODAL_SCREENS: Partial<Record<RouteName, ComponentType>> = {
   OpenOrderItems: OpenOrderItems as ComponentType,
+  ProductSearch: ProductSearch as ComponentType,
+  ReplacementItems: ReplacementItems as ComponentType,
 };
 const MODAL_ROUTES: RouteName[] = [
   'ProductSearch',
@@ -429,7 +434,7 @@ export function AppContainer() {
         <Stack.Screen name={ROUTES.ListItems} component={ListItems} />
         <Stack.Screen name={ROUTES.PromoItems} component={PromoItems} />
         <Stack.Screen name={ROUTES.ListEdit} component={ListEdit} options={modalHeader} />
-        <Stack.Screen name={ROUTES.Scan} component={PlaceholderScreen} options={modalHeader} />
+        <Stack.Screen name={ROUTES.Scan} component={Scan as ComponentType} options={modalHeader} />
         <Stack.Screen
           name={ROUTES.CategoryModal}
           component={CategoryModal}
