@@ -3,7 +3,7 @@ import type { ErrorRecord } from './ddp/protocol';
 /** The header that carries the controls' secret over HTTP. */
 export const TEST_CONTROL_SECRET_HEADER = 'x-test-control-secret';
 
-type FailRule = { method: string; error: ErrorRecord; times: number };
+type FailRule = { method: string; error: ErrorRecord; times: number; matching?: string };
 type HoldRule = { method: string; times: number };
 
 /** Knobs for tests and demos: faults the app must survive. Only reachable when switched on. */
@@ -16,9 +16,12 @@ export class TestControls {
   private frames: { sessionId: string; frame: unknown }[] = [];
   private static readonly MAX_FRAMES = 5000;
 
-  /** Answers the next `times` calls of the method with the error, without running them. */
-  failNext(method: string, error: ErrorRecord, times = 1): void {
-    this.failRules.push({ method, error, times });
+  /**
+   * Answers the next `times` calls of the method with the error, without running them; with `matching`,
+   * only calls whose parameters contain that text (one query of the many a screen sends at once).
+   */
+  failNext(method: string, error: ErrorRecord, times = 1, matching?: string): void {
+    this.failRules.push({ method, error, times, matching });
   }
 
   /** Runs the next `times` calls of the method but withholds their replies until released. */
@@ -37,8 +40,11 @@ export class TestControls {
     return this.held.length;
   }
 
-  intercept(method: string): { error?: ErrorRecord; hold?: boolean } | undefined {
-    const fail = this.failRules.find((r) => r.method === method || r.method === '*');
+  intercept(method: string, params?: unknown): { error?: ErrorRecord; hold?: boolean } | undefined {
+    const fail = this.failRules.find(
+      (r) =>
+        (r.method === method || r.method === '*') && (!r.matching || paramsText(params).includes(r.matching)),
+    );
     if (fail) {
       if (--fail.times <= 0) this.failRules.splice(this.failRules.indexOf(fail), 1);
       return { error: fail.error };
@@ -80,5 +86,13 @@ export class TestControls {
     this.holdRules = [];
     this.held = [];
     this.frames = [];
+  }
+}
+
+function paramsText(params: unknown): string {
+  try {
+    return JSON.stringify(params ?? null);
+  } catch {
+    return '';
   }
 }

@@ -28,7 +28,7 @@ export type SessionHost = {
   methods: Map<string, MethodHandler>;
   publications: Map<string, PublicationHandler>;
   /** Decides what becomes of a method call before it runs: run it, answer with an error, or run and withhold. */
-  interceptMethod(method: string): { error?: ErrorRecord; hold?: boolean } | undefined;
+  interceptMethod(method: string, params?: unknown[]): { error?: ErrorRecord; hold?: boolean } | undefined;
   holdReply(send: () => void): void;
   recordFrame(sessionId: string, frame: unknown): void;
   logError(err: unknown): void;
@@ -185,7 +185,7 @@ export class DdpSession {
       this.send({ msg: 'result', id, ...body });
       this.send({ msg: 'updated', methods: [id] });
     };
-    const intercept = this.host.interceptMethod(method);
+    const intercept = this.host.interceptMethod(method, params);
     if (intercept?.error) {
       reply({ error: intercept.error });
       return;
