@@ -26,6 +26,10 @@ export type BuyerQueryResult = {
   buyer?: Buyer;
   cart?: Cart;
   promos?: PromoCampaign[];
+  /** The buyer load's own error: while it stands, `isLoading` stays true. */
+  buyerError?: Error;
+  /** Loads the buyer again, after its load failed. */
+  refetchBuyer: () => void;
 };
 
 function hasMultipleLocationsFor({ user, buyers }: { user?: User | null; buyers?: Buyer[] | null }) {
@@ -202,5 +206,7 @@ export function useBuyerQuery({ buyerId }: { buyerId?: string | null } = {}): Bu
     buyer: (buyerData?.buyer ?? undefined) as Buyer | undefined,
     cart,
     promos: (promosData?.promos ?? undefined) as PromoCampaign[] | undefined,
+    buyerError: (!buyerLoad.isFetching && buyerError) || undefined,
+    refetchBuyer: () => void buyerLoad.refetch(),
   };
 }
