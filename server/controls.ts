@@ -24,6 +24,11 @@ export class TestControls {
     this.failRules.push({ method, error, times, matching });
   }
 
+  /** Drops the failures still waiting, so that the next calls run again. */
+  clearFailures(): void {
+    this.failRules = [];
+  }
+
   /** Runs the next `times` calls of the method but withholds their replies until released. */
   holdNext(method: string, times = 1): void {
     this.holdRules.push({ method, times });

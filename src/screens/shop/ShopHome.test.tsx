@@ -4,6 +4,7 @@ import type { DocumentNode } from 'graphql';
 import { getQueryName } from '@/core/query';
 import { graphqlFetch } from '@/core/query/graphqlFetch';
 import { useAppStore } from '@/core/stores/appStore';
+import type { User } from '@/core/types';
 import { i18n } from '@/i18n/setup';
 import { mixpanelTrack } from '@/platform/analytics';
 import { goOnlineForTests, resetOnlineQueryLayer } from '../../../jest/onlineQueryLayer';
@@ -44,8 +45,8 @@ type Vars = Record<string, unknown>;
 type Answer = Record<string, unknown> | Error;
 const fetchMock = graphqlFetch as jest.MockedFunction<typeof graphqlFetch>;
 
-const USER = { _id: 'u1', roles: [] as string[] };
-const SALES = { _id: 'u1', roles: ['supplier-sales'] };
+const USER: User = { _id: 'u1', roles: [] };
+const SALES: User = { _id: 'u1', roles: ['supplier-sales'] };
 const supplier = { _id: 's1', name: 'Demo Supplier', company: { name: 'Demo Supplier' }, settings: {} };
 const buyerOf = (fields: Vars = {}) => ({ _id: 'A', supplier, settings: {}, status: 'active', ...fields });
 
@@ -154,7 +155,20 @@ describe('ShopHome', () => {
     expect(callsOf('buyer')).toHaveLength(2);
   });
 
-  it.each<[string, Vars, typeof USER, boolean]>([
+  it('shows the error too when the accounts arrived only after the home opened', async () => {
+    // As at sign-in: the home is drawn before the container publishes the user's accounts.
+    useAppStore.getState().update({ buyers: [] });
+    answers.buyer = () => new Error('Internal server error');
+    await open();
+    await act(async () =>
+      useAppStore.getState().update({ buyers: [{ _id: 'A', users: [{ userId: 'u1' }] }] }),
+    );
+    await settle();
+    expect(screen.getByText('Internal server error')).toBeTruthy();
+    expect(screen.queryByText('No supplier connected')).toBeNull();
+  });
+
+  it.each<[string, Vars, User, boolean]>([
     ['an account the buyer does not hold', { _id: 'Z' }, USER, false],
     ['a pending account of a buyer user', { status: 'pending' }, USER, false],
     ['a disabled account of a buyer user', { status: 'disabled' }, USER, false],

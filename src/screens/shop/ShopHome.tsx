@@ -88,19 +88,26 @@ export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigati
   useImpersonateFlag(isImpersonate);
   useShopHomeHeader({ navigation, buyer: shop.buyer, isImpersonate });
 
+  // The screen's mark for the browser tests, whichever of its states it shows.
+  const screenId = `screen-${route.name}`;
   const newList = useMutation(LISTHEAD_MUTATION, {
     variables: { operationType: 'add', buyerId },
     invalidateQueries: [{ query: GET_LISTS, variables: { buyerId } }],
   });
 
-  // The buyer's load failed: the loader waits for it for ever, so the user is offered another try.
-  if (shop.isLoading && shop.buyerError) {
-    return <ShopLoadError error={shop.buyerError} onRetry={shop.refetchBuyer} />;
+  // The buyer's load failed and no copy of it is at hand: without it there is no shop to show, and the
+  // loader would wait for ever, so the user is told and offered another try.
+  if (shop.buyerError && !shop.buyer) {
+    return (
+      <View style={styles.screen} testID={screenId}>
+        <ShopLoadError error={shop.buyerError} onRetry={shop.refetchBuyer} />
+      </View>
+    );
   }
 
   if (!buyerId || !isShopAvailable({ buyer: shop.buyer, user })) {
     return (
-      <BaseLayout loading={shop.isLoading}>
+      <BaseLayout loading={shop.isLoading} testID={screenId}>
         <EmptyPlaceholder withImage>
           {navigation ? (
             <EnterInviteManuallyInputs
@@ -146,6 +153,7 @@ export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigati
 
   return (
     <SearchBarLayout
+      testID={screenId}
       buyerId={buyerId}
       showScannerButton={!!supplier?.internal?.hasBarCodeScannerEnabled}
       onScannerPress={openScanner}
@@ -194,11 +202,14 @@ function SectionTitle({ title, children }: { title: string; children?: React.Rea
 /** The buyer could not be loaded: what went wrong, and a way to try again. */
 export function ShopLoadError({ error, onRetry }: { error: Error; onRetry: () => void }) {
   const { t } = useTranslation();
+  // A server's refusal may come with its reason only.
+  const reason = (error as Error & { reason?: unknown }).reason;
+  const detail = error.message || (typeof reason === 'string' ? reason : '');
   return (
     <BaseLayout>
       <View style={styles.error} role="alert">
         <Text style={styles.errorTitle}>{t('errorOccurred')}</Text>
-        {error.message ? <Text style={styles.errorText}>{error.message}</Text> : null}
+        {detail ? <Text style={styles.errorText}>{detail}</Text> : null}
         <Button title={t('retry')} onPress={onRetry} />
       </View>
     </BaseLayout>
@@ -206,6 +217,7 @@ export function ShopLoadError({ error, onRetry }: { error: Error; onRetry: () =>
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   scroll: { flex: 1, alignSelf: 'stretch' },
   section: {
     flexDirection: 'row',

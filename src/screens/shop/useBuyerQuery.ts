@@ -198,10 +198,12 @@ export function useBuyerQuery({ buyerId }: { buyerId?: string | null } = {}): Bu
     setBuyerUnsettled(false);
   }, [buyerData, buyerLoading, buyerError, inFront]);
 
+  // A new try after a failed load: the shop is loading again, not missing its account.
+  const buyerRetrying = mayLoadBuyer && !buyerData && buyerLoad.isFetching;
   const cartPending = !!buyerId && cartLoad.isPending && !cartLoad.error;
   const itemsPending = !!cartId && itemsLoad.isPending && !itemsLoad.error;
   return {
-    isLoading: buyerLoading || cartPending || itemsPending || buyerUnsettled,
+    isLoading: buyerLoading || buyerRetrying || cartPending || itemsPending || buyerUnsettled,
     error: buyerLoad.error ?? cartLoad.error ?? itemsLoad.error ?? undefined,
     buyer: (buyerData?.buyer ?? undefined) as Buyer | undefined,
     cart,

@@ -16,6 +16,7 @@ export type SearchBarLayoutProps = {
   buyerId: string;
   showScannerButton?: boolean;
   onScannerPress?: () => void;
+  testID?: string;
 };
 
 /** A page under a search bar that only stands in for the product search and opens it when pressed. */
@@ -25,6 +26,7 @@ export function SearchBarLayout({
   buyerId,
   showScannerButton = false,
   onScannerPress,
+  testID,
 }: SearchBarLayoutProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const openSearch = () => {
@@ -36,7 +38,7 @@ export function SearchBarLayout({
     navigation.navigate(ROUTES.ProductSearch, { buyerId });
   };
   return (
-    <View style={[styles.page, style]}>
+    <View style={[styles.page, style]} testID={testID}>
       <KSSearchBar
         isFake
         onFakePress={openSearch}
