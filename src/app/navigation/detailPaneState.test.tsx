@@ -48,7 +48,8 @@ async function openSecondShop() {
   const first = await renderSplitScreen();
   await waitFor(() => expect(shownInPane()?.name).toBe('DetailPlaceholder'));
   await act(async () => detailsNavigate('OrderHome', { buyerId: 'buyer-multi-1' }));
-  expect(await first.findByTestId('screen-OrderHome')).toBeOnTheScreen();
+  // The shop home's first draw loads its modules, which takes longer than a second here.
+  expect(await first.findByTestId('screen-OrderHome', {}, { timeout: 5000 })).toBeOnTheScreen();
   return first;
 }
 
