@@ -88,7 +88,7 @@ export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigati
   useImpersonateFlag(isImpersonate);
   useShopHomeHeader({ navigation, buyer: shop.buyer, isImpersonate });
 
-  // The screen's mark for the browser tests, whichever of its states it shows.
+  // One frame for every state, so the screen's mark stays the same element while its body changes.
   const screenId = `screen-${route.name}`;
   const newList = useMutation(LISTHEAD_MUTATION, {
     variables: { operationType: 'add', buyerId },
@@ -107,16 +107,18 @@ export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigati
 
   if (!buyerId || !isShopAvailable({ buyer: shop.buyer, user })) {
     return (
-      <BaseLayout loading={shop.isLoading} testID={screenId}>
-        <EmptyPlaceholder withImage>
-          {navigation ? (
-            <EnterInviteManuallyInputs
-              navigation={navigation as unknown as Pick<NavigationProp<ParamListBase>, 'navigate'>}
-              mainTitle={t('noSupplierConnected', i18nAppContext())}
-            />
-          ) : null}
-        </EmptyPlaceholder>
-      </BaseLayout>
+      <View style={styles.screen} testID={screenId}>
+        <BaseLayout loading={shop.isLoading}>
+          <EmptyPlaceholder withImage>
+            {navigation ? (
+              <EnterInviteManuallyInputs
+                navigation={navigation as unknown as Pick<NavigationProp<ParamListBase>, 'navigate'>}
+                mainTitle={t('noSupplierConnected', i18nAppContext())}
+              />
+            ) : null}
+          </EmptyPlaceholder>
+        </BaseLayout>
+      </View>
     );
   }
 
@@ -152,39 +154,40 @@ export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigati
   };
 
   return (
-    <SearchBarLayout
-      testID={screenId}
-      buyerId={buyerId}
-      showScannerButton={!!supplier?.internal?.hasBarCodeScannerEnabled}
-      onScannerPress={openScanner}
-    >
-      <ProductListLayout
-        withOfflinePlaceholder
-        showOfflineOnlyWhenLoading
-        loading={loading}
-        route={route}
-        navigation={navigation as never}
+    <View style={styles.screen} testID={screenId}>
+      <SearchBarLayout
+        buyerId={buyerId}
+        showScannerButton={!!supplier?.internal?.hasBarCodeScannerEnabled}
+        onScannerPress={openScanner}
       >
-        <ScrollView
-          style={styles.scroll}
-          refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
+        <ProductListLayout
+          withOfflinePlaceholder
+          showOfflineOnlyWhenLoading
+          loading={loading}
+          route={route}
+          navigation={navigation as never}
         >
-          <PromoList promos={shop.promos} buyerId={buyerId} loading={shop.isLoading} />
-          <Space />
-          <SectionTitle title={t('myShoppingLists')}>
-            <IfOnline>
-              <Button type="clear" size="small" title={t('newList')} onPress={createList} />
-            </IfOnline>
-          </SectionTitle>
-          <MyLists lists={lists} onPress={openList} withArrow />
-          <Space />
-          <SectionTitle title={t('allProducts')} />
-          <CategoryTiles buyerId={buyerId} categories={categories} />
-          <Space size="xxl" />
-        </ScrollView>
-        <NotificationPermissionModal navigation={navigation} />
-      </ProductListLayout>
-    </SearchBarLayout>
+          <ScrollView
+            style={styles.scroll}
+            refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
+          >
+            <PromoList promos={shop.promos} buyerId={buyerId} loading={shop.isLoading} />
+            <Space />
+            <SectionTitle title={t('myShoppingLists')}>
+              <IfOnline>
+                <Button type="clear" size="small" title={t('newList')} onPress={createList} />
+              </IfOnline>
+            </SectionTitle>
+            <MyLists lists={lists} onPress={openList} withArrow />
+            <Space />
+            <SectionTitle title={t('allProducts')} />
+            <CategoryTiles buyerId={buyerId} categories={categories} />
+            <Space size="xxl" />
+          </ScrollView>
+          <NotificationPermissionModal navigation={navigation} />
+        </ProductListLayout>
+      </SearchBarLayout>
+    </View>
   );
 }
 
