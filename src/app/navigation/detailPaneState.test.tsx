@@ -48,8 +48,7 @@ async function openSecondShop() {
   const first = await renderSplitScreen();
   await waitFor(() => expect(shownInPane()?.name).toBe('DetailPlaceholder'));
   await act(async () => detailsNavigate('OrderHome', { buyerId: 'buyer-multi-1' }));
-  // The shop home's first draw loads its modules, which takes longer than a second here.
-  expect(await first.findByTestId('screen-OrderHome', {}, { timeout: 5000 })).toBeOnTheScreen();
+  expect(await first.findByTestId('screen-OrderHome')).toBeOnTheScreen();
   return first;
 }
 
