@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +12,15 @@ import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 
 const TILE_HEIGHT = 110;
+const MIN_TILE_WIDTH = 160;
+const GAP = paddings.single;
+
+/** Two tiles a row on a phone; a wider pane fits more tiles of at least the least width, all alike. */
+export function tileWidth(gridWidth: number): number {
+  const inner = Math.max(0, gridWidth - GAP);
+  const columns = Math.max(2, Math.floor(inner / (MIN_TILE_WIDTH + GAP)));
+  return Math.floor(inner / columns) - GAP;
+}
 
 /** The grid of a buyer's categories; a tile opens its category's products. */
 export function CategoryTiles({
@@ -22,6 +32,8 @@ export function CategoryTiles({
 }) {
   const { i18n } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [gridWidth, setGridWidth] = useState(0);
+  const width = gridWidth > 0 ? tileWidth(gridWidth) : MIN_TILE_WIDTH;
   const tiles = (categories ?? []).filter((c): c is ProductCategory => !!c?._id);
   const open = (category: ProductCategory, name: string) => {
     navigation.navigate(ROUTES.CategoryModal, {
@@ -30,7 +42,7 @@ export function CategoryTiles({
     });
   };
   return (
-    <View style={styles.grid}>
+    <View style={styles.grid} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
       {tiles.map((category) => {
         const name = getTransCategoryName({ category, lng: i18n.language }) ?? '';
         return (
@@ -39,7 +51,7 @@ export function CategoryTiles({
             role="button"
             accessibilityLabel={name}
             onPress={() => open(category, name)}
-            style={styles.tile}
+            style={[styles.tile, { width }]}
           >
             {category.imageUrl ? (
               <Image source={{ uri: category.imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
@@ -62,15 +74,12 @@ const styles = StyleSheet.create({
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    paddingHorizontal: paddings.single,
+    paddingLeft: GAP / 2,
+    paddingRight: GAP / 2,
   },
   tile: {
-    // Two tiles a row on a phone; a wide pane fits more of the same size.
-    flexGrow: 1,
-    flexBasis: 160,
-    maxWidth: 320,
     height: TILE_HEIGHT,
-    margin: paddings.single / 2,
+    margin: GAP / 2,
     borderRadius: 8,
     overflow: 'hidden',
     justifyContent: 'flex-end',
