@@ -45,7 +45,9 @@ test('checkout summaries: two delivery days with a grand total, joined into one 
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(server.url);
   await logIn(page, 'buyer@demo.test');
-  await expect(page.getByTestId('product-row-p-bananas')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('screen-OrderHome').getByText('My shopping lists')).toBeVisible({
+    timeout: 20_000,
+  });
   await page.getByRole('button', { name: /Product\(s\)/ }).click();
   const comment = page.getByRole('button', { name: 'Continue' });
   if (await comment.isVisible({ timeout: 5_000 }).catch(() => false)) await comment.click();

@@ -36,7 +36,9 @@ test('a signed-in buyer types a code in the app and its invite opens', async ({ 
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(server.url);
   await logIn(page, 'buyer@demo.test');
-  await expect(page.getByTestId('product-row-p-bananas')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('screen-OrderHome').getByText('My shopping lists')).toBeVisible({
+    timeout: 20_000,
+  });
   await page.goto(`${server.url}/invite-code?isConnectingAnotherAccount=true`);
   const entry = page.getByTestId('screen-EnterInviteManually');
   await expect(entry.getByText('Connect customer account', { exact: true })).toBeVisible({ timeout: 20_000 });

@@ -15,7 +15,9 @@ async function openEditor(page: Page, server: RunningServer, listId: string) {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(server.url);
   await logIn(page, 'buyer@demo.test');
-  await expect(page.getByTestId('product-row-p-bananas')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('screen-OrderHome').getByText('My shopping lists')).toBeVisible({
+    timeout: 20_000,
+  });
   await page.goto(`${server.url}/b/buyer-1/lists/${listId}/edit`);
   await expect(page.getByText('Sorting', { exact: true })).toBeVisible({ timeout: 20_000 });
 }

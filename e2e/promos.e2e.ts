@@ -8,7 +8,7 @@ async function openShop(page: Page, server: RunningServer, size: { width: number
   await page.setViewportSize(size);
   await page.goto(server.url);
   await logIn(page, 'buyer@demo.test');
-  await expect(page.getByTestId('product-row-p-bananas')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('promo-carousel')).toBeVisible({ timeout: 20_000 });
 }
 
 test("the shop's promos turn in a carousel, and a promo opens its banner, description and products", async ({

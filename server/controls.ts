@@ -3,7 +3,7 @@ import type { ErrorRecord } from './ddp/protocol';
 /** The header that carries the controls' secret over HTTP. */
 export const TEST_CONTROL_SECRET_HEADER = 'x-test-control-secret';
 
-type FailRule = { method: string; error: ErrorRecord; times: number };
+type FailRule = { method: string; error: ErrorRecord; times: number; matching?: string };
 type HoldRule = { method: string; times: number; field?: string };
 /** A GraphQL call answered with an error of its own, as the schema would refuse it, without running it. */
 type FieldFailRule = { field: string; message: string; times: number };
@@ -19,9 +19,17 @@ export class TestControls {
   private frames: { sessionId: string; frame: unknown }[] = [];
   private static readonly MAX_FRAMES = 5000;
 
-  /** Answers the next `times` calls of the method with the error, without running them. */
-  failNext(method: string, error: ErrorRecord, times = 1): void {
-    this.failRules.push({ method, error, times });
+  /**
+   * Answers the next `times` calls of the method with the error, without running them; with `matching`,
+   * only calls whose parameters contain that text (one query of the many a screen sends at once).
+   */
+  failNext(method: string, error: ErrorRecord, times = 1, matching?: string): void {
+    this.failRules.push({ method, error, times, matching });
+  }
+
+  /** Drops the failures still waiting, so that the next calls run again. */
+  clearFailures(): void {
+    this.failRules = [];
   }
 
   /** Runs the next `times` calls of the method but withholds their replies until released. */
@@ -48,13 +56,17 @@ export class TestControls {
   intercept(
     method: string,
     fields: readonly string[] = [],
+    params?: unknown,
   ): { error?: ErrorRecord; result?: unknown; hold?: boolean } | undefined {
     const fieldFail = this.fieldFailRules.find((r) => fields.includes(r.field));
     if (fieldFail) {
       if (--fieldFail.times <= 0) this.fieldFailRules.splice(this.fieldFailRules.indexOf(fieldFail), 1);
       return { result: { data: null, errors: [{ message: fieldFail.message }] } };
     }
-    const fail = this.failRules.find((r) => r.method === method || r.method === '*');
+    const fail = this.failRules.find(
+      (r) =>
+        (r.method === method || r.method === '*') && (!r.matching || paramsText(params).includes(r.matching)),
+    );
     if (fail) {
       if (--fail.times <= 0) this.failRules.splice(this.failRules.indexOf(fail), 1);
       return { error: fail.error };
@@ -99,5 +111,13 @@ export class TestControls {
     this.fieldFailRules = [];
     this.held = [];
     this.frames = [];
+  }
+}
+
+function paramsText(params: unknown): string {
+  try {
+    return JSON.stringify(params ?? null);
+  } catch {
+    return '';
   }
 }

@@ -150,7 +150,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       [GRAPHQL_SUBSCRIPTION_PUBLICATION, createGraphQLSubscriptionPublication({ schema, store, accounts })],
     ]),
     interceptMethod: (method, params) =>
-      controls?.intercept(method, method === '__graphql' ? graphqlRootFields(params ?? []) : []),
+      controls?.intercept(method, method === '__graphql' ? graphqlRootFields(params ?? []) : [], params),
     holdReply: (send) => controls?.keepHeld(send),
     recordFrame: (sessionId, frame) => controls?.record(sessionId, frame),
     logError: (err) => log(`error: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`),
@@ -183,7 +183,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
             if (typeof body.method !== 'string' || !body.error || typeof body.error !== 'object') {
               throw new Error('fail needs method and error');
             }
-            controls.failNext(body.method, body.error, typeof body.times === 'number' ? body.times : 1);
+            controls.failNext(
+              body.method,
+              body.error,
+              typeof body.times === 'number' ? body.times : 1,
+              typeof body.matching === 'string' ? body.matching : undefined,
+            );
             return { ok: true };
           case 'hold':
             if (typeof body.method !== 'string') throw new Error('hold needs method');

@@ -1,138 +1,235 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GET_CATEGORY_PRODUCTS } from '@/core/documents';
-import { useQuery } from '@/core/query';
+import { isSupplierAdminOrSales } from '@/core/constants/roles';
+import { GET_ALL_CART_LOGISTICS, GET_CATEGORIES, GET_LISTS, LISTHEAD_MUTATION } from '@/core/documents';
+import { random } from '@/core/ids/Random';
+import { ROUTES } from '@/core/navigation/routes';
+import { prefetchData } from '@/core/prefetch/prefetch';
+import { useMutation, useQuery } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
-import type { CartItem, Product } from '@/core/types';
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
+import type { Buyer, CartLogistics, ProductCategory, ShoppingList, User } from '@/core/types';
+import { i18nAppContext } from '@/i18n/appContext';
+import { mixpanelTrack } from '@/platform/analytics';
 import { NotificationPermissionModal } from '@/push/NotificationPermissionModal';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
-import { KSButton } from '@/ui/buttons/KSButton';
-import { Loading } from '@/ui/UIKit';
+import { EnterInviteManuallyInputs } from '@/screens/auth/EnterInviteManuallyInputs';
+import { BaseLayout } from '@/ui/layout/BaseLayout';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
-import { CartButton } from './cart/CartButton';
-import { useUpsertCartItem } from './cart/useUpsertCartItem';
+import { Button, EmptyPlaceholder, IfOnline, Space } from '@/ui/UIKit';
+import { CategoryTiles } from './home/CategoryTiles';
+import { SearchBarLayout } from './home/SearchBarLayout';
+import { useShopHomeHeader } from './home/ShopHomeHeader';
+import type { HeaderNavigation } from './home/ShopHomeHeader';
+import { MyLists } from './lists/MyLists';
+import type { MyListsPress } from './lists/MyLists';
 import { useBuyerLists } from './lists/useBuyerLists';
-import { ProductListSheetView } from './product/ProductListSheetView';
-import { ProductRows } from './product/ProductRows';
-import { PromoList } from './promos/PromoList';
-import { ShopProductRows } from './product/ShopProductRows';
+import { ProductListLayout } from './product/ProductListLayout';
 import type { EntryNavigation } from './product/useProductEntryActions';
+import { PromoList } from './promos/PromoList';
 import { useImpersonation } from './useImpersonation';
 import { useBuyerQuery } from './useBuyerQuery';
 
-/** How many products the home's first form offers until the shop's own lists are built. */
-export const FIRST_PRODUCTS_COUNT = 6;
-
 type ShopHomeRoute = { name: string; params?: { buyerId?: string; isImpersonate?: boolean } };
+type ShopHomeNavigation = EntryNavigation & HeaderNavigation;
 
-/** The shop of one buyer account: its data loader, and a first form that changes its cart. */
-export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigation?: EntryNavigation }) {
-  const buyerId = route.params?.buyerId ?? null;
-  const { isLoading, promos } = useBuyerQuery({ buyerId });
-  useBuyerLists({ buyerId });
-  useImpersonation(route.params?.isImpersonate);
+/** A buyer user may not shop in an account that is still pending or was disabled; supplier staff may. */
+export function isShopAvailable({ buyer, user }: { buyer?: Buyer | null; user?: User | null }): boolean {
+  if (!buyer) return false;
+  const blocked = buyer.status === 'pending' || buyer.status === 'disabled';
+  return !blocked || isSupplierAdminOrSales(user);
+}
+
+/** The entry that the first default logistics settings stand under. */
+export function defaultLogisticsOf(
+  entries: readonly (CartLogistics | null | undefined)[],
+): CartLogistics | undefined {
   return (
-    <PlaceholderScreen route={route}>
-      {isLoading || !buyerId ? (
-        <Loading />
-      ) : (
-        <>
-          <PromoList promos={promos} buyerId={buyerId} loading={isLoading} />
-          <FirstProducts buyerId={buyerId} navigation={navigation} />
-          {/* The one product sheet of the shop's rows. */}
-          <ProductListSheetView />
-        </>
-      )}
-      {navigation ? <CartButton route={route} navigation={navigation} /> : null}
-      <NotificationPermissionModal navigation={navigation} />
-    </PlaceholderScreen>
+    entries.find(
+      (e) => !!e && (!!e.logisticsSettings?.isDefault || !!e.logisticsSettings?.overridesDefault),
+    ) ?? undefined
   );
 }
 
-function FirstProducts({ buyerId, navigation }: { buyerId: string; navigation?: EntryNavigation }) {
-  const { t } = useTranslation();
-  const { data } = useQuery(GET_CATEGORY_PRODUCTS, {
-    variables: { buyerId, limit: FIRST_PRODUCTS_COUNT },
-  });
-  const isSyncing = useAppStore((s) => s.isSyncing);
-  const products = (Array.isArray(data?.products) ? data.products : []) as Product[];
-  return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-      <View style={styles.form}>
-        <Text role="heading" style={styles.heading}>
-          {t('allProducts')}
-        </Text>
-        {products.map((product) => (
-          <ProductAmount key={product._id} product={product} />
-        ))}
-        {isSyncing ? <Text style={styles.syncing}>{t('syncingCart')}</Text> : null}
-      </View>
-      <ProductRows products={products} mode="category" source="home" navigation={navigation} />
-      <ShopProductRows buyerId={buyerId} skip={FIRST_PRODUCTS_COUNT} navigation={navigation} />
-    </ScrollView>
-  );
-}
-
-function ProductAmount({ product }: { product: Product }) {
-  const { t: name } = useTranslation(ACCESSIBILITY_NAMESPACE);
-  const upsert = useUpsertCartItem({ mode: 'category', source: 'home' });
-  const item = useAppStore((s) =>
-    s.currentCartItems.find((i: CartItem | null | undefined) => i?.productId === product._id),
-  );
-  const amount = typeof item?.quantity === 'number' ? item.quantity : 0;
-  const unit = item?.unit ? { alias: item.unit } : (product.units?.[0] ?? null);
-  const change = (next: number) =>
-    void upsert({
-      product,
-      amount: Math.max(0, next),
-      id: item?._id ?? null,
-      rowId: item?.rowId ?? null,
-      unit: unit?.alias ? { alias: unit.alias } : null,
+function useCartLogistics({ buyerId }: { buyerId: string | null }) {
+  const load = useQuery(GET_ALL_CART_LOGISTICS, { variables: { buyerId }, enabled: !!buyerId });
+  const { data } = load;
+  useEffect(() => {
+    const entries = data?.allCartLogistics;
+    if (!Array.isArray(entries)) return;
+    useAppStore.getState().update({
+      allCartLogistics: entries as CartLogistics[],
+      defaultLogisticsSettings: defaultLogisticsOf(entries as CartLogistics[]),
     });
+  }, [data]);
+  return load;
+}
+
+/** The start of a buyer's shop: promos, the buyer's lists and the categories, above the cart button. */
+export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigation?: ShopHomeNavigation }) {
+  const { t } = useTranslation();
+  const buyerId = route.params?.buyerId ?? null;
+  const isImpersonate = route.params?.isImpersonate;
+  const user = useAppStore((s) => s.user);
+  const supplier = useAppStore((s) => s.currentSupplier);
+
+  const shop = useBuyerQuery({ buyerId });
+  const listsLoad = useBuyerLists({ buyerId });
+  const categoriesLoad = useQuery(GET_CATEGORIES, { variables: { buyerId }, enabled: !!buyerId });
+  const logisticsLoad = useCartLogistics({ buyerId });
+  useImpersonation(isImpersonate);
+  useShopHomeHeader({ navigation, buyer: shop.buyer, isImpersonate });
+
+  // One frame for every state, so the screen's mark stays the same element while its body changes.
+  const screenId = `screen-${route.name}`;
+  const newList = useMutation(LISTHEAD_MUTATION, {
+    variables: { operationType: 'add', buyerId },
+    invalidateQueries: [{ query: GET_LISTS, variables: { buyerId } }],
+  });
+
+  // The buyer's load failed and no copy of it is at hand: without it there is no shop to show, and the
+  // loader would wait for ever, so the user is told and offered another try.
+  if (shop.buyerError && !shop.buyer) {
+    return (
+      <View style={styles.screen} testID={screenId}>
+        <ShopLoadError error={shop.buyerError} onRetry={shop.refetchBuyer} />
+      </View>
+    );
+  }
+
+  if (!buyerId || !isShopAvailable({ buyer: shop.buyer, user })) {
+    return (
+      <View style={styles.screen} testID={screenId}>
+        <BaseLayout loading={shop.isLoading}>
+          <EmptyPlaceholder withImage>
+            {navigation ? (
+              <EnterInviteManuallyInputs
+                navigation={navigation as unknown as Pick<NavigationProp<ParamListBase>, 'navigate'>}
+                mainTitle={t('noSupplierConnected', i18nAppContext())}
+              />
+            ) : null}
+          </EmptyPlaceholder>
+        </BaseLayout>
+      </View>
+    );
+  }
+
+  const loading =
+    shop.isLoading || categoriesLoad.isLoading || listsLoad.isLoading || logisticsLoad.isLoading;
+  const lists = (Array.isArray(listsLoad.data?.lists) ? listsLoad.data.lists : []) as ShoppingList[];
+  const categories = (
+    Array.isArray(categoriesLoad.data?.categories) ? categoriesLoad.data.categories : []
+  ) as ProductCategory[];
+
+  const createList = () => {
+    // The device names the list, so a send repeated after a lost reply makes no second list.
+    newList.mutate(
+      { variables: { operationType: 'add', buyerId, _id: random.id() } },
+      {
+        onSuccess: (data) => {
+          const listId = (data?.listHeadMutation as { _id?: string } | null | undefined)?._id;
+          if (!listId) return;
+          mixpanelTrack('createNewList', { buyerId, listId });
+          navigation?.navigate(ROUTES.ListEdit, { buyerId, listId, isNew: true });
+        },
+      },
+    );
+  };
+  const openList = ({ listId, isFavList }: MyListsPress) =>
+    navigation?.navigate(ROUTES.ListItems, { buyerId, listId, isFavList });
+  const refresh = () => {
+    prefetchData({ enforce: true, buyerId }).catch(() => undefined);
+  };
+  const openScanner = () => {
+    mixpanelTrack('openBarcodeScanner');
+    navigation?.navigate(ROUTES.Scan, {});
+  };
+
   return (
-    <View style={styles.row} accessibilityLabel={product.name ?? undefined}>
-      <Text style={styles.name}>{product.name}</Text>
-      <KSButton
-        type="clear"
-        iconName="minus"
-        disabled={amount === 0}
-        accessibilityLabel={`${name('oneLess')}: ${product.name}`}
-        onPress={() => change(amount - 1)}
-      />
-      <Text style={styles.amount} accessibilityLabel={`${product.name}: ${amount}`}>
-        {amount}
-      </Text>
-      <KSButton
-        type="clear"
-        iconName="plus"
-        accessibilityLabel={`${name('oneMore')}: ${product.name}`}
-        onPress={() => change(amount + 1)}
-      />
+    <View style={styles.screen} testID={screenId}>
+      <SearchBarLayout
+        buyerId={buyerId}
+        showScannerButton={!!supplier?.internal?.hasBarCodeScannerEnabled}
+        onScannerPress={openScanner}
+      >
+        <ProductListLayout
+          withOfflinePlaceholder
+          showOfflineOnlyWhenLoading
+          loading={loading}
+          route={route}
+          navigation={navigation as never}
+        >
+          <ScrollView
+            style={styles.scroll}
+            refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
+          >
+            <PromoList promos={shop.promos} buyerId={buyerId} loading={shop.isLoading} />
+            <Space />
+            <SectionTitle title={t('myShoppingLists')}>
+              <IfOnline>
+                <Button type="clear" size="small" title={t('newList')} onPress={createList} />
+              </IfOnline>
+            </SectionTitle>
+            <MyLists lists={lists} onPress={openList} withArrow />
+            <Space />
+            <SectionTitle title={t('allProducts')} />
+            <CategoryTiles buyerId={buyerId} categories={categories} />
+            <Space size="xxl" />
+          </ScrollView>
+          <NotificationPermissionModal navigation={navigation} />
+        </ProductListLayout>
+      </SearchBarLayout>
     </View>
   );
 }
 
+function SectionTitle({ title, children }: { title: string; children?: React.ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text role="heading" style={styles.sectionTitle}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** The buyer could not be loaded: what went wrong, and a way to try again. */
+export function ShopLoadError({ error, onRetry }: { error: Error; onRetry: () => void }) {
+  const { t } = useTranslation();
+  // A server's refusal may come with its reason only.
+  const reason = (error as Error & { reason?: unknown }).reason;
+  const detail = error.message || (typeof reason === 'string' ? reason : '');
+  return (
+    <BaseLayout>
+      <View style={styles.error} role="alert">
+        <Text style={styles.errorTitle}>{t('errorOccurred')}</Text>
+        {detail ? <Text style={styles.errorText}>{detail}</Text> : null}
+        <Button title={t('retry')} onPress={onRetry} />
+      </View>
+    </BaseLayout>
+  );
+}
+
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   scroll: { flex: 1, alignSelf: 'stretch' },
-  // Room for the floating cart button over the last rows.
-  scrollContent: { paddingBottom: 96 },
-  form: { alignSelf: 'stretch', padding: paddings.double },
-  heading: {
+  section: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: paddings.double,
+    paddingVertical: paddings.single,
+  },
+  sectionTitle: {
     fontSize: fontSizes.md,
     fontFamily: FONT_FAMILY,
+    fontWeight: '600',
     color: colors.greyDark,
-    marginBottom: paddings.single,
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: fontSizes.sm, fontFamily: FONT_FAMILY, color: colors.greyDark },
-  amount: { minWidth: 32, textAlign: 'center', fontSize: fontSizes.md, fontFamily: FONT_FAMILY },
-  syncing: {
-    marginTop: paddings.single,
-    fontSize: fontSizes.sm,
-    fontFamily: FONT_FAMILY,
-    color: colors.grey,
-  },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: paddings.double, gap: 12 },
+  errorTitle: { fontSize: fontSizes.md, fontFamily: FONT_FAMILY, color: colors.greyDark },
+  errorText: { fontSize: fontSizes.sm, fontFamily: FONT_FAMILY, color: colors.grey, textAlign: 'center' },
 });

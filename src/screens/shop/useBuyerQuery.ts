@@ -26,6 +26,10 @@ export type BuyerQueryResult = {
   buyer?: Buyer;
   cart?: Cart;
   promos?: PromoCampaign[];
+  /** The buyer load's own error: while it stands, `isLoading` stays true. */
+  buyerError?: Error;
+  /** Loads the buyer again, after its load failed. */
+  refetchBuyer: () => void;
 };
 
 function hasMultipleLocationsFor({ user, buyers }: { user?: User | null; buyers?: Buyer[] | null }) {
@@ -224,13 +228,17 @@ export function useBuyerQuery({ buyerId }: { buyerId?: string | null } = {}): Bu
     setBuyerUnsettled(false);
   }, [buyerData, buyerLoading, buyerError, inFront]);
 
+  // A new try after a failed load: the shop is loading again, not missing its account.
+  const buyerRetrying = mayLoadBuyer && !buyerData && buyerLoad.isFetching;
   const cartPending = !!buyerId && cartLoad.isPending && !cartLoad.error;
   const itemsPending = !!cartId && itemsLoad.isPending && !itemsLoad.error;
   return {
-    isLoading: buyerLoading || cartPending || itemsPending || buyerUnsettled,
+    isLoading: buyerLoading || buyerRetrying || cartPending || itemsPending || buyerUnsettled,
     error: buyerLoad.error ?? cartLoad.error ?? itemsLoad.error ?? undefined,
     buyer: (buyerData?.buyer ?? undefined) as Buyer | undefined,
     cart,
     promos: (promosData?.promos ?? undefined) as PromoCampaign[] | undefined,
+    buyerError: (!buyerLoad.isFetching && buyerError) || undefined,
+    refetchBuyer: () => void buyerLoad.refetch(),
   };
 }

@@ -12,5 +12,9 @@ export function useImpersonation(isImpersonate?: boolean | null) {
   const on = isImpersonate === true && isSupplierAdminOrSales(user);
   useEffect(() => {
     if (useAppStore.getState().isImpersonate !== on) useAppStore.getState().update({ isImpersonate: on });
+    // Leaving the customer's shop ends ordering for the customer.
+    return () => {
+      if (on) useAppStore.getState().update({ isImpersonate: false });
+    };
   }, [on]);
 }
