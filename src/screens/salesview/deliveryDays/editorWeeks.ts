@@ -16,7 +16,7 @@ export type EditorWeek = EditorDeliveryDay[];
  * without days, so the editor always has a week to show, to copy into the odd week and to preview.
  */
 export function storedWeeksOf(weeks?: readonly (readonly (string | null)[] | null)[] | null): Weekday[][] {
-  if (!Array.isArray(weeks) ) return [[]];
+  if (!Array.isArray(weeks) || weeks.length === 0) return [[]];
   return weeks.map((week) => (Array.isArray(week) ? (week.filter(Boolean) as Weekday[]) : []));
 }
 
