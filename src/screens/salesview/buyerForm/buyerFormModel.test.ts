@@ -1,9 +1,4 @@
-import {
-  buildBuyerCreateData,
-  buildBuyerUpdate,
-  getBuyerFormDefaults,
-  isNumberText,
-} from './buyerFormModel';
+import { buildBuyerCreateData, buildBuyerUpdate, getBuyerFormDefaults, isNumberText } from './buyerFormModel';
 import type { BuyerFormValues, BuyerPrefill } from './buyerFormModel';
 
 const stored: BuyerPrefill = {
@@ -15,13 +10,20 @@ const stored: BuyerPrefill = {
   settings: { showPrices: true, minTotal: 50, logisticCosts: { value: 5, below: '100' }, notes: 'n' },
 };
 
-const edited = (patch: Partial<BuyerFormValues>) => ({ ...getBuyerFormDefaults({ prefill: stored }), ...patch });
+const edited = (patch: Partial<BuyerFormValues>) => ({
+  ...getBuyerFormDefaults({ prefill: stored }),
+  ...patch,
+});
 const dirty = (patch: Partial<BuyerFormValues>) =>
   Object.fromEntries(Object.keys(patch).map((key) => [key, true]));
 
 describe('getBuyerFormDefaults', () => {
   it.each([
-    ['nothing', undefined, { name: '', customerId: '', buyerGroupId: 'standard', weeks: null, currency: null }],
+    [
+      'nothing',
+      undefined,
+      { name: '', customerId: '', buyerGroupId: 'standard', weeks: null, currency: null },
+    ],
     [
       'the deep link texts',
       { companyname: 'Demo', customerid: '77', tel: '+43', zip: '1010', logisticsGroupId: 'lg-1' },
@@ -30,7 +32,13 @@ describe('getBuyerFormDefaults', () => {
     [
       'a stored customer',
       stored,
-      { name: 'Corner Shop', customerId: 'C1', minTotal: '50', logisticCostsValue: '5', logisticCostsBelow: '100' },
+      {
+        name: 'Corner Shop',
+        customerId: 'C1',
+        minTotal: '50',
+        logisticCostsValue: '5',
+        logisticCostsBelow: '100',
+      },
     ],
   ])('prefills from %s', (_name, prefill, expected) => {
     expect(getBuyerFormDefaults({ prefill })).toMatchObject(expected);
@@ -69,7 +77,9 @@ describe('buildBuyerCreateData', () => {
     ['1,000,50', '100,5', { value: '1.000,50', below: '100.5' }],
     ['', '100', undefined],
   ])('sends the fee %s below %s as %j', (value, below, expected) => {
-    const data = buildBuyerCreateData({ values: values({ logisticCostsValue: value, logisticCostsBelow: below }) });
+    const data = buildBuyerCreateData({
+      values: values({ logisticCostsValue: value, logisticCostsBelow: below }),
+    });
     expect(data.settings.logisticCosts).toEqual(expected);
   });
 });
@@ -81,7 +91,13 @@ describe('buildBuyerUpdate', () => {
     ['the minimum value as typed', { minTotal: '5,5' }, { 'settings.minTotal': '5,5' }],
     [
       'several fields, in the fixed order',
-      { notes: 'x', weeks: [['mon'], ['thu']], name: 'New', buyerGroupId: 'standard', logisticCostsBelow: '' },
+      {
+        notes: 'x',
+        weeks: [['mon'], ['thu']],
+        name: 'New',
+        buyerGroupId: 'standard',
+        logisticCostsBelow: '',
+      },
       {
         'company.name': 'New',
         buyerGroupId: null,

@@ -6,7 +6,9 @@ export const STANDARD_BUYER_GROUP = 'standard';
 /** What the form is opened with: a customer record, or the flat texts of a deep link. */
 export type BuyerPrefill = {
   _id?: string | null;
-  company?: Partial<Pick<Company, 'name' | 'email' | 'tel' | 'street' | 'zip' | 'city' | 'countryCode'>> | null;
+  company?: Partial<
+    Pick<Company, 'name' | 'email' | 'tel' | 'street' | 'zip' | 'city' | 'countryCode'>
+  > | null;
   customerId?: string | null;
   customerid?: string | null;
   companyname?: string | null;
@@ -14,10 +16,12 @@ export type BuyerPrefill = {
   zip?: string | null;
   buyerGroupId?: string | null;
   logisticsGroupId?: string | null;
-  settings?: (Omit<BuyerSettings, 'minTotal' | 'minQuantity'> & {
-    minTotal?: number | string | null;
-    minQuantity?: number | string | null;
-  }) | null;
+  settings?:
+    | (Omit<BuyerSettings, 'minTotal' | 'minQuantity'> & {
+        minTotal?: number | string | null;
+        minQuantity?: number | string | null;
+      })
+    | null;
 };
 
 export type BuyerFormValues = {

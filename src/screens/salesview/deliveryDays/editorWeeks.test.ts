@@ -43,8 +43,8 @@ describe('editor weeks', () => {
     expect(toStoredWeeks(biWeekly)).toEqual([['tue'], ['tue']]);
     const changed = toggleDeliveryDay({ weeks: biWeekly, selectedPositions: [3], weekIndex: 1 });
     expect(toStoredWeeks(changed)).toEqual([['tue'], ['thu']]);
-    expect(toStoredWeeks(updateDeliveryBasedOnPeriodicity({ weeks: changed, periodicity: 'weekly' }))).toEqual([
-      ['tue'],
-    ]);
+    expect(
+      toStoredWeeks(updateDeliveryBasedOnPeriodicity({ weeks: changed, periodicity: 'weekly' })),
+    ).toEqual([['tue']]);
   });
 });

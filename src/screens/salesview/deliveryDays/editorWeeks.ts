@@ -20,7 +20,9 @@ export function storedWeeksOf(weeks?: readonly (readonly (string | null)[] | nul
   return weeks.map((week) => (Array.isArray(week) ? (week.filter(Boolean) as Weekday[]) : []));
 }
 
-export function initialEditorWeeks(weeks?: readonly (readonly (string | null)[] | null)[] | null): EditorWeek[] {
+export function initialEditorWeeks(
+  weeks?: readonly (readonly (string | null)[] | null)[] | null,
+): EditorWeek[] {
   return normalizeBuyerDeliveryWeeks(storedWeeksOf(weeks));
 }
 
@@ -41,7 +43,8 @@ export function deriveEditorWeeks({
   );
 }
 
-export const toStoredWeeks = (weeks: readonly EditorWeek[]): Weekday[][] => deNormalizeBuyerDeliveryWeeks(weeks);
+export const toStoredWeeks = (weeks: readonly EditorWeek[]): Weekday[][] =>
+  deNormalizeBuyerDeliveryWeeks(weeks);
 
 /** One week's days set from the pressed positions; the other week stays as it is. */
 export function toggleDeliveryDay({
