@@ -8,7 +8,7 @@ import {
 import type { AllowedDay } from './editorWeeks';
 
 const allowed: AllowedDay[] = AllWeekdays.map((day) => ({ day, disabled: !WorkWeekdays.includes(day) }));
-const selectedOf = (week: { day: string; selected?: boolean | null }[]) =>
+const selectedOf = (week: { day?: string | null; selected?: boolean | null }[]) =>
   week.filter((entry) => entry.selected).map((entry) => entry.day);
 
 describe('editor weeks', () => {
