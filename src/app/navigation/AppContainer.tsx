@@ -27,6 +27,7 @@ import { UserSettingsAuth } from '@/screens/auth/settings/UserSettingsAuth';
 import { UserSettingsDeleteAccount } from '@/screens/auth/settings/UserSettingsDeleteAccount';
 import { UserSettingsHome } from '@/screens/auth/settings/UserSettingsHome';
 import { SalesViewBuyerDetailPlaceholder } from '@/screens/salesview/buyers/SalesViewBuyerDetailPlaceholder';
+import { SalesViewEditBuyer, SalesViewNewBuyer } from '@/screens/salesview/buyerForm/SalesViewBuyerForms';
 import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
 import { SalesViewBuyerOrders } from '@/screens/salesview/orders/SalesViewBuyerOrders';
 import { CartItemsScreen } from '@/screens/shop/cart/CartItems';
@@ -157,6 +158,8 @@ const MODAL_TITLES: Partial<Record<RouteName, string>> = {
 };
 const MODAL_SCREENS: Partial<Record<RouteName, ComponentType>> = {
   OpenOrderItems: OpenOrderItems as ComponentType,
+  SalesViewNewBuyer: SalesViewNewBuyer as ComponentType,
+  SalesViewEditBuyer: SalesViewEditBuyer as ComponentType,
 };
 const MODAL_ROUTES: RouteName[] = [
   'ProductSearch',
