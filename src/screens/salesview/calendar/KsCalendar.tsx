@@ -21,11 +21,15 @@ export const calendarTheme: NonNullable<CalendarProps['theme']> = {
 
 export type KsCalendarProps = CalendarProps;
 
+function applyCalendarLanguage(language: string): void {
+  applyCalendarLanguage(language);
+}
+
 /** The app's month calendar: its colours and the month and weekday names of the UI language. */
 export function KsCalendar(props: KsCalendarProps) {
   const { i18n } = useTranslation();
   const language = calendarLanguageOf(i18n.language);
-  LocaleConfig.defaultLocale = language;
+  applyCalendarLanguage(language);
   // The key draws the calendar afresh when the language changes; the control reads names only then.
   return <Calendar key={language} theme={calendarTheme} {...props} />;
 }

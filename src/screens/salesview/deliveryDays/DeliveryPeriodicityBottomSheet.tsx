@@ -33,7 +33,7 @@ const DeliveryPeriodicityEditor = forwardRef<
   ]);
   const isBiWeekly = periodicity === DeliveryPeriodicities.BIWEEKLY;
   return (
-    <View style={styles.content}>
+    <View style={styles.content} testID="periodicity-editor">
       <ThemedText>{t('deliveryDaysPeriodicity')}</ThemedText>
       <View style={styles.row}>
         <DropDown

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -45,9 +45,14 @@ export function EditBuyerDeliverySettings({
   const [editorWeeks, setEditorWeeks] = useState<EditorWeek[]>(() => initialEditorWeeks(storedWeeks));
   const [sheetOpen, setSheetOpen] = useState(false);
   // Compared by content: a new list with the same days must not throw away the shown rows.
-  const allowedKey = JSON.stringify(deliveryDays);
-  const storedKey = JSON.stringify(storedWeeks ?? null);
-  useEffect(() => {
+  const sourceKey = JSON.stringify([
+    deliveryDays,
+    storedWeeks ?? null,
+    defaultSupplierLogistics?.weeks ?? null,
+  ]);
+  const [derivedFrom, setDerivedFrom] = useState<string | null>(null);
+  if (derivedFrom !== sourceKey) {
+    setDerivedFrom(sourceKey);
     setEditorWeeks(
       deriveEditorWeeks({
         storedWeeks,
@@ -55,8 +60,7 @@ export function EditBuyerDeliverySettings({
         defaultWeeks: defaultSupplierLogistics?.weeks,
       }),
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [allowedKey, storedKey, defaultSupplierLogistics]);
+  }
 
   const methods = useMemo(
     () =>
