@@ -306,7 +306,7 @@ const LABELS: Record<TextField, string> = {
 const styles = StyleSheet.create({
   columns: { flexDirection: 'row', gap: paddings.double },
   column: { flex: 1 },
-  notes: { minHeight: 140, alignItems: 'flex-start' },
+  notes: { minHeight: 140 },
   notesText: { minHeight: 140 },
   generic: { color: colors.red, fontSize: fontSizes.sm, textAlign: 'center', marginBottom: paddings.single },
 });

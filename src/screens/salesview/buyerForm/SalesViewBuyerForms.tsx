@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GET_BUYER, GET_BUYER_OF_SUPPLIER, GET_BUYERS_OF_SUPPLIER } from '@/core/documents/queries';
 import { CREATE_BUYER_MUTATION, UPDATE_BUYER_MUTATION } from '@/core/documents/mutations';
@@ -79,21 +79,24 @@ export function SalesViewNewBuyer({ route }: { route?: { params?: NewBuyerParams
     navigation.navigate(ROUTES.SalesViewBuyerDetail, { buyerId });
   };
   return (
-    <SalesSectionLayout user={user} withScrollView>
-      <BuyerInputs
-        defaultValues={route?.params}
-        showGenericErrorMessage
-        renderSubmitButton={(args) => (
-          <SubmitButton
-            title={t('createCustomer')}
-            loading={create.isPending}
-            args={args}
-            step={createBuyer}
-          />
-        )}
-      />
-      <Space size="xxxl" />
-    </SalesSectionLayout>
+    // The screen's name marks it for the browser tests, as the pages before it did.
+    <View style={styles.screen} testID="screen-SalesViewNewBuyer">
+      <SalesSectionLayout user={user} withScrollView>
+        <BuyerInputs
+          defaultValues={route?.params}
+          showGenericErrorMessage
+          renderSubmitButton={(args) => (
+            <SubmitButton
+              title={t('createCustomer')}
+              loading={create.isPending}
+              args={args}
+              step={createBuyer}
+            />
+          )}
+        />
+        <Space size="xxxl" />
+      </SalesSectionLayout>
+    </View>
   );
 }
 
@@ -136,26 +139,28 @@ export function SalesViewEditBuyer({ route }: { route?: { params?: EditParams } 
     );
   };
   return (
-    <SalesSectionLayout user={user} withScrollView loading={!buyer && loaded.isLoading}>
-      {buyer ? (
-        <BuyerInputs
-          defaultValues={buyer}
-          showGenericErrorMessage
-          renderSubmitButton={(args) => (
-            <SubmitButton
-              title={t('saveChanges')}
-              loading={update.isPending}
-              args={args}
-              step={updateBuyer(args.dirtyFields)}
-            />
-          )}
-        />
-      ) : (
-        <Loading />
-      )}
-      <Space size="xxxl" />
-    </SalesSectionLayout>
+    <View style={styles.screen} testID="screen-SalesViewEditBuyer">
+      <SalesSectionLayout user={user} withScrollView loading={!buyer && loaded.isLoading}>
+        {buyer ? (
+          <BuyerInputs
+            defaultValues={buyer}
+            showGenericErrorMessage
+            renderSubmitButton={(args) => (
+              <SubmitButton
+                title={t('saveChanges')}
+                loading={update.isPending}
+                args={args}
+                step={updateBuyer(args.dirtyFields)}
+              />
+            )}
+          />
+        ) : (
+          <Loading />
+        )}
+        <Space size="xxxl" />
+      </SalesSectionLayout>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ submit: { marginHorizontal: paddings.double } });
+const styles = StyleSheet.create({ screen: { flex: 1 }, submit: { marginHorizontal: paddings.double } });
