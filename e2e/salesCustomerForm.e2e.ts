@@ -20,7 +20,7 @@ test('a sales representative creates a customer, edits it with bi-weekly deliver
   server,
   browser,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(150_000);
   await page.setViewportSize(PHONE);
   await page.goto(server.url);
   await logIn(page, 'sales@demo.test');
@@ -71,7 +71,6 @@ test('a sales representative creates a customer, edits it with bi-weekly deliver
   expect(server.store.buyers.size).toBe(before + 1);
 
   // Editing the customer with a shop login: bi-weekly days and a minimum order value of 60.
-  await page.setViewportSize(TABLET);
   await page.goto(`${server.url}/manage/buyers/buyer-1`);
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByTestId('screen-SalesViewEditBuyer')).toBeVisible();
@@ -112,8 +111,16 @@ test('a sales representative creates a customer, edits it with bi-weekly deliver
   await shoot(page, 'tablet-form-biweekly');
   await save.click();
   await expect(page.getByTestId('screen-SalesViewEditBuyer')).toHaveCount(0);
+  await expect.poll(() => server.store.buyers.get('buyer-1')?.settings?.minTotal).toBe('60');
   const edited = server.store.buyers.get('buyer-1');
   expect(edited?.settings).toMatchObject({ weeks: [['mon'], ['thu']], minTotal: '60' });
+
+  // The form on a tablet held sideways.
+  await page.setViewportSize(TABLET);
+  await page.goto(`${server.url}/manage/edit-customer?buyerId=buyer-1`);
+  await expect(page.getByTestId('screen-SalesViewEditBuyer')).toBeVisible();
+  await expect(field(page, 'Customer name / location')).toHaveValue('Corner Bistro');
+  await shoot(page, 'tablet-edit');
 
   // The customer's shop: a cart of 48 now falls short of 60.
   for (const [id, item] of [...server.store.cartItems.entries()]) {
