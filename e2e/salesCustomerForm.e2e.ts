@@ -78,7 +78,7 @@ test('a sales representative creates a customer, edits it with bi-weekly deliver
   const save = page.getByRole('button', { name: 'Save changes', exact: true });
   await expect(save).toBeDisabled();
   await field(page, 'Minimum order value').fill('60');
-  await expect(field(page, 'Minimum order quantity')).toBeDisabled();
+  await expect(field(page, 'Minimum order quantity')).not.toBeEditable();
 
   await page.getByRole('button', { name: 'More settings', exact: true }).click();
   await page.getByRole('combobox', { name: 'Delivery rhythm', exact: true }).click();

@@ -22,7 +22,7 @@ export const calendarTheme: NonNullable<CalendarProps['theme']> = {
 export type KsCalendarProps = CalendarProps;
 
 function applyCalendarLanguage(language: string): void {
-  applyCalendarLanguage(language);
+  LocaleConfig.defaultLocale = language;
 }
 
 /** The app's month calendar: its colours and the month and weekday names of the UI language. */
