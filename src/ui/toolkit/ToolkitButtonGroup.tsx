@@ -47,6 +47,9 @@ export function ToolkitButtonGroup({
             accessibilityRole="checkbox"
             accessibilityLabel={label}
             accessibilityState={{ checked: isSelected, disabled: isDisabled }}
+            // The browser build reads the state from these.
+            aria-checked={isSelected}
+            aria-disabled={isDisabled}
             disabled={isDisabled}
             onPress={toggle}
             style={[

@@ -18,6 +18,9 @@ export function ToolkitCheckBox({ title, checked, onPress, disabled = false, tes
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled }}
+      // The browser build reads the state from these.
+      aria-checked={checked}
+      aria-disabled={disabled}
       accessibilityLabel={title}
       disabled={disabled}
       onPress={onPress}
