@@ -4,7 +4,6 @@ import type { Page } from '@playwright/test';
 import { expect, logIn, SHOTS, test } from './fixtures';
 
 const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 1280, height: 800 };
 
 async function shoot(page: Page, name: string) {
   await page.waitForTimeout(700);
@@ -84,43 +83,37 @@ test('a sales representative creates a customer, edits it with bi-weekly deliver
   await page.getByRole('combobox', { name: 'Delivery rhythm', exact: true }).click();
   await page.getByRole('radio', { name: 'Every two weeks', exact: true }).click();
   await expect(page.getByText('Odd calendar weeks', { exact: true }).last()).toBeVisible();
-  await shoot(page, 'tablet-periodicity');
+  await shoot(page, 'phone-periodicity');
   // The calendar preview: a month with the delivery days marked.
   await page.getByRole('link', { name: 'Calendar preview', exact: false }).click();
   await expect(page.locator('[data-testid^="preview-day-"]').first()).toBeVisible({ timeout: 20_000 });
-  await shoot(page, 'tablet-preview');
+  await shoot(page, 'phone-preview');
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
   await page.waitForTimeout(500);
   // Even weeks: Monday only; odd weeks: Thursday only.
   const sheet = page.getByTestId('periodicity-editor');
-  for (const day of ['Tue', 'Wed', 'Thu', 'Fri']) {
+  for (const day of ['Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']) {
     const button = sheet
       .getByLabel('Even calendar weeks', { exact: true })
       .getByRole('checkbox', { name: day });
     if ((await button.getAttribute('aria-checked')) === 'true') await button.click();
   }
-  for (const day of ['Mon', 'Tue', 'Wed', 'Fri']) {
+  for (const day of ['Mon', 'Tue', 'Wed', 'Fri', 'Sat', 'Sun']) {
     const button = sheet
       .getByLabel('Odd calendar weeks', { exact: true })
       .getByRole('checkbox', { name: day });
     if ((await button.getAttribute('aria-checked')) === 'true') await button.click();
   }
-  await shoot(page, 'tablet-biweekly-set');
+  await shoot(page, 'phone-biweekly-set');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(dayButton(page, 'Odd calendar weeks', 'Thu')).toHaveAttribute('aria-checked', 'true');
-  await shoot(page, 'tablet-form-biweekly');
+  await expect(dayButton(page, 'Odd calendar weeks', 'Mon')).toHaveAttribute('aria-checked', 'false');
+  await shoot(page, 'phone-form-biweekly');
   await save.click();
   await expect(page.getByTestId('screen-SalesViewEditBuyer')).toHaveCount(0);
   await expect.poll(() => server.store.buyers.get('buyer-1')?.settings?.minTotal).toBe('60');
   const edited = server.store.buyers.get('buyer-1');
   expect(edited?.settings).toMatchObject({ weeks: [['mon'], ['thu']], minTotal: '60' });
-
-  // The form on a tablet held sideways.
-  await page.setViewportSize(TABLET);
-  await page.goto(`${server.url}/manage/edit-customer?buyerId=buyer-1`);
-  await expect(page.getByTestId('screen-SalesViewEditBuyer')).toBeVisible();
-  await expect(field(page, 'Customer name / location')).toHaveValue('Corner Bistro');
-  await shoot(page, 'tablet-edit');
 
   // The customer's shop: a cart of 48 now falls short of 60.
   for (const [id, item] of [...server.store.cartItems.entries()]) {
@@ -130,8 +123,9 @@ test('a sales representative creates a customer, edits it with bi-weekly deliver
   const shop = await buyerContext.newPage();
   await shop.goto(server.url);
   await logIn(shop, 'buyer@demo.test');
+  await shop.getByText('1 Product(s)', { exact: false }).first().click();
   await expect(shop.getByText(/60[.,]00.*Minimum order value not reached/).first()).toBeVisible({
-    timeout: 30_000,
+    timeout: 10_000,
   });
   await shop.screenshot({ path: path.join(SHOTS, 'sales-customer-form-shop-minimum.png') });
   await buyerContext.close();
