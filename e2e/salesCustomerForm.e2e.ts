@@ -130,3 +130,20 @@ test('a sales representative creates a customer, edits it with bi-weekly deliver
   await shop.screenshot({ path: path.join(SHOTS, 'sales-customer-form-shop-minimum.png') });
   await buyerContext.close();
 });
+
+test('on a tablet in landscape, the customer form opens from a customer in the detail pane', async ({
+  page,
+  server,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto(server.url);
+  await logIn(page, 'sales@demo.test');
+  await expect(page.getByTestId('screen-SalesViewDashboard')).toBeVisible();
+  await page.goto(`${server.url}/manage/customers`);
+  await page.getByRole('button', { name: 'Corner Bistro (10021)', exact: true }).click();
+  await expect(page.getByTestId('screen-SalesViewBuyerDetail')).toBeVisible();
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page.getByTestId('screen-SalesViewEditBuyer')).toBeVisible();
+  await expect(field(page, 'Customer name / location')).toHaveValue('Corner Bistro');
+  await shoot(page, 'tablet-edit');
+});
