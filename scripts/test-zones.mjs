@@ -2,7 +2,13 @@
 import { run } from './lib.mjs';
 
 const ZONES = ['Etc/GMT-13', 'Etc/GMT+5', 'Etc/GMT-1'];
-const DATE_SUITES = ['src/rules', 'src/screens/shop/cart', 'src/screens/checkout'];
+const DATE_SUITES = [
+  'src/rules',
+  'src/screens/shop/cart',
+  'src/screens/checkout',
+  'src/screens/salesview/calendar',
+  'src/screens/salesview/deliveryDays',
+];
 
 for (const zone of ZONES) {
   console.log(`\nDate rules in ${zone}`);

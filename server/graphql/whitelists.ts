@@ -70,7 +70,8 @@ const bool: PathCheck = (value, path) =>
   typeof value === 'boolean' || value === null ? value : fail(`${path} must be true or false`);
 
 const amount: PathCheck = (value, path) => {
-  if (value === null) return null;
+  // An emptied field of the customer form clears the amount.
+  if (value === null || value === '') return value;
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value.replace(',', '.')) : value;
   if (typeof n !== 'number' || !Number.isFinite(n) || n < 0) fail(`${path} must be a number of at least 0`);
   return value;
@@ -81,13 +82,14 @@ const count: PathCheck = (value, path) =>
     ? value
     : fail(`${path} must be a whole number of at least 0`);
 
+// The empty text stands for no group, as the customer form sends the standard group.
 const id: PathCheck = (value, path) =>
-  value === null || (typeof value === 'string' && value.length > 0 && value.length <= 100)
+  value === null || (typeof value === 'string' && value.length <= 100)
     ? value
     : fail(`${path} must be an id or null`);
 
 const countryCode: PathCheck = (value, path) =>
-  value === null || (typeof value === 'string' && /^[A-Z]{2}$/.test(value))
+  value === null || value === '' || (typeof value === 'string' && /^[A-Z]{2}$/.test(value))
     ? value
     : fail(`${path} must be a two-letter country code`);
 

@@ -122,7 +122,8 @@ function matchesTerm(term: string | undefined, values: (string | undefined | nul
 }
 
 function requireGroup(groups: Map<string, GroupRecord>, id: unknown, supplierId: string): string | null {
-  if (id === null || id === undefined) return null;
+  // The form names the standard group by the empty text.
+  if (id === null || id === undefined || id === '') return null;
   if (typeof id !== 'string') return fail('A group id must be a text');
   const group = groups.get(id) ?? fail(NOT_FOUND);
   return group.supplierId === supplierId ? group._id : fail(NOT_ALLOWED);
@@ -149,7 +150,7 @@ function newBuyerSettings(raw: unknown): BuyerSettingsRecord {
   const settings = optRecord(raw, 'buyerData.settings') ?? {};
   onlyKeys(
     settings,
-    ['showPrices', 'minQuantity', 'blocked', 'minTotal', 'weeks', 'logisticCosts'],
+    ['showPrices', 'minQuantity', 'blocked', 'minTotal', 'weeks', 'logisticCosts', 'currency', 'notes'],
     'buyerData.settings',
   );
   const out: JsonRecord = {};
@@ -159,6 +160,8 @@ function newBuyerSettings(raw: unknown): BuyerSettingsRecord {
     minQuantity: checks.amount,
     minTotal: checks.amount,
     weeks: checks.weeks,
+    currency: checks.text(10),
+    notes: checks.text(2000),
   };
   for (const [key, fn] of Object.entries(check)) {
     if (settings[key] !== undefined) out[key] = fn(settings[key], `buyerData.settings.${key}`);

@@ -180,6 +180,7 @@ export const accountTypes = /* GraphQL */ `
     supplierId: ID
     isDefault: Boolean
     logisticsGroupId: ID
+    overrideId: ID
     deliversOnHolidays: Boolean
     methods: [String]
     hideCalendar: Boolean

@@ -31,6 +31,7 @@ import { UserSettingsAuth } from '@/screens/auth/settings/UserSettingsAuth';
 import { UserSettingsDeleteAccount } from '@/screens/auth/settings/UserSettingsDeleteAccount';
 import { UserSettingsHome } from '@/screens/auth/settings/UserSettingsHome';
 import { SalesViewBuyerDetailPlaceholder } from '@/screens/salesview/buyers/SalesViewBuyerDetailPlaceholder';
+import { SalesViewEditBuyer, SalesViewNewBuyer } from '@/screens/salesview/buyerForm/SalesViewBuyerForms';
 import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
 import { SalesViewBuyerOrders } from '@/screens/salesview/orders/SalesViewBuyerOrders';
 import { AddDocument, PreviewDocument, SignDocument } from '@/screens/orders/documentScreens';
@@ -170,6 +171,8 @@ const MODAL_SCREENS: Partial<Record<RouteName, ComponentType>> = {
   OpenOrderItems: OpenOrderItems as ComponentType,
   ProductSearch: ProductSearch as ComponentType,
   ReplacementItems: ReplacementItems as ComponentType,
+  SalesViewNewBuyer: SalesViewNewBuyer as ComponentType,
+  SalesViewEditBuyer: SalesViewEditBuyer as ComponentType,
 };
 const MODAL_ROUTES: RouteName[] = [
   'ProductSearch',

@@ -1280,6 +1280,7 @@ export const GET_ALL_SUPPLIER_LOGISTICS = parseDocument(`
       supplierId
       isDefault
       logisticsGroupId
+      overrideId
       deliversOnHolidays
       methods
       hideCalendar

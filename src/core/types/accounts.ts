@@ -252,6 +252,8 @@ export type LogisticsSettings = {
   supplierId?: Id | null;
   isDefault?: boolean | null;
   logisticsGroupId?: Id | null;
+  /** The settings these override. */
+  overrideId?: Id | null;
   deliversOnHolidays?: Leaf;
   methods?: DeliveryMethodValue[] | null;
   /** No delivery-date choice; cancellation ignores the deadline. */

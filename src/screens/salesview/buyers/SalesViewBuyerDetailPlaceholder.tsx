@@ -11,12 +11,20 @@ type Props = {
   navigation: { navigate(route: string, params?: object): void };
 };
 
-/** The customer page before its content is built: the way on to the customer's orders. */
+/** The customer page before its content is built: the ways on to the customer's form and orders. */
 export function SalesViewBuyerDetailPlaceholder({ route, navigation }: Props) {
   const { t } = useTranslation();
   const buyerId = route.params?.buyerId;
   return (
     <PlaceholderScreen route={route}>
+      {buyerId ? (
+        <Button
+          type="light"
+          title={t('edit')}
+          containerStyle={styles.link}
+          onPress={() => navigation.navigate(ROUTES.SalesViewEditBuyer, { buyerId })}
+        />
+      ) : null}
       {buyerId ? (
         <Button
           type="light"
