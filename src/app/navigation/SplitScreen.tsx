@@ -17,6 +17,7 @@ import { UserSettingsAuth } from '@/screens/auth/settings/UserSettingsAuth';
 import { UserSettingsDeleteAccount } from '@/screens/auth/settings/UserSettingsDeleteAccount';
 import { UserSettingsHome } from '@/screens/auth/settings/UserSettingsHome';
 import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
+import { SalesViewChatOverview } from '@/screens/salesview/chat/SalesViewChatOverview';
 import { useUpdateSalesSupplier } from './drawers/useUpdateSalesSupplier';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { defaultHeaderOptions } from '@/ui/layout/stackHeaderOptions';
@@ -121,6 +122,7 @@ const masterComponents: Partial<Record<RouteName, ComponentType<object>>> = {
   UserSettingsAuth,
   UserSettingsDeleteAccount,
   SalesViewBuyers: SalesViewBuyers as ComponentType<object>,
+  SalesViewChatOverview: SalesViewChatOverview as ComponentType<object>,
 };
 
 /** The master column: the lists a user starts from, each with its header buttons. */
