@@ -62,9 +62,8 @@ export function SalesViewChatOverview() {
 
   const reloadChats = useCallback(() => setRefetchKey(random.id()), []);
 
-  const news = useSubscription(GET_NEW_CHATS_SUB, { variables: { supplierId } });
   // Any new or changed chat of the supplier asks for the list again.
-  const newsKey = useMemo(() => (news.data ? random.id() : ''), [news.data]);
+  const [newsKey, setNewsKey] = useState('');
 
   const active = useQuery(GET_BUYERS_WITH_ACTIVE_CHATS, {
     variables: { supplierId, refetchKey: `${refetchKey}${newsKey}` },
@@ -145,6 +144,7 @@ export function SalesViewChatOverview() {
 
   return (
     <SalesSectionLayout user={user}>
+      {supplierId ? <NewChatsListener key={supplierId} supplierId={supplierId} onNews={setNewsKey} /> : null}
       <KSSearchBar
         placeholder={t('searchCustomer')}
         onChange={onSearch}
@@ -192,6 +192,15 @@ export function SalesViewChatOverview() {
       )}
     </SalesSectionLayout>
   );
+}
+
+/** Opened once the supplier is known: the subscription keeps the variables it started with. */
+function NewChatsListener({ supplierId, onNews }: { supplierId: string; onNews: (key: string) => void }) {
+  const news = useSubscription(GET_NEW_CHATS_SUB, { variables: { supplierId } });
+  useEffect(() => {
+    if (news.data) onNews(random.id());
+  }, [news.data, onNews]);
+  return null;
 }
 
 function ChatRow({
