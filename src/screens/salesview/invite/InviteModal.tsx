@@ -102,11 +102,14 @@ export function InviteModal({ isOpen, onToggle, buyer, supplier }: InviteModalPr
   return (
     <KSModal isOpen={isOpen} toggleModal={() => onToggle(false)} isFull withClose>
       {state === 'showing' || state === 'sharing' ? (
-        <View style={styles.column} testID="invite-content">
-          <View accessibilityLabel={invite?.inviteLink ?? undefined} testID="invite-qr">
-            <QRCode value={invite?.inviteLink ?? ''} />
+        <View style={styles.page} testID="invite-content">
+          <View style={styles.column}>
+            <View accessibilityLabel={invite?.inviteLink ?? undefined} testID="invite-qr">
+              <QRCode value={invite?.inviteLink ?? ''} />
+            </View>
+            <Text style={styles.code}>{`${t('inviteCode')}: ${invite?.code ?? ''}`}</Text>
           </View>
-          <Text style={styles.code}>{`${t('inviteCode')}: ${invite?.code ?? ''}`}</Text>
+          {/* Floats at the foot of the page, clear of the code. */}
           <KSButton type="floating" title={t('sendInvite')} onPress={() => void share()} />
         </View>
       ) : (
@@ -117,6 +120,7 @@ export function InviteModal({ isOpen, onToggle, buyer, supplier }: InviteModalPr
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   column: { marginTop: paddings.triple, alignItems: 'center', gap: paddings.double },
   code: { fontWeight: 'bold', fontSize: fontSizes.md, fontFamily: FONT_FAMILY },
 });
