@@ -101,6 +101,24 @@ test('a sales representative sees a customer, invites it by QR code and the invi
   await expect(page.getByTestId('buyer-detail')).toBeVisible();
 });
 
+test('on a tablet in landscape, the customer page in the detail pane beside the list', async ({
+  page,
+  server,
+}) => {
+  await page.setViewportSize(TABLET);
+  await page.goto(server.url);
+  await logIn(page, 'sales@demo.test');
+  await expect(page.getByTestId('screen-SalesViewDashboard')).toBeVisible();
+  await page.goto(`${server.url}/manage/customers`);
+  await openCustomer(page, 'Corner Bistro (10021)');
+  await expect(page.getByTestId('buyer-statistics')).toBeVisible();
+  await expect(page.getByTestId('day-sat-off')).toBeVisible();
+  await shoot(page, 'tablet-detail');
+  await page.getByRole('button', { name: 'Invite customer' }).first().click();
+  await expect(page.getByTestId('invite-qr')).toBeVisible();
+  await shoot(page, 'tablet-invite');
+});
+
 test("another supplier's customer by its address shows nothing of it", async ({ page, server }) => {
   await page.setViewportSize(PHONE);
   await page.goto(server.url);
