@@ -127,8 +127,8 @@ test('a sales representative finds, filters and pages customers and opens the or
   await expect.poll(() => last(server).filter).toEqual({});
   await search.fill('Corner');
   await row(page, 'Corner Bistro (10021)').click();
-  await expect(page.getByTestId('screen-SalesViewBuyerDetail')).toBeVisible();
-  await page.getByRole('button', { name: 'See all orders', exact: true }).click();
+  await expect(page.getByTestId('buyer-detail')).toBeVisible();
+  await page.getByRole('link', { name: 'See all orders', exact: true }).first().click();
   for (const name of ['GV-10481', 'GV-10405']) {
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   }
@@ -161,8 +161,8 @@ test('on a tablet in landscape, the list in the master column and a customer in 
     .click({ position: { x: 600, y: 10 } });
   await expect(page.getByText('Filters', { exact: true })).toHaveCount(0);
   await row(page, 'Corner Bistro (10021)').click();
-  await expect(page.getByTestId('screen-SalesViewBuyerDetail')).toBeVisible();
-  await page.getByRole('button', { name: 'See all orders', exact: true }).click();
+  await expect(page.getByTestId('buyer-detail')).toBeVisible();
+  await page.getByRole('link', { name: 'See all orders', exact: true }).first().click();
   await expect(page.getByRole('button', { name: 'GV-10481', exact: true })).toBeVisible();
   await expect(row(page, 'Alder Brasserie (20001)')).toBeVisible();
   await shoot(page, 'tablet-orders');

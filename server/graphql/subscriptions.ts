@@ -85,7 +85,8 @@ const FOLLOWERS: Record<string, Follower> = {
     const buyer = text(buyerId);
     if (buyer) guarded(() => requireBuyer(ctx, buyer));
     return (c) => {
-      if (c.collection !== 'chats' || c.event !== 'added') return false;
+      // A new chat, or a new message in one: the lists of chats show both.
+      if (c.collection !== 'chats' || c.event === 'removed') return false;
       const chat = docOf(c) as { supplierId?: string; buyerIds?: string[] };
       if (chat.supplierId !== supplier) return false;
       if (buyer && !(chat.buyerIds ?? []).includes(buyer)) return false;

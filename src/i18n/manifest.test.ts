@@ -4,27 +4,27 @@ const keys = MANIFEST.keys;
 const holding = (code: string) => keys.filter((k) => k.languages.includes(code as never)).length;
 
 describe('key manifest', () => {
-  it('holds 768 keys: 752 plain and 16 white-label variants', () => {
-    expect(keys).toHaveLength(768);
-    expect(new Set(keys.map((k) => k.key)).size).toBe(768);
-    expect(keys.filter((k) => !k.whitelabelOf)).toHaveLength(752);
+  it('holds 769 keys: 753 plain and 16 white-label variants', () => {
+    expect(keys).toHaveLength(769);
+    expect(new Set(keys.map((k) => k.key)).size).toBe(769);
+    expect(keys.filter((k) => !k.whitelabelOf)).toHaveLength(753);
     expect(keys.filter((k) => k.whitelabelOf)).toHaveLength(16);
   });
 
   it.each([
-    ['en', 762],
-    ['de', 761],
-    ['cs', 751],
-    ['fr', 761],
-    ['it', 758],
-    ['es', 759],
-    ['tr', 721],
+    ['en', 763],
+    ['de', 762],
+    ['cs', 752],
+    ['fr', 762],
+    ['it', 759],
+    ['es', 760],
+    ['tr', 722],
   ])('gives the %s table %i keys', (code, count) => {
     expect(holding(code)).toBe(count);
   });
 
-  it('has 716 keys in all seven tables, 56 with placeholders and 12 with markup', () => {
-    expect(keys.filter((k) => k.languages.length === 7)).toHaveLength(716);
+  it('has 717 keys in all seven tables, 56 with placeholders and 12 with markup', () => {
+    expect(keys.filter((k) => k.languages.length === 7)).toHaveLength(717);
     expect(keys.filter((k) => k.placeholders.length > 0)).toHaveLength(56);
     expect(keys.filter((k) => Object.keys(k.markup).length > 0)).toHaveLength(12);
   });

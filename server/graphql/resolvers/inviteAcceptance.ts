@@ -14,6 +14,9 @@ export function acceptInviteFor(ctx: ServerContext, invite: InviteRecord, userId
   const buyer = ctx.store.buyers.get(invite.buyerId) ?? fail(NOT_FOUND);
   if (!buyer.users.some((u) => u.userId === userId)) buyer.users.push({ userId });
   if (buyer.status === 'pending') buyer.status = 'active';
+  // A state the staff wrote when sharing the invite gives way to the one the acceptance brings.
+  const stored = buyer.meta?.state?.name;
+  if (buyer.meta && (stored === 'invite-created' || stored === 'no-invite')) delete buyer.meta.state;
   if (invite.isPermanentlyValid) {
     invite.prospectUserIds = [...new Set([...(invite.prospectUserIds ?? []), userId])];
   } else if (!invite.accepted) {

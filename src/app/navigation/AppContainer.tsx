@@ -30,9 +30,10 @@ import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { UserSettingsAuth } from '@/screens/auth/settings/UserSettingsAuth';
 import { UserSettingsDeleteAccount } from '@/screens/auth/settings/UserSettingsDeleteAccount';
 import { UserSettingsHome } from '@/screens/auth/settings/UserSettingsHome';
-import { SalesViewBuyerDetailPlaceholder } from '@/screens/salesview/buyers/SalesViewBuyerDetailPlaceholder';
 import { SalesViewEditBuyer, SalesViewNewBuyer } from '@/screens/salesview/buyerForm/SalesViewBuyerForms';
 import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
+import { SalesViewChatOverview } from '@/screens/salesview/chat/SalesViewChatOverview';
+import { SalesViewBuyerDetail } from '@/screens/salesview/detail/SalesViewBuyerDetail';
 import { SalesViewBuyerOrders } from '@/screens/salesview/orders/SalesViewBuyerOrders';
 import { AddDocument, PreviewDocument, SignDocument } from '@/screens/orders/documentScreens';
 import { OrderHistory } from '@/screens/orders/OrderHistory';
@@ -159,7 +160,7 @@ const MAIN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   UserSettingsHome: UserSettingsHome as ComponentType<object>,
   UserSettingsAuth,
   UserSettingsDeleteAccount,
-  SalesViewBuyerDetail: SalesViewBuyerDetailPlaceholder as ComponentType<object>,
+  SalesViewBuyerDetail: SalesViewBuyerDetail as ComponentType<object>,
   SalesViewBuyerOrders: SalesViewBuyerOrders as ComponentType<object>,
 };
 const MODAL_TITLES: Partial<Record<RouteName, string>> = {
@@ -279,7 +280,7 @@ function SalesViewDrawerNavigator() {
       />
       <SalesDrawer.Screen
         name={ROUTES.SalesViewChatOverview}
-        component={PlaceholderScreen}
+        component={SalesViewChatOverview}
         options={forDrawer({ ...defaultHeaderOptions({ t }), title: t('chat'), ...flat })}
       />
     </SalesDrawer.Navigator>

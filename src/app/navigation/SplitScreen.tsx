@@ -17,6 +17,7 @@ import { UserSettingsAuth } from '@/screens/auth/settings/UserSettingsAuth';
 import { UserSettingsDeleteAccount } from '@/screens/auth/settings/UserSettingsDeleteAccount';
 import { UserSettingsHome } from '@/screens/auth/settings/UserSettingsHome';
 import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
+import { SalesViewChatOverview } from '@/screens/salesview/chat/SalesViewChatOverview';
 import { useUpdateSalesSupplier } from './drawers/useUpdateSalesSupplier';
 import { OrderHistory } from '@/screens/orders/OrderHistory';
 import { KSButton } from '@/ui/buttons/KSButton';
@@ -123,6 +124,7 @@ const masterComponents: Partial<Record<RouteName, ComponentType<object>>> = {
   UserSettingsDeleteAccount,
   SalesViewBuyers: SalesViewBuyers as ComponentType<object>,
   OrderHistory: OrderHistory as ComponentType<object>,
+  SalesViewChatOverview: SalesViewChatOverview as ComponentType<object>,
 };
 
 /** The master column: the lists a user starts from, each with its header buttons. */

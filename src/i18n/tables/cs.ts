@@ -287,6 +287,7 @@ export const translationTable: TranslationTable = {
   inviteCode: 'Kód pozvánky',
   inviteCreated: 'Pozvánka vytvořena',
   inviteCustomer: 'Pozvat zákazníka',
+  inviteLinkCopied: 'Odkaz na pozvánku byl zkopírován',
   inviteNotAcceptedYet: 'Pozvánka zatím nebyla přijata',
   inviteSentSuccessfully: 'Pozvánka byla odeslána',
   inviteToKestrova: 'Pozvánka do aplikace Kestrova',

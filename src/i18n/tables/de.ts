@@ -303,6 +303,7 @@ export const translationTable: TranslationTable = {
   inviteCode: 'Einladungscode',
   inviteCreated: 'Einladung erstellt',
   inviteCustomer: 'Kunden einladen',
+  inviteLinkCopied: 'Einladungslink kopiert',
   inviteNotAcceptedYet: 'Einladung noch nicht angenommen',
   inviteSentSuccessfully: 'Die Einladung wurde erfolgreich gesendet',
   inviteToKestrova: 'Einladung zu Kestrova',

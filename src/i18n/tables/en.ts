@@ -296,6 +296,7 @@ export const translationTable: TranslationTable = {
   inviteCode: 'Invite code',
   inviteCreated: 'Invite created',
   inviteCustomer: 'Invite customer',
+  inviteLinkCopied: 'Invitation link copied',
   inviteNotAcceptedYet: 'Invitation not accepted yet',
   inviteSentSuccessfully: 'The invitation was sent successfully',
   inviteToKestrova: 'Invitation to Kestrova',

@@ -301,6 +301,7 @@ export const translationTable: TranslationTable = {
   inviteCode: 'Código de invitación',
   inviteCreated: 'Invitación creada',
   inviteCustomer: 'Invitar cliente',
+  inviteLinkCopied: 'Enlace de invitación copiado',
   inviteNotAcceptedYet: 'Invitación aún no aceptada',
   inviteSentSuccessfully: 'La invitación se ha enviado correctamente',
   inviteToKestrova: 'Invitación a Kestrova',

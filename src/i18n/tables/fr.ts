@@ -301,6 +301,7 @@ export const translationTable: TranslationTable = {
   inviteCode: 'Code d’invitation',
   inviteCreated: 'Invitation créée',
   inviteCustomer: 'Inviter un client',
+  inviteLinkCopied: 'Lien d’invitation copié',
   inviteNotAcceptedYet: 'Invitation pas encore acceptée',
   inviteSentSuccessfully: 'L’invitation a bien été envoyée',
   inviteToKestrova: 'Invitation à Kestrova',

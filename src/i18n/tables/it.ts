@@ -298,6 +298,7 @@ export const translationTable: TranslationTable = {
   inviteCode: 'Codice di invito',
   inviteCreated: 'Invito creato',
   inviteCustomer: 'Invita cliente',
+  inviteLinkCopied: 'Link di invito copiato',
   inviteNotAcceptedYet: 'Invito non ancora accettato',
   inviteSentSuccessfully: 'L’invito è stato inviato',
   inviteToKestrova: 'Invito a Kestrova',

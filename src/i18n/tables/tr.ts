@@ -274,6 +274,7 @@ export const translationTable: TranslationTable = {
   inviteAlreadyAccepted: 'Bu davet zaten kabul edilmiş.',
   inviteCode: 'Davet kodu',
   inviteCustomer: 'Müşteri davet et',
+  inviteLinkCopied: 'Davet bağlantısı kopyalandı',
   inviteNotAcceptedYet: 'Davet henüz kabul edilmedi',
   inviteSentSuccessfully: 'Davet başarıyla gönderildi',
   inviteToKestrova: 'Kestrova davetiyesi',
