@@ -56,14 +56,16 @@ async function settled<T>(read: () => Promise<T>): Promise<T> {
     try {
       return await read();
     } catch (error) {
-      if (attempt >= 5 || (error as Error)?.message !== 'ddp-timeout') throw error;
+      const late =
+        (error as Error)?.message === 'ddp-timeout' || (error as { kind?: unknown })?.kind === 'timeout';
+      if (attempt >= 5 || !late) throw error;
     }
   }
 }
 
 beforeEach(async () => {
   h = await startQueryHarness({ callTimeout: CALL_TIMEOUT });
-  await h.login();
+  await settled(() => h.login());
   useAppStore.getState().update({
     user: { _id: 'user-buyer-1', roles: [] },
     buyers: [{ _id: 'buyer-1', users: [{ userId: 'user-buyer-1' }] }],
