@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import {
@@ -8,7 +8,9 @@ import {
   setMediaPickerForTests,
 } from '@/platform/media/mediaPicker';
 import type { PickedImage } from '@/platform/media/mediaPicker';
-import { MediaSelector } from './documents';
+import * as ddpConnection from '@/core/connection/ddpConnection';
+import { Notify } from '@/ui/UIKit';
+import { MediaSelector, useUploadDocumentFile } from './documents';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -70,5 +72,28 @@ describe('MediaSelector', () => {
     const { picker } = await renderSheet(PHOTO, true);
     await act(async () => fireEvent.press(screen.getByText('Gallery')));
     expect(picker.calls).toEqual([]);
+  });
+});
+
+describe('useUploadDocumentFile', () => {
+  it.each([
+    [
+      'the reason the server gives',
+      { reason: 'The file is too large (at most 700 KB)' },
+      'The file is too large (at most 700 KB)',
+    ],
+    ['a general message without one', new Error(''), 'Unfortunately, something went wrong.'],
+  ])('tells a failed upload with %s, and opens nothing', async (_case, failure, shown) => {
+    const call = jest.fn().mockRejectedValue(failure);
+    const connection = jest
+      .spyOn(ddpConnection, 'getDDPConnection')
+      .mockReturnValue({ call } as unknown as ReturnType<typeof ddpConnection.getDDPConnection>);
+    const open = jest.spyOn(Notify, 'open').mockImplementation(() => undefined);
+    const { result } = await renderHook(() => useUploadDocumentFile());
+    await act(() => result.current.uploadDocumentFile(PHOTO, 'orderView', { orderId: 'o-1' }));
+    expect(open).toHaveBeenCalledWith(shown, 4000, 'red');
+    expect(result.current.isUploading).toBe(false);
+    connection.mockRestore();
+    open.mockRestore();
   });
 });

@@ -20,7 +20,7 @@ import {
 } from '@/platform/media/mediaPicker';
 import type { ImagePickerSettings, PickedImage, PickerSource } from '@/platform/media/mediaPicker';
 import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
-import { BottomSheet, Button, Icon, Tag } from '@/ui/UIKit';
+import { BottomSheet, Button, Icon, Notify, Tag } from '@/ui/UIKit';
 import { colors } from '@/ui/theme/theme';
 import { fileAddress } from './fileAddress';
 import { uploadArgumentOf } from './orderTagRules';
@@ -188,6 +188,7 @@ export type UploadSource = 'orderView' | 'buyerView' | string;
 /** Sends a picked file over "remoteFileUpload", then opens the naming of the new document. */
 export function useUploadDocumentFile() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { t } = useTranslation();
   const [isUploading, setUploading] = useState(false);
   const uploadDocumentFile = async (
     image: PickedImage,
@@ -220,8 +221,11 @@ export function useUploadDocumentFile() {
       if (typeof callback === 'function') callback();
       if (from === 'buyerView') navigation.navigate(ROUTES.AddDocument, { fileRef, buyerId });
       else if (from === 'orderView') navigation.navigate(ROUTES.AddDocument, { fileRef, orderId, buyerId });
-    } catch {
-      // The sheet stays open and can be used again; the server keeps nothing that is not attached.
+    } catch (error) {
+      // The sheet stays open and can be used again; the server keeps nothing that is not attached. The
+      // user learns why (a file too large or of a kind the server does not take) rather than nothing.
+      const reason = (error as { reason?: unknown })?.reason;
+      Notify.open(typeof reason === 'string' && reason ? reason : t('somethingWentWrong'), 4000, 'red');
     } finally {
       setUploading(false);
     }
