@@ -17,23 +17,25 @@ import type { AppStartMode } from '@/core/stores/appStore';
 import { useSalesStore } from '@/core/stores/salesStore';
 import type { Buyer } from '@/core/types';
 import { BuyerSelection } from '@/screens/auth/BuyerSelection';
-import { EnterInviteManually } from '@/screens/auth/EnterInviteManually';
+import {
+  EnterInviteManually,
+  CheckoutSummaries,
+  OpenOrderItems,
+  UserSettingsAuth,
+  UserSettingsDeleteAccount,
+  UserSettingsHome,
+  SalesViewBuyerDetailPlaceholder,
+  SalesViewBuyers,
+  SalesViewBuyerOrders,
+  CartItemsScreen,
+  Category,
+  ListItems,
+  ListEdit,
+  PromoItems,
+} from './lazyScreens';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
-import { CheckoutSummaries } from '@/screens/checkout/CheckoutSummaries';
-import { OpenOrderItems } from '@/screens/checkout/OpenOrderItems';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
-import { UserSettingsAuth } from '@/screens/auth/settings/UserSettingsAuth';
-import { UserSettingsDeleteAccount } from '@/screens/auth/settings/UserSettingsDeleteAccount';
-import { UserSettingsHome } from '@/screens/auth/settings/UserSettingsHome';
-import { SalesViewBuyerDetailPlaceholder } from '@/screens/salesview/buyers/SalesViewBuyerDetailPlaceholder';
-import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
-import { SalesViewBuyerOrders } from '@/screens/salesview/orders/SalesViewBuyerOrders';
-import { CartItemsScreen } from '@/screens/shop/cart/CartItems';
-import { Category } from '@/screens/shop/categories/Category';
-import { ListItems } from '@/screens/shop/lists/ListItems';
-import { ListEdit } from '@/screens/shop/lists/ListEdit';
-import { PromoItems } from '@/screens/shop/promos/PromoItems';
 import { ShopHome } from '@/screens/shop/ShopHome';
 import { KSButton } from '@/ui/buttons/KSButton';
 import type { ClosableNavigation } from '@/ui/navigationHolders';

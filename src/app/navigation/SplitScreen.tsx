@@ -13,10 +13,12 @@ import type { AppStartMode } from '@/core/stores/appStore';
 import { BuyerSelection } from '@/screens/auth/BuyerSelection';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
-import { UserSettingsAuth } from '@/screens/auth/settings/UserSettingsAuth';
-import { UserSettingsDeleteAccount } from '@/screens/auth/settings/UserSettingsDeleteAccount';
-import { UserSettingsHome } from '@/screens/auth/settings/UserSettingsHome';
-import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
+import {
+  UserSettingsAuth,
+  UserSettingsDeleteAccount,
+  UserSettingsHome,
+  SalesViewBuyers,
+} from './lazyScreens';
 import { useUpdateSalesSupplier } from './drawers/useUpdateSalesSupplier';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { defaultHeaderOptions } from '@/ui/layout/stackHeaderOptions';

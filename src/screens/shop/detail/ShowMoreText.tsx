@@ -9,7 +9,7 @@ import type {
   TextStyle,
 } from 'react-native';
 
-import { HtmlView } from '@/platform/html/HtmlView';
+import { LazyHtmlView as HtmlView } from '@/platform/html/LazyHtmlView';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
