@@ -22,7 +22,7 @@ import { handleNotification, setNotificationHandler } from '@/push/notificationH
 import { hasNotificationPermission } from '@/push/pushServices';
 import { subscribeTopics } from '@/push/pushTopics';
 import { Auth } from '@/screens/auth/Auth';
-import { Global } from './lazyScreens';
+import { Global } from '@/screens/auth/Global';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { Loading } from '@/ui/Loading';
 import { colors, theme } from '@/ui/theme/theme';

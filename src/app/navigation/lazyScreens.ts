@@ -2,7 +2,6 @@ import { lazyScreen } from '@/ui/lazyScreen';
 
 // Screens opened after the first one: each loads with its own chunk when first shown, and the libraries only
 // it uses (forms, the reorderable list, the HTML view) load with it.
-export const Global = lazyScreen(() => import('@/screens/auth/formScreens'), 'Global');
 export const EnterInviteManually = lazyScreen(
   () => import('@/screens/auth/EnterInviteManually'),
   'EnterInviteManually',
