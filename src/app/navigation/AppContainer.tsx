@@ -26,6 +26,7 @@ import {
   UserSettingsHome,
   SalesViewBuyerDetailPlaceholder,
   SalesViewBuyers,
+  ShopDrawerContent,
   SalesViewBuyerOrders,
   CartItemsScreen,
   Category,
@@ -58,7 +59,7 @@ import { DrawerContent } from './drawers/DrawerContent';
 import { LazyProductDetail } from './LazyProductDetail';
 import { OrderHistoryHeaderButton } from './OrderHistoryHeaderButton';
 import { SalesViewDrawerContent } from './drawers/SalesViewDrawerContent';
-import { ShopDrawerContent } from './drawers/ShopDrawerContent';
+import { WhenDrawerOpened } from './drawers/WhenDrawerOpened';
 import { initialRouteApp, initialRouteDetail, ROUTES } from '@/core/navigation/routes';
 import type { RouteName } from '@/core/navigation/routes';
 import { deriveStartMode } from '@/core/navigation/startMode';
@@ -221,9 +222,11 @@ function ShopDrawerNavigator({ route }: { route: { params?: { buyerId?: string }
       defaultStatus="closed"
       screenOptions={({ navigation }) => forDrawer(drawerHeaderOptions({ t, navigation }))}
       drawerContent={(props: DrawerContentComponentProps) => (
-        <DrawerContent navigation={props.navigation}>
-          <ShopDrawerContent {...props} />
-        </DrawerContent>
+        <WhenDrawerOpened>
+          <DrawerContent navigation={props.navigation}>
+            <ShopDrawerContent {...props} />
+          </DrawerContent>
+        </WhenDrawerOpened>
       )}
     >
       <ShopDrawer.Screen

@@ -33,7 +33,8 @@ export const SalesViewBuyerOrders = lazyScreen(
   'SalesViewBuyerOrders',
 );
 export const CartItemsScreen = lazyScreen(() => import('@/screens/shop/cart/CartItems'), 'CartItemsScreen');
-export const Category = lazyScreen(() => import('@/screens/shop/categories/Category'), 'Category');
-export const ListItems = lazyScreen(() => import('@/screens/shop/lists/ListItems'), 'ListItems');
+export const Category = lazyScreen(() => import('@/screens/shop/productListScreens'), 'Category');
+export const ListItems = lazyScreen(() => import('@/screens/shop/productListScreens'), 'ListItems');
 export const ListEdit = lazyScreen(() => import('@/screens/shop/lists/ListEdit'), 'ListEdit');
-export const PromoItems = lazyScreen(() => import('@/screens/shop/promos/PromoItems'), 'PromoItems');
+export const PromoItems = lazyScreen(() => import('@/screens/shop/productListScreens'), 'PromoItems');
+export const ShopDrawerContent = lazyScreen(() => import('./drawers/ShopDrawerContent'), 'ShopDrawerContent');
