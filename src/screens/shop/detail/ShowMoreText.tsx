@@ -95,8 +95,9 @@ export function ExpandableHTMLContent({ text }: { text: string }) {
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
-    // A layout before the HTML has been laid out says nothing yet.
-    if (measured || height <= 0) return;
+    // A layout before the HTML has been laid out says nothing yet: the renderer loads on demand, and until it
+    // has drawn the block is its padding alone.
+    if (measured || height <= 2 * paddings.double) return;
     setMeasured(true);
     if (height > HTML_TOGGLE_ABOVE) setShowToggle(true);
     setExpanded(false);
