@@ -1,4 +1,7 @@
-// Start-up time of the web build with a stored session, and the size of the JavaScript it loads at start.
+// Start-up time of the web build with a stored session against the floor of its libraries, and the size of the
+// JavaScript it loads at start. The floor is bench/floor: one "Hello" screen on the same navigators, query
+// client and i18n engine, built from the same node_modules and served by the same server. Machines differ by
+// a factor of two in absolute times, so the ratio is what counts.
 // `npm run bench:start` (SKIP_WEB_BUILD=1 uses the build in dist/); not part of the tests.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,19 +11,27 @@ import { chromium } from 'playwright-core';
 import type { BrowserContext } from 'playwright-core';
 
 import { startServer } from '../server/index';
-import { buildWeb, ensureChromium } from './lib.mjs';
+import { buildWeb, ensureChromium, run } from './lib.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// Loads of each before the measured ones: the profile's code cache is filled by then.
+const WARM_UPS = 2;
 const CPU_SLOWDOWN = 4;
-const TARGET_MS = 1000;
+const TARGET_RATIO = 1.2;
 // Decimal megabytes, as the export reports them.
 const TARGET_BYTES = 3_000_000;
 const FIRST_SCREEN = 'screen-OrderHome';
+const FLOOR_SCREEN = 'screen-Hello';
 // The main thread counts as free once this long has passed without a long task.
 const QUIET_MS = 300;
 
 const DIST = path.resolve(__dirname, '..', 'dist');
 const JS_DIR = path.join(DIST, '_expo', 'static', 'js', 'web');
+const FLOOR_ROOT = path.resolve(__dirname, '..', 'bench', 'floor');
+
+function buildFloor(outDir: string): void {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: FLOOR_ROOT });
+}
 
 type Sizes = {
   start: { name: string; bytes: number; gzip: number }[];
@@ -96,22 +107,22 @@ async function logIn(context: BrowserContext, url: string): Promise<void> {
   await page.close();
 }
 
-async function oneStart(
-  context: BrowserContext,
-  url: string,
-): Promise<{ shown: number; interactive: number }> {
+type Run = { shown: number; interactive: number };
+
+async function oneStart(context: BrowserContext, url: string, testId: string): Promise<Run> {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(watchStart, FIRST_SCREEN);
+    await page.addInitScript(watchStart, testId);
     await page.goto(url);
     await page.waitForFunction(
       () => (window as unknown as { __benchStart?: Marks }).__benchStart?.shownAt != null,
       undefined,
       { timeout: 60_000, polling: 100 },
     );
-    if (await page.getByText('Please log in').count()) throw new Error('the stored session was not used');
+    if (testId === FIRST_SCREEN && (await page.getByText('Please log in').count()))
+      throw new Error('the stored session was not used');
     return await page.evaluate(interactiveAt, QUIET_MS);
   } finally {
     await page.close();
@@ -123,15 +134,21 @@ const median = (values: number[]) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+const range = (values: number[]) =>
+  `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))} ms`;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const kb = (bytes: number) => `${Math.round(bytes / 1e3)} KB`;
 const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
 
 async function main(): Promise<void> {
   const executablePath = ensureChromium();
+  const floorDist = mkdtempSync(path.join(tmpdir(), 'bench-start-floor-'));
   if (!process.env.SKIP_WEB_BUILD) buildWeb();
+  buildFloor(floorDist);
 
   const server = await startServer({ testControls: true, staticDir: DIST });
+  // Its own origin: the app's service worker and stored data stay out of the floor's loads.
+  const floorServer = await startServer({ staticDir: floorDist });
   // A profile on disk, as a returning user's browser has: an in-memory profile keeps no compiled code.
   const profileDir = mkdtempSync(path.join(tmpdir(), 'bench-start-'));
   const context = await chromium.launchPersistentContext(profileDir, {
@@ -146,34 +163,64 @@ async function main(): Promise<void> {
   });
   try {
     await logIn(context, server.url);
-    const runs: { shown: number; interactive: number }[] = [];
+    const app = () => oneStart(context, server.url, FIRST_SCREEN);
+    const floor = () => oneStart(context, floorServer.url, FLOOR_SCREEN);
+    for (let i = 0; i < WARM_UPS; i++) {
+      await app();
+      await floor();
+    }
+    const appRuns: Run[] = [];
+    const floorRuns: Run[] = [];
+    const ms = (value: number) => `${Math.round(value)} ms`;
     for (let i = 0; i < RUNS; i++) {
-      const run = await oneStart(context, server.url);
-      runs.push(run);
+      // Interleaved, the order turning each time, so a slower spell of the machine hits both alike.
+      const order = i % 2 ? (['floor', 'app'] as const) : (['app', 'floor'] as const);
+      for (const which of order) {
+        const result = which === 'app' ? await app() : await floor();
+        (which === 'app' ? appRuns : floorRuns).push(result);
+      }
+      const a = appRuns[i];
+      const f = floorRuns[i];
       console.log(
-        `run ${i + 1}: first screen shown ${Math.round(run.shown)} ms, interactive ${Math.round(run.interactive)} ms`,
+        `run ${i + 1}: app shown ${ms(a.shown)}, interactive ${ms(a.interactive)}; floor shown ${ms(f.shown)}, interactive ${ms(f.interactive)}`,
       );
     }
-    const startMedian = median(runs.map((r) => r.interactive));
+    const shown = (runs: Run[]) => runs.map((r) => r.shown);
+    const interactive = (runs: Run[]) => runs.map((r) => r.interactive);
+    const appShown = median(shown(appRuns));
+    const floorShown = median(shown(floorRuns));
+    const ratio = appShown / floorShown;
+    const interactiveRatio = median(interactive(appRuns)) / median(interactive(floorRuns));
+
     const sizes = bundleSizes();
     const startBytes = sizes.start.reduce((sum, f) => sum + f.bytes, 0);
     const startGzip = sizes.start.reduce((sum, f) => sum + f.gzip, 0);
 
-    console.log(`\nstart with a stored session, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs`);
     console.log(
-      `median to interactive: ${Math.round(startMedian)} ms (target under ${TARGET_MS} ms: ${verdict(startMedian < TARGET_MS)})`,
+      `\nstart with a stored session, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs each after ${WARM_UPS} warm-up loads`,
     );
-    console.log(`median to first screen shown: ${Math.round(median(runs.map((r) => r.shown)))} ms`);
+    console.log(
+      `app, first screen shown:   median ${ms(appShown)} (${range(shown(appRuns))}), interactive median ${ms(median(interactive(appRuns)))} (${range(interactive(appRuns))})`,
+    );
+    console.log(
+      `floor, "Hello" shown:      median ${ms(floorShown)} (${range(shown(floorRuns))}), interactive median ${ms(median(interactive(floorRuns)))} (${range(interactive(floorRuns))})`,
+    );
+    console.log(`ratio when interactive: ${interactiveRatio.toFixed(2)}`);
     console.log(
       `\nJavaScript loaded at start: ${mb(startBytes)} (${mb(startGzip)} gzipped) (target under ${mb(TARGET_BYTES)}: ${verdict(startBytes < TARGET_BYTES)})`,
     );
     for (const f of sizes.start) console.log(`  ${f.name}  ${kb(f.bytes)}`);
     console.log(`loaded only when needed: ${sizes.lazy.length ? '' : 'none'}`);
     for (const f of sizes.lazy) console.log(`  ${f.name}  ${kb(f.bytes)}`);
+    console.log(
+      `\nratio app/floor, first screen shown: ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}: ${verdict(ratio <= TARGET_RATIO)})`,
+    );
   } finally {
     await context.close();
     await server.close();
+    await floorServer.close();
     rmSync(profileDir, { recursive: true, force: true });
+    rmSync(floorDist, { recursive: true, force: true });
   }
 }
 

@@ -17,32 +17,38 @@ import type { AppStartMode } from '@/core/stores/appStore';
 import { useSalesStore } from '@/core/stores/salesStore';
 import type { Buyer } from '@/core/types';
 import { BuyerSelection } from '@/screens/auth/BuyerSelection';
-import { EnterInviteManually } from '@/screens/auth/EnterInviteManually';
+import {
+  AddDocument,
+  CartItemsScreen,
+  Category,
+  Checkout,
+  CheckoutConfirmation,
+  EnterInviteManually,
+  ListEdit,
+  ListItems,
+  OpenOrderItems,
+  OrderHistory,
+  OrderScreen,
+  PreviewDocument,
+  ProductSearch,
+  PromoItems,
+  ReplacementItems,
+  SalesViewBuyerDetail,
+  SalesViewBuyerOrders,
+  SalesViewBuyers,
+  SalesViewChatOverview,
+  SalesViewEditBuyer,
+  SalesViewNewBuyer,
+  Scan,
+  ShopDrawerContent,
+  SignDocument,
+  UserSettingsAuth,
+  UserSettingsDeleteAccount,
+  UserSettingsHome,
+} from './lazyScreens';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
-import { Checkout } from '@/screens/checkout/Checkout';
-import { CheckoutConfirmation } from '@/screens/checkout/CheckoutConfirmation';
-import { OpenOrderItems } from '@/screens/checkout/OpenOrderItems';
-import { ReplacementItems } from '@/screens/shop/replacement/ReplacementItems';
-import { Scan } from '@/screens/shop/scanner/Scan';
-import { ProductSearch } from '@/screens/shop/search/ProductSearch';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
-import { UserSettingsAuth } from '@/screens/auth/settings/UserSettingsAuth';
-import { UserSettingsDeleteAccount } from '@/screens/auth/settings/UserSettingsDeleteAccount';
-import { UserSettingsHome } from '@/screens/auth/settings/UserSettingsHome';
-import { SalesViewEditBuyer, SalesViewNewBuyer } from '@/screens/salesview/buyerForm/SalesViewBuyerForms';
-import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
-import { SalesViewChatOverview } from '@/screens/salesview/chat/SalesViewChatOverview';
-import { SalesViewBuyerDetail } from '@/screens/salesview/detail/SalesViewBuyerDetail';
-import { SalesViewBuyerOrders } from '@/screens/salesview/orders/SalesViewBuyerOrders';
-import { AddDocument, PreviewDocument, SignDocument } from '@/screens/orders/documentScreens';
-import { OrderHistory } from '@/screens/orders/OrderHistory';
-import { OrderScreen } from '@/screens/orders/OrderScreen';
-import { CartItemsScreen } from '@/screens/shop/cart/CartItems';
-import { Category } from '@/screens/shop/categories/Category';
-import { ListItems } from '@/screens/shop/lists/ListItems';
-import { ListEdit } from '@/screens/shop/lists/ListEdit';
-import { PromoItems } from '@/screens/shop/promos/PromoItems';
 import { ShopHome } from '@/screens/shop/ShopHome';
 import { KSButton } from '@/ui/buttons/KSButton';
 import type { ClosableNavigation } from '@/ui/navigationHolders';
@@ -65,7 +71,7 @@ import { DrawerContent } from './drawers/DrawerContent';
 import { LazyProductDetail } from './LazyProductDetail';
 import { OrderHistoryHeaderButton } from './OrderHistoryHeaderButton';
 import { SalesViewDrawerContent } from './drawers/SalesViewDrawerContent';
-import { ShopDrawerContent } from './drawers/ShopDrawerContent';
+import { WhenDrawerOpened } from './drawers/WhenDrawerOpened';
 import { initialRouteApp, initialRouteDetail, ROUTES } from '@/core/navigation/routes';
 import type { RouteName } from '@/core/navigation/routes';
 import { deriveStartMode } from '@/core/navigation/startMode';
@@ -235,9 +241,11 @@ function ShopDrawerNavigator({ route }: { route: { params?: { buyerId?: string }
       defaultStatus="closed"
       screenOptions={({ navigation }) => forDrawer(drawerHeaderOptions({ t, navigation }))}
       drawerContent={(props: DrawerContentComponentProps) => (
-        <DrawerContent navigation={props.navigation}>
-          <ShopDrawerContent {...props} />
-        </DrawerContent>
+        <WhenDrawerOpened>
+          <DrawerContent navigation={props.navigation}>
+            <ShopDrawerContent {...props} />
+          </DrawerContent>
+        </WhenDrawerOpened>
       )}
     >
       <ShopDrawer.Screen

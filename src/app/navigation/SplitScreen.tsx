@@ -13,13 +13,15 @@ import type { AppStartMode } from '@/core/stores/appStore';
 import { BuyerSelection } from '@/screens/auth/BuyerSelection';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
-import { UserSettingsAuth } from '@/screens/auth/settings/UserSettingsAuth';
-import { UserSettingsDeleteAccount } from '@/screens/auth/settings/UserSettingsDeleteAccount';
-import { UserSettingsHome } from '@/screens/auth/settings/UserSettingsHome';
-import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
-import { SalesViewChatOverview } from '@/screens/salesview/chat/SalesViewChatOverview';
+import {
+  OrderHistory,
+  SalesViewBuyers,
+  SalesViewChatOverview,
+  UserSettingsAuth,
+  UserSettingsDeleteAccount,
+  UserSettingsHome,
+} from './lazyScreens';
 import { useUpdateSalesSupplier } from './drawers/useUpdateSalesSupplier';
-import { OrderHistory } from '@/screens/orders/OrderHistory';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { defaultHeaderOptions } from '@/ui/layout/stackHeaderOptions';
 import { Loading } from '@/ui/Loading';

@@ -4,9 +4,12 @@ import { useTranslation } from 'react-i18next';
 
 import { ROUTES } from '@/core/navigation/routes';
 import { defaultHeaderOptions, modalHeaderOptions } from '@/ui/layout/stackHeaderOptions';
+import { lazyScreen } from '@/ui/lazyScreen';
 import { colors } from '@/ui/theme/theme';
-import { EnterInviteManually } from './EnterInviteManually';
 import { Login } from './Login';
+
+// Opened from the login only on demand: its module loads then.
+const EnterInviteManually = lazyScreen(() => import('./EnterInviteManually'), 'EnterInviteManually');
 
 const Stack = createStackNavigator();
 

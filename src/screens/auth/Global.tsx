@@ -9,13 +9,15 @@ import { defaultHeaderOptions, modalHeaderOptions } from '@/ui/layout/stackHeade
 import { backButtons, noAnimationOptions } from '@/ui/stackOptions';
 import { AUTH_CARD } from './Auth';
 import { CatchAll } from './CatchAll';
-import { ForgotPassword } from './ForgotPassword';
-import { Invite } from './invite/Invite';
+import {
+  ForgotPassword,
+  Invite,
+  ResetPassword,
+  VerificationNoCustomerId,
+  VerificationRequestSent,
+  VerificationStart,
+} from './lazyFormScreens';
 import { Referral } from './Referral';
-import { ResetPassword } from './ResetPassword';
-import { VerificationNoCustomerId } from './verification/VerificationNoCustomerId';
-import { VerificationRequestSent } from './verification/VerificationRequestSent';
-import { VerificationStart } from './verification/VerificationStart';
 
 const Stack = createStackNavigator();
 

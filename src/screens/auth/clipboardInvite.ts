@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { isClipboardInviteLink } from '@/core/navigation/clipboardLinks';
 import { ROUTES } from '@/core/navigation/routes';
 import { getStoreVal } from '@/core/storage/stores';
@@ -39,6 +37,8 @@ export async function checkClipboardForInvite({
   if (!useAppStore.getState().justStarted || lastLoginDate) return;
   let text: string;
   try {
+    // Read once after the login shows: the clipboard module loads then, not with the app.
+    const Clipboard = await import('expo-clipboard');
     text = await Clipboard.getStringAsync();
   } catch (err) {
     mixpanelTrack('readFromClipboardError', {

@@ -54,6 +54,13 @@ describe('ShowMoreText, HTML', () => {
     expect(screen.getByTestId('html-description')).toBeTruthy();
   });
 
+  it('waits past a layout of the padding alone, drawn before the renderer has loaded', async () => {
+    await render(<ShowMoreText text="<p>Long</p>" />);
+    await fireEvent(screen.getByTestId('html-description'), 'layout', layout(32));
+    await fireEvent(screen.getByTestId('html-description'), 'layout', layout(200));
+    expect(screen.getByText('Show more')).toBeTruthy();
+  });
+
   it('opens to full height on the toggle', async () => {
     await render(<ShowMoreText text="<p>Long</p>" />);
     await fireEvent(screen.getByTestId('html-description'), 'layout', layout(200));

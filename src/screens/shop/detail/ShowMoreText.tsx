@@ -9,7 +9,7 @@ import type {
   TextStyle,
 } from 'react-native';
 
-import { HtmlView } from '@/platform/html/HtmlView';
+import { LazyHtmlView as HtmlView } from '@/platform/html/LazyHtmlView';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
@@ -95,8 +95,9 @@ export function ExpandableHTMLContent({ text }: { text: string }) {
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
-    // A layout before the HTML has been laid out says nothing yet.
-    if (measured || height <= 0) return;
+    // A layout before the HTML has been laid out says nothing yet: the renderer loads on demand, and until it
+    // has drawn the block is its padding alone.
+    if (measured || height <= 2 * paddings.double) return;
     setMeasured(true);
     if (height > HTML_TOGGLE_ABOVE) setShowToggle(true);
     setExpanded(false);

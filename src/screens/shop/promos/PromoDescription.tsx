@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PromoCampaign } from '@/core/types';
-import { HtmlView } from '@/platform/html/HtmlView';
+import { LazyHtmlView as HtmlView } from '@/platform/html/LazyHtmlView';
 import { TextWithLinks } from '@/ui/text/TextWithLinks';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';

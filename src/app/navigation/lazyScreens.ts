@@ -1,0 +1,54 @@
+import { lazyScreen } from '@/ui/lazyScreen';
+
+// Screens opened after the first one: each loads with its own chunk when first shown, and the libraries only
+// it uses (forms, the reorderable list, the HTML view) load with it.
+export const EnterInviteManually = lazyScreen(
+  () => import('@/screens/auth/EnterInviteManually'),
+  'EnterInviteManually',
+);
+export const UserSettingsAuth = lazyScreen(() => import('@/screens/auth/formScreens'), 'UserSettingsAuth');
+export const UserSettingsDeleteAccount = lazyScreen(
+  () => import('@/screens/auth/settings/UserSettingsDeleteAccount'),
+  'UserSettingsDeleteAccount',
+);
+export const UserSettingsHome = lazyScreen(
+  () => import('@/screens/auth/settings/UserSettingsHome'),
+  'UserSettingsHome',
+);
+export const Category = lazyScreen(() => import('@/screens/shop/productListScreens'), 'Category');
+export const ListItems = lazyScreen(() => import('@/screens/shop/productListScreens'), 'ListItems');
+export const ListEdit = lazyScreen(() => import('@/screens/shop/lists/ListEdit'), 'ListEdit');
+export const PromoItems = lazyScreen(() => import('@/screens/shop/productListScreens'), 'PromoItems');
+export const ShopDrawerContent = lazyScreen(() => import('./drawers/ShopDrawerContent'), 'ShopDrawerContent');
+
+const checkout = () => import('@/screens/checkout/checkoutScreens');
+export const CartItemsScreen = lazyScreen(checkout, 'CartItemsScreen');
+export const Checkout = lazyScreen(checkout, 'Checkout');
+export const CheckoutConfirmation = lazyScreen(checkout, 'CheckoutConfirmation');
+export const OpenOrderItems = lazyScreen(checkout, 'OpenOrderItems');
+
+const orders = () => import('@/screens/orders/orderScreens');
+export const AddDocument = lazyScreen(orders, 'AddDocument');
+export const PreviewDocument = lazyScreen(orders, 'PreviewDocument');
+export const SignDocument = lazyScreen(orders, 'SignDocument');
+export const OrderHistory = lazyScreen(orders, 'OrderHistory');
+export const OrderScreen = lazyScreen(orders, 'OrderScreen');
+
+const salesView = () => import('@/screens/salesview/salesViewScreens');
+export const SalesViewBuyers = lazyScreen(salesView, 'SalesViewBuyers');
+export const SalesViewChatOverview = lazyScreen(salesView, 'SalesViewChatOverview');
+export const SalesViewBuyerDetail = lazyScreen(salesView, 'SalesViewBuyerDetail');
+export const SalesViewBuyerOrders = lazyScreen(salesView, 'SalesViewBuyerOrders');
+
+export const SalesViewNewBuyer = lazyScreen(() => import('@/screens/auth/formScreens'), 'SalesViewNewBuyer');
+export const SalesViewEditBuyer = lazyScreen(
+  () => import('@/screens/auth/formScreens'),
+  'SalesViewEditBuyer',
+);
+
+export const ProductSearch = lazyScreen(() => import('@/screens/shop/productListScreens'), 'ProductSearch');
+export const ReplacementItems = lazyScreen(
+  () => import('@/screens/shop/productListScreens'),
+  'ReplacementItems',
+);
+export const Scan = lazyScreen(() => import('@/screens/shop/productListScreens'), 'Scan');
