@@ -1,5 +1,7 @@
 import { lazyScreen } from '@/ui/lazyScreen';
 
+const later = () => import('./laterScreens');
+
 // Screens opened after the first one: each loads with its own chunk when first shown, and the libraries only
 // it uses (forms, the reorderable list, the HTML view) load with it.
 export const EnterInviteManually = lazyScreen(
@@ -15,26 +17,26 @@ export const UserSettingsHome = lazyScreen(
   () => import('@/screens/auth/settings/UserSettingsHome'),
   'UserSettingsHome',
 );
-export const Category = lazyScreen(() => import('@/screens/shop/productListScreens'), 'Category');
-export const ListItems = lazyScreen(() => import('@/screens/shop/productListScreens'), 'ListItems');
-export const ListEdit = lazyScreen(() => import('@/screens/shop/lists/ListEdit'), 'ListEdit');
-export const PromoItems = lazyScreen(() => import('@/screens/shop/productListScreens'), 'PromoItems');
+export const Category = lazyScreen(later, 'Category');
+export const ListItems = lazyScreen(later, 'ListItems');
+export const ListEdit = lazyScreen(later, 'ListEdit');
+export const PromoItems = lazyScreen(later, 'PromoItems');
 export const ShopDrawerContent = lazyScreen(() => import('./drawers/ShopDrawerContent'), 'ShopDrawerContent');
 
-const checkout = () => import('@/screens/checkout/checkoutScreens');
+const checkout = later;
 export const CartItemsScreen = lazyScreen(checkout, 'CartItemsScreen');
 export const Checkout = lazyScreen(checkout, 'Checkout');
 export const CheckoutConfirmation = lazyScreen(checkout, 'CheckoutConfirmation');
 export const OpenOrderItems = lazyScreen(checkout, 'OpenOrderItems');
 
-const orders = () => import('@/screens/orders/orderScreens');
+const orders = later;
 export const AddDocument = lazyScreen(orders, 'AddDocument');
 export const PreviewDocument = lazyScreen(orders, 'PreviewDocument');
 export const SignDocument = lazyScreen(orders, 'SignDocument');
 export const OrderHistory = lazyScreen(orders, 'OrderHistory');
 export const OrderScreen = lazyScreen(orders, 'OrderScreen');
 
-const salesView = () => import('@/screens/salesview/salesViewScreens');
+const salesView = later;
 export const SalesViewBuyers = lazyScreen(salesView, 'SalesViewBuyers');
 export const SalesViewChatOverview = lazyScreen(salesView, 'SalesViewChatOverview');
 export const SalesViewBuyerDetail = lazyScreen(salesView, 'SalesViewBuyerDetail');
@@ -46,9 +48,6 @@ export const SalesViewEditBuyer = lazyScreen(
   'SalesViewEditBuyer',
 );
 
-export const ProductSearch = lazyScreen(() => import('@/screens/shop/productListScreens'), 'ProductSearch');
-export const ReplacementItems = lazyScreen(
-  () => import('@/screens/shop/productListScreens'),
-  'ReplacementItems',
-);
-export const Scan = lazyScreen(() => import('@/screens/shop/productListScreens'), 'Scan');
+export const ProductSearch = lazyScreen(later, 'ProductSearch');
+export const ReplacementItems = lazyScreen(later, 'ReplacementItems');
+export const Scan = lazyScreen(later, 'Scan');
