@@ -33,6 +33,7 @@ import { SalesViewBuyerOrders } from '@/screens/salesview/orders/SalesViewBuyerO
 import { AddDocument, PreviewDocument, SignDocument } from '@/screens/orders/documentScreens';
 import { OrderHistory } from '@/screens/orders/OrderHistory';
 import { OrderScreen } from '@/screens/orders/OrderScreen';
+import { SupplierChat } from '@/screens/orders/SupplierChat';
 import { CartItemsScreen } from '@/screens/shop/cart/CartItems';
 import { Category } from '@/screens/shop/categories/Category';
 import { ListItems } from '@/screens/shop/lists/ListItems';
@@ -151,6 +152,7 @@ const MAIN_ROUTES: RouteName[] = [
 const MAIN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   OrderHistory: OrderHistory as ComponentType<object>,
   Order: OrderScreen as ComponentType<object>,
+  SupplierChat: SupplierChat as ComponentType<object>,
   CheckoutConfirmation: CheckoutConfirmation as ComponentType<object>,
   UserSettingsHome: UserSettingsHome as ComponentType<object>,
   UserSettingsAuth,
