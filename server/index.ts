@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { WebSocketServer } from 'ws';
 
+import { postChatMessage } from './chatControls';
 import { Accounts } from './accounts';
 import { callControl } from './controlClient';
 import { TestControls } from './controls';
@@ -209,6 +210,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
               msg: typeof body.msg === 'string' ? body.msg : undefined,
               method: typeof body.method === 'string' ? body.method : undefined,
             });
+          case 'postChatMessage':
+            return postChatMessage(store, body);
           case 'reset':
             controls.reset();
             return { ok: true };

@@ -189,13 +189,14 @@ export const chatResolvers: ResolverMap = {
       if (type && !MESSAGE_TYPES.includes(type)) fail(`type must be one of ${MESSAGE_TYPES.join(', ')}`);
       if (type && !isStaffOf(viewer, chat.supplierId)) fail(NOT_ALLOWED);
       const content = checkContent(ctx, chat, args.content);
-      const written = optDate(args, 'datetime');
+      // The server's clock orders the conversation: a device's clock may be off, or the message late.
+      optDate(args, 'datetime');
       const at = now();
       const message: ChatMessageRecord = {
         _id: id ?? newId(),
         chatId: chat._id,
         userId: viewer.user._id,
-        datetime: (written && written.getTime() <= at.getTime() ? written : at).toISOString(),
+        datetime: at.toISOString(),
         type,
         originalId: optId(args, 'originalId'),
         content,
