@@ -207,6 +207,7 @@ export function Chat({ chat, buyer, supplier, defaultChatMessage = '' }: ChatPro
         renderAvatar={null}
         isSendButtonAlwaysVisible
         isDayAnimationEnabled={false}
+        isCustomViewBottom
         minInputToolbarHeight={toolbarMin}
         renderBubble={renderBubble}
         renderMessageImage={(props) => <ChatImage {...props} />}

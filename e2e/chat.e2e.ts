@@ -1,0 +1,72 @@
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+
+import type { RunningServer } from '../server/index';
+import { expect, logIn, SHOTS, test } from './fixtures';
+
+const PHONE = { width: 390, height: 844 };
+
+async function shoot(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: path.join(SHOTS, `chat-${name}.png`) });
+}
+
+const serverTexts = (server: RunningServer, chatId: string) =>
+  [...server.store.chatMessages.values()]
+    .filter((m) => m.chatId === chatId)
+    .map((m) => String(m.content.text ?? ''));
+
+async function send(page: Page, text: string) {
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByTestId('chat-view').getByText(text, { exact: true })).toBeVisible();
+}
+
+test('a buyer chats with the supplier from the shop, online, offline and live', async ({ page, server }) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(PHONE);
+  await page.goto(server.url);
+  await logIn(page, 'buyer@demo.test');
+  await expect(page.getByTestId('screen-OrderHome')).toBeVisible({ timeout: 20_000 });
+
+  await page.getByRole('button', { name: /^Contact supplier/ }).click();
+  const chat = page.getByTestId('chat-view');
+  await expect(chat).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('chat-send')).toBeDisabled();
+  await shoot(page, 'opened');
+
+  await send(page, '  Can I still add butter?  ');
+  await expect.poll(() => serverTexts(server, 'chat-b1')).toContain('Can I still add butter?');
+  await expect(page.getByTestId('chat-tick')).toBeVisible();
+  await shoot(page, 'sent');
+
+  // The supplier answers: the message arrives through the live list, no reload.
+  await server.control('postChatMessage', { chatId: 'chat-b1', text: 'Yes, until 6 pm.' });
+  await expect(chat.getByText('Yes, until 6 pm.', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('chat-tick')).toHaveCount(0);
+  await shoot(page, 'supplier-answer');
+
+  // The server goes away; the message is listed at once and waits.
+  const controls = server.controls!;
+  await page.route('**/ping', (route) => route.abort());
+  controls.refuseConnections = true;
+  server.dropConnections();
+  await expect(page.getByText('Offline', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await send(page, 'Sent while offline');
+  await shoot(page, 'offline');
+  expect(serverTexts(server, 'chat-b1')).not.toContain('Sent while offline');
+
+  controls.refuseConnections = false;
+  await page.unroute('**/ping');
+  await expect
+    .poll(() => serverTexts(server, 'chat-b1').filter((t) => t === 'Sent while offline').length, {
+      timeout: 40_000,
+    })
+    .toBe(1);
+  await expect(page.getByText('Offline', { exact: true })).toHaveCount(0, { timeout: 20_000 });
+  // Nothing is sent a second time after the replay.
+  await page.waitForTimeout(3000);
+  expect(serverTexts(server, 'chat-b1').filter((t) => t === 'Sent while offline')).toHaveLength(1);
+  await expect(chat.getByText('Sent while offline', { exact: true })).toHaveCount(1);
+  await shoot(page, 'back-online');
+});
