@@ -1,11 +1,8 @@
 import { getMessaging } from '@/platform/messaging';
 import type { RemoteMessage } from '@/platform/messaging';
-import { Notify } from '@/ui/notification/Notify';
 
 export type NotificationEvent = { notification: RemoteMessage | null | undefined; opened: boolean };
 export type NotificationHandler = (event: NotificationEvent) => void;
-
-const FOREGROUND_BANNER_DURATION = 5000;
 
 let installed = false;
 
@@ -27,13 +24,7 @@ export function setNotificationHandler(handler: NotificationHandler): void {
     .catch(() => undefined);
 }
 
-/** Shows a message that arrived in the foreground as an in-app banner; a message without data is no message. */
-export function handleNotification({ notification, opened }: NotificationEvent): void {
-  if (!notification?.data) return;
-  if (opened) return;
-  const text = notification.notification?.body ?? notification.notification?.title;
-  if (text) Notify.open(text, FOREGROUND_BANNER_DURATION);
-}
+export { handleNotification } from './handleNotification';
 
 export function resetNotificationHandlerForTests(): void {
   installed = false;
