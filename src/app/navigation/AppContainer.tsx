@@ -27,6 +27,10 @@ import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { UserSettingsAuth } from '@/screens/auth/settings/UserSettingsAuth';
 import { UserSettingsDeleteAccount } from '@/screens/auth/settings/UserSettingsDeleteAccount';
 import { UserSettingsHome } from '@/screens/auth/settings/UserSettingsHome';
+import {
+  SalesViewSettingsNotifications,
+  UserSettingsNotifications,
+} from '@/screens/auth/settings/NotificationSettings';
 import { SalesViewBuyerDetailPlaceholder } from '@/screens/salesview/buyers/SalesViewBuyerDetailPlaceholder';
 import { SalesViewBuyers } from '@/screens/salesview/buyers/SalesViewBuyers';
 import { SalesViewBuyerOrders } from '@/screens/salesview/orders/SalesViewBuyerOrders';
@@ -155,6 +159,8 @@ const MAIN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   SupplierChat: SupplierChat as ComponentType<object>,
   CheckoutConfirmation: CheckoutConfirmation as ComponentType<object>,
   UserSettingsHome: UserSettingsHome as ComponentType<object>,
+  UserSettingsNotifications,
+  SalesViewSettingsNotifications,
   UserSettingsAuth,
   UserSettingsDeleteAccount,
   SalesViewBuyerDetail: SalesViewBuyerDetailPlaceholder as ComponentType<object>,
