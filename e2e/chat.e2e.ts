@@ -70,3 +70,24 @@ test('a buyer chats with the supplier from the shop, online, offline and live', 
   await expect(chat.getByText('Sent while offline', { exact: true })).toHaveCount(1);
   await shoot(page, 'back-online');
 });
+
+test('a buyer switches the order reminders on, and they stay on after a reload', async ({ page, server }) => {
+  await page.setViewportSize(PHONE);
+  // As if the user had allowed notifications in the system settings.
+  await page.goto(`${server.url}/dev/push-topics`);
+  await page.getByRole('button', { name: 'Set authorized' }).click();
+  await page.goto(server.url);
+  await logIn(page, 'buyer@demo.test');
+  await expect(page.getByTestId('screen-OrderHome')).toBeVisible({ timeout: 20_000 });
+
+  await page.goto(`${server.url}/settings/notifications`);
+  const all = page.getByRole('switch', { name: 'Allow order reminders' });
+  await expect(all).toBeVisible({ timeout: 20_000 });
+  await expect(all).not.toBeChecked();
+  await all.click();
+  await expect(all).toBeChecked();
+  await shoot(page, 'reminders-on');
+
+  await page.reload();
+  await expect(page.getByRole('switch', { name: 'Allow order reminders' })).toBeChecked({ timeout: 20_000 });
+});

@@ -281,7 +281,9 @@ export function ChatBubble({ buyerId, chat, supplier, ...props }: ChatBubbleProp
   return (
     <View style={styles.bubbleColumn}>
       {showName ? (
-        <Text style={[styles.username, { textAlign: isRight ? 'right' : 'left' }]}>{senderLine(message)}</Text>
+        <Text style={[styles.username, { textAlign: isRight ? 'right' : 'left' }]}>
+          {senderLine(message)}
+        </Text>
       ) : null}
       <Bubble<KitMessage>
         {...props}
