@@ -91,3 +91,44 @@ test('a buyer switches the order reminders on, and they stay on after a reload',
   await page.reload();
   await expect(page.getByRole('switch', { name: 'Allow order reminders' })).toBeChecked({ timeout: 20_000 });
 });
+
+test('a buyer sends a photo without text; it is listed and opens full screen', async ({ page, server }) => {
+  test.setTimeout(90_000);
+  const photo = path.resolve(__dirname, '..', 'server', 'images', 'products', 'p-apple-juice.jpg');
+  await page.setViewportSize(PHONE);
+  await page.goto(server.url);
+  await logIn(page, 'buyer@demo.test');
+  await expect(page.getByTestId('screen-OrderHome')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: /^Contact supplier/ }).click();
+  await expect(page.getByTestId('chat-view')).toBeVisible({ timeout: 20_000 });
+
+  await page.getByTestId('chat-camera').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(photo);
+  await expect(page.getByTestId('chat-attached-photo')).toBeVisible();
+  await expect(page.getByTestId('chat-send')).toBeEnabled({ timeout: 20_000 });
+  await shoot(page, 'photo-attached');
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByTestId('chat-attached-photo')).toHaveCount(0);
+
+  await expect
+    .poll(
+      () =>
+        [...server.store.chatMessages.values()].filter((m) => m.chatId === 'chat-b1' && !!m.content.image)
+          .length,
+    )
+    .toBe(1);
+  const sent = [...server.store.chatMessages.values()].find(
+    (m) => m.chatId === 'chat-b1' && !!m.content.image,
+  )!;
+  expect(sent.content.text).toBe('');
+  const image = page.getByTestId('chat-image').last();
+  await expect(image).toBeVisible();
+  await shoot(page, 'photo-sent');
+  await image.click();
+  await expect(page.getByTestId('chat-image-viewer')).toBeVisible();
+  await shoot(page, 'photo-viewer');
+  await page.getByTestId('chat-image-viewer').click();
+  await expect(page.getByTestId('chat-image-viewer')).toHaveCount(0);
+});

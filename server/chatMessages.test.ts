@@ -2,6 +2,7 @@ import * as m from '../src/core/documents/mutations';
 import * as q from '../src/core/documents/queries';
 import { postChatMessage } from './chatControls';
 import { createWorld } from './graphql/testWorld';
+import { receiveUpload } from './uploads';
 
 type Row = Record<string, unknown> & { _id: string };
 
@@ -69,5 +70,31 @@ describe('chat messages', () => {
     expect(() => postChatMessage(w.store, { chatId: 'chat-b1', userId: BUYER, text: 'x' })).toThrow(
       "postChatMessage needs a user of the chat's supplier",
     );
+  });
+
+  it('takes a photo only from an upload of this server, and hands it out with its key', async () => {
+    const w = createWorld();
+    // A 1x1 PNG.
+    const png =
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    const { fileRef } = receiveUpload({
+      store: w.store,
+      userId: BUYER,
+      upload: { name: 'shelf.png', base64Data: `data:image/png;base64,${png}` },
+    });
+    const url = fileRef.versions.original.s3Url;
+    await expect(
+      w.as(BUYER).error(m.SEND_CHAT_MESSAGE, {
+        ...message('Xx2Yy3Zz4Aa5Bb6Cc', ''),
+        content: { text: '', image: 'https://elsewhere.example/x.png' },
+      }),
+    ).resolves.toBe('content.image is not an upload of this server');
+    await w.as(BUYER).data(m.SEND_CHAT_MESSAGE, {
+      ...message('Dd2Ee3Ff4Gg5Hh6Jj', ''),
+      content: { text: '', image: url, fileId: fileRef._id },
+    });
+    const list = await w.as(SALES).data<Row[]>(q.GET_CHAT_MESSAGES, { chatId: 'chat-b1' });
+    const image = String((list[0].content as Record<string, unknown>).image);
+    expect(image.startsWith(`${url}?`)).toBe(true);
   });
 });

@@ -87,6 +87,12 @@ function checkContent(ctx: ServerContext, chat: ChatRecord, raw: unknown): JsonR
     }
   }
   const { text, image, promoId, documentIds } = content;
+  // Only a photo this server received: no address of the client's choosing in someone else's chat.
+  for (const key of ['image', 'image_small']) {
+    const value = content[key];
+    if (typeof value === 'string' && !uploadAt(ctx.store, value.split('?')[0]))
+      fail(`content.${key} is not an upload of this server`);
+  }
   if (!text && !image && !promoId && !documentIds)
     fail('content needs a text, an image, a promotion or documents');
   if (typeof promoId === 'string') {
@@ -282,6 +288,16 @@ export const chatResolvers: ResolverMap = {
 
   ChatMessage: {
     user: on<ChatMessageRecord>((m, _a, ctx) => senderCard(ctx, m.userId)),
+    // A photo is served to whoever holds its key, so the reader of the chat gets the key with it.
+    content: on<ChatMessageRecord>((m, _a, ctx) => {
+      const content = { ...m.content };
+      for (const key of ['image', 'image_small']) {
+        const value = content[key];
+        if (typeof value === 'string' && value.startsWith('/files/'))
+          content[key] = signedFileAddress(ctx.store, value);
+      }
+      return content;
+    }),
   },
 
   SupplierDocument: {

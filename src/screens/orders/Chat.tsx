@@ -35,6 +35,7 @@ import {
 } from './chatRules';
 import type { DisplayMessage, UploadedFile } from './chatRules';
 import { AttachedDocuments, MediaSelector } from './documents';
+import { fileAddress } from './fileAddress';
 import { uploadArgumentOf } from './orderTagRules';
 
 export type ChatProps = {
@@ -336,7 +337,7 @@ function Ticks({ single, double }: { single: boolean; double: boolean }) {
 /** A message photo; a tap opens it full screen on white, a tap or swipe there closes it. */
 function ChatImage({ currentMessage }: MessageImageProps<KitMessage>) {
   const [open, setOpen] = useState(false);
-  const uri = currentMessage?.image;
+  const uri = fileAddress(currentMessage?.image);
   if (!uri) return null;
   return (
     <>
