@@ -132,3 +132,32 @@ test('a buyer sends a photo without text; it is listed and opens full screen', a
   await page.getByTestId('chat-image-viewer').click();
   await expect(page.getByTestId('chat-image-viewer')).toHaveCount(0);
 });
+
+test('a chat push shows its banner in front; tapped it opens the chat, or the start for a foreign buyer', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize(PHONE);
+  await page.goto(server.url);
+  await logIn(page, 'buyer@demo.test');
+  await expect(page.getByTestId('screen-OrderHome')).toBeVisible({ timeout: 20_000 });
+  const chatPush = (buyerId: string) => ({
+    data: { type: 'chatMessage', buyerId, supplierId: 'supplier-1' },
+    notification: { title: 'Green Valley wrote to you', body: 'Yes, until 6 pm.' },
+  });
+
+  await server.control('push', { message: chatPush('buyer-1'), state: 'foreground' });
+  await expect(page.getByText('Green Valley wrote to you')).toBeVisible({ timeout: 10_000 });
+  await shoot(page, 'push-banner');
+
+  await server.control('push', { message: chatPush('buyer-1'), state: 'opened' });
+  await expect(page.getByTestId('chat-view')).toBeVisible({ timeout: 10_000 });
+  await shoot(page, 'push-opened-chat');
+
+  // Another buyer's id: the start screen, not that buyer's chat.
+  await server.control('push', { message: chatPush('buyer-multi-1'), state: 'opened' });
+  await expect(page.getByTestId('chat-view')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
+  await shoot(page, 'push-foreign-buyer');
+});

@@ -1,5 +1,6 @@
 import { getMessaging } from '@/platform/messaging';
 import type { RemoteMessage } from '@/platform/messaging';
+import { followServerPushes } from './serverPushChannel';
 
 export type NotificationEvent = { notification: RemoteMessage | null | undefined; opened: boolean };
 export type NotificationHandler = (event: NotificationEvent) => void;
@@ -16,6 +17,7 @@ export function setNotificationHandler(handler: NotificationHandler): void {
   const messaging = getMessaging();
   messaging.onMessage((notification) => handler({ notification, opened: false }));
   messaging.onNotificationOpenedApp((notification) => handler({ notification, opened: true }));
+  followServerPushes();
   void messaging
     .getInitialNotification()
     .then((notification) => {
