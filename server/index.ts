@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { WebSocketServer } from 'ws';
 
+import { postChatMessage } from './chatControls';
 import { Accounts } from './accounts';
 import { callControl } from './controlClient';
 import { TestControls } from './controls';
@@ -214,6 +215,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
               msg: typeof body.msg === 'string' ? body.msg : undefined,
               method: typeof body.method === 'string' ? body.method : undefined,
             });
+          case 'push': {
+            // Where the device has no push service, the open connection carries the message to it.
+            const state = body.state === 'opened' ? 'opened' : 'foreground';
+            const text = JSON.stringify({ msg: 'push', message: body.message ?? {}, state });
+            for (const session of sessions) session.sendRaw(text);
+            return { ok: true };
+          }
+          case 'postChatMessage':
+            return postChatMessage(store, body);
           case 'reset':
             controls.reset();
             return { ok: true };

@@ -1,11 +1,9 @@
 import { getMessaging } from '@/platform/messaging';
 import type { RemoteMessage } from '@/platform/messaging';
-import { Notify } from '@/ui/notification/Notify';
+import { followServerPushes } from './serverPushChannel';
 
 export type NotificationEvent = { notification: RemoteMessage | null | undefined; opened: boolean };
 export type NotificationHandler = (event: NotificationEvent) => void;
-
-const FOREGROUND_BANNER_DURATION = 5000;
 
 let installed = false;
 
@@ -19,6 +17,7 @@ export function setNotificationHandler(handler: NotificationHandler): void {
   const messaging = getMessaging();
   messaging.onMessage((notification) => handler({ notification, opened: false }));
   messaging.onNotificationOpenedApp((notification) => handler({ notification, opened: true }));
+  followServerPushes();
   void messaging
     .getInitialNotification()
     .then((notification) => {
@@ -27,13 +26,7 @@ export function setNotificationHandler(handler: NotificationHandler): void {
     .catch(() => undefined);
 }
 
-/** Shows a message that arrived in the foreground as an in-app banner; a message without data is no message. */
-export function handleNotification({ notification, opened }: NotificationEvent): void {
-  if (!notification?.data) return;
-  if (opened) return;
-  const text = notification.notification?.body ?? notification.notification?.title;
-  if (text) Notify.open(text, FOREGROUND_BANNER_DURATION);
-}
+export { handleNotification } from './handleNotification';
 
 export function resetNotificationHandlerForTests(): void {
   installed = false;

@@ -87,6 +87,12 @@ function checkContent(ctx: ServerContext, chat: ChatRecord, raw: unknown): JsonR
     }
   }
   const { text, image, promoId, documentIds } = content;
+  // Only a photo this server received: no address of the client's choosing in someone else's chat.
+  for (const key of ['image', 'image_small']) {
+    const value = content[key];
+    if (typeof value === 'string' && !uploadAt(ctx.store, value.split('?')[0]))
+      fail(`content.${key} is not an upload of this server`);
+  }
   if (!text && !image && !promoId && !documentIds)
     fail('content needs a text, an image, a promotion or documents');
   if (typeof promoId === 'string') {
@@ -189,13 +195,14 @@ export const chatResolvers: ResolverMap = {
       if (type && !MESSAGE_TYPES.includes(type)) fail(`type must be one of ${MESSAGE_TYPES.join(', ')}`);
       if (type && !isStaffOf(viewer, chat.supplierId)) fail(NOT_ALLOWED);
       const content = checkContent(ctx, chat, args.content);
-      const written = optDate(args, 'datetime');
+      // The server's clock orders the conversation: a device's clock may be off, or the message late.
+      optDate(args, 'datetime');
       const at = now();
       const message: ChatMessageRecord = {
         _id: id ?? newId(),
         chatId: chat._id,
         userId: viewer.user._id,
-        datetime: (written && written.getTime() <= at.getTime() ? written : at).toISOString(),
+        datetime: at.toISOString(),
         type,
         originalId: optId(args, 'originalId'),
         content,
@@ -281,6 +288,16 @@ export const chatResolvers: ResolverMap = {
 
   ChatMessage: {
     user: on<ChatMessageRecord>((m, _a, ctx) => senderCard(ctx, m.userId)),
+    // A photo is served to whoever holds its key, so the reader of the chat gets the key with it.
+    content: on<ChatMessageRecord>((m, _a, ctx) => {
+      const content = { ...m.content };
+      for (const key of ['image', 'image_small']) {
+        const value = content[key];
+        if (typeof value === 'string' && value.startsWith('/files/'))
+          content[key] = signedFileAddress(ctx.store, value);
+      }
+      return content;
+    }),
   },
 
   SupplierDocument: {

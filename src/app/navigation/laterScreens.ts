@@ -5,3 +5,8 @@ export * from '@/screens/orders/orderScreens';
 export * from '@/screens/salesview/salesViewScreens';
 export * from '@/screens/shop/productListScreens';
 export { ListEdit } from '@/screens/shop/lists/ListEdit';
+export { SupplierChat } from '@/screens/orders/SupplierChat';
+export {
+  SalesViewSettingsNotifications,
+  UserSettingsNotifications,
+} from '@/screens/auth/settings/NotificationSettings';

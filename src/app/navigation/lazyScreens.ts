@@ -51,3 +51,6 @@ export const SalesViewEditBuyer = lazyScreen(
 export const ProductSearch = lazyScreen(later, 'ProductSearch');
 export const ReplacementItems = lazyScreen(later, 'ReplacementItems');
 export const Scan = lazyScreen(later, 'Scan');
+export const SupplierChat = lazyScreen(later, 'SupplierChat');
+export const UserSettingsNotifications = lazyScreen(later, 'UserSettingsNotifications');
+export const SalesViewSettingsNotifications = lazyScreen(later, 'SalesViewSettingsNotifications');

@@ -116,6 +116,7 @@ describe('nothing personal leaves the device', () => {
       "an invitee's address or phone number",
       {
         sentTo: '+49 170 1234567',
+        sendTo: 'me@demo.test',
         recipient: 'deli@riverside.example',
         phoneNumber: '0301234',
         method: 'sms',

@@ -2,7 +2,7 @@
 // an invite's code opens its buyer's account, and the address it went to names the invitee.
 
 const SENSITIVE_KEY =
-  /password|passwd|pwd|token|secret|digest|credential|authori[sz]ation|e-?mail|dsn|api_?key|code$|sent_?to|recipient|phone/i;
+  /password|passwd|pwd|token|secret|digest|credential|authori[sz]ation|e-?mail|dsn|api_?key|code$|sen[dt]_?to|recipient|phone/i;
 // Codes that name a country, currency or language, or describe a failure, say nothing about a person.
 const HARMLESS_CODE_KEY = /^(country|currency|language|locale|status|error|response|bar)_?code$/i;
 

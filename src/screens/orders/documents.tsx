@@ -126,6 +126,8 @@ export type MediaSelectorProps = {
   onClose: () => void;
   onImageSelected: (image: PickedImage) => void;
   imagePickerSettings?: ImagePickerSettings;
+  /** Where a file may come from; the chat takes photos only. */
+  sources?: PickerSource[];
 };
 
 function showPermissionsAlert(source: PickerSource, t: (key: string) => string) {
@@ -152,6 +154,7 @@ export function MediaSelector({
   onClose,
   onImageSelected,
   imagePickerSettings = DEFAULT_IMAGE_PICKER_SETTINGS,
+  sources = ['camera', 'gallery', 'file'],
 }: MediaSelectorProps) {
   const { t } = useTranslation();
   const pick = async (source: PickerSource) => {
@@ -175,9 +178,9 @@ export function MediaSelector({
   return (
     <BottomSheet isOpen={isOpen} onBackdropPress={onClose} toggleModal={(open) => (open ? null : onClose())}>
       <View style={styles.sheet}>
-        {button('camera', t('camera'), 'camera')}
-        {button('gallery', t('gallery'), 'image')}
-        {button('file', t('documents'), 'file')}
+        {sources.includes('camera') ? button('camera', t('camera'), 'camera') : null}
+        {sources.includes('gallery') ? button('gallery', t('gallery'), 'image') : null}
+        {sources.includes('file') ? button('file', t('documents'), 'file') : null}
       </View>
     </BottomSheet>
   );

@@ -1,0 +1,339 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { isSupplierAdminOrSales } from '@/core/constants/roles';
+import { useBuyer } from '@/core/hooks/useBuyer';
+import { ROUTES } from '@/core/navigation/routes';
+import { useAppStore } from '@/core/stores/appStore';
+import { useSalesStore } from '@/core/stores/salesStore';
+import type { Buyer, Supplier } from '@/core/types';
+import { mixpanelTrack } from '@/platform/analytics';
+import { openAppSettings } from '@/platform/links/systemLinks';
+import { requestNotificationUserPermission } from '@/push/pushServices';
+import {
+  toggleAllOrderReminders,
+  toggleOrderReminder,
+  toggleSalesUserNotification,
+} from '@/push/pushSettings';
+import {
+  getBuyerOrderReminders,
+  getSalesUserNotificationsSettings,
+  subscribeTopics,
+} from '@/push/pushTopics';
+import type { OrderReminderSetting, SalesNotificationFlags, SalesNotificationType } from '@/push/pushTopics';
+import { useNotificationsState } from '@/push/useNotificationsState';
+import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
+import { getSupplierName } from '@/rules/displayValues';
+import { BaseLayout } from '@/ui/layout/BaseLayout';
+import { Button, Divider, Loading, TextBox } from '@/ui/UIKit';
+import { colors, fontSizes, paddings } from '@/ui/theme/theme';
+
+const lines = (text: string) => text.replace(/<br\s*\/?>/gi, '\n');
+const hasSystemPrompt = () => Platform.OS !== 'android' || Number(Platform.Version) >= 33;
+
+type FrameChild = ReactNode | ((state: { showSystemNotificationsPopup: boolean }) => ReactNode);
+
+/** Checks the permission first; while it is missing, explains it and offers to ask for it. */
+export function UserSettingsNotificationsLayout({
+  children,
+  onHasPermission,
+  footer,
+}: {
+  children: FrameChild;
+  onHasPermission?: (check: { enabled: boolean }) => void;
+  footer?: ReactNode;
+}) {
+  const [loading, setLoading] = useState(true);
+  const [popup, setPopup] = useState(false);
+  const { notificationsEnabled } = useNotificationsState({
+    source: 'settings',
+    onHasPermission: (check) => {
+      setLoading(false);
+      setPopup(hasSystemPrompt() && check.authStatus === 'notDetermined');
+      onHasPermission?.({ enabled: check.enabled });
+    },
+  });
+  if (loading) return <Loading />;
+  return (
+    <BaseLayout withOfflinePlaceholder>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {notificationsEnabled ? (
+          typeof children === 'function' ? (
+            children({ showSystemNotificationsPopup: popup })
+          ) : (
+            children
+          )
+        ) : (
+          <NoNotificationPermissionScreen showSystemNotificationsPopup={popup} />
+        )}
+      </ScrollView>
+      {footer}
+    </BaseLayout>
+  );
+}
+
+function useEnableNotifications(showSystemNotificationsPopup: boolean) {
+  return useCallback(async () => {
+    if (!showSystemNotificationsPopup) {
+      await openAppSettings();
+      return;
+    }
+    const token = await requestNotificationUserPermission({ source: 'settings' }).catch(() => null);
+    const user = useAppStore.getState().user;
+    if (token && user) await subscribeTopics({ user });
+  }, [showSystemNotificationsPopup]);
+}
+
+export function NoNotificationPermissionScreen({
+  showSystemNotificationsPopup,
+}: {
+  showSystemNotificationsPopup: boolean;
+}) {
+  const { t } = useTranslation();
+  const user = useAppStore((s) => s.user);
+  const staff = isSupplierAdminOrSales(user);
+  const enable = useEnableNotifications(showSystemNotificationsPopup);
+  return (
+    <View testID="notifications-off">
+      <Text style={styles.line}>
+        {t('pushNotification')}: <Text style={styles.bold}>{t('off')}</Text>
+      </Text>
+      <TextBox color="yellow" isVertical icon="bell">
+        <Text style={[styles.bold, styles.centred]}>
+          {t(
+            staff ? 'userSettingsNotificationsDisabledTitle' : 'buyerUserSettingsNotificationsDisabledTitle',
+          )}
+        </Text>
+        <Text style={styles.centred}>
+          {lines(
+            t(staff ? 'salesUserSettingsNotificationsDisabledBody' : 'userSettingsNotificationsDisabledBody'),
+          )}
+        </Text>
+      </TextBox>
+      <Button
+        title={t(
+          showSystemNotificationsPopup ? 'userSettingsEnableNotifications' : 'userSettingsOpenSettings',
+        )}
+        onPress={() => void enable()}
+        containerStyle={styles.space}
+      />
+      <Divider />
+    </View>
+  );
+}
+
+function SwitchRow({
+  label,
+  value,
+  onChange,
+  testID,
+  disabled = false,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID?: string;
+  disabled?: boolean;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowLabel, disabled && { color: colors.greyLight }]}>{label} </Text>
+      <Switch
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        disabled={disabled}
+        onValueChange={onChange}
+        trackColor={{ false: colors.greyLight, true: colors.green }}
+        thumbColor={colors.white}
+      />
+    </View>
+  );
+}
+
+type AccountGroup = { supplierName: string; accounts: Buyer[] };
+
+function groupBySupplier(buyers: Buyer[]): AccountGroup[] {
+  const groups = new Map<string, AccountGroup>();
+  for (const buyer of buyers) {
+    const key = buyer.supplierId ?? '';
+    const group = groups.get(key) ?? { supplierName: getSupplierName(buyer.supplier), accounts: [] };
+    group.accounts.push(buyer);
+    groups.set(key, group);
+  }
+  return [...groups.values()];
+}
+
+const capitalised = (text?: string | null) => (text ?? '').replace(/\b\p{L}/gu, (c) => c.toUpperCase());
+
+/** A buyer's order reminders: one master switch, and one per account when there are several. */
+export function BuyerUserSettingsNotifications() {
+  const { t } = useTranslation();
+  const user = useAppStore((s) => s.user);
+  const { data, isLoading } = useBuyer();
+  const buyers = useMemo(() => (data?.buyers as Buyer[] | undefined) ?? [], [data]);
+  const [reminders, setReminders] = useState<OrderReminderSetting[]>([]);
+  const [master, setMaster] = useState(false);
+  const groups = useMemo(() => groupBySupplier(buyers), [buyers]);
+
+  const read = useCallback(
+    ({ enabled }: { enabled: boolean }) => {
+      if (!enabled) return;
+      const stored = getBuyerOrderReminders({ user, allUserBuyers: buyers });
+      setReminders(stored.buyerOrderReminders);
+      setMaster(
+        stored.buyerOrderReminders.length === 1 ? stored.buyerOrderReminders[0].isEnabled : stored.isEnabled,
+      );
+    },
+    [user, buyers],
+  );
+  // The frame mounts once the accounts are here, so its permission check reads them.
+  if (isLoading) return <Loading />;
+  // A user without buyer accounts has no reminders to choose: say so instead of waiting for ever.
+  if (!buyers.length)
+    return (
+      <BaseLayout>
+        <Text style={[styles.scroll, styles.line]} testID="notifications-no-accounts">
+          {t('noCustomerFound')}
+        </Text>
+      </BaseLayout>
+    );
+  return (
+    <UserSettingsNotificationsLayout
+      onHasPermission={read}
+      footer={<Text style={styles.footer}>{lines(t('orderRemindersNote'))}</Text>}
+    >
+      <Text style={styles.bold}>{t('orderReminders')}</Text>
+      <Text style={styles.line}>{lines(t('orderRemindersExplanation'))}</Text>
+      <SwitchRow
+        label={t('allowAppReminders')}
+        testID="reminders-all"
+        value={master}
+        onChange={(on) => {
+          setMaster(on);
+          setReminders(toggleAllOrderReminders({ buyerOrderReminders: reminders, user, isEnabled: on }));
+        }}
+      />
+      {master && buyers.length > 1
+        ? groups.map((group) => (
+            <View key={group.supplierName}>
+              {groups.length > 1 ? <Text style={styles.bold}>{group.supplierName}</Text> : null}
+              {group.accounts.map((buyer) => (
+                <SwitchRow
+                  key={buyer._id}
+                  testID={`reminder-${buyer._id}`}
+                  label={`${capitalised(buyer.company?.street)}\n${(buyer.company?.zip ?? '').toUpperCase()} ${buyer.company?.city ?? ''}`}
+                  value={reminders.find((r) => r.buyerId === buyer._id)?.isEnabled === true}
+                  onChange={() =>
+                    void toggleOrderReminder({
+                      user,
+                      buyerId: buyer._id,
+                      buyerOrderReminders: reminders,
+                    }).then((list) => list && setReminders(list))
+                  }
+                />
+              ))}
+            </View>
+          ))
+        : null}
+    </UserSettingsNotificationsLayout>
+  );
+}
+
+const SALES_ROWS: [SalesNotificationType, string][] = [
+  ['chatMessage_supplier', 'notificationSettingChatMessages'],
+  ['orderPlaced', 'notificationSettingPlacedOrders'],
+  ['inviteAccepted', 'notificationSettingAcceptedInvites'],
+];
+
+/** A sales user's switches for all customers. */
+export function SalesViewNotificationsToggle({ supplier }: { supplier?: Supplier | null }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const user = useAppStore((s) => s.user);
+  const [flags, setFlags] = useState<SalesNotificationFlags>(
+    () => getSalesUserNotificationsSettings({ userId: user?._id }).find((e) => e.global) ?? {},
+  );
+  return (
+    <View>
+      {SALES_ROWS.map(([type, label]) => (
+        <View key={type}>
+          <SwitchRow
+            label={t(label)}
+            testID={`sales-${type}`}
+            value={flags[type] === true}
+            onChange={() =>
+              void toggleSalesUserNotification({ user, supplier, notificationType: type }).then((list) =>
+                setFlags(list.find((e) => e.global) ?? {}),
+              )
+            }
+          />
+          {type === 'inviteAccepted' ? null : flags[type] ? (
+            <Text style={styles.info}>
+              {t('settingsActivatedForAllCustomers')} {t('allowIndividualSettings')}
+            </Text>
+          ) : (
+            <Text style={styles.info}>
+              {t('setIndividualNotifications')}{' '}
+              <Text style={styles.link} onPress={() => navigation.navigate(ROUTES.SalesViewBuyers)}>
+                {t('youCanActivateItForIndividualCustomers')}
+              </Text>
+            </Text>
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function SalesViewSettingsNotifications() {
+  const { t } = useTranslation();
+  const supplier = useSalesStore((s) => s.currentSalesSupplier);
+  const user = useAppStore((s) => s.user);
+  useEffect(() => {
+    mixpanelTrack('viewSalesSettings', getSupplierMixpanelParams(supplier), user);
+  }, [supplier, user]);
+  const driverOnly = (user?.roles ?? []).length === 1 && user?.roles?.[0] === 'driver-pro';
+  return (
+    <UserSettingsNotificationsLayout>
+      {driverOnly ? (
+        <Text style={styles.line}>
+          {t('pushNotification')}: <Text style={styles.bold}>{t('on')}</Text>
+        </Text>
+      ) : (
+        <>
+          <Text style={[styles.bold, { marginBottom: paddings.double }]}>{t('youWillBeNotifiedWhen')}</Text>
+          <SalesViewNotificationsToggle supplier={supplier} />
+        </>
+      )}
+    </UserSettingsNotificationsLayout>
+  );
+}
+
+/** The settings follow the mode, not the role: a supplier user in the demo shop sees the buyer's. */
+export function UserSettingsNotifications() {
+  const isInSalesView = useSalesStore((s) => s.isInSalesView);
+  return isInSalesView ? <SalesViewSettingsNotifications /> : <BuyerUserSettingsNotifications />;
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: paddings.double },
+  line: { fontSize: fontSizes.md, color: colors.black, marginBottom: paddings.single },
+  bold: { fontWeight: 'bold', fontSize: fontSizes.md, color: colors.black, marginBottom: paddings.single },
+  centred: { textAlign: 'center', color: colors.greyDark },
+  space: { marginVertical: paddings.double },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  rowLabel: { fontSize: fontSizes.lg, color: colors.black, flexShrink: 1 },
+  info: { color: colors.grey, fontSize: fontSizes.md, marginBottom: paddings.single },
+  link: { textDecorationLine: 'underline', color: colors.grey },
+  footer: {
+    borderTopWidth: 1,
+    borderTopColor: colors.greyLight,
+    padding: paddings.double,
+    color: colors.greyDark,
+  },
+});
