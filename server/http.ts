@@ -33,6 +33,8 @@ export type HttpDeps = {
   /** What a control request must carry; null when the controls are off. */
   controlSecret?: string | null;
   isAllowedOrigin?: (origin: string | undefined) => boolean;
+  /** Serves the hosted payment page; answers true when the address was its own. */
+  paymentPage?: (req: IncomingMessage, res: ServerResponse, pathname: string) => Promise<boolean>;
 };
 
 function carriesSecret(req: IncomingMessage, secret: string | null | undefined): boolean {
@@ -138,6 +140,7 @@ export function createHttpHandler({
   control,
   controlSecret,
   isAllowedOrigin = () => true,
+  paymentPage,
 }: HttpDeps) {
   const root = staticDir ? path.resolve(staticDir) : null;
   const imagesRoot = imagesDir ? path.resolve(imagesDir) : null;
@@ -189,6 +192,7 @@ export function createHttpHandler({
       return;
     }
 
+    if (paymentPage && (await paymentPage(req, res, url.pathname))) return;
     if (method !== 'GET' && method !== 'HEAD') {
       res.writeHead(405).end();
       return;
