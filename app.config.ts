@@ -77,7 +77,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     // Push messaging on Android. Without a services file the bundles still build; only a native build
     // (prebuild) needs it, and the plugin then says so.
-    plugins: ['@react-native-firebase/app', '@react-native-firebase/messaging'],
+    plugins: [
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      // The card sheet. The merchant settings are the build's; without them Google Pay stays off.
+      [
+        '@stripe/stripe-react-native',
+        {
+          merchantIdentifier: process.env.STRIPE_MERCHANT_IDENTIFIER ?? '',
+          enableGooglePay: process.env.STRIPE_ENABLE_GOOGLE_PAY === 'true',
+        },
+      ],
+    ],
     extra: {
       buildKeys,
       settings: pick(SETTING_NAMES),

@@ -23,6 +23,8 @@ import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
 import { Checkout } from '@/screens/checkout/Checkout';
 import { CheckoutConfirmation } from '@/screens/checkout/CheckoutConfirmation';
 import { OpenOrderItems } from '@/screens/checkout/OpenOrderItems';
+import { PaymentStatus } from '@/screens/checkout/PaymentStatus';
+import { WebviewPaymentRedirect } from '@/screens/checkout/WebviewPaymentRedirect';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { UserSettingsAuth } from '@/screens/auth/settings/UserSettingsAuth';
 import { UserSettingsDeleteAccount } from '@/screens/auth/settings/UserSettingsDeleteAccount';
@@ -384,12 +386,12 @@ export function AppContainer() {
         />
         <Stack.Screen
           name={ROUTES.WebviewPaymentRedirect}
-          component={PlaceholderScreen}
+          component={WebviewPaymentRedirect}
           options={{ headerShown: false, title: t('paymentsTitle') }}
         />
         <Stack.Screen
           name={ROUTES.PaymentStatus}
-          component={PlaceholderScreen}
+          component={PaymentStatus}
           options={{ headerShown: false, title: t('paymentsTitle') }}
         />
         <Stack.Screen
