@@ -34,7 +34,11 @@ export type Payment = {
   finishedAt?: string | Date | null;
 };
 
-type Navigation = { navigate(name: string, params?: object): void; reset(state: ResetState): void };
+type Navigation = {
+  navigate(name: string, params?: object): void;
+  popTo?: (name: string, params?: object) => void;
+  reset(state: ResetState): void;
+};
 
 /** The provider's message: our translation of its key where we have one, else its own text. */
 export function providerMessage(
@@ -92,7 +96,10 @@ export function PaymentStatus({ route }: { route: { params?: { cartId?: string; 
   };
   const backToCart = () => {
     track('clickedBackToCartAfterPaymentFailed');
-    navigation.navigate(ROUTES.Checkout, { buyerId });
+    // The checkout lives in the checkout modal's own stack; back to it where it is still open below.
+    const params = { screen: ROUTES.Checkout, params: { buyerId } };
+    if (navigation.popTo) navigation.popTo(ROUTES.CheckoutModal, params);
+    else navigation.navigate(ROUTES.CheckoutModal, params);
   };
   const openChat = () => navigation.navigate(ROUTES.SupplierChat, { buyerId });
 
