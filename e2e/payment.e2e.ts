@@ -112,6 +112,8 @@ test('the hosted page completes to the payment status and the confirmation', asy
   await payNow(page);
   const frame = page.frameLocator('iframe[title="payment"]');
   await expect(frame.getByRole('button', { name: 'Pay' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('payment-mode-modal')).toBeHidden();
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/payment-hosted-page.png` });
   await frame.getByRole('button', { name: 'Pay' }).click();
   await expect(page.getByText(/Total amount paid: /)).toBeVisible({ timeout: 20_000 });

@@ -30,7 +30,7 @@ export function PaymentWebView({ url, onNavigationChange, testID }: PaymentWebVi
       onLoad={onLoad}
       title="payment"
       data-testid={testID}
-      style={{ flex: 1, border: 0, width: '100%', height: '100%' }}
+      style={{ flex: 1, border: 0, width: '100%', height: '100%', minHeight: '90vh' }}
     />
   );
 }
