@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useAppStore } from '@/core/stores/appStore';
@@ -96,6 +96,31 @@ describe('CheckoutButton', () => {
       expect(screen.queryByText('Send order')).toBeNull();
       expect(await screen.findByText(i18n.t('paymentCheckoutProceedToCheckout'))).toBeOnTheScreen();
     }
+  });
+
+  it('tells a payment start without an answer as a failure and stops loading', async () => {
+    useAppStore.getState().update({ user: { _id: 'u1', roles: [] } as never });
+    const setPlaceCartError = jest.fn();
+    const onPaymentProgress = jest.fn();
+    await render(
+      <CheckoutButton
+        cart={{ _id: 'cart-1' } as never}
+        supplier={supplierWith(saferpay('mandatory'))}
+        buyer={buyerWith({})}
+        cartTotalPrice={50}
+        placeCart={jest.fn()}
+        setPlaceCartError={setPlaceCartError}
+        onPaymentProgress={onPaymentProgress}
+      />,
+    );
+    await fireEvent.press(await screen.findByText(i18n.t('paymentCheckoutProceedToCheckout')));
+    await waitFor(() =>
+      expect(setPlaceCartError).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'payment-provider-error' }),
+      ),
+    );
+    expect(screen.getByTestId('checkout-pay')).toBeEnabled();
+    expect(onPaymentProgress).not.toHaveBeenCalledWith(true);
   });
 
   it('sends nothing while disabled', async () => {
