@@ -91,6 +91,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           recordAudioAndroid: false,
         },
       ],
+      // The card sheet. The merchant settings are the build's; without them Google Pay stays off.
+      [
+        '@stripe/stripe-react-native',
+        {
+          merchantIdentifier: process.env.STRIPE_MERCHANT_IDENTIFIER ?? '',
+          enableGooglePay: process.env.STRIPE_ENABLE_GOOGLE_PAY === 'true',
+        },
+      ],
     ],
     extra: {
       buildKeys,

@@ -28,6 +28,12 @@ const checkCalls = (server: RunningServer) =>
     JSON.stringify(f.params).includes('checkIfOrderPlaced'),
   );
 
+/** These tests send the cart as it stands; paying online has its own (payment.e2e.ts). */
+const withoutOnlinePayment = (server: RunningServer) => {
+  const internal = server.store.suppliers.get('supplier-1')!.internal!;
+  internal.payments = { ...(internal.payments as object), cartPaymentPolicy: 'disabled' };
+};
+
 async function openCheckout(page: Page) {
   await expect(page.getByRole('button', { name: /Product\(s\)/ })).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: /Product\(s\)/ }).click();
@@ -38,6 +44,7 @@ async function openCheckout(page: Page) {
 }
 
 async function asBuyer(page: Page, server: RunningServer, size = { width: 390, height: 844 }) {
+  withoutOnlinePayment(server);
   server.accounts.get('user-buyer-1')!.profile!.language = 'en';
   page.on('dialog', (dialog) => void dialog.accept());
   await page.setViewportSize(size);
@@ -47,6 +54,7 @@ async function asBuyer(page: Page, server: RunningServer, size = { width: 390, h
 }
 
 async function asSales(page: Page, server: RunningServer) {
+  withoutOnlinePayment(server);
   server.accounts.get('user-sales-1')!.profile!.language = 'en';
   page.on('dialog', (dialog) => void dialog.accept());
   await page.setViewportSize({ width: 390, height: 844 });

@@ -37,6 +37,8 @@ export type HttpDeps = {
   isAllowedOrigin?: (origin: string | undefined) => boolean;
   /** Serves uploads and documents under /files/ to whoever holds their key. */
   store?: Store | null;
+  /** Serves the hosted payment page; answers true when the address was its own. */
+  paymentPage?: (req: IncomingMessage, res: ServerResponse, pathname: string) => Promise<boolean>;
 };
 
 function carriesSecret(req: IncomingMessage, secret: string | null | undefined): boolean {
@@ -143,6 +145,7 @@ export function createHttpHandler({
   controlSecret,
   isAllowedOrigin = () => true,
   store,
+  paymentPage,
 }: HttpDeps) {
   const root = staticDir ? path.resolve(staticDir) : null;
   const imagesRoot = imagesDir ? path.resolve(imagesDir) : null;
@@ -194,6 +197,7 @@ export function createHttpHandler({
       return;
     }
 
+    if (paymentPage && (await paymentPage(req, res, url.pathname))) return;
     if (method !== 'GET' && method !== 'HEAD') {
       res.writeHead(405).end();
       return;

@@ -16,7 +16,9 @@ import {
   GRAPHQL_SUBSCRIPTION_PUBLICATION,
 } from './graphql/subscriptions';
 import { DataFolder } from './dataFolder';
+import { finishPayment } from './data/orders';
 import { createHttpHandler } from './http';
+import { handlePaymentPage } from './paymentPage';
 import { imagesRootFor } from './imageAddresses';
 import { createMethods } from './methods';
 import { createOriginCheck, normalOrigin, ownOrigins } from './origins';
@@ -224,6 +226,27 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           }
           case 'postChatMessage':
             return postChatMessage(store, body);
+          case 'payment': {
+            // Ends a cart's (or a payment's) running payment as the provider would report it.
+            const byCart = typeof body.cartId === 'string' ? body.cartId : null;
+            const payment =
+              typeof body.paymentId === 'string'
+                ? store.payments.get(body.paymentId)
+                : [...store.payments.values()]
+                    .filter((p) => p.cartId === byCart)
+                    .sort((a, b) => b.createdAt.localeCompare(a.createdAt))[0];
+            if (!payment) throw new Error('payment needs paymentId or cartId of a payment');
+            const status = body.status === 'failed' ? 'failed' : 'success';
+            const error =
+              status === 'failed'
+                ? {
+                    i18nKey: typeof body.i18nKey === 'string' ? body.i18nKey : null,
+                    description:
+                      typeof body.message === 'string' ? body.message : 'The payment was declined.',
+                  }
+                : undefined;
+            return finishPayment(store, payment._id, status, new Date(), error);
+          }
           case 'reset':
             controls.reset();
             return { ok: true };
@@ -246,6 +269,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       controlSecret,
       isAllowedOrigin,
       store,
+      paymentPage: (req, res, pathname) => handlePaymentPage(store, req, res, pathname),
     }),
   );
   // The app's frames are a few KB; a bigger one ends its connection (1009) before it is read at all.

@@ -120,13 +120,17 @@ export function finishPayment(
   paymentId: string,
   status: 'success' | 'failed',
   now = new Date(),
+  error: { i18nKey?: string | null; description?: string | null } = {
+    i18nKey: 'paymentFailed',
+    description: 'The payment was declined.',
+  },
 ) {
   const payment = store.payments.get(paymentId);
   if (!payment) throw new Error(`No payment ${paymentId}`);
   payment.status = status;
   payment.finishedAt = now.toISOString();
   if (status === 'success') payment.amount.paidTotal = payment.amount.chargedGross;
-  else payment.error = { i18nKey: 'paymentFailed', description: 'The payment was declined.' };
+  else payment.error = { i18nKey: error.i18nKey ?? undefined, description: error.description ?? undefined };
   store.emit({ collection: 'payments', event: 'changed', doc: payment });
   return payment;
 }

@@ -41,6 +41,9 @@ function paymentPolicy(ctx: ServerContext, cart: CartRecord, buyer: BuyerRecord)
   };
 }
 
+// A publishable key is public by design; the local server only needs one the fake sheet accepts.
+const stripePublishableKey = () => process.env.LOCAL_STRIPE_PUBLISHABLE_KEY || 'pk_test_local';
+
 const latestPayment = (ctx: ServerContext, cartId: string): PaymentRecord | undefined =>
   [...ctx.store.payments.values()]
     .filter((p) => p.cartId === cartId)
@@ -181,6 +184,8 @@ export const orderResolvers: ResolverMap = {
       if (!provider || policy === 'disabled') fail('Online payment is not offered for this cart');
       const amount = cartTotal(ctx.store, cart, buyer, now());
       let payment = latestPayment(ctx, cart._id);
+      // A paid cart becomes orders through the post-payment check; paying it again would charge twice.
+      if (payment?.status === 'success') fail('cart-already-paid [409]');
       if (!payment || payment.status !== 'inProgress') {
         payment = {
           _id: newId(),
@@ -204,7 +209,7 @@ export const orderResolvers: ResolverMap = {
         ? {
             paymentId: payment._id,
             paymentIntent: `pi_${payment._id}_secret_local`,
-            publishableKey: 'pk_test_local',
+            publishableKey: stripePublishableKey(),
           }
         : { paymentId: payment._id, redirectUrl: `/payment/${payment._id}` };
     },

@@ -41,8 +41,10 @@ import {
   SalesViewNewBuyer,
   Scan,
   ShopDrawerContent,
+  PaymentStatus,
   SignDocument,
   SupplierChat,
+  WebviewPaymentRedirect,
   SalesViewSettingsNotifications,
   UserSettingsNotifications,
   UserSettingsAuth,
@@ -412,12 +414,12 @@ export function AppContainer() {
         />
         <Stack.Screen
           name={ROUTES.WebviewPaymentRedirect}
-          component={PlaceholderScreen}
+          component={WebviewPaymentRedirect}
           options={{ headerShown: false, title: t('paymentsTitle') }}
         />
         <Stack.Screen
           name={ROUTES.PaymentStatus}
-          component={PlaceholderScreen}
+          component={PaymentStatus}
           options={{ headerShown: false, title: t('paymentsTitle') }}
         />
         <Stack.Screen

@@ -10,3 +10,5 @@ export {
   SalesViewSettingsNotifications,
   UserSettingsNotifications,
 } from '@/screens/auth/settings/NotificationSettings';
+export { PaymentStatus } from '@/screens/checkout/PaymentStatus';
+export { WebviewPaymentRedirect } from '@/screens/checkout/WebviewPaymentRedirect';

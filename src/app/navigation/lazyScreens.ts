@@ -54,3 +54,5 @@ export const Scan = lazyScreen(later, 'Scan');
 export const SupplierChat = lazyScreen(later, 'SupplierChat');
 export const UserSettingsNotifications = lazyScreen(later, 'UserSettingsNotifications');
 export const SalesViewSettingsNotifications = lazyScreen(later, 'SalesViewSettingsNotifications');
+export const PaymentStatus = lazyScreen(later, 'PaymentStatus');
+export const WebviewPaymentRedirect = lazyScreen(later, 'WebviewPaymentRedirect');

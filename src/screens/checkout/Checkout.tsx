@@ -53,7 +53,11 @@ import { usePriceSummary } from './usePriceSummary';
 import { useUpdateOpenOrder } from './useUpdateOpenOrder';
 
 type CheckoutRoute = { params?: { buyerId?: string | null } };
-type CheckoutNavigation = { setOptions(options: object): void };
+type CheckoutNavigation = {
+  setOptions(options: object): void;
+  navigate(name: string, params?: object): void;
+  isFocused?: () => boolean;
+};
 
 export const NOTE_SAVE_DELAY_MS = 200;
 const SKIP_ISSUE_TYPES = [
@@ -208,8 +212,10 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
   const [placeCart, placeState] = usePlaceCart({ buyerId });
   // The failure shown is the place operation's last one until the buyer closes the dialog.
   const [dismissed, setDismissed] = useState<unknown>(null);
+  // A payment that could not be started is told like a failed placement.
+  const [paymentError, setPaymentError] = useState<PlaceFailure>(null);
   const placeError: PlaceFailure =
-    placeState.error && placeState.error !== dismissed ? placeState.error : null;
+    paymentError ?? (placeState.error && placeState.error !== dismissed ? placeState.error : null);
   const errorText = useMemo(
     () =>
       placeErrorText({
@@ -219,7 +225,10 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
       }),
     [placeError, t, i18n],
   );
-  const closeError = () => setDismissed(placeState.error);
+  const closeError = () => {
+    setPaymentError(null);
+    setDismissed(placeState.error);
+  };
 
   const disabled =
     blocked || !isOnline || !isServerReachable || isSyncing || minimum?.overMinimum !== true || !allowed;
@@ -398,6 +407,8 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
           defaultLabel={label}
           loading={placeState.isPending}
           placeCart={onPlace}
+          setPlaceCartError={setPaymentError}
+          navigation={navigation}
         />
         {isTestNotice ? <Text style={styles.red}>{t('infoOrderWillNotBeSent')}</Text> : null}
         {buyer?.settings?.blocked ? (

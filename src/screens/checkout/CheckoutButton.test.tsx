@@ -1,10 +1,27 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useAppStore } from '@/core/stores/appStore';
 import { i18n } from '@/i18n/setup';
 import type { Buyer, Supplier } from '@/core/types';
+import { goOnlineForTests } from '../../../jest/onlineQueryLayer';
 import { CheckoutButton } from './CheckoutButton';
+
+jest.mock('@/core/query/graphqlFetch', () => ({
+  ...jest.requireActual('@/core/query/graphqlFetch'),
+  graphqlFetch: jest.fn(),
+}));
+jest.mock('@/core/connection/ddpConnection', () => ({
+  ...jest.requireActual('@/core/connection/ddpConnection'),
+  getUserId: () => 'u1',
+}));
+
+// The card provider's native module does not exist under Jest; its own mock stands in.
+jest.mock('@stripe/stripe-react-native', () =>
+  jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
+);
+
+beforeEach(() => goOnlineForTests());
 
 const supplierWith = (payments: Record<string, unknown> | null) =>
   ({ _id: 's1', internal: { payments } }) as unknown as Supplier;
@@ -42,14 +59,22 @@ describe('CheckoutButton', () => {
       [],
       'send',
     ],
-    ['an optional payment', supplierWith(saferpay('optional')), buyerWith({}), 50, [], 'send'],
+    ['an optional payment', supplierWith(saferpay('optional')), buyerWith({}), 50, [], 'pay'],
+    [
+      'a "stripe" supplier with its account',
+      supplierWith({ provider: 'stripe', cartPaymentPolicy: 'optional', apiData: { accountId: 'acct-1' } }),
+      buyerWith({}),
+      50,
+      [],
+      'pay',
+    ],
     [
       'a mandatory payment for a sales-pro user',
       supplierWith(saferpay('mandatory')),
       buyerWith({}),
       50,
       ['supplier-sales-pro'],
-      'send',
+      'pay',
     ],
     ['a mandatory payment', supplierWith(saferpay('mandatory')), buyerWith({}), 50, [], 'pay'],
   ])('with %s', async (_what, supplier, buyer, total, roles, kind) => {
@@ -69,8 +94,33 @@ describe('CheckoutButton', () => {
       expect(placeCart).toHaveBeenCalledTimes(1);
     } else {
       expect(screen.queryByText('Send order')).toBeNull();
-      expect(screen.getByText(i18n.t('paymentCheckoutProceedToCheckout'))).toBeOnTheScreen();
+      expect(await screen.findByText(i18n.t('paymentCheckoutProceedToCheckout'))).toBeOnTheScreen();
     }
+  });
+
+  it('tells a payment start without an answer as a failure and stops loading', async () => {
+    useAppStore.getState().update({ user: { _id: 'u1', roles: [] } as never });
+    const setPlaceCartError = jest.fn();
+    const onPaymentProgress = jest.fn();
+    await render(
+      <CheckoutButton
+        cart={{ _id: 'cart-1' } as never}
+        supplier={supplierWith(saferpay('mandatory'))}
+        buyer={buyerWith({})}
+        cartTotalPrice={50}
+        placeCart={jest.fn()}
+        setPlaceCartError={setPlaceCartError}
+        onPaymentProgress={onPaymentProgress}
+      />,
+    );
+    await fireEvent.press(await screen.findByText(i18n.t('paymentCheckoutProceedToCheckout')));
+    await waitFor(() =>
+      expect(setPlaceCartError).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'payment-provider-error' }),
+      ),
+    );
+    expect(screen.getByTestId('checkout-pay')).toBeEnabled();
+    expect(onPaymentProgress).not.toHaveBeenCalledWith(true);
   });
 
   it('sends nothing while disabled', async () => {

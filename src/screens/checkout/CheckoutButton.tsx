@@ -1,12 +1,18 @@
 import type { ReactNode } from 'react';
+import { Suspense } from 'react';
 
-import { CART_PAYMENT_POLICY, PAYMENT_PROVIDERS } from '@/core/constants';
-import { isSalesPro } from '@/core/constants/roles';
+import { PAYMENT_PROVIDERS } from '@/core/constants';
 import { useAppStore } from '@/core/stores/appStore';
 import type { Buyer, Cart, Supplier } from '@/core/types';
+import { mixpanelTrack } from '@/platform/analytics';
+import type { EventProperties } from '@/platform/analytics';
+import { getPaymentMixpanelParams } from '@/rules/analyticsProperties';
 import { getBuyerCartPaymentPolicy, paymentIsEnabledForCart } from '@/rules/buyerSettingsRules';
 import { KSButton } from '@/ui/buttons/KSButton';
+import { Loading } from '@/ui/Loading';
 import { StripeCheckoutButton, WebviewBasedCheckoutButton } from './paymentButtons';
+import type { PlaceFailure } from './placeCartErrors';
+import type { PaymentNavigation } from './StripeCheckoutButton';
 
 export function DefaultCheckoutButton({
   label,
@@ -40,10 +46,16 @@ export type CheckoutButtonProps = {
   defaultLabel?: ReactNode;
   loading?: boolean;
   placeCart: () => void;
+  setPlaceCartError?: (failure: PlaceFailure) => void;
+  onPaymentProgress?: (inProgress: boolean) => void;
+  navigation?: PaymentNavigation;
 };
+
+const noNavigation: PaymentNavigation = { navigate: () => undefined };
 
 /** The plain send button, unless the buyer is to pay online with a provider the supplier has set up. */
 export function CheckoutButton({
+  cart,
   buyer,
   supplier,
   cartTotalPrice,
@@ -51,19 +63,55 @@ export function CheckoutButton({
   defaultLabel,
   loading,
   placeCart,
+  setPlaceCartError = () => undefined,
+  onPaymentProgress,
+  navigation = noNavigation,
 }: CheckoutButtonProps) {
   const user = useAppStore((s) => s.user);
   const plain = (
     <DefaultCheckoutButton label={defaultLabel} onPress={placeCart} disabled={disabled} loading={loading} />
   );
   if (!paymentIsEnabledForCart({ buyer, supplier, cartTotal: cartTotalPrice })) return plain;
-  // Until paying in the app exists, an order that need not be paid first is placed as without payment.
-  const policy = getBuyerCartPaymentPolicy({ buyer, supplier });
-  if (policy !== CART_PAYMENT_POLICY.MANDATORY || isSalesPro(user)) return plain;
+  const paymentPolicy = getBuyerCartPaymentPolicy({ buyer, supplier });
+  const trackMixpanelEvent = (event: string, properties?: Record<string, unknown>) =>
+    mixpanelTrack(event, {
+      ...getPaymentMixpanelParams({
+        supplier,
+        buyer,
+        cartId: cart?._id,
+        cartTotal: cartTotalPrice,
+        withSupplierParams: true,
+      }),
+      ...(properties as EventProperties),
+    });
+  const shared = {
+    cart,
+    disabled,
+    placeCart,
+    setPlaceCartError,
+    paymentPolicy,
+    navigation,
+    placeCartLoading: loading,
+    trackMixpanelEvent,
+  };
   const payments = supplier?.internal?.payments;
   if (payments?.provider === PAYMENT_PROVIDERS.STRIPE && payments?.apiData?.accountId)
-    return <StripeCheckoutButton disabled={disabled} />;
+    return (
+      <Suspense fallback={<Loading />}>
+        <StripeCheckoutButton
+          {...shared}
+          user={user}
+          buyer={buyer}
+          supplier={supplier}
+          onPaymentProgress={onPaymentProgress}
+        />
+      </Suspense>
+    );
   if (payments?.provider === PAYMENT_PROVIDERS.SAFERPAY)
-    return <WebviewBasedCheckoutButton disabled={disabled} />;
+    return (
+      <Suspense fallback={<Loading />}>
+        <WebviewBasedCheckoutButton {...shared} />
+      </Suspense>
+    );
   return plain;
 }

@@ -1,14 +1,9 @@
-import { useTranslation } from 'react-i18next';
+import { lazy } from 'react';
 
-import { KSButton } from '@/ui/buttons/KSButton';
-
-/** Stands in for the online payment's buttons until paying is offered in the app. */
-function PaymentButtonPlaceholder({ disabled }: { disabled?: boolean }) {
-  const { t } = useTranslation();
-  return (
-    <KSButton type="floating" title={t('paymentCheckoutProceedToCheckout')} disabled={disabled || true} />
-  );
-}
-
-export const StripeCheckoutButton = PaymentButtonPlaceholder;
-export const WebviewBasedCheckoutButton = PaymentButtonPlaceholder;
+// Loaded on first use: most buyers never pay in the app, and the card sheet's layer is large.
+export const StripeCheckoutButton = lazy(() =>
+  import('./StripeCheckoutButton').then((m) => ({ default: m.StripeCheckoutButton })),
+);
+export const WebviewBasedCheckoutButton = lazy(() =>
+  import('./WebviewBasedCheckoutButton').then((m) => ({ default: m.WebviewBasedCheckoutButton })),
+);
