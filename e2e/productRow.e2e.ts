@@ -14,6 +14,8 @@ async function openShop(page: Page, server: RunningServer) {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(server.url);
   await logIn(page, 'buyer@demo.test');
+  // The home shows category tiles; the fresh produce holds the fruit and the herbs.
+  await page.getByRole('button', { name: 'Fruit and vegetables' }).click({ timeout: 20_000 });
   await expect(page.getByTestId('product-row-p-bananas')).toBeVisible({ timeout: 20_000 });
 }
 
