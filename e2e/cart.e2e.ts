@@ -26,10 +26,13 @@ async function openShop(page: Page, address: string, { choose }: { choose: boole
   await page.getByRole('button', { name: address }).click();
   if (choose) await page.getByRole('button', { name: /Green Valley/ }).click();
   await expect(page.getByRole('heading', { name: 'All products' })).toBeVisible({ timeout: 15_000 });
+  // The home shows category tiles; the bananas are in the fresh produce.
+  await page.getByRole('button', { name: 'Fruit and vegetables' }).click();
+  await expect(page.getByTestId(`product-row-${PRODUCT_ID}`)).toBeVisible({ timeout: 15_000 });
 }
 
 const amountOf = (within: Page | Locator, product: string) =>
-  within.getByLabel(new RegExp(`^${product}: \\d+$`));
+  within.getByTestId(`product-row-${PRODUCT_ID}`).getByLabel(`Quantity: ${product}`);
 
 test('a cart change made offline reaches the server once, after a reload, and stays with its buyer', async ({
   page,
@@ -48,10 +51,10 @@ test('a cart change made offline reaches the server once, after a reload, and st
   await page.goto(server.url);
   await logIn(page, 'multi@demo.test');
   await openShop(page, 'Hamburg, Harbour Street 1', { choose: true });
-  const more = page.getByRole('button', { name: `One more: ${PRODUCT}` });
+  const more = page.getByRole('button', { name: `Increase: ${PRODUCT}` });
   for (const amount of [1, 2, 3]) {
     await more.click();
-    await expect(amountOf(page, PRODUCT)).toHaveText(String(amount));
+    await expect(amountOf(page, PRODUCT)).toHaveValue(String(amount));
   }
   await expect.poll(() => serverItems(server, 'cart-m1').map((i) => i.quantity)).toEqual([3]);
   // The query cache on disk holds the cart before the line goes.
@@ -66,7 +69,7 @@ test('a cart change made offline reaches the server once, after a reload, and st
   await expect(page.getByText('Offline', { exact: true })).toBeVisible({ timeout: 20_000 });
   for (const amount of [4, 5]) {
     await more.click();
-    await expect(amountOf(page, PRODUCT)).toHaveText(String(amount));
+    await expect(amountOf(page, PRODUCT)).toHaveValue(String(amount));
   }
   await page.screenshot({ path: `${SHOTS}/cart-offline-changes.png` });
   await expect
@@ -75,7 +78,7 @@ test('a cart change made offline reaches the server once, after a reload, and st
 
   await page.reload();
   await expect(page.getByText('Offline', { exact: true })).toBeVisible({ timeout: 20_000 });
-  await expect(amountOf(page, PRODUCT)).toHaveText('5', { timeout: 20_000 });
+  await expect(amountOf(page, PRODUCT)).toHaveValue('5', { timeout: 20_000 });
   await page.screenshot({ path: `${SHOTS}/cart-reloaded-offline.png` });
 
   // The server returns.
@@ -91,20 +94,22 @@ test('a cart change made offline reaches the server once, after a reload, and st
   await page.waitForTimeout(3000);
   expect(serverItems(server, 'cart-m1')).toHaveLength(1);
   expect(sentChanges(server, 'add')).toBe(1);
-  await expect(amountOf(page, PRODUCT)).toHaveText('5');
+  await expect(amountOf(page, PRODUCT)).toHaveValue('5');
   await page.screenshot({ path: `${SHOTS}/cart-synced.png` });
 
   // Another account of the same user, with the same supplier: its shop shows nothing of that cart.
+  await page.getByRole('button', { name: 'Close', exact: true }).filter({ visible: true }).click();
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByText('Change supplier', { exact: true }).click();
   await openShop(page, 'Hamburg, Elbe Promenade 8', { choose: false });
   // The first shop stays underneath in the stack; the one in front is the second account's.
-  const shop = page.getByTestId('screen-OrderHome').filter({ hasText: 'buyerId: buyer-multi-2' });
-  await expect(shop).toBeVisible();
-  await expect(amountOf(shop, PRODUCT)).toHaveText('0');
-  const amounts = await shop.getByLabel(/^[^:]+: \d+$/).allTextContents();
-  expect(amounts.length).toBeGreaterThan(0);
-  expect(amounts.every((a) => a === '0')).toBe(true);
+  await expect(page).toHaveURL(/\/b\/buyer-multi-2\//);
+  const shop = page.getByTestId('screen-Category').last();
+  await expect(amountOf(shop, PRODUCT)).toHaveValue('0');
+  const amounts = shop.getByLabel(/^Quantity: /);
+  await expect.poll(() => amounts.count()).toBeGreaterThan(0);
+  const values = await amounts.evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value));
+  expect(values.every((a) => a === '0')).toBe(true);
   // The drawer and the stack have finished sliding.
   await page.waitForTimeout(1000);
   await page.screenshot({ path: `${SHOTS}/cart-second-buyer.png` });

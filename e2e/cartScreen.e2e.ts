@@ -30,6 +30,14 @@ async function openShop(page: Page, server: RunningServer) {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(server.url);
   await logIn(page, 'buyer@demo.test');
+  await expect(page.getByTestId('screen-OrderHome').getByText('My shopping lists')).toBeVisible({
+    timeout: 20_000,
+  });
+}
+
+/** The fresh produce, from its tile on the home: the fruit and vegetables are rows there. */
+async function openFresh(page: Page) {
+  await page.getByRole('button', { name: 'Fruit and vegetables' }).click();
   await expect(page.getByTestId('product-row-p-bananas')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -41,6 +49,7 @@ test('the cart button and the cart screen: groups, a total without unavailable i
   // The milk is no longer offered: the cart check reports it as unavailable.
   server.store.products.get('p-milk')!.isUnavailable = true;
   await openShop(page, server);
+  await openFresh(page);
 
   // Six items, 197.30 in all; the floating button counts every item.
   const cartButton = page.getByRole('button', { name: '6 Product(s) · EUR 197,30' });
@@ -56,7 +65,8 @@ test('the cart button and the cart screen: groups, a total without unavailable i
   await page.screenshot({ path: `${SHOTS}/cart-comment-announcement.png` });
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Need to add a comment?')).toHaveCount(0);
-  await expect(page.getByText('6 products', { exact: true })).toBeVisible();
+  // The favourites on the home below hold six products too; the cart's header comes after them.
+  await expect(page.getByText('6 products', { exact: true }).last()).toBeVisible();
   // The header's total leaves the unavailable milk (29.00) out.
   await expect(page.getByText('EUR 168,30', { exact: true })).toBeVisible({ timeout: 15_000 });
   await expect(cart.getByRole('heading')).toHaveText(['Fruit and vegetables', 'Dairy and eggs', 'Frozen']);
@@ -122,23 +132,24 @@ test('the cart button and the cart screen: groups, a total without unavailable i
  * Records the floating cart button's face colour on every frame until `stop` is called: a blink shows
  * as a run of colours between its own and the green.
  */
-async function recordFaceColours(page: Page) {
-  await page.evaluate(() => {
+async function recordFaceColours(page: Page, which: 'top' | 'home' = 'top') {
+  await page.evaluate((which) => {
     const seen: string[] = [];
     const w = window as unknown as { faceColours: string[]; stopFaceColours: boolean };
     w.faceColours = seen;
     w.stopFaceColours = false;
     const sample = () => {
       // A screen opened over the shop has its own button, after the shop's in the page.
-      const button = [...document.querySelectorAll('[role="button"]')]
-        .filter((el) => /Product\(s\)/.test(el.getAttribute('aria-label') ?? ''))
-        .pop();
+      const buttons = [...document.querySelectorAll('[role="button"]')].filter((el) =>
+        /Product\(s\)/.test(el.getAttribute('aria-label') ?? ''),
+      );
+      const button = which === 'home' ? buttons[0] : buttons.pop();
       const face = button?.firstElementChild;
       if (face) seen.push(getComputedStyle(face).backgroundColor);
       if (!w.stopFaceColours) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
-  });
+  }, which);
   return async () =>
     page.evaluate(() => {
       const w = window as unknown as { faceColours: string[]; stopFaceColours: boolean };
@@ -154,10 +165,13 @@ test('the cart button counts and totals each change; on the shop home it does no
   test.setTimeout(90_000);
   await openShop(page, server);
   await expect(page.getByRole('button', { name: '6 Product(s) · EUR 197,30' })).toBeVisible();
+  await openFresh(page);
+  await expect(page.getByRole('button', { name: '6 Product(s) · EUR 197,30' })).toBeVisible();
   // Let the slide-in end first: it moves the button, it does not colour it.
   await page.waitForTimeout(500);
 
-  const stop = await recordFaceColours(page);
+  // The home's button stays drawn under the category and follows the cart too.
+  const stop = await recordFaceColours(page, 'home');
   // Bananas are not in the cart yet: a seventh item, counted and added to the total.
   const bananas = page.getByTestId('product-row-p-bananas');
   await bananas.getByRole('button', { name: /^Increase: Bananas/ }).click();
@@ -165,13 +179,19 @@ test('the cart button counts and totals each change; on the shop home it does no
   await expect(changed).toBeVisible();
   await page.waitForTimeout(800);
   const colours = await stop();
-  // The home shows the change in its own rows: one colour throughout, the button's own.
+  // The home's button keeps one colour throughout, its own.
   expect(colours).toHaveLength(1);
   const total = Number(
     ((await changed.getAttribute('aria-label')) ?? '').replace(/^.*EUR /, '').replace(',', '.'),
   );
   expect(total).toBeGreaterThan(197.3);
   expect([...server.store.cartItems.values()].filter((i) => i.cartId === CART)).toHaveLength(7);
+  // Back on the home, its button shows the same count and total.
+  await page.getByRole('button', { name: 'Close', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByTestId('screen-OrderHome').getByText('My shopping lists')).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: `7 Product(s) · EUR ${String(total.toFixed(2)).replace('.', ',')}` }),
+  ).toBeVisible();
 });
 
 test('on a list of the buyer the cart button shows a change and blinks green', async ({ page, server }) => {

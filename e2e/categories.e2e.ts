@@ -18,7 +18,8 @@ async function openCategory(
   await page.setViewportSize(size);
   await page.goto(server.url);
   await logIn(page, 'buyer@demo.test');
-  await expect(page.getByTestId('product-row-p-bananas').first()).toBeVisible({ timeout: 20_000 });
+  // The shop has loaded once its home shows the category tiles.
+  await expect(page.getByRole('button', { name: 'Fruit and vegetables' })).toBeVisible({ timeout: 20_000 });
   await page.evaluate((to) => {
     window.history.pushState({}, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
@@ -53,7 +54,8 @@ test('a buyer opens a category by its address, pages through it and opens a sub-
   test.setTimeout(120_000);
   await openCategory(page, server, PHONE, '/b/buyer-1/categories/cat-drinks');
   await expect(top(page)).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('Drinks', { exact: true }).first()).toBeVisible();
+  // The home below has a tile of that name too; the title is the one in sight.
+  await expect(page.getByText('Drinks', { exact: true }).filter({ visible: true }).first()).toBeVisible();
   // The drinks hold the wine: 3 drinks of their own and 45 wines, 20 a page.
   await expect.poll(() => subCategoryNames(page)).toEqual(['Wine']);
   await expect(pages(page, '1 / 3')).toHaveCount(2);
@@ -106,7 +108,8 @@ test('a category and its sub-categories on a tablet in landscape', async ({ page
   await page.setViewportSize(TABLET_LANDSCAPE);
   await page.goto(server.url);
   await logIn(page, 'buyer@demo.test');
-  await expect(page.getByTestId('product-row-p-bananas').first()).toBeVisible({ timeout: 20_000 });
+  // The shop has loaded once its home shows the category tiles.
+  await expect(page.getByRole('button', { name: 'Fruit and vegetables' })).toBeVisible({ timeout: 20_000 });
   // The address does not reach the detail pane, which keeps its screens for the tab instead: a reload of a
   // tab whose pane showed the fresh produce shows them again.
   await page.evaluate(() => {

@@ -98,10 +98,11 @@ test('a buyer sends the cart: one order per day, the confirmation, and an empty 
   expect(server.store.carts.get(nextCartId)).toMatchObject({ buyerId: 'buyer-1' });
 
   await page.getByRole('button', { name: 'Back to shop' }).click();
-  // The shop orders into the new, empty cart.
-  await expect(page.getByRole('button', { name: /Product\(s\)/ })).toContainText(/^.*\b0 Product\(s\)/, {
+  // The shop orders into the new, empty cart: the button shows the delivery date instead of a count.
+  await expect(page.getByRole('button').filter({ hasText: 'Selected delivery date:' })).toBeVisible({
     timeout: 15_000,
   });
+  await expect(page.getByRole('button', { name: /Product\(s\)/ })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/checkout-new-cart-phone.png` });
 });
 
@@ -155,7 +156,7 @@ test("a sales user orders for a customer and is taken back to the customer's pag
   const days = cartDays(server);
   await asSales(page, server);
   await page.getByTestId('checkout-send').click();
-  await expect(page.getByTestId('screen-SalesViewBuyerDetail')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('buyer-detail')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('The order was sent successfully')).toBeVisible();
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/checkout-sales-sent.png` });
@@ -172,7 +173,7 @@ test("a sales user's customer order whose answer is lost ends on the customer's 
   server.controls!.holdNext('__graphql', 1, 'placeCart');
   await page.getByTestId('checkout-send').click();
   await expect.poll(() => server.controls!.heldCount(), { timeout: 15_000 }).toBe(1);
-  await expect(page.getByTestId('screen-SalesViewBuyerDetail')).toBeVisible({ timeout: 40_000 });
+  await expect(page.getByTestId('buyer-detail')).toBeVisible({ timeout: 40_000 });
   expect(checkCalls(server)).toHaveLength(1);
   await expect(page.getByText('The order was sent successfully')).toBeVisible();
   await expect(page.getByTestId('screen-CheckoutConfirmation')).toHaveCount(0);

@@ -93,8 +93,12 @@ test.describe('the app font', () => {
   test('a product detail sets its HTML description in the theme font', async ({ page, server }) => {
     await page.goto(server.url);
     await logIn(page, 'buyer@demo.test');
+    // The home shows category tiles; the cheese is a row in the dairy.
+    await page.getByRole('button', { name: 'Dairy and eggs' }).click({ timeout: 20_000 });
     const cheese = page.getByTestId('product-row-p-mountain-cheese');
-    await cheese.scrollIntoViewIfNeeded();
+    await expect(cheese).toBeVisible({ timeout: 15_000 });
+    // The category's list may draw its rows anew once while it slides in.
+    await expect(async () => cheese.scrollIntoViewIfNeeded({ timeout: 2_000 })).toPass({ timeout: 15_000 });
     await cheese.getByRole('link').first().click();
     await page.getByText('Show more').click();
     await expect(page.getByText('Cut to order from the wheel.')).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { RunningServer } from '../server/index';
 import { expect, logIn, SHOTS, test } from './fixtures';
@@ -9,16 +9,24 @@ const serverLine = (server: RunningServer, productId: string) =>
   [...server.store.cartItems.values()].find((item) => item.cartId === CART && item.productId === productId);
 
 /** Green Valley's shop of the buyer in Hamburg, whose lists hold neither product of these tests. */
-async function openShop(page: Page, server: RunningServer) {
+async function openShop(page: Page, server: RunningServer, category: string, productId: string) {
   server.accounts.get('user-buyer-multi')!.profile!.language = 'en';
   await page.goto(server.url);
   await logIn(page, 'multi@demo.test');
   await page.getByRole('button', { name: 'Hamburg, Harbour Street 1' }).click();
   await page.getByRole('button', { name: /Green Valley/ }).click();
   await expect(page.getByRole('heading', { name: 'All products' })).toBeVisible({ timeout: 15_000 });
+  // The home shows category tiles; the products are rows in their category.
+  await page.getByRole('button', { name: category }).click();
+  await expect(page.getByTestId(`product-row-${productId}`)).toBeVisible({ timeout: 15_000 });
 }
 
 const row = (page: Page, productId: string) => page.getByTestId(`product-row-${productId}`);
+
+/** Scrolls to a row; the category's list may draw its rows anew once while it slides in. */
+async function scrollTo(row: Locator) {
+  await expect(async () => row.scrollIntoViewIfNeeded({ timeout: 2_000 })).toPass({ timeout: 15_000 });
+}
 const sheet = (page: Page) => page.getByTestId('product-sheet');
 
 test('a custom unit is asked for in the sheet and its value reaches the cart line and the detail', async ({
@@ -26,9 +34,9 @@ test('a custom unit is asked for in the sheet and its value reaches the cart lin
   server,
 }) => {
   test.setTimeout(120_000);
-  await openShop(page, server);
+  await openShop(page, server, 'Dairy and eggs', 'p-mountain-cheese');
   const cheese = row(page, 'p-mountain-cheese');
-  await cheese.scrollIntoViewIfNeeded();
+  await scrollTo(cheese);
   // The unit choice: the custom unit, while nothing is in the cart yet.
   await cheese.getByRole('button').filter({ hasText: 'kg' }).first().click();
   await sheet(page)
@@ -76,9 +84,9 @@ test('closing the sheet with a mandatory comment empty warns, and "Discard" remo
   server,
 }) => {
   test.setTimeout(120_000);
-  await openShop(page, server);
+  await openShop(page, server, 'Meat and poultry', 'p-chicken');
   const chicken = row(page, 'p-chicken');
-  await chicken.scrollIntoViewIfNeeded();
+  await scrollTo(chicken);
   await chicken.getByRole('button', { name: /^Increase: Chicken breast/ }).click();
   await expect(sheet(page).getByText('Please fill in the mandatory fields for this product')).toBeVisible({
     timeout: 10_000,
@@ -97,9 +105,9 @@ test('the product detail shows the description, metadata and a working unit choi
   page,
   server,
 }) => {
-  await openShop(page, server);
+  await openShop(page, server, 'Dairy and eggs', 'p-mountain-cheese');
   const cheese = row(page, 'p-mountain-cheese');
-  await cheese.scrollIntoViewIfNeeded();
+  await scrollTo(cheese);
   await cheese.getByRole('link').first().click();
   await expect(page.getByText('Order units')).toBeVisible();
   await expect(page.getByText('Show more')).toBeVisible();

@@ -31,7 +31,8 @@ test("a buyer's list shows its products, and the category chips narrow it", asyn
   await openList(page, server, 'list-b1-fav');
   const bar = page.getByTestId('filter-bar');
   await expect(bar).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('Favorites & Frequently ordered', { exact: true })).toBeVisible();
+  // The home below names the list too; the list's own title is its heading.
+  await expect(page.getByRole('heading', { name: 'Favorites & Frequently ordered' })).toBeVisible();
   // The favourites keep the buyer's own order, and every heart is filled.
   await expect.poll(() => rowIds(page)).toEqual(FAVOURITES);
   await expect(list(page).getByLabel(/^Favourite: /)).toHaveCount(6);

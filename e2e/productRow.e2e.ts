@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { RunningServer } from '../server/index';
 import { expect, logIn, SHOTS, test } from './fixtures';
@@ -14,7 +14,14 @@ async function openShop(page: Page, server: RunningServer) {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(server.url);
   await logIn(page, 'buyer@demo.test');
+  // The home shows category tiles; the fresh produce holds the fruit and the herbs.
+  await page.getByRole('button', { name: 'Fruit and vegetables' }).click({ timeout: 20_000 });
   await expect(page.getByTestId('product-row-p-bananas')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Scrolls to a row; the category's list may draw its rows anew once while it slides in. */
+async function scrollTo(row: Locator) {
+  await expect(async () => row.scrollIntoViewIfNeeded({ timeout: 2_000 })).toPass({ timeout: 15_000 });
 }
 
 test('a product row shows price, unit, tags and its control, and its changes reach the cart', async ({
@@ -23,7 +30,7 @@ test('a product row shows price, unit, tags and its control, and its changes rea
 }) => {
   await openShop(page, server);
   const row = page.getByTestId('product-row-p-bananas');
-  await row.scrollIntoViewIfNeeded();
+  await scrollTo(row);
   await expect(row.getByText('Bananas', { exact: true })).toBeVisible();
   await expect(row.getByText('bestseller', { exact: true })).toBeVisible();
   await expect(row.getByText('Box (18 kg)', { exact: true })).toBeVisible();
@@ -59,7 +66,7 @@ test('a product without stock cannot be added and says so', async ({ page, serve
   basil.stocks = (basil.stocks ?? []).map((stock) => ({ ...stock, current: 0 }));
   await openShop(page, server);
   const row = page.getByTestId('product-row-p-basil');
-  await row.scrollIntoViewIfNeeded();
+  await scrollTo(row);
   await expect(row.getByRole('button', { name: 'Increase: Basil' })).toBeDisabled();
   await expect(row.getByText('Max reached', { exact: true })).toBeVisible();
   await row.screenshot({ path: `${SHOTS}/product-row-no-stock.png` });

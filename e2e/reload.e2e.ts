@@ -16,6 +16,8 @@ async function reload(page: Page, landed: () => Promise<void>, shot: string) {
 }
 
 const harbour = 'Hamburg, Harbour Street 1';
+// A list only the Harbour Street account of Green Valley holds: its shop home shows it.
+const OWN_LIST = 'Hotel basics';
 
 test('the login screen comes back at its address', async ({ page, server }) => {
   await page.goto(server.url);
@@ -87,12 +89,8 @@ test('the shop of the second of several accounts comes back with the same accoun
   // The first account of the list is the start account; this one is not.
   await page.getByRole('button', { name: /Green Valley/ }).click();
   const shop = page.getByTestId('screen-OrderHome');
-  await expect(shop).toContainText('buyerId: buyer-multi-1');
-  const address = await reload(
-    page,
-    () => expect(shop).toContainText('buyerId: buyer-multi-1'),
-    'reload-shop.png',
-  );
+  await expect(shop).toContainText(OWN_LIST);
+  const address = await reload(page, () => expect(shop).toContainText(OWN_LIST), 'reload-shop.png');
   expect(`${address.pathname}${address.search}`).toBe('/b/buyer-multi-1');
   // This user's language is German.
   await expect(page.getByRole('button', { name: 'Menü', exact: true })).toBeVisible();
@@ -109,12 +107,12 @@ test('a split screen comes back with its master column and the account in its de
   await page.getByRole('button', { name: /Green Valley/ }).click();
   const shop = page.getByTestId('screen-OrderHome');
   const accounts = page.getByTestId('screen-BuyerSelection');
-  await expect(shop).toContainText('buyerId: buyer-multi-1');
+  await expect(shop).toContainText(OWN_LIST);
   const address = await reload(
     page,
     async () => {
       await expect(accounts.getByRole('button', { name: /Green Valley/ })).toBeVisible();
-      await expect(shop).toContainText('buyerId: buyer-multi-1');
+      await expect(shop).toContainText(OWN_LIST);
     },
     'reload-split.png',
   );

@@ -47,7 +47,7 @@ test('a sales representative creates a customer, edits it with bi-weekly deliver
   await field(page, 'Customer ID').fill('DEMO-1');
   await field(page, 'Delivery fee').fill('5,50');
   await create.click();
-  await expect(page.getByTestId('screen-SalesViewBuyerDetail')).toBeVisible();
+  await expect(page.getByTestId('buyer-detail')).toBeVisible();
   await expect.poll(() => server.store.buyers.size).toBe(before + 1);
   const created = [...server.store.buyers.values()].find((b) => b.customerId === 'DEMO-1');
   expect(created).toMatchObject({
@@ -141,7 +141,7 @@ test('on a tablet in landscape, the customer form opens from a customer in the d
   await expect(page.getByTestId('screen-SalesViewDashboard')).toBeVisible();
   await page.goto(`${server.url}/manage/customers`);
   await page.getByRole('button', { name: 'Corner Bistro (10021)', exact: true }).click();
-  await expect(page.getByTestId('screen-SalesViewBuyerDetail')).toBeVisible();
+  await expect(page.getByTestId('buyer-detail')).toBeVisible();
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByTestId('screen-SalesViewEditBuyer')).toBeVisible();
   await expect(field(page, 'Customer name / location')).toHaveValue('Corner Bistro');

@@ -18,7 +18,8 @@ async function openShop(page: Page, server: RunningServer) {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(server.url);
   await logIn(page, 'buyer@demo.test');
-  await expect(page.getByTestId('product-row-p-bananas')).toBeVisible({ timeout: 20_000 });
+  // The shop has loaded once its home shows the category tiles.
+  await expect(page.getByRole('button', { name: 'Fruit and vegetables' })).toBeVisible({ timeout: 20_000 });
 }
 
 async function go(page: Page, to: string) {
