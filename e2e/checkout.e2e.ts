@@ -38,7 +38,14 @@ async function openCheckout(page: Page) {
   await expect(page.getByRole('button', { name: /Product\(s\)/ })).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: /Product\(s\)/ }).click();
   const comment = page.getByRole('button', { name: 'Continue' });
-  if (await comment.isVisible({ timeout: 5_000 }).catch(() => false)) await comment.click();
+  // The announcement shows once per user, as the cart screen has loaded: wait for it a little.
+  if (
+    await comment.waitFor({ timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await comment.click();
   await page.getByRole('button', { name: 'Finalise order details' }).click();
   await expect(page.getByTestId('checkout-send')).toBeEnabled({ timeout: 20_000 });
 }

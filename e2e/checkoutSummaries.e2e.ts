@@ -50,7 +50,14 @@ test('checkout summaries: two delivery days with a grand total, joined into one 
   });
   await page.getByRole('button', { name: /Product\(s\)/ }).click();
   const comment = page.getByRole('button', { name: 'Continue' });
-  if (await comment.isVisible({ timeout: 5_000 }).catch(() => false)) await comment.click();
+  // The announcement shows once per user, as the cart screen has loaded: wait for it a little.
+  if (
+    await comment.waitFor({ timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await comment.click();
   await page.getByRole('button', { name: 'Finalise order details' }).click();
 
   const summaries = page.getByTestId('screen-Checkout');
