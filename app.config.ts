@@ -99,6 +99,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           enableGooglePay: process.env.STRIPE_ENABLE_GOOGLE_PAY === 'true',
         },
       ],
+      // File access for the native PDF viewer of attached documents.
+      'react-native-blob-util',
     ],
     extra: {
       buildKeys,
