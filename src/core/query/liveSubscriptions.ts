@@ -113,10 +113,20 @@ function closeSubscription({ handle, stopListening }: LiveSubscription): void {
 export function useLiveSubscription(
   queryDocument: DocumentNode,
   subscriptionDocument: DocumentNode,
-  options: QueryOptions = {},
+  {
+    paused = false,
+    ...options
+  }: QueryOptions & {
+    /** Changes that arrive meanwhile are dropped; the subscription itself stays open. */
+    paused?: boolean;
+  } = {},
 ) {
   // The merged changes are written into the query's own entry, so its data is the live copy.
   const result = useQuery(queryDocument, options);
+  const pausedNow = useRef(paused);
+  useEffect(() => {
+    pausedNow.current = paused;
+  }, [paused]);
   // A new cart id (or turning it on once the id is known) opens the subscription of that entry.
   const key = JSON.stringify([options.variables ?? null, options.enabled !== false]);
 
@@ -125,7 +135,7 @@ export function useLiveSubscription(
     if (!enabled) return;
     const name = getQueryName(queryDocument);
     const subscription = openSubscription(subscriptionDocument, variables, (change) => {
-      if (useAppStore.getState().isPlacingCart) return;
+      if (useAppStore.getState().isPlacingCart || pausedNow.current) return;
       const def = { query: queryDocument, variables };
       let next = reduceStore(change, readQueryData(def)[name]);
       if (name === 'cartItems') next = Array.isArray(next) ? next : next ? [next] : [];

@@ -48,6 +48,7 @@ import type { PlaceFailure } from './placeCartErrors';
 import { renderOrderSummaryForDate } from './renderOrderSummaryForDate';
 import { isBuyerIdAllowed } from './routeTrust';
 import { TotalSummary } from './TotalSummary';
+import { useCheckoutCart } from './useCheckoutCart';
 import { usePlaceCart } from './usePlaceCart';
 import { usePriceSummary } from './usePriceSummary';
 import { useUpdateOpenOrder } from './useUpdateOpenOrder';
@@ -57,6 +58,7 @@ type CheckoutNavigation = {
   setOptions(options: object): void;
   navigate(name: string, params?: object): void;
   isFocused?: () => boolean;
+  addListener?: (event: 'focus', listener: () => void) => () => void;
 };
 
 export const NOTE_SAVE_DELAY_MS = 200;
@@ -73,9 +75,16 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
   const buyerId = route.params?.buyerId ?? null;
   const user = useAppStore((s) => s.user);
   const buyers = useAppStore((s) => s.buyers);
-  const { isLoading, buyer, cart } = useBuyerQuery({ buyerId });
+  const { isLoading, buyer, cart: loadedCart } = useBuyerQuery({ buyerId });
   const allowed = isBuyerIdAllowed({ buyerId, user, buyers, buyer });
-  const cartItems = useAppStore((s) => s.currentCartItems);
+  const storeCartItems = useAppStore((s) => s.currentCartItems);
+  const { cart, cartItems, onPaymentProgress } = useCheckoutCart({
+    buyerId,
+    enabled: allowed,
+    cart: loadedCart,
+    cartItems: storeCartItems,
+    navigation,
+  });
   const supplier = useAppStore((s) => s.currentSupplier);
   const currentBuyer = useAppStore((s) => s.currentBuyer);
   const currency = useAppStore((s) => s.currency);
@@ -408,6 +417,7 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
           loading={placeState.isPending}
           placeCart={onPlace}
           setPlaceCartError={setPaymentError}
+          onPaymentProgress={onPaymentProgress}
           navigation={navigation}
         />
         {isTestNotice ? <Text style={styles.red}>{t('infoOrderWillNotBeSent')}</Text> : null}

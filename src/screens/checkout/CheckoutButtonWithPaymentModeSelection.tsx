@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { CART_PAYMENT_POLICY } from '@/core/constants';
@@ -65,9 +65,13 @@ export function CheckoutButtonWithPaymentModeSelection({
   const [isLoading, setIsLoading] = useState(placeCartLoading);
   const { mutateAsync } = useMutation(INIT_PAYMENT);
 
-  const closings = useRef(0);
+  const closeDialog = () => {
+    setVisible(false);
+    setIsLoading(false);
+  };
+  // Every way out of the dialog but a payment's success ends the payment: the checkout follows the
+  // cart again.
   const hideModal = useCallback(() => {
-    closings.current += 1;
     setVisible(false);
     setIsLoading(false);
     onPaymentProgress?.(false);
@@ -80,12 +84,11 @@ export function CheckoutButtonWithPaymentModeSelection({
     setPlaceCartError(failure);
   };
 
+  // The payment runs from its start on the server until the provider ends it: a success leaves the
+  // flag set, every other end goes through `hideModal`.
   const handOn = async (data: PaymentInit) => {
-    const closedBefore = closings.current;
     try {
       await onInitPaymentSuccess({ data, hideModal });
-      // A hand-over that closed the dialog ended the attempt (closed, failed or done): nothing under way.
-      if (closings.current === closedBefore) onPaymentProgress?.(true);
     } catch (err) {
       fail(err);
     }
@@ -108,9 +111,10 @@ export function CheckoutButtonWithPaymentModeSelection({
       return;
     }
     const started = data;
+    onPaymentProgress?.(true);
     if (hideModalOnInitPayment) {
       // The sheet opens over the checkout only once the dialog has gone.
-      hideModal();
+      closeDialog();
       setTimeout(() => void handOn(started), SHEET_HAND_OVER_DELAY_MS);
     } else await handOn(started);
   };

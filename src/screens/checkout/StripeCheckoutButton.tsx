@@ -90,10 +90,12 @@ export function StripeCheckoutButton({
       hideModal();
       return;
     }
-    hideModal();
-    if (error) return;
-    // Paid: the checkout stops following the cart, which the server is about to turn into orders.
-    rest.onPaymentProgress?.(true);
+    if (error) {
+      hideModal();
+      return;
+    }
+    // Paid: the payment stays under way for the checkout, whose cart the server turns into orders.
+    // The dialog closed when the payment started.
     // Away from the checkout the return address leads to the payment's status instead.
     if (navigation.isFocused?.() !== false)
       navigation.navigate(ROUTES.PaymentStatus, { cartId: cart?._id, buyerId: buyer?._id });
