@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import type { RunningServer } from '../server/index';
+import { uploadsOf } from '../server/uploads';
 import { expect, logIn, SHOTS, test } from './fixtures';
 
 const PHONE = { width: 390, height: 844 };
@@ -177,4 +178,40 @@ test('a photo picked from a file is uploaded, named, listed, signed with the pad
     timeout: 20_000,
   });
   await shoot(page, 'phone-preview');
+});
+
+test('a large picture is scaled down to fit 1200 x 1600 before it is uploaded', async ({ page, server }) => {
+  test.setTimeout(90_000);
+  await signIn(page, server, 'sales@demo.test');
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/orders/order-b1-1');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  });
+  const detail = page.getByTestId('screen-Order');
+  await expect(detail.getByText('GV-10481')).toBeVisible({ timeout: 20_000 });
+  // A wide PNG of 3000 x 2000, drawn by the browser itself.
+  const png = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 3000;
+    canvas.height = 2000;
+    const context = canvas.getContext('2d')!;
+    const gradient = context.createLinearGradient(0, 0, 3000, 2000);
+    gradient.addColorStop(0, '#2a7');
+    gradient.addColorStop(1, '#fc3');
+    context.fillStyle = gradient;
+    context.fillRect(0, 0, 3000, 2000);
+    return canvas.toDataURL('image/png').replace(/^data:[^,]*,/, '');
+  });
+  await detail.getByRole('button', { name: 'Add' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'wide-scan.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+
+  await expect(page.getByTestId('screen-AddDocument')).toBeVisible({ timeout: 20_000 });
+  const upload = [...uploadsOf(server.store).values()].find((u) => u.name === 'wide-scan.png');
+  expect(upload?.mime).toBe('image/png');
+  // The PNG header holds the width and the height at bytes 16 and 20.
+  expect([upload!.data.readUInt32BE(16), upload!.data.readUInt32BE(20)]).toEqual([1200, 800]);
 });

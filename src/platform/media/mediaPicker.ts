@@ -2,6 +2,8 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
+import { getImageScaler } from './imageScaling';
+
 /** What a picker hands over: a path whose last segment names the file, its type and base64 content. */
 export type PickedImage = { path: string; mime: string; data: string };
 
@@ -53,6 +55,24 @@ const blobToBase64 = (blob: Blob) =>
     reader.readAsDataURL(blob);
   });
 
+/**
+ * Pictures leave the device no larger than the settings' size; one that cannot be read for scaling goes
+ * as it is, and the server's own limit has the last word.
+ */
+async function fitted(picked: PickedImage, settings: ImagePickerSettings): Promise<PickedImage> {
+  if (!settings.width || !settings.height) return picked;
+  try {
+    const { mime, data } = await getImageScaler().scaleToFit(picked, {
+      width: settings.width,
+      height: settings.height,
+      quality: settings.compressImageQuality,
+    });
+    return { ...picked, mime, data };
+  } catch {
+    return picked;
+  }
+}
+
 // In the browser a picked file has no path, only its name; the address is a data or blob address.
 const pathOf = (uri: string, fileName?: string | null) =>
   Platform.OS === 'web' || !uri.includes('/') ? `/${fileName || 'file'}` : uri;
@@ -76,10 +96,13 @@ async function pickPhoto(source: 'camera' | 'gallery', settings: ImagePickerSett
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) throw new PickerCancelledError();
   const data = asset.base64 ?? (await blobToBase64(await (await fetch(asset.uri)).blob()));
-  return { path: pathOf(asset.uri, asset.fileName), mime: asset.mimeType ?? 'image/jpeg', data };
+  return fitted(
+    { path: pathOf(asset.uri, asset.fileName), mime: asset.mimeType ?? 'image/jpeg', data },
+    settings,
+  );
 }
 
-async function pickFile(): Promise<PickedImage> {
+async function pickFile(settings: ImagePickerSettings): Promise<PickedImage> {
   const result = await DocumentPicker.getDocumentAsync({
     type: ['application/pdf', 'image/jpeg', 'image/png'],
     copyToCacheDirectory: true,
@@ -88,15 +111,18 @@ async function pickFile(): Promise<PickedImage> {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) throw new PickerCancelledError();
   const blob = asset.file ?? (await (await fetch(asset.uri)).blob());
-  return {
-    path: pathOf(asset.uri, asset.name),
-    mime: asset.mimeType ?? blob.type ?? 'application/octet-stream',
-    data: await blobToBase64(blob),
-  };
+  return fitted(
+    {
+      path: pathOf(asset.uri, asset.name),
+      mime: asset.mimeType ?? blob.type ?? 'application/octet-stream',
+      data: await blobToBase64(blob),
+    },
+    settings,
+  );
 }
 
 const expoPicker: MediaPicker = {
-  pick: (source, settings) => (source === 'file' ? pickFile() : pickPhoto(source, settings)),
+  pick: (source, settings) => (source === 'file' ? pickFile(settings) : pickPhoto(source, settings)),
 };
 
 let current: MediaPicker = expoPicker;
