@@ -26,6 +26,17 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The native PDF viewer (and the file download under it) has no JS implementation: a plain view
+// stands in, carrying what it was given, and `onError` can be called by the test.
+jest.mock('react-native-pdf', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createElement } = require('react');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native');
+  const Pdf = (props: Record<string, unknown>) => createElement(View, { ...props, testID: 'pdf-view' });
+  return { __esModule: true, default: Pdf };
+});
+
 // Its flush timer would keep Jest alive; the app records to memory in tests anyway.
 jest.mock('mixpanel-react-native');
 

@@ -7,7 +7,7 @@ export type PdfViewProps = { uri?: string | null; style?: StyleProp<ViewStyle>; 
 // Loaded on first use: only the document screens need the web view.
 const WebView = lazy(() => import('react-native-webview').then((m) => ({ default: m.WebView })));
 
-/** A PDF by its address, in the system's web view. */
+/** A PDF by its address, in the system's web view (Android has its own viewer, the browser a frame). */
 export function PdfView({ uri, style }: PdfViewProps) {
   if (!uri) return null;
   return (
