@@ -38,7 +38,7 @@ const base = (): CheckoutDateSectionProps => ({
 beforeAll(async () => {
   await i18n.changeLanguage('en');
 });
-beforeEach(() => getAnalyticsRecorder()?.clear?.());
+beforeEach(() => getAnalyticsRecorder().clear());
 
 describe('CheckoutDateSection: the date choice', () => {
   it.each([
@@ -92,7 +92,8 @@ describe('CheckoutDateSection: the notice', () => {
     [
       'on a placed order’s day: delivered with it',
       { sameDayOrder: monday },
-      'Will be delivered together with your order from 26.02. 08:30.',
+      // The time of placing, on the device's clock.
+      /Will be delivered together with your order from 26\.02\. \d\d:[03]0\.$/,
     ],
     [
       'the minimum notice before the joined order',

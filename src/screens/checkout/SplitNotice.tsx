@@ -6,7 +6,14 @@ import type { DateLike } from '@/core/types';
 import { getHumanReadableDateString } from '@/rules/dateWording';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { Icon, Link, Loading } from '@/ui/UIKit';
+import { calendarDayKey, localNoonOfKey } from './calendarDays';
 import { textWithDate } from './textWithDate';
+
+// The server's calendar day on the device's calendar, so that far-off zones name the same day.
+const dayOf = (date?: DateLike | null) => {
+  const key = calendarDayKey(date);
+  return key ? localNoonOfKey(key) : date;
+};
 
 /** Why the cart goes out as several deliveries, and the day on which they could go together. */
 export function SplitNotice({
@@ -33,7 +40,7 @@ export function SplitNotice({
           {textWithDate({
             t,
             key: 'notAllProductsCanBeDeliveredTogether',
-            date: getHumanReadableDateString(firstDeliveryDate).toLowerCase(),
+            date: getHumanReadableDateString(dayOf(firstDeliveryDate)).toLowerCase(),
           })}{' '}
           {t('theOrderWillBeSplitInto', { count: orderCount })}
           {nextCommonDate ? (
