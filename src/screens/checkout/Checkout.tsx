@@ -245,7 +245,8 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
 
   const splitTracked = useRef(false);
   useEffect(() => {
-    if (!isMultipleOpenOrders || splitTracked.current) return;
+    // Sent once the supplier is known, so the event carries its properties.
+    if (!isMultipleOpenOrders || !supplier || splitTracked.current) return;
     splitTracked.current = true;
     mixpanelTrack('viewSplitOrderScreen', getSupplierMixpanelParams(supplier));
   }, [isMultipleOpenOrders, supplier]);
