@@ -244,6 +244,8 @@ export const cartResolvers: ResolverMap = {
           (o) =>
             o.buyerId === buyer._id &&
             !o.canceled &&
+            // An addition travels with the order it joined: that order is the one to join.
+            !o.sameDayOrderId &&
             o.deliveryDate &&
             dayKey(toDate(o.deliveryDate)!) >= today,
         )

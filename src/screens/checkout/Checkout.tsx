@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -19,7 +18,6 @@ import type { CartLogistics, DateLike, FutureOrder, Id } from '@/core/types';
 import { i18nAppContext } from '@/i18n/appContext';
 import { formatLocation } from '@/rules/buyerLocations';
 import { getAllowedDeliveryMethods } from '@/rules/buyerSettingsRules';
-import { getHumanReadableDateString } from '@/rules/dateWording';
 import {
   getEarliestAllowedDeliveryDate,
   getNextCommonDateOfOpenOrders,
@@ -27,39 +25,55 @@ import {
 } from '@/rules/deliveryDates';
 import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
 import { mixpanelTrack } from '@/platform/analytics';
-import { checkIfSupplierUserCanOrderOutOfRange, logisticsSettingsCanBeOverruled } from '@/rules/overruling';
+import {
+  checkIfSupplierUserCanOrderOutOfRange,
+  logisticsSettingsCanBeOverruled,
+  someProductsAreUnavailable,
+} from '@/rules/overruling';
 import { displayPricesAsGross } from '@/rules/supplierPriceSettings';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { BaseLayout } from '@/ui/layout/BaseLayout';
 import { KSModal } from '@/ui/overlays/KSModal';
 import { isOverMinimum } from '@/ui/ordering/minimumOrder';
-import { DeliveryDayOverrulingMessage, OverrulingContainer } from '@/ui/ordering/overrulingMessages';
+import {
+  DeliveryDayOverrulingMessage,
+  OverrulingContainer,
+  UnavailableOverrulingMessage,
+} from '@/ui/ordering/overrulingMessages';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
-import { Icon, Link, Loading } from '@/ui/UIKit';
+import { Icon } from '@/ui/UIKit';
 import { useOpenOrders } from '../shop/cart/useOpenOrders';
 import { useBuyerQuery } from '../shop/useBuyerQuery';
 import { isSameCalendarDay, toCalendarDay } from './calendarDays';
 import { cartLogisticsOfOpenOrder } from './cartLogisticsOfOpenOrder';
 import { CheckoutButton } from './CheckoutButton';
+import { CheckoutDateSection } from './CheckoutDateSection';
+import { futureOrderDateIds, isFutureOrderMode, isSendDisabled, minimumNoticeText } from './checkoutModes';
 import { DeliveryDateSelect } from './DeliveryDateSelect';
 import { deliveryMethodChanges } from './deliveryMethodChanges';
 import { placeErrorText } from './placeCartErrors';
 import type { PlaceFailure } from './placeCartErrors';
 import { renderOrderSummaryForDate } from './renderOrderSummaryForDate';
 import { isBuyerIdAllowed } from './routeTrust';
+import { SplitNotice } from './SplitNotice';
 import { TotalSummary } from './TotalSummary';
 import { useCheckoutCart } from './useCheckoutCart';
 import { usePlaceCart } from './usePlaceCart';
 import { usePriceSummary } from './usePriceSummary';
+import { useTotalOrderSumFromCartItems } from './useTotalOrderSumFromCartItems';
 import { useUpdateOpenOrder } from './useUpdateOpenOrder';
 
 type CheckoutRoute = { params?: { buyerId?: string | null } };
 type CheckoutNavigation = {
   setOptions(options: object): void;
   navigate(name: string, params?: object): void;
+  goBack?: () => void;
+  getParent?: () => { goBack(): void } | undefined;
   isFocused?: () => boolean;
   addListener?: (event: 'focus', listener: () => void) => () => void;
 };
+
+type FutureChoice = { validFutureOrders: FutureOrder[]; sameDayOrder?: FutureOrder };
 
 export const NOTE_SAVE_DELAY_MS = 200;
 const SKIP_ISSUE_TYPES = [
@@ -111,10 +125,9 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
   const futureLoad = useQuery(GET_FUTURE_ORDERS, { variables: { buyerId }, enabled: allowed });
   const { openOrders, openOrderIds, openOrdersByDeliveryDate } = useOpenOrders(cart, cartItems);
 
-  const { validFutureOrders, sameDayOrder } = useMemo(() => {
+  const computedFuture = useMemo((): FutureChoice | null => {
     const future = futureLoad.data?.futureOrders as FutureOrder[] | null | undefined;
-    if (!future?.length || !openOrders.length || !allCartLogistics.length)
-      return { validFutureOrders: [] as FutureOrder[], sameDayOrder: undefined };
+    if (!future?.length || !openOrders.length || !allCartLogistics.length) return null;
     const valid =
       getValidFutureOrders({
         futureOrders: future.map((order) => ({ ...order })),
@@ -125,6 +138,10 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
     );
     return { validFutureOrders: valid, sameDayOrder: same };
   }, [futureLoad.data, openOrders, allCartLogistics]);
+  // While the orders, the open orders or the rules are missing (a refetch), the last answer stands.
+  const [keptFuture, setKeptFuture] = useState<FutureChoice>({ validFutureOrders: [] });
+  if (computedFuture && computedFuture !== keptFuture) setKeptFuture(computedFuture);
+  const { validFutureOrders, sameDayOrder } = computedFuture ?? keptFuture;
 
   const deliveryMethod = openOrders[0]?.deliveryMethod ?? DeliveryMethod.Shipping;
   const priceSummary = usePriceSummary({
@@ -203,20 +220,45 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
     [],
   );
 
+  // Without the future orders: a cart below the minimum stays so on a placed order's day, where the send
+  // rules let it join that order.
+  const serverTotal = useTotalOrderSumFromCartItems({ cartItems });
   const minimum = isOverMinimum({
     currentBuyer: buyer,
     cart,
     cartItems,
-    futureOrders: validFutureOrders,
     currency: currency ?? undefined,
     priceSeparator: priceSeparator ?? undefined,
-    totalCartItemsSum: priceSummary.totalItemSum,
+    totalCartItemsSum: serverTotal ?? priceSummary.totalItemSum,
     user,
   } as never);
   const blocked = !!buyer?.settings?.blocked && !canOverrule;
   const isTestNotice = !!buyer?.isTestBuyer || (!!buyerId && buyerId === supplier?._id);
   const orderCount = openOrdersByDeliveryDate.length;
   const isMultipleOpenOrders = orderCount > 1;
+  const cartItemsLoaded = Array.isArray(cartItems);
+  const belowMinimumWithFutureOrders =
+    cartItemsLoaded && minimum?.overMinimum !== true && validFutureOrders.length > 0;
+  const futureOrderMode = isFutureOrderMode({
+    cartItemsLoaded,
+    overMinimum: minimum?.overMinimum,
+    validFutureOrders,
+    isPlacing: isPlacingCart,
+    isMultipleOpenOrders,
+  });
+  const userCanOverruleUnavailableProducts = checkIfSupplierUserCanOrderOutOfRange({ supplier, user });
+  const unavailableToOverrule = someProductsAreUnavailable({
+    cartItems,
+    userCanOverruleUnavailableProducts,
+  });
+
+  const splitTracked = useRef(false);
+  useEffect(() => {
+    // Sent once the supplier is known, so the event carries its properties.
+    if (!isMultipleOpenOrders || !supplier || splitTracked.current) return;
+    splitTracked.current = true;
+    mixpanelTrack('viewSplitOrderScreen', getSupplierMixpanelParams(supplier));
+  }, [isMultipleOpenOrders, supplier]);
 
   const [placeCart, placeState] = usePlaceCart({ buyerId });
   // The failure shown is the place operation's last one until the buyer closes the dialog.
@@ -239,8 +281,16 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
     setDismissed(placeState.error);
   };
 
-  const disabled =
-    blocked || !isOnline || !isServerReachable || isSyncing || minimum?.overMinimum !== true || !allowed;
+  const disabled = isSendDisabled({
+    blocked,
+    isOnline,
+    isServerReachable,
+    isSyncing,
+    overMinimum: minimum?.overMinimum,
+    futureOrderMode,
+    joinsFutureOrder: !!sameDayOrder,
+    allowed,
+  });
   const onPlace = () => {
     if (updates.isPending || join.isPending || placeState.isPending) return;
     const note = pendingNote.current;
@@ -255,7 +305,7 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
       displayedTotalSum: priceSummary.totalItemSum,
       orderCount,
       noDate: (allCartLogistics[0]?.logisticsSettings?.noDate as string | null | undefined) ?? '',
-      userCanOverruleUnavailableProducts: checkIfSupplierUserCanOrderOutOfRange({ supplier, user }),
+      userCanOverruleUnavailableProducts,
       skipCartItemsUpdateWhiteList: SKIP_ISSUE_TYPES,
       pendingNote: note,
     });
@@ -270,6 +320,24 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
     buyer: currentBuyer ?? buyer,
     logisticsSettings: allCartLogistics[0]?.logisticsSettings,
   });
+  const changeToFutureOrderDate = (day: DateLike) =>
+    changeDeliveryDate(
+      futureOrderDateIds({ openOrders, day, deliveryMethod, allCartLogistics, buyer, canOverrule }),
+      day,
+    );
+  // Leaves the checkout and the cart it came from, back to the shop.
+  const addAdditionalArticles = () => {
+    const parent = navigation.getParent?.();
+    if (parent) parent.goBack();
+    else navigation.goBack?.();
+  };
+  const cartQuantity = (cartItems ?? []).reduce(
+    (sum, item) => sum + (typeof item?.quantity === 'number' ? item.quantity : 0),
+    0,
+  );
+  const minimumNotice = belowMinimumWithFutureOrders
+    ? minimumNoticeText({ t, buyer, cartQuantity, currency, priceSeparator })
+    : undefined;
   const look = { currency, decimals, priceSeparator };
   const displayCartTotalAsGross = !!displayPricesAsGross({ supplier });
   const shared = {
@@ -301,60 +369,43 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
   return (
     <BaseLayout loading={contentLoading} style={styles.page} testID="screen-Checkout">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.dateTitle}>
-          <Icon name="calendar" size={fontSizes.lg} color={colors.greyDark} />
-          <Text style={styles.bold}>
-            {deliveryMethod === DeliveryMethod.Pickup ? t('pickupDate') : t('desiredDeliveryDate')}
-          </Text>
-        </View>
-        {allowedMethods.length > 1 ? (
-          <View style={styles.methods}>
-            {allowedMethods.map((method) => (
-              <KSButton
-                key={method}
-                type={method === deliveryMethod ? 'primary' : 'ghost'}
-                size="small"
-                title={t(method)}
-                onPress={() => changeDeliveryMethod(method)}
+        <CheckoutDateSection
+          supplier={supplier}
+          deliveryMethod={deliveryMethod}
+          allowedMethods={allowedMethods}
+          onMethodChange={changeDeliveryMethod}
+          futureOrderMode={futureOrderMode}
+          isMultipleOpenOrders={isMultipleOpenOrders}
+          openOrders={openOrders}
+          validFutureOrders={validFutureOrders}
+          sameDayOrder={sameDayOrder}
+          onFutureOrderDate={changeToFutureOrderDate}
+          minimumNotice={minimumNotice}
+          onAddArticles={addAdditionalArticles}
+          strip={
+            openOrders.length > 0 ? (
+              <DeliveryDateSelect
+                openOrders={openOrders}
+                currentDeliveryDate={openOrders[0]?.deliveryDate}
+                deliveryMethod={deliveryMethod}
+                allCartLogistics={allCartLogistics}
+                buyer={buyer}
+                supplier={supplier}
+                cartId={cart?._id}
+                onDateChange={changeDeliveryDate}
+                setDeliveryDateIsOverruled={setOverruled}
               />
-            ))}
-          </View>
-        ) : null}
-        {!isMultipleOpenOrders && openOrders.length > 0 ? (
-          <DeliveryDateSelect
-            openOrders={openOrders}
-            currentDeliveryDate={openOrders[0]?.deliveryDate}
-            deliveryMethod={deliveryMethod}
-            allCartLogistics={allCartLogistics}
-            buyer={buyer}
-            supplier={supplier}
-            cartId={cart?._id}
-            onDateChange={changeDeliveryDate}
-            setDeliveryDateIsOverruled={setOverruled}
-          />
-        ) : null}
+            ) : null
+          }
+        />
         {isMultipleOpenOrders ? (
-          <View style={styles.notice} testID="checkout-split">
-            {isLoading || join.isPending ? (
-              <Loading size="small" />
-            ) : (
-              <Text>
-                {t('notAllProductsCanBeDeliveredTogether', {
-                  date: getHumanReadableDateString(
-                    openOrdersByDeliveryDate[0]?.[0]?.deliveryDate,
-                  ).toLowerCase(),
-                })}{' '}
-                {t('theOrderWillBeSplitInto', { count: orderCount })}
-                {nextCommonDate ? (
-                  <>
-                    {' '}
-                    <Link onPress={joinOpenOrdersAtLatestDate}>{t('joinOrders')}</Link>
-                    {` (${dayjs(nextCommonDate).format('DD.MM.')})`}
-                  </>
-                ) : null}
-              </Text>
-            )}
-          </View>
+          <SplitNotice
+            loading={isLoading || join.isPending}
+            firstDeliveryDate={openOrdersByDeliveryDate[0]?.[0]?.deliveryDate}
+            orderCount={orderCount}
+            nextCommonDate={nextCommonDate}
+            onJoin={joinOpenOrdersAtLatestDate}
+          />
         ) : null}
         {openOrdersByDeliveryDate.map((_group, index) =>
           renderOrderSummaryForDate({
@@ -401,9 +452,10 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
         />
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + paddings.double }]}>
-        {canOverrule && (minimum?.overrulingComponent || overruled) ? (
+        {minimum?.overrulingComponent || overruled || unavailableToOverrule ? (
           <OverrulingContainer t={t}>
             {minimum?.overrulingComponent ?? null}
+            {unavailableToOverrule ? <UnavailableOverrulingMessage t={t} /> : null}
             {overruled ? <DeliveryDayOverrulingMessage t={t} /> : null}
           </OverrulingContainer>
         ) : null}
@@ -444,9 +496,6 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.white },
   content: { padding: paddings.double, paddingBottom: 160, gap: paddings.single },
-  dateTitle: { flexDirection: 'row', alignItems: 'center', gap: paddings.single },
-  methods: { flexDirection: 'row', gap: paddings.single },
-  notice: { backgroundColor: colors.yellowLightest, padding: paddings.single, borderRadius: 8 },
   section: { flexDirection: 'row', gap: paddings.single, paddingVertical: paddings.single },
   bold: { fontWeight: 'bold', fontSize: fontSizes.md },
   note: {

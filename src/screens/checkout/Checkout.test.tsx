@@ -1,0 +1,253 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { DocumentNode } from 'graphql';
+
+import { getQueryName } from '@/core/query';
+import { graphqlFetch } from '@/core/query/graphqlFetch';
+import { useAppStore } from '@/core/stores/appStore';
+import type { Buyer, Cart, CartItem, CartLogistics, FutureOrder, Supplier, User } from '@/core/types';
+import { i18n } from '@/i18n/setup';
+import { getAnalyticsRecorder } from '@/platform/analytics';
+import { goOnlineForTests, resetOnlineQueryLayer } from '../../../jest/onlineQueryLayer';
+import { Checkout } from './Checkout';
+
+jest.mock('@/core/query/graphqlFetch', () => ({
+  ...jest.requireActual('@/core/query/graphqlFetch'),
+  graphqlFetch: jest.fn(),
+}));
+jest.mock('@/core/connection/ddpConnection', () => ({
+  ...jest.requireActual('@/core/connection/ddpConnection'),
+  getUserId: () => 'u1',
+}));
+jest.mock('@stripe/stripe-react-native', () =>
+  jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
+);
+jest.mock('./DeliveryDateSelect', () => {
+  const { Text: Label } = jest.requireActual('react-native');
+  return { DeliveryDateSelect: () => <Label>day strip</Label> };
+});
+const mockBuyerQuery = jest.fn();
+jest.mock('../shop/useBuyerQuery', () => ({ useBuyerQuery: () => mockBuyerQuery() }));
+
+const fetchMock = graphqlFetch as jest.MockedFunction<typeof graphqlFetch>;
+
+// Days ahead at 12:00 UTC, as the server holds delivery days.
+const day = (ahead: number) => {
+  const date = new Date();
+  date.setUTCDate(date.getUTCDate() + ahead);
+  date.setUTCHours(12, 0, 0, 0);
+  return date.toISOString();
+};
+const ddmm = (iso: string) => `${iso.slice(8, 10)}.${iso.slice(5, 7)}.`;
+const future = (ahead: number, id = `order-${ahead}`): FutureOrder => ({
+  _id: id,
+  deliveryDate: day(ahead),
+  deadlineDate: day(ahead - 1),
+  datetime: '2026-12-20T08:30:00.000Z',
+});
+const logistics: CartLogistics[] = [
+  {
+    logisticsSettings: { _id: 'ls-a' },
+    nextAllowedDaysData: { shipping: { nextAllowedDeliveryDay: day(2) } },
+    dates: [2, 3, 4, 5, 6, 7].map((n) => ({ date: day(n), allowedLogistics: { shipping: true } })),
+  } as never,
+];
+const supplier: Supplier = { _id: 's1', company: { name: 'Green Valley' } };
+const buyer = (settings: Record<string, unknown> = {}): Buyer =>
+  ({ _id: 'b1', supplierId: 's1', company: { name: 'Corner Bistro' }, settings }) as never;
+const item = (
+  id: string,
+  openOrderId: string,
+  totalPrice: number,
+  extra: Partial<CartItem> = {},
+): CartItem => ({
+  _id: id,
+  cartId: 'cart-1',
+  openOrderId,
+  quantity: 1,
+  totalPrice,
+  ...extra,
+});
+const cartOf = (days: number[]): Cart =>
+  ({
+    _id: 'cart-1',
+    notes: null,
+    openOrders: days.map((n, i) => ({
+      _id: `oo-${i}`,
+      deliveryDate: day(n),
+      deliveryMethod: 'shipping',
+      logisticsSettingsId: 'ls-a',
+    })),
+  }) as never;
+
+const navigation = {
+  setOptions: jest.fn(),
+  navigate: jest.fn(),
+  getParent: jest.fn(),
+  isFocused: () => true,
+  addListener: () => () => undefined,
+};
+
+type Setup = {
+  settings?: Record<string, unknown>;
+  days?: number[];
+  items?: CartItem[];
+  futureOrders?: FutureOrder[];
+  total?: number;
+  user?: Partial<User> | { roles: string[] };
+  supplier?: Supplier;
+};
+
+async function show({
+  settings = { minTotal: 40 },
+  days = [2],
+  items,
+  futureOrders = [],
+  total = 10,
+  user = { roles: ['buyer-admin'] },
+  supplier: shownSupplier = supplier,
+}: Setup = {}) {
+  const cart = cartOf(days);
+  const cartItems = items ?? days.map((_n, i) => item(`i${i}`, `oo-${i}`, total / days.length));
+  const account = buyer(settings);
+  mockBuyerQuery.mockReturnValue({ isLoading: false, buyer: account, cart, refetchBuyer: jest.fn() });
+  fetchMock.mockImplementation(async (document) => {
+    const name = getQueryName(document as DocumentNode);
+    if (name === 'allCartLogistics') return { allCartLogistics: logistics };
+    if (name === 'futureOrders') return { futureOrders };
+    if (name === 'totalCartSum') return { totalCartSum: { totalSum: total } };
+    return { [name]: null };
+  });
+  useAppStore.getState().update({
+    user: { _id: 'u1', ...user } as never,
+    buyers: [account],
+    currentBuyer: account,
+    currentSupplier: shownSupplier,
+    currentCart: cart,
+    currentCartItems: cartItems,
+    currency: 'EUR',
+    decimals: 2,
+    priceSeparator: 'comma',
+    showPrices: true,
+  });
+  const view = await render(
+    <NavigationContext.Provider value={navigation as never}>
+      <Checkout route={{ params: { buyerId: 'b1' } }} navigation={navigation} />
+    </NavigationContext.Provider>,
+  );
+  await screen.findByText(i18n.t('noteForSupplier') + ':');
+  return view;
+}
+
+const sendButton = () => screen.getByTestId('checkout-send');
+const lastTitle = () => navigation.setOptions.mock.calls.at(-1)?.[0]?.title;
+
+beforeAll(async () => {
+  await i18n.changeLanguage('en');
+});
+beforeEach(() => {
+  goOnlineForTests();
+  getAnalyticsRecorder().clear();
+});
+afterEach(() => {
+  fetchMock.mockReset();
+  navigation.setOptions.mockReset();
+  resetOnlineQueryLayer();
+  useAppStore.getState().reset();
+});
+
+describe('Checkout below the minimum with orders already placed', () => {
+  it.each([
+    [
+      'one order on the cart’s day: its day, the minimum notice, an addition that may be sent',
+      { futureOrders: [future(2)] },
+      [`${ddmm(day(2))} (with existing order)`, 'EUR 40,00 minimum needed to order for another date.'],
+      'Add to delivery',
+      false,
+    ],
+    [
+      'two orders, the cart on neither’s day: their list, not yet to be sent',
+      { days: [5], futureOrders: [future(2), future(3)] },
+      [`${ddmm(day(2))} (with existing order)`, `${ddmm(day(3))} (with existing order)`],
+      'Send order',
+      true,
+    ],
+    [
+      'two orders, the cart on the second’s day: sent as an addition to it',
+      { days: [3], futureOrders: [future(2), future(3)] },
+      [`${ddmm(day(3))} (with existing order)`, 'Add more products'],
+      'Add to delivery',
+      false,
+    ],
+    [
+      'a minimum quantity: the count in the notice',
+      { settings: { minQuantity: 5 }, futureOrders: [future(2)] },
+      ['Minimum of (1/5) products have to be ordered to order for another date.'],
+      'Add to delivery',
+      false,
+    ],
+  ])('%s', async (_name, setup, texts, title, disabled) => {
+    await show(setup);
+    await waitFor(() => expect(screen.getByTestId('checkout-date-notice')).toBeOnTheScreen());
+    for (const text of texts) expect(screen.getAllByText(text, { exact: false })[0]).toBeOnTheScreen();
+    expect(screen.queryByText('day strip')).toBeNull();
+    expect(screen.queryByText(i18n.t('pickup'))).toBeNull();
+    expect(lastTitle()).toBe(title);
+    if (disabled) expect(sendButton()).toBeDisabled();
+    else expect(sendButton()).toBeEnabled();
+  });
+
+  it('is the plain checkout without orders to join: the strip, no notice, not to be sent', async () => {
+    await show();
+    expect(await screen.findByText('day strip')).toBeOnTheScreen();
+    expect(screen.queryByTestId('checkout-date-notice')).toBeNull();
+    expect(sendButton()).toBeDisabled();
+  });
+
+  it('over the minimum on a placed order’s day: the strip and the notice of the joint delivery', async () => {
+    await show({ total: 50, futureOrders: [future(2)] });
+    await waitFor(() =>
+      expect(screen.getByTestId('checkout-date-notice')).toHaveTextContent(
+        /Will be delivered together with your order from 20\.12\. \d\d:30\./,
+      ),
+    );
+    expect(screen.getByText('day strip')).toBeOnTheScreen();
+    expect(lastTitle()).toBe('Add to delivery');
+    expect(sendButton()).toBeEnabled();
+  });
+});
+
+describe('Checkout in split mode', () => {
+  it('reports the split view once per visit', async () => {
+    await show({ days: [2, 4], total: 50 });
+    expect(screen.getByTestId('checkout-split')).not.toHaveTextContent(/\.\./);
+    // A new supplier record (a refetch) is the same visit.
+    await act(async () => useAppStore.getState().update({ currentSupplier: { ...supplier } }));
+    const events = getAnalyticsRecorder().events.filter((e) => e.event === 'viewSplitOrderScreen');
+    expect(events).toHaveLength(1);
+    expect(events[0]?.properties).toMatchObject({ supplierId: 's1' });
+  });
+
+  it('sends no split event in single mode', async () => {
+    await show({ total: 50 });
+    expect(getAnalyticsRecorder().events.map((e) => e.event)).not.toContain('viewSplitOrderScreen');
+  });
+});
+
+describe('Checkout overruling box', () => {
+  const salesPro = { roles: ['supplier-sales-pro'] };
+  const outOfRange = { ...supplier, internal: { betaFeatures: [{ name: 'orderingUnavailableProducts' }] } };
+  it.each([
+    ['an unavailable product for a user who may order it', { user: salesPro, supplier: outOfRange }, true],
+    ['a user without the supplier’s feature', { user: salesPro }, false],
+    ['a buyer', { user: { roles: ['buyer-admin'] }, supplier: outOfRange }, false],
+  ])('%s', async (_name, setup, shown) => {
+    await show({
+      settings: {},
+      total: 50,
+      items: [item('i0', 'oo-0', 50, { isUnavailable: true })],
+      ...setup,
+    } as Setup);
+    expect(!!screen.queryByText(i18n.t('outOfRangeProductsWarning'), { exact: false })).toBe(shown);
+  });
+});
