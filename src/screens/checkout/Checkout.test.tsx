@@ -26,6 +26,15 @@ jest.mock('./DeliveryDateSelect', () => {
   const { Text: Label } = jest.requireActual('react-native');
   return { DeliveryDateSelect: () => <Label>day strip</Label> };
 });
+// The live cart subscription needs a socket; these cases hand the cart in directly.
+jest.mock('./useCheckoutCart', () => ({
+  useCheckoutCart: ({ cart, cartItems }: { cart?: unknown; cartItems: unknown[] }) => ({
+    cart,
+    cartItems,
+    paymentInProgress: false,
+    onPaymentProgress: () => undefined,
+  }),
+}));
 const mockBuyerQuery = jest.fn();
 jest.mock('../shop/useBuyerQuery', () => ({ useBuyerQuery: () => mockBuyerQuery() }));
 
