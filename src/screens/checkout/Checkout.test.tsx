@@ -22,9 +22,15 @@ jest.mock('@/core/connection/ddpConnection', () => ({
 jest.mock('@stripe/stripe-react-native', () =>
   jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
 );
+const mockStripProps = jest.fn();
 jest.mock('./DeliveryDateSelect', () => {
   const { Text: Label } = jest.requireActual('react-native');
-  return { DeliveryDateSelect: () => <Label>day strip</Label> };
+  return {
+    DeliveryDateSelect: (props: unknown) => {
+      mockStripProps(props);
+      return <Label>day strip</Label>;
+    },
+  };
 });
 // The live cart subscription needs a socket; these cases hand the cart in directly.
 jest.mock('./useCheckoutCart', () => ({
@@ -60,6 +66,12 @@ const logistics: CartLogistics[] = [
     nextAllowedDaysData: { shipping: { nextAllowedDeliveryDay: day(2) } },
     dates: [2, 3, 4, 5, 6, 7].map((n) => ({ date: day(n), allowedLogistics: { shipping: true } })),
   } as never,
+  {
+    // A second delivery group that does not ship three days ahead.
+    logisticsSettings: { _id: 'ls-b' },
+    nextAllowedDaysData: { shipping: { nextAllowedDeliveryDay: day(2) } },
+    dates: [2, 3, 4, 5, 6, 7].map((n) => ({ date: day(n), allowedLogistics: { shipping: n !== 3 } })),
+  } as never,
 ];
 const supplier: Supplier = { _id: 's1', company: { name: 'Green Valley' } };
 const buyer = (settings: Record<string, unknown> = {}): Buyer =>
@@ -77,7 +89,7 @@ const item = (
   totalPrice,
   ...extra,
 });
-const cartOf = (days: number[]): Cart =>
+const cartOf = (days: number[], groups: string[] = []): Cart =>
   ({
     _id: 'cart-1',
     notes: null,
@@ -85,7 +97,7 @@ const cartOf = (days: number[]): Cart =>
       _id: `oo-${i}`,
       deliveryDate: day(n),
       deliveryMethod: 'shipping',
-      logisticsSettingsId: 'ls-a',
+      logisticsSettingsId: groups[i] ?? 'ls-a',
     })),
   }) as never;
 
@@ -105,6 +117,7 @@ type Setup = {
   total?: number;
   user?: Partial<User> | { roles: string[] };
   supplier?: Supplier;
+  groups?: string[];
 };
 
 async function show({
@@ -115,8 +128,9 @@ async function show({
   total = 10,
   user = { roles: ['buyer-admin'] },
   supplier: shownSupplier = supplier,
+  groups,
 }: Setup = {}) {
-  const cart = cartOf(days);
+  const cart = cartOf(days, groups);
   const cartItems = items ?? days.map((_n, i) => item(`i${i}`, `oo-${i}`, total / days.length));
   const account = buyer(settings);
   mockBuyerQuery.mockReturnValue({ isLoading: false, buyer: account, cart, refetchBuyer: jest.fn() });
@@ -240,6 +254,17 @@ describe('Checkout in split mode', () => {
   it('sends no split event in single mode', async () => {
     await show({ total: 50 });
     expect(getAnalyticsRecorder().events.map((e) => e.event)).not.toContain('viewSplitOrderScreen');
+  });
+});
+
+describe('Checkout strip of several open orders', () => {
+  it.each([
+    ['groups that ship on different days: the days they cannot go together', ['ls-a', 'ls-b'], [day(3)]],
+    ['one group: no such day', ['ls-a', 'ls-a'], []],
+  ])('%s', async (_name, groups, splitDates) => {
+    mockStripProps.mockClear();
+    await show({ days: [2, 2], groups, total: 50 });
+    await waitFor(() => expect(mockStripProps.mock.calls.at(-1)?.[0]).toMatchObject({ splitDates }));
   });
 });
 

@@ -21,6 +21,7 @@ import { getAllowedDeliveryMethods } from '@/rules/buyerSettingsRules';
 import {
   getEarliestAllowedDeliveryDate,
   getNextCommonDateOfOpenOrders,
+  getSplitDeliveryDates,
   getValidFutureOrders,
 } from '@/rules/deliveryDates';
 import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
@@ -179,13 +180,17 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
     [updateOpenOrder, openOrders, allCartLogistics, buyer, canOverrule],
   );
 
-  const nextCommonDate = useMemo(() => {
-    if (openOrders.length < 2) return null;
+  // Two or more open orders: the first day they can all go together, and the days they cannot.
+  const { nextCommonDate, splitDates } = useMemo(() => {
+    if (openOrders.length < 2) return { nextCommonDate: null, splitDates: [] };
     const entries = openOrders.map((order) =>
       cartLogisticsOfOpenOrder({ allCartLogistics, openOrder: order, buyer }),
-    );
-    return getNextCommonDateOfOpenOrders(openOrders, entries as CartLogistics[]);
-  }, [openOrders, allCartLogistics, buyer]);
+    ) as CartLogistics[];
+    return {
+      nextCommonDate: getNextCommonDateOfOpenOrders(openOrders, entries),
+      splitDates: getSplitDeliveryDates(entries, deliveryMethod),
+    };
+  }, [openOrders, allCartLogistics, buyer, deliveryMethod]);
   const join = useMutation(JOIN_OPENORDERS_AT_DELIVERYDATE_MUTATION);
   const joinOpenOrdersAtLatestDate = () => {
     if (!cart?._id || !nextCommonDate) return;
@@ -389,6 +394,7 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
                 currentDeliveryDate={openOrders[0]?.deliveryDate}
                 deliveryMethod={deliveryMethod}
                 allCartLogistics={allCartLogistics}
+                splitDates={splitDates}
                 buyer={buyer}
                 supplier={supplier}
                 cartId={cart?._id}
