@@ -1,6 +1,7 @@
+import '../../../../jest/productListStubs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ConnectionStatus, setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
+import { keepDeviceOnline } from '../../../../jest/onlineDevice';
 import { useAppStore } from '@/core/stores/appStore';
 import type { Product } from '@/core/types';
 import { i18n } from '@/i18n/setup';
@@ -34,10 +35,6 @@ jest.mock('../product/ProductListEntry', () => {
     ProductListEntry: ({ entry }: { entry: Product }) => <Text testID="product-row">{entry.name}</Text>,
   };
 });
-jest.mock('../product/ProductListSheetView', () => ({ ProductListSheetView: () => null }));
-jest.mock('../lists/ListSelectionSheetView', () => ({ ListSelectionSheetView: () => null }));
-jest.mock('../cart/useUpsertCartItem', () => ({ useUpsertCartItem: () => jest.fn() }));
-jest.mock('../cart/CartButton', () => ({ CartButton: () => null }));
 jest.mock('@/platform/analytics', () => ({
   ...jest.requireActual('@/platform/analytics'),
   mixpanelTrack: jest.fn(),
@@ -85,27 +82,10 @@ async function choose(text: string) {
   await act(async () => choices.find((c) => c.text === text)?.onPress?.());
 }
 
+keepDeviceOnline();
 beforeAll(async () => {
   await i18n.changeLanguage('en');
-  const monitor = new ConnectionStatus(
-    {
-      ping: () => Promise.resolve(20),
-      pingTarget: 'http://127.0.0.1:9/ping',
-      fetchNetworkInfo: () => Promise.reject(new Error('not used')),
-      isServerReachable: () => true,
-    },
-    { start: false },
-  );
-  setConnInterfaceForTests(monitor);
-  monitor.handleStatusChange({
-    isOnline: true,
-    isServerReachable: true,
-    signalStrength: null,
-    pingTimes: null,
-    lastPingTimes: null,
-  });
 });
-afterAll(() => setConnInterfaceForTests(null));
 beforeEach(() => {
   mockProducts = [LEMONS, APPLES];
   alert.mockClear();
