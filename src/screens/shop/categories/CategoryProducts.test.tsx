@@ -1,3 +1,4 @@
+import '../../../../jest/productListStubs';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Product } from '@/core/types';
@@ -38,9 +39,6 @@ jest.mock('../product/ProductListEntry', () => {
     ProductListEntry: ({ entry }: { entry: Product }) => <Text testID="product-row">{entry.name}</Text>,
   };
 });
-jest.mock('../product/ProductListSheetView', () => ({ ProductListSheetView: () => null }));
-jest.mock('../lists/ListSelectionSheetView', () => ({ ListSelectionSheetView: () => null }));
-jest.mock('../cart/useUpsertCartItem', () => ({ useUpsertCartItem: () => jest.fn() }));
 jest.mock('@/platform/analytics', () => ({
   ...jest.requireActual('@/platform/analytics'),
   mixpanelTrack: jest.fn(),
