@@ -4,9 +4,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { keepDeviceOnline } from '../../../../jest/onlineDevice';
 import type { Product, ProductCategory } from '@/core/types';
 import { i18n } from '@/i18n/setup';
+import { keepDeviceOnline } from '../../../../jest/onlineDevice';
 import { Category } from './Category';
 import type { CategoryParams } from './Category';
 

@@ -2,10 +2,10 @@ import '../../../../jest/productListStubs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { keepDeviceOnline } from '../../../../jest/onlineDevice';
 import type { ProductCategory, ShoppingList } from '@/core/types';
 import { i18n } from '@/i18n/setup';
 import { mixpanelTrack } from '@/platform/analytics';
+import { keepDeviceOnline } from '../../../../jest/onlineDevice';
 import type { ProductEntry } from '../product/ProductListEntry';
 import { ListItems } from './ListItems';
 

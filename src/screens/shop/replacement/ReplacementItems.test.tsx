@@ -1,7 +1,6 @@
 import '../../../../jest/productListStubs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { keepDeviceOnline } from '../../../../jest/onlineDevice';
 import { useAppStore } from '@/core/stores/appStore';
 import type { Product } from '@/core/types';
 import { i18n } from '@/i18n/setup';
@@ -9,6 +8,7 @@ import { showChoiceAlert } from '@/platform/alert/choiceAlert';
 import type { Choice } from '@/platform/alert/choiceAlert';
 import { mixpanelTrack } from '@/platform/analytics';
 import { Notify } from '@/ui/notification/Notify';
+import { keepDeviceOnline } from '../../../../jest/onlineDevice';
 import { ReplacementItems } from './ReplacementItems';
 
 const LEMONS: Product = { _id: 'p-lemons', name: 'Lemons', supplierId: 's-1' };

@@ -4,10 +4,10 @@ import { useState } from 'react';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { keepDeviceOnline } from '../../../../jest/onlineDevice';
 import type { Product } from '@/core/types';
 import { i18n } from '@/i18n/setup';
 import { mixpanelTrack } from '@/platform/analytics';
+import { keepDeviceOnline } from '../../../../jest/onlineDevice';
 import { ProductSearch } from './ProductSearch';
 
 type Vars = Record<string, unknown>;
