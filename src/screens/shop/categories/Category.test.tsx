@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Product, ProductCategory } from '@/core/types';
+import type { ProductCategory } from '@/core/types';
 import { i18n } from '@/i18n/setup';
 import { keepDeviceOnline } from '../../../../jest/onlineDevice';
 import { Category } from './Category';
@@ -44,12 +44,9 @@ jest.mock('@/core/query', () => {
     },
   };
 });
-jest.mock('../product/ProductListEntry', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ProductListEntry: ({ entry }: { entry: Product }) => <Text testID="product-row">{entry.name}</Text>,
-  };
-});
+jest.mock('../product/ProductListEntry', () => ({
+  ProductListEntry: jest.requireActual('../../../../jest/productRowStub').ProductRowStub,
+}));
 
 const Stack = createStackNavigator();
 

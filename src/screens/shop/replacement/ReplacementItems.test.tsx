@@ -8,6 +8,7 @@ import { showChoiceAlert } from '@/platform/alert/choiceAlert';
 import type { Choice } from '@/platform/alert/choiceAlert';
 import { mixpanelTrack } from '@/platform/analytics';
 import { Notify } from '@/ui/notification/Notify';
+import { productRowNames } from '../../../../jest/productRowStub';
 import { keepDeviceOnline } from '../../../../jest/onlineDevice';
 import { ReplacementItems } from './ReplacementItems';
 
@@ -29,12 +30,9 @@ jest.mock('@/core/query', () => {
 });
 jest.mock('../lists/useUpdateList', () => ({ useUpdateList: () => mockUpdateList }));
 jest.mock('@/platform/alert/choiceAlert', () => ({ showChoiceAlert: jest.fn() }));
-jest.mock('../product/ProductListEntry', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ProductListEntry: ({ entry }: { entry: Product }) => <Text testID="product-row">{entry.name}</Text>,
-  };
-});
+jest.mock('../product/ProductListEntry', () => ({
+  ProductListEntry: jest.requireActual('../../../../jest/productRowStub').ProductRowStub,
+}));
 jest.mock('@/platform/analytics', () => ({
   ...jest.requireActual('@/platform/analytics'),
   mixpanelTrack: jest.fn(),
@@ -99,10 +97,7 @@ beforeEach(() => {
 describe('ReplacementItems', () => {
   it('lists the suggestions in the server order', async () => {
     await open();
-    expect(screen.getAllByTestId('product-row').map((n) => n.props.children)).toEqual([
-      'Lemons',
-      'Apples Braeburn',
-    ]);
+    expect(productRowNames()).toEqual(['Lemons', 'Apples Braeburn']);
   });
 
   it.each([

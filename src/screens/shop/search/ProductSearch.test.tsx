@@ -7,6 +7,7 @@ import { View } from 'react-native';
 import type { Product } from '@/core/types';
 import { i18n } from '@/i18n/setup';
 import { mixpanelTrack } from '@/platform/analytics';
+import { productRowNames } from '../../../../jest/productRowStub';
 import { keepDeviceOnline } from '../../../../jest/onlineDevice';
 import { ProductSearch } from './ProductSearch';
 
@@ -35,12 +36,9 @@ jest.mock('@/core/query', () => {
     },
   };
 });
-jest.mock('../product/ProductListEntry', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ProductListEntry: ({ entry }: { entry: Product }) => <Text testID="product-row">{entry.name}</Text>,
-  };
-});
+jest.mock('../product/ProductListEntry', () => ({
+  ProductListEntry: jest.requireActual('../../../../jest/productRowStub').ProductRowStub,
+}));
 jest.mock('@/platform/analytics', () => ({
   ...jest.requireActual('@/platform/analytics'),
   mixpanelTrack: jest.fn(),
@@ -48,7 +46,6 @@ jest.mock('@/platform/analytics', () => ({
 
 const track = mixpanelTrack as jest.Mock;
 const product = (name: string): Product => ({ _id: `p-${name}`, name });
-const rows = () => screen.queryAllByTestId('product-row').map((node) => node.props.children);
 
 function Harness({ query }: { query?: string }) {
   const [options, setOptions] = useState<{ header?: (props: object) => ReactElement }>({});
@@ -108,7 +105,7 @@ describe('ProductSearch', () => {
     expect(mockSearches).toEqual([
       { searchTerm: 'mil', buyerId: 'b-1', limit: 50, listIds: ['l-1'], includeUnavailableProducts: false },
     ]);
-    expect(rows()).toEqual(['Milk', 'Milk powder']);
+    expect(productRowNames()).toEqual(['Milk', 'Milk powder']);
     expect(track).not.toHaveBeenCalledWith('search', expect.anything());
     await wait(1000);
     expect(track.mock.calls.filter(([event]) => event === 'search')).toEqual([
@@ -133,7 +130,7 @@ describe('ProductSearch', () => {
     await render(<Harness />);
     await type('k');
     await wait(500);
-    expect(rows()).toEqual(['Kale']);
+    expect(productRowNames()).toEqual(['Kale']);
   });
 
   it('starts at once with a given query, and clearing the field brings the hint back after 500 ms', async () => {
@@ -141,12 +138,12 @@ describe('ProductSearch', () => {
     await render(<Harness query="Juice" />);
     expect(mockSearches.map((v) => v.searchTerm)).toEqual(['Juice']);
     expect(field().props.value).toBe('Juice');
-    expect(rows()).toEqual(['Oranges']);
+    expect(productRowNames()).toEqual(['Oranges']);
     await type('');
     await wait(499);
-    expect(rows()).toEqual(['Oranges']);
+    expect(productRowNames()).toEqual(['Oranges']);
     await wait(1);
-    expect(rows()).toEqual([]);
+    expect(productRowNames()).toEqual([]);
     expect(screen.getByText('Please enter at least 3 characters')).toBeTruthy();
   });
 
