@@ -1,18 +1,11 @@
 // The query layer believing it is online, with nothing behind it but the test's own fetch mock.
-import { ConnectionStatus, setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
+import { setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
 import { resetQueryConnInterfaceForTests } from '@/core/query/connectionBridge';
 import { getQueryClient, resetQueryClientForTests } from '@/core/query/queryClient';
+import { wifiConnectionMonitor } from './onlineDevice';
 
 export function goOnlineForTests(): void {
-  const monitor = new ConnectionStatus(
-    {
-      ping: async () => 10,
-      pingTarget: 'test',
-      fetchNetworkInfo: async () => ({ isConnected: true, isInternetReachable: true, type: 'wifi' }),
-      isServerReachable: () => true,
-    },
-    { start: false },
-  );
+  const monitor = wifiConnectionMonitor();
   setConnInterfaceForTests(monitor);
   monitor.handleStatusChange({
     isOnline: true,

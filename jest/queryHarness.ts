@@ -1,8 +1,8 @@
 // A query layer wired to a local server, with the connection state in the test's hands.
 import { NodeWebSocket, startTestServer, waitUntil } from '../server/testing';
 import type { RunningServer } from '../server/index';
-import { ConnectionStatus, setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
-import type { ConnectionState } from '@/core/connection/connectionMonitor';
+import { setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
+import type { ConnectionState, ConnectionStatus } from '@/core/connection/connectionMonitor';
 import {
   configureDDPConnectionForTests,
   getDDPConnection,
@@ -11,6 +11,7 @@ import {
 } from '@/core/connection/ddpConnection';
 import { resetQueryConnInterfaceForTests } from '@/core/query/connectionBridge';
 import { getQueryClient, resetQueryClientForTests } from '@/core/query/queryClient';
+import { wifiConnectionMonitor } from './onlineDevice';
 
 export type Harness<S extends ServerHandle = RunningServer> = {
   server: S;
@@ -45,15 +46,7 @@ export async function startQueryHarness({
     heartbeatInterval: 0,
     callTimeout,
   });
-  const monitor = new ConnectionStatus(
-    {
-      ping: async () => 10,
-      pingTarget: 'test',
-      fetchNetworkInfo: async () => ({ isConnected: true, isInternetReachable: true, type: 'wifi' }),
-      isServerReachable: () => true,
-    },
-    { start: false },
-  );
+  const monitor = wifiConnectionMonitor();
   setConnInterfaceForTests(monitor);
   // Server reachability follows the real socket, as it does in the app.
   getDDPConnectionInterface().addListener(monitor.handleDDPConnectionChange);

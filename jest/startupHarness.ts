@@ -15,7 +15,6 @@ import { resetQueryConnInterfaceForTests } from '@/core/query/connectionBridge';
 import { getQueryClient, resetQueryClientForTests } from '@/core/query/queryClient';
 import { authStore, authStoreEncrypted, persistentStore, queryCacheStore } from '@/core/storage/stores';
 import { useAppStore } from '@/core/stores/appStore';
-import { useSalesStore } from '@/core/stores/salesStore';
 import { resetCrashReportingForTests } from '@/core/analytics/appAnalytics';
 import { login } from '@/core/auth/authService';
 import { getSessionHooks, setSessionHooks } from '@/core/auth/sessionHooks';
@@ -30,6 +29,7 @@ import { resetPushServicesForTests } from '@/push/pushServices';
 import { i18n } from '@/i18n/setup';
 import { connectFloors } from '@/app/connectFloors';
 import { resetStartupForTests } from '@/app/startup/Startup';
+import { resetAppStores } from './appStores';
 
 export { waitUntil };
 
@@ -81,14 +81,7 @@ function describeCall(frame: { params?: unknown[] }): string {
 
 export function clearDeviceState(): void {
   for (const store of [persistentStore, authStoreEncrypted, authStore, queryCacheStore]) store.clearAll();
-  useAppStore.setState({
-    isStartingUp: true,
-    justStarted: false,
-    inviteFailModalSeen: false,
-    isSplitScreen: false,
-  });
-  useAppStore.getState().reset();
-  useSalesStore.getState().reset();
+  resetAppStores();
   resetAnalyticsForTests();
   setCrashReporterFactoryForTests(null);
   resetCrashReportingForTests();

@@ -4,33 +4,11 @@
 import { parse } from 'graphql';
 
 import { CARTITEM_MUTATION, GET_CARTITEMS_SUB, GET_USER } from '../../src/core/documents';
-import { DdpClient } from '../../src/platform/ddp';
-import type { RunningServer } from '../index';
-import { DEMO_PASSWORD, NodeWebSocket, startTestServer, waitUntil } from '../testing';
+import { waitUntil } from '../testing';
+import { GRAPHQL_SUBSCRIPTION_PUBLICATION as PUB } from './subscriptions';
+import { serverPerTest, subscriptionFrames } from '../../jest/serverSessions';
 
-let server: RunningServer;
-const clients: DdpClient[] = [];
-
-async function signedIn(email: string): Promise<DdpClient> {
-  const client = new DdpClient({
-    endpoint: server.wsUrl,
-    SocketConstructor: NodeWebSocket,
-    heartbeatInterval: 0,
-  });
-  clients.push(client);
-  await client.login({ user: { email }, password: DEMO_PASSWORD });
-  return client;
-}
-
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  for (const c of clients.splice(0)) c.close();
-  await server.close();
-});
-
-const PUB = '__graphql-subscriptions';
+const live = serverPerTest();
 
 describe('live subscriptions', () => {
   it.each([
@@ -39,17 +17,14 @@ describe('live subscriptions', () => {
     ['a query in place of a subscription', { query: GET_USER }, 'Expected a subscription'],
     ['no document', {}, 'Expected a GraphQL document'],
   ])('refuse %s', async (_what, request, reason) => {
-    const client = await signedIn('buyer@demo.test');
+    const client = await live.signedIn('buyer@demo.test');
     const handle = client.subscribe(PUB, request);
     await expect(handle.ready).rejects.toMatchObject({ reason });
   });
 
   it('send each change of the cart as a message with the selected fields, and stop when asked', async () => {
-    const buyer = await signedIn('buyer@demo.test');
-    const frames: Record<string, unknown>[] = [];
-    buyer.onRawMessage((_t, m) => {
-      if (m && (m as { type?: unknown }).type === 'graphql-sub-message') frames.push(m);
-    });
+    const buyer = await live.signedIn('buyer@demo.test');
+    const frames = subscriptionFrames(buyer);
     const handle = buyer.subscribe(PUB, { query: GET_CARTITEMS_SUB, variables: { cartId: 'cart-b1' } });
     await handle.ready;
     const variables = {
@@ -85,11 +60,8 @@ describe('live subscriptions', () => {
   });
 
   it("send the changed cart item's product with complete picture addresses", async () => {
-    const buyer = await signedIn('buyer@demo.test');
-    const frames: Record<string, unknown>[] = [];
-    buyer.onRawMessage((_t, m) => {
-      if (m && (m as { type?: unknown }).type === 'graphql-sub-message') frames.push(m);
-    });
+    const buyer = await live.signedIn('buyer@demo.test');
+    const frames = subscriptionFrames(buyer);
     const query = parse('subscription ($cartId: ID) { cartItems(cartId: $cartId) { doc { _id product } } }', {
       noLocation: true,
     });
@@ -110,8 +82,8 @@ describe('live subscriptions', () => {
       graphqlData: { data: { cartItems: { doc: { product: Record<string, unknown> } } } };
     };
     expect(frame.graphqlData.data.cartItems.doc.product).toMatchObject({
-      imageUrl: `${server.url}/images/products/p-peas.jpg`,
-      imageLargeUrl: `${server.url}/images/products/p-peas-large.jpg`,
+      imageUrl: `${live.server.url}/images/products/p-peas.jpg`,
+      imageLargeUrl: `${live.server.url}/images/products/p-peas-large.jpg`,
     });
   });
 });

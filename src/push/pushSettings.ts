@@ -106,6 +106,24 @@ function customerTopics(notificationType: SalesNotificationType, assigned: { _id
     .filter((topic): topic is string => !!topic);
 }
 
+type AssignedBuyers = Awaited<ReturnType<typeof getAssignedBuyerIdsIfRestricted>>;
+
+/** Moves the topics of each of the user's suppliers: its supplier-wide topic and, when restricted, its customers. */
+async function forEachSupplierTopic(
+  { notificationType, user }: Pick<GlobalMove, 'notificationType' | 'user'>,
+  move: (supplierTopic: string, assigned: AssignedBuyers) => void,
+): Promise<void> {
+  for (const supplier of user?.suppliers ?? []) {
+    const supplierTopic = getSalesUserNotificationTopic({ notificationType, supplierId: supplier?._id });
+    if (!supplierTopic) continue;
+    try {
+      move(supplierTopic, await getAssignedBuyerIdsIfRestricted({ supplier }));
+    } catch {
+      // The stored change stands; the next sales-user run rebuilds the topics from it.
+    }
+  }
+}
+
 /** A type switched on for all customers: the supplier-wide topic, or each assigned customer's. */
 export async function subscribeToGlobalSalesUserTopics({
   notificationType,
@@ -113,23 +131,16 @@ export async function subscribeToGlobalSalesUserTopics({
   salesUserNotificationsSettings,
 }: GlobalMove): Promise<void> {
   const enabled = getEnabledBuyerTopicsForSalesUser({ notificationType, salesUserNotificationsSettings });
-  for (const supplier of user?.suppliers ?? []) {
-    const supplierTopic = getSalesUserNotificationTopic({ notificationType, supplierId: supplier?._id });
-    if (!supplierTopic) continue;
-    try {
-      const assigned = await getAssignedBuyerIdsIfRestricted({ supplier });
-      if (assigned) {
-        unsubscribeFromTopic(supplierTopic);
-        customerTopics(notificationType, assigned).forEach(subscribeToTopic);
-      } else {
-        subscribeToTopic(supplierTopic);
-        // The supplier-wide topic now covers the customers switched on one by one.
-        enabled.forEach(unsubscribeFromTopic);
-      }
-    } catch {
-      // The stored change stands; the next sales-user run rebuilds the topics from it.
+  await forEachSupplierTopic({ notificationType, user }, (supplierTopic, assigned) => {
+    if (assigned) {
+      unsubscribeFromTopic(supplierTopic);
+      customerTopics(notificationType, assigned).forEach(subscribeToTopic);
+    } else {
+      subscribeToTopic(supplierTopic);
+      // The supplier-wide topic now covers the customers switched on one by one.
+      enabled.forEach(unsubscribeFromTopic);
     }
-  }
+  });
 }
 
 /** A type switched off for all customers: only the customers switched on one by one keep it. */
@@ -139,24 +150,17 @@ export async function unsubscribeFromGlobalSalesUserTopics({
   salesUserNotificationsSettings,
 }: GlobalMove): Promise<void> {
   const enabled = getEnabledBuyerTopicsForSalesUser({ notificationType, salesUserNotificationsSettings });
-  for (const supplier of user?.suppliers ?? []) {
-    const supplierTopic = getSalesUserNotificationTopic({ notificationType, supplierId: supplier?._id });
-    if (!supplierTopic) continue;
-    try {
-      const assigned = await getAssignedBuyerIdsIfRestricted({ supplier });
-      unsubscribeFromTopic(supplierTopic);
-      if (assigned) {
-        for (const topic of customerTopics(notificationType, assigned)) {
-          if (enabled.includes(topic)) subscribeToTopic(topic);
-          else unsubscribeFromTopic(topic);
-        }
-      } else {
-        enabled.forEach(subscribeToTopic);
+  await forEachSupplierTopic({ notificationType, user }, (supplierTopic, assigned) => {
+    unsubscribeFromTopic(supplierTopic);
+    if (assigned) {
+      for (const topic of customerTopics(notificationType, assigned)) {
+        if (enabled.includes(topic)) subscribeToTopic(topic);
+        else unsubscribeFromTopic(topic);
       }
-    } catch {
-      // As above: the next sales-user run repairs the topics.
+    } else {
+      enabled.forEach(subscribeToTopic);
     }
-  }
+  });
 }
 
 /**

@@ -1,19 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useShallow } from 'zustand/react/shallow';
 
+import { resetAppStores } from '../../../jest/appStores';
 import { resetState, useAppStore } from './appStore';
 import { initialState, useSalesStore } from './salesStore';
 
-afterEach(() => {
-  useAppStore.setState({
-    isStartingUp: true,
-    justStarted: false,
-    inviteFailModalSeen: false,
-    isSplitScreen: false,
-  });
-  useAppStore.getState().reset();
-  useSalesStore.getState().reset();
-});
+afterEach(resetAppStores);
 
 describe('the app store', () => {
   it('resets only its reset group, leaving start-up state and decimals', () => {

@@ -4,14 +4,12 @@ import { createElement } from 'react';
 import type { ReactNode } from 'react';
 import type { DocumentNode } from 'graphql';
 
-import { ConnectionStatus, setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
 import { CARTITEM_MUTATION, GET_CART, GET_CARTITEMS } from '@/core/documents';
-import { resetQueryConnInterfaceForTests } from '@/core/query/connectionBridge';
 import { cartItemUpdate } from '@/core/optimistic/optimisticUpdates';
 import { getQueryClient, getQueryKey, getQueryName, mutate, readQueryData } from '@/core/query';
 import { graphqlFetch } from '@/core/query/graphqlFetch';
-import { resetQueryClientForTests } from '@/core/query/queryClient';
 import { useAppStore } from '@/core/stores/appStore';
+import { goOnlineForTests, resetOnlineQueryLayer } from '../../../jest/onlineQueryLayer';
 import { CART_REFETCH_INTERVAL_MS, useBuyerQuery } from './useBuyerQuery';
 
 jest.mock('@/core/query/graphqlFetch', () => ({
@@ -66,24 +64,7 @@ const settle = async () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  const monitor = new ConnectionStatus(
-    {
-      ping: async () => 10,
-      pingTarget: 'test',
-      fetchNetworkInfo: async () => ({ isConnected: true, isInternetReachable: true, type: 'wifi' }),
-      isServerReachable: () => true,
-    },
-    { start: false },
-  );
-  setConnInterfaceForTests(monitor);
-  monitor.handleStatusChange({
-    isOnline: true,
-    isServerReachable: true,
-    signalStrength: 4,
-    pingTimes: [10, 10, 10],
-    lastPingTimes: null,
-  });
-  getQueryClient().setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
+  goOnlineForTests();
   useAppStore.getState().update({ user: USER, buyers: [account('A'), account('B')] });
   answers = {
     buyer: (v) => ({ buyer: buyerRecord(String(v.buyerId)) }),
@@ -100,9 +81,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetQueryClientForTests();
-  resetQueryConnInterfaceForTests();
-  setConnInterfaceForTests(null);
+  resetOnlineQueryLayer();
   useAppStore.getState().reset();
   fetchMock.mockReset();
   jest.useRealTimers();

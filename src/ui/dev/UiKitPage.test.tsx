@@ -1,23 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ConnectionStatus, setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
+import { setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
+import { idleConnectionMonitor } from '../../../jest/onlineDevice';
 import { colors, resetTheme } from '../theme/theme';
 import { UiKitPage } from './UiKitPage';
 
 jest.mock('react-i18next', () => ({ useTranslation: () => ({ t: (key: string) => key }) }));
 
 beforeEach(() => {
-  setConnInterfaceForTests(
-    new ConnectionStatus(
-      {
-        ping: () => Promise.resolve(20),
-        pingTarget: 'http://127.0.0.1:9/ping',
-        fetchNetworkInfo: () => Promise.reject(new Error('not used')),
-        isServerReachable: () => true,
-      },
-      { start: false },
-    ),
-  );
+  setConnInterfaceForTests(idleConnectionMonitor());
 });
 
 afterEach(() => {

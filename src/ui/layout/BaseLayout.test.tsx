@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ConnectionStatus, setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
-import type { ConnectionState } from '@/core/connection/connectionMonitor';
+import { setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
+import type { ConnectionState, ConnectionStatus } from '@/core/connection/connectionMonitor';
+import { idleConnectionMonitor } from '../../../jest/onlineDevice';
 import { BaseLayout } from './BaseLayout';
 
 jest.mock('react-i18next', () => ({ useTranslation: () => ({ t: (key: string) => key }) }));
@@ -21,15 +22,7 @@ function report(isOnline: boolean | null) {
 }
 
 beforeEach(() => {
-  status = new ConnectionStatus(
-    {
-      ping: () => Promise.resolve(20),
-      pingTarget: 'http://127.0.0.1:9/ping',
-      fetchNetworkInfo: () => Promise.reject(new Error('not used')),
-      isServerReachable: () => true,
-    },
-    { start: false },
-  );
+  status = idleConnectionMonitor();
   setConnInterfaceForTests(status);
 });
 

@@ -2,20 +2,17 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SEND_INVITE_REQUEST } from '@/core/documents';
-import { ROUTES } from '@/core/navigation/routes';
-import { useMutation } from '@/core/query';
 import { i18nAppContext } from '@/i18n/appContext';
 import { getSupplierName } from '@/rules/displayValues';
 import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
 import { SupplierLogoPoweredBy } from '@/ui/logos/logos';
 import { Button, Loading, Space } from '@/ui/UIKit';
-import { colors, fontSizes, paddings } from '@/ui/theme/theme';
-import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { FormField } from '../FormField';
 import { verificationNoCustomerIdRules as rules } from '../formRules';
 import { useSupplierQuery } from '../useSupplierQuery';
 import { nullWhenEmpty } from './selfVerification';
+import { useInviteRequest } from './useInviteRequest';
+import { verificationStyles } from './verificationStyles';
 
 export type VerificationNoCustomerIdProps = {
   navigation: { navigate(name: string, params?: object): void };
@@ -29,7 +26,7 @@ export function VerificationNoCustomerId({ navigation, route }: VerificationNoCu
   const { t } = useTranslation();
   const { supplierId } = route.params;
   const { supplier, isLoading, error } = useSupplierQuery({ supplierId });
-  const request = useMutation(SEND_INVITE_REQUEST);
+  const request = useInviteRequest({ supplierId, navigation });
   const { control, handleSubmit, formState, setFocus } = useForm<Values>({
     defaultValues: {
       email: route.params.email ?? '',
@@ -45,17 +42,7 @@ export function VerificationNoCustomerId({ navigation, route }: VerificationNoCu
   if (isLoading) return <Loading />;
   if (!supplier) return null;
 
-  const send = handleSubmit(async (values) => {
-    const sent = nullWhenEmpty(values);
-    try {
-      const answer = await request.mutateAsync({ variables: { supplierId, ...sent } });
-      if (answer?.sendInviteRequest === true) {
-        navigation.navigate(ROUTES.VerificationRequestSent, { supplierId, email: sent.email });
-      }
-    } catch {
-      // The form stays filled and can be sent again.
-    }
-  });
+  const send = handleSubmit((values) => request.send(nullWhenEmpty(values)));
   const supplierName = getSupplierName(supplier);
 
   return (
@@ -140,17 +127,6 @@ export function VerificationNoCustomerId({ navigation, route }: VerificationNoCu
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: paddings.double, alignItems: 'center' },
-  column: { width: '100%', maxWidth: 600 },
-  heading: {
-    fontSize: fontSizes.xl,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    color: colors.greyDark,
-    fontFamily: FONT_FAMILY,
-  },
+  ...verificationStyles,
   message: { minHeight: 140, borderWidth: 1 },
-  notice: { padding: paddings.double, textAlign: 'center', fontFamily: FONT_FAMILY, color: colors.greyDark },
-  foot: { padding: paddings.double, width: '100%', maxWidth: 600, alignSelf: 'center' },
 });

@@ -13,6 +13,7 @@ import { Button, Loading, Notify, Space } from '@/ui/UIKit';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { useSupplierQuery } from '../useSupplierQuery';
+import { verificationStyles } from './verificationStyles';
 
 export type VerificationRequestSentProps = {
   route: { params: { supplierId: string; email?: string | null } };
@@ -76,14 +77,8 @@ export function VerificationRequestSent({ route }: VerificationRequestSentProps)
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, justifyContent: 'space-between' },
   column: { padding: paddings.double, width: '100%', maxWidth: 600, alignSelf: 'center' },
-  heading: {
-    fontSize: fontSizes.xl,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    color: colors.greyDark,
-    fontFamily: FONT_FAMILY,
-  },
+  heading: verificationStyles.heading,
   text: { fontSize: fontSizes.md, color: colors.greyDark, textAlign: 'center', fontFamily: FONT_FAMILY },
-  notice: { padding: paddings.double, textAlign: 'center', fontFamily: FONT_FAMILY, color: colors.greyDark },
+  notice: verificationStyles.notice,
   foot: { paddingHorizontal: paddings.double, width: '100%', maxWidth: 600, alignSelf: 'center' },
 });

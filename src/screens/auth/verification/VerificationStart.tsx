@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SELF_VERIFY, SEND_INVITE_REQUEST } from '@/core/documents';
+import { SELF_VERIFY } from '@/core/documents';
 import { ROUTES } from '@/core/navigation/routes';
 import { useMutation } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
@@ -22,6 +22,8 @@ import type { InviteNavigation } from '../invite/inviteNavigation';
 import { PrivacyPolicy } from '../PrivacyPolicy';
 import { useSupplierQuery } from '../useSupplierQuery';
 import { computeMixPanelErrorMessage, nullWhenEmpty, selfVerificationFailure } from './selfVerification';
+import { useInviteRequest } from './useInviteRequest';
+import { verificationStyles } from './verificationStyles';
 
 export type VerificationStartParams = {
   supplierId: string;
@@ -50,7 +52,7 @@ export function VerificationStart({ navigation, route }: VerificationStartProps)
   const accountEmail = user?.emails?.[0]?.address ?? null;
   const { supplier, isLoading, error, isFetched } = useSupplierQuery({ supplierId });
   const verify = useMutation(SELF_VERIFY);
-  const request = useMutation(SEND_INVITE_REQUEST);
+  const request = useInviteRequest({ supplierId, navigation });
   const autoSubmit = !!params.customerId && !!params.zip;
   const [submittingLink, setSubmittingLink] = useState(autoSubmit);
   const { control, handleSubmit, formState, getValues, setFocus } = useForm<Values>({
@@ -83,15 +85,7 @@ export function VerificationStart({ navigation, route }: VerificationStartProps)
       });
       const failure = selfVerificationFailure(message);
       if (failure.kind === 'request') {
-        try {
-          const answer = await request.mutateAsync({ variables: { supplierId, ...sent } });
-          if (answer?.sendInviteRequest === true) {
-            navigation.navigate(ROUTES.VerificationRequestSent, { supplierId, email: sent.email });
-            return false;
-          }
-        } catch {
-          // The form stays filled and can be sent again.
-        }
+        await request.send(sent);
         return false;
       }
       Notify.open(t(failure.key), failure.duration, failure.color);
@@ -250,18 +244,8 @@ export function VerificationStart({ navigation, route }: VerificationStartProps)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: paddings.double, alignItems: 'center' },
-  column: { width: '100%', maxWidth: 600 },
-  heading: {
-    fontSize: fontSizes.xl,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    color: colors.greyDark,
-    fontFamily: FONT_FAMILY,
-  },
+  ...verificationStyles,
   small: { fontSize: fontSizes.sm, color: colors.grey, textAlign: 'center', fontFamily: FONT_FAMILY },
   text: { fontSize: fontSizes.md, color: colors.greyDark, fontFamily: FONT_FAMILY },
   problem: { padding: paddings.double, maxWidth: 600, width: '100%', alignSelf: 'center' },
-  foot: { padding: paddings.double, width: '100%', maxWidth: 600, alignSelf: 'center' },
 });

@@ -3,12 +3,13 @@ import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
-import { ConnectionStatus, setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
+import { setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
 import { persistentStore } from '@/core/storage/stores';
 import { useAppStore } from '@/core/stores/appStore';
 import type { AppState } from '@/core/stores/appStore';
 import type { CartItem, ProductCategory } from '@/core/types';
 import { i18n } from '@/i18n/setup';
+import { idleConnectionMonitor } from '../../../../jest/onlineDevice';
 import { CartItems } from './CartItems';
 import { cartTotalWithoutUnavailable, groupCartItemsByCategory } from './cartGroups';
 
@@ -60,17 +61,7 @@ beforeEach(() => {
   // This device has seen the comment announcement.
   persistentStore.set('commentPerProductShown', '2026-01-01T00:00:00.000Z');
   // The rows' controls listen to a connection monitor that never pings here.
-  setConnInterfaceForTests(
-    new ConnectionStatus(
-      {
-        ping: () => Promise.resolve(20),
-        pingTarget: 'http://127.0.0.1:9/ping',
-        fetchNetworkInfo: () => Promise.reject(new Error('not used')),
-        isServerReachable: () => true,
-      },
-      { start: false },
-    ),
-  );
+  setConnInterfaceForTests(idleConnectionMonitor());
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   sentClears.length = 0;
 });

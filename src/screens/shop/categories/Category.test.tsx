@@ -1,11 +1,12 @@
+import '../../../../jest/productListStubs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ConnectionStatus, setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
-import type { Product, ProductCategory } from '@/core/types';
+import type { ProductCategory } from '@/core/types';
 import { i18n } from '@/i18n/setup';
+import { keepDeviceOnline } from '../../../../jest/onlineDevice';
 import { Category } from './Category';
 import type { CategoryParams } from './Category';
 
@@ -43,16 +44,9 @@ jest.mock('@/core/query', () => {
     },
   };
 });
-jest.mock('../product/ProductListEntry', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ProductListEntry: ({ entry }: { entry: Product }) => <Text testID="product-row">{entry.name}</Text>,
-  };
-});
-jest.mock('../product/ProductListSheetView', () => ({ ProductListSheetView: () => null }));
-jest.mock('../lists/ListSelectionSheetView', () => ({ ListSelectionSheetView: () => null }));
-jest.mock('../cart/useUpsertCartItem', () => ({ useUpsertCartItem: () => jest.fn() }));
-jest.mock('../cart/CartButton', () => ({ CartButton: () => null }));
+jest.mock('../product/ProductListEntry', () => ({
+  ProductListEntry: jest.requireActual('../../../../jest/productRowStub').ProductRowStub,
+}));
 
 const Stack = createStackNavigator();
 
@@ -85,26 +79,7 @@ const shown = () => {
 };
 const screenCount = () => screen.getAllByTestId('screen-Category', { includeHiddenElements: true }).length;
 
-beforeAll(async () => {
-  const monitor = new ConnectionStatus(
-    {
-      ping: () => Promise.resolve(20),
-      pingTarget: 'http://127.0.0.1:9/ping',
-      fetchNetworkInfo: () => Promise.reject(new Error('not used')),
-      isServerReachable: () => true,
-    },
-    { start: false },
-  );
-  setConnInterfaceForTests(monitor);
-  monitor.handleStatusChange({
-    isOnline: true,
-    isServerReachable: true,
-    signalStrength: null,
-    pingTimes: null,
-    lastPingTimes: null,
-  });
-});
-afterAll(() => setConnInterfaceForTests(null));
+keepDeviceOnline();
 beforeEach(async () => {
   mockAsked.length = 0;
   await i18n.changeLanguage('en');

@@ -1,8 +1,9 @@
+import '../../../../jest/productListStubs';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Product } from '@/core/types';
 import { i18n } from '@/i18n/setup';
 import { mixpanelTrack } from '@/platform/analytics';
+import { productRowNames } from '../../../../jest/productRowStub';
 import { CategoryProducts } from './CategoryProducts';
 
 // A category of `mockTotal` products behind a stand-in query layer that records the pages it is asked.
@@ -32,15 +33,9 @@ jest.mock('@/core/query', () => {
     },
   };
 });
-jest.mock('../product/ProductListEntry', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ProductListEntry: ({ entry }: { entry: Product }) => <Text testID="product-row">{entry.name}</Text>,
-  };
-});
-jest.mock('../product/ProductListSheetView', () => ({ ProductListSheetView: () => null }));
-jest.mock('../lists/ListSelectionSheetView', () => ({ ListSelectionSheetView: () => null }));
-jest.mock('../cart/useUpsertCartItem', () => ({ useUpsertCartItem: () => jest.fn() }));
+jest.mock('../product/ProductListEntry', () => ({
+  ProductListEntry: jest.requireActual('../../../../jest/productRowStub').ProductRowStub,
+}));
 jest.mock('@/platform/analytics', () => ({
   ...jest.requireActual('@/platform/analytics'),
   mixpanelTrack: jest.fn(),
@@ -48,7 +43,6 @@ jest.mock('@/platform/analytics', () => ({
 
 const track = mixpanelTrack as jest.Mock;
 const lastAsked = () => mockAsked[mockAsked.length - 1];
-const rows = () => screen.queryAllByTestId('product-row').map((row) => row.props.children);
 const pressNext = () => fireEvent.press(screen.getAllByLabelText('Next page')[0]);
 
 beforeAll(async () => {
@@ -72,17 +66,17 @@ describe('CategoryProducts', () => {
       listIds: ['l-fav', 'l-own'],
     });
     // The list draws the first rows of the page; it is the page that was asked that counts.
-    expect(rows()[0]).toBe('Product 0');
+    expect(productRowNames()[0]).toBe('Product 0');
     // Page buttons above and below the rows.
     expect(screen.getAllByText('1 / 3')).toHaveLength(2);
 
     await pressNext();
     expect(lastAsked()).toMatchObject({ limit: 20, skip: 20 });
-    expect(rows()[0]).toBe('Product 20');
+    expect(productRowNames()[0]).toBe('Product 20');
 
     await pressNext();
     expect(lastAsked()).toMatchObject({ categoryId: 'cat-wine', limit: 20, skip: 40 });
-    expect(rows()).toEqual(['Product 40']);
+    expect(productRowNames()).toEqual(['Product 40']);
     expect(screen.getAllByText('3 / 3')).toHaveLength(2);
     expect(screen.queryByLabelText('Next page')).toBeNull();
 

@@ -1,10 +1,11 @@
+import '../../../../jest/productListStubs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ConnectionStatus, setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
 import type { ProductCategory, ShoppingList } from '@/core/types';
 import { i18n } from '@/i18n/setup';
 import { mixpanelTrack } from '@/platform/analytics';
+import { keepDeviceOnline } from '../../../../jest/onlineDevice';
 import type { ProductEntry } from '../product/ProductListEntry';
 import { ListItems } from './ListItems';
 
@@ -57,10 +58,6 @@ jest.mock('../product/ProductListEntry', () => {
     ),
   };
 });
-jest.mock('../product/ProductListSheetView', () => ({ ProductListSheetView: () => null }));
-jest.mock('./ListSelectionSheetView', () => ({ ListSelectionSheetView: () => null }));
-jest.mock('../cart/useUpsertCartItem', () => ({ useUpsertCartItem: () => jest.fn() }));
-jest.mock('../cart/CartButton', () => ({ CartButton: () => null }));
 jest.mock('@/platform/analytics', () => ({
   ...jest.requireActual('@/platform/analytics'),
   mixpanelTrack: jest.fn(),
@@ -87,27 +84,10 @@ async function open(listId: string) {
   );
 }
 
+keepDeviceOnline();
 beforeAll(async () => {
   await i18n.changeLanguage('en');
-  const monitor = new ConnectionStatus(
-    {
-      ping: () => Promise.resolve(20),
-      pingTarget: 'http://127.0.0.1:9/ping',
-      fetchNetworkInfo: () => Promise.reject(new Error('not used')),
-      isServerReachable: () => true,
-    },
-    { start: false },
-  );
-  setConnInterfaceForTests(monitor);
-  monitor.handleStatusChange({
-    isOnline: true,
-    isServerReachable: true,
-    signalStrength: null,
-    pingTimes: null,
-    lastPingTimes: null,
-  });
 });
-afterAll(() => setConnInterfaceForTests(null));
 beforeEach(() => {
   options = {};
   navigation.navigate.mockClear();

@@ -1,3 +1,4 @@
+import '../../../../jest/productListStubs';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Product } from '@/core/types';
@@ -32,9 +33,6 @@ jest.mock('./ProductListEntry', () => {
   const { Text } = jest.requireActual('react-native');
   return { ProductListEntry: ({ entry }: { entry: Product }) => <Text>{entry.name}</Text> };
 });
-jest.mock('./ProductListSheetView', () => ({ ProductListSheetView: () => null }));
-jest.mock('../lists/ListSelectionSheetView', () => ({ ListSelectionSheetView: () => null }));
-jest.mock('../cart/useUpsertCartItem', () => ({ useUpsertCartItem: () => jest.fn() }));
 
 function CategoryPages({ pageSize }: { pageSize: number }) {
   const { products, page, pageCount, onChangePage } = useProductPages({

@@ -1,6 +1,6 @@
+import '../../../../jest/productListStubs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ConnectionStatus, setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
 import { useAppStore } from '@/core/stores/appStore';
 import type { Product } from '@/core/types';
 import { i18n } from '@/i18n/setup';
@@ -8,6 +8,8 @@ import { showChoiceAlert } from '@/platform/alert/choiceAlert';
 import type { Choice } from '@/platform/alert/choiceAlert';
 import { mixpanelTrack } from '@/platform/analytics';
 import { Notify } from '@/ui/notification/Notify';
+import { productRowNames } from '../../../../jest/productRowStub';
+import { keepDeviceOnline } from '../../../../jest/onlineDevice';
 import { ReplacementItems } from './ReplacementItems';
 
 const LEMONS: Product = { _id: 'p-lemons', name: 'Lemons', supplierId: 's-1' };
@@ -28,16 +30,9 @@ jest.mock('@/core/query', () => {
 });
 jest.mock('../lists/useUpdateList', () => ({ useUpdateList: () => mockUpdateList }));
 jest.mock('@/platform/alert/choiceAlert', () => ({ showChoiceAlert: jest.fn() }));
-jest.mock('../product/ProductListEntry', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ProductListEntry: ({ entry }: { entry: Product }) => <Text testID="product-row">{entry.name}</Text>,
-  };
-});
-jest.mock('../product/ProductListSheetView', () => ({ ProductListSheetView: () => null }));
-jest.mock('../lists/ListSelectionSheetView', () => ({ ListSelectionSheetView: () => null }));
-jest.mock('../cart/useUpsertCartItem', () => ({ useUpsertCartItem: () => jest.fn() }));
-jest.mock('../cart/CartButton', () => ({ CartButton: () => null }));
+jest.mock('../product/ProductListEntry', () => ({
+  ProductListEntry: jest.requireActual('../../../../jest/productRowStub').ProductRowStub,
+}));
 jest.mock('@/platform/analytics', () => ({
   ...jest.requireActual('@/platform/analytics'),
   mixpanelTrack: jest.fn(),
@@ -85,27 +80,10 @@ async function choose(text: string) {
   await act(async () => choices.find((c) => c.text === text)?.onPress?.());
 }
 
+keepDeviceOnline();
 beforeAll(async () => {
   await i18n.changeLanguage('en');
-  const monitor = new ConnectionStatus(
-    {
-      ping: () => Promise.resolve(20),
-      pingTarget: 'http://127.0.0.1:9/ping',
-      fetchNetworkInfo: () => Promise.reject(new Error('not used')),
-      isServerReachable: () => true,
-    },
-    { start: false },
-  );
-  setConnInterfaceForTests(monitor);
-  monitor.handleStatusChange({
-    isOnline: true,
-    isServerReachable: true,
-    signalStrength: null,
-    pingTimes: null,
-    lastPingTimes: null,
-  });
 });
-afterAll(() => setConnInterfaceForTests(null));
 beforeEach(() => {
   mockProducts = [LEMONS, APPLES];
   alert.mockClear();
@@ -119,10 +97,7 @@ beforeEach(() => {
 describe('ReplacementItems', () => {
   it('lists the suggestions in the server order', async () => {
     await open();
-    expect(screen.getAllByTestId('product-row').map((n) => n.props.children)).toEqual([
-      'Lemons',
-      'Apples Braeburn',
-    ]);
+    expect(productRowNames()).toEqual(['Lemons', 'Apples Braeburn']);
   });
 
   it.each([

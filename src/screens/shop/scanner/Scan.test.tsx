@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ConnectionStatus, setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
+import type { ConnectionStatus } from '@/core/connection/connectionMonitor';
+import { setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
 import { GET_LIST_ITEMS } from '@/core/documents';
 import { resetQueryClientCache, writeQueryData } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import { i18n } from '@/i18n/setup';
 import { mixpanelTrack } from '@/platform/analytics';
 import { fakeCamera } from '@/platform/scanner';
+import { idleConnectionMonitor } from '../../../../jest/onlineDevice';
 import { openScanner } from './openScanner';
 import { Scan } from './Scan';
 
@@ -53,15 +55,7 @@ const notFoundText = () => screen.queryByText('No product with this code found:'
 
 beforeAll(async () => {
   await i18n.changeLanguage('en');
-  monitor = new ConnectionStatus(
-    {
-      ping: () => Promise.resolve(20),
-      pingTarget: 'http://127.0.0.1:9/ping',
-      fetchNetworkInfo: () => Promise.reject(new Error('not used')),
-      isServerReachable: () => true,
-    },
-    { start: false },
-  );
+  monitor = idleConnectionMonitor();
   setConnInterfaceForTests(monitor);
 });
 afterAll(() => setConnInterfaceForTests(null));

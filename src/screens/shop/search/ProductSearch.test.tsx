@@ -1,12 +1,14 @@
+import '../../../../jest/productListStubs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { ConnectionStatus, setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
 import type { Product } from '@/core/types';
 import { i18n } from '@/i18n/setup';
 import { mixpanelTrack } from '@/platform/analytics';
+import { productRowNames } from '../../../../jest/productRowStub';
+import { keepDeviceOnline } from '../../../../jest/onlineDevice';
 import { ProductSearch } from './ProductSearch';
 
 type Vars = Record<string, unknown>;
@@ -34,16 +36,9 @@ jest.mock('@/core/query', () => {
     },
   };
 });
-jest.mock('../product/ProductListEntry', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ProductListEntry: ({ entry }: { entry: Product }) => <Text testID="product-row">{entry.name}</Text>,
-  };
-});
-jest.mock('../product/ProductListSheetView', () => ({ ProductListSheetView: () => null }));
-jest.mock('../lists/ListSelectionSheetView', () => ({ ListSelectionSheetView: () => null }));
-jest.mock('../cart/useUpsertCartItem', () => ({ useUpsertCartItem: () => jest.fn() }));
-jest.mock('../cart/CartButton', () => ({ CartButton: () => null }));
+jest.mock('../product/ProductListEntry', () => ({
+  ProductListEntry: jest.requireActual('../../../../jest/productRowStub').ProductRowStub,
+}));
 jest.mock('@/platform/analytics', () => ({
   ...jest.requireActual('@/platform/analytics'),
   mixpanelTrack: jest.fn(),
@@ -51,7 +46,6 @@ jest.mock('@/platform/analytics', () => ({
 
 const track = mixpanelTrack as jest.Mock;
 const product = (name: string): Product => ({ _id: `p-${name}`, name });
-const rows = () => screen.queryAllByTestId('product-row').map((node) => node.props.children);
 
 function Harness({ query }: { query?: string }) {
   const [options, setOptions] = useState<{ header?: (props: object) => ReactElement }>({});
@@ -77,27 +71,10 @@ async function wait(ms: number) {
   await act(async () => jest.advanceTimersByTime(ms));
 }
 
+keepDeviceOnline();
 beforeAll(async () => {
   await i18n.changeLanguage('en');
-  const monitor = new ConnectionStatus(
-    {
-      ping: () => Promise.resolve(20),
-      pingTarget: 'http://127.0.0.1:9/ping',
-      fetchNetworkInfo: () => Promise.reject(new Error('not used')),
-      isServerReachable: () => true,
-    },
-    { start: false },
-  );
-  setConnInterfaceForTests(monitor);
-  monitor.handleStatusChange({
-    isOnline: true,
-    isServerReachable: true,
-    signalStrength: null,
-    pingTimes: null,
-    lastPingTimes: null,
-  });
 });
-afterAll(() => setConnInterfaceForTests(null));
 beforeEach(() => {
   jest.useFakeTimers();
   mockSearches.length = 0;
@@ -128,7 +105,7 @@ describe('ProductSearch', () => {
     expect(mockSearches).toEqual([
       { searchTerm: 'mil', buyerId: 'b-1', limit: 50, listIds: ['l-1'], includeUnavailableProducts: false },
     ]);
-    expect(rows()).toEqual(['Milk', 'Milk powder']);
+    expect(productRowNames()).toEqual(['Milk', 'Milk powder']);
     expect(track).not.toHaveBeenCalledWith('search', expect.anything());
     await wait(1000);
     expect(track.mock.calls.filter(([event]) => event === 'search')).toEqual([
@@ -153,7 +130,7 @@ describe('ProductSearch', () => {
     await render(<Harness />);
     await type('k');
     await wait(500);
-    expect(rows()).toEqual(['Kale']);
+    expect(productRowNames()).toEqual(['Kale']);
   });
 
   it('starts at once with a given query, and clearing the field brings the hint back after 500 ms', async () => {
@@ -161,12 +138,12 @@ describe('ProductSearch', () => {
     await render(<Harness query="Juice" />);
     expect(mockSearches.map((v) => v.searchTerm)).toEqual(['Juice']);
     expect(field().props.value).toBe('Juice');
-    expect(rows()).toEqual(['Oranges']);
+    expect(productRowNames()).toEqual(['Oranges']);
     await type('');
     await wait(499);
-    expect(rows()).toEqual(['Oranges']);
+    expect(productRowNames()).toEqual(['Oranges']);
     await wait(1);
-    expect(rows()).toEqual([]);
+    expect(productRowNames()).toEqual([]);
     expect(screen.getByText('Please enter at least 3 characters')).toBeTruthy();
   });
 
