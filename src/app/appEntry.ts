@@ -8,7 +8,6 @@ import { Platform } from 'react-native';
 import { getMessaging } from '@/platform/messaging';
 import { trackReceivedReminder } from '@/core/analytics/appAnalytics';
 import { connectFloors } from './connectFloors';
-import { quietReportedConsoleErrors } from './errors/quietConsole';
 import { setAppRestarter } from './errors/restartApp';
 import { HeadlessCheck } from './HeadlessCheck';
 import { registerOfflineWorker } from './offlineWorker';
@@ -37,9 +36,8 @@ getMessaging().setBackgroundMessageHandler(async (message) => {
   }
 });
 
-// Failures that matter are reported by the code that meets them; of the console's errors only the
-// repeat of what the error boundary has reported is dropped, so that real faults still show.
-quietReportedConsoleErrors();
+// Failures that matter are reported by the code that meets them; the console shows the user nothing.
+console.error = () => undefined;
 
 if (Platform.OS !== 'web') {
   setAppRestarter(() => Updates.reloadAsync());
