@@ -204,7 +204,8 @@ export function OrdersFiltersBottomSheet({
 }
 
 const styles = StyleSheet.create({
-  body: { padding: paddings.single + 4, marginBottom: paddings.triple * 3 + paddings.half },
+  // The sections bring their own side padding; the margin keeps the last one clear of the floating button.
+  body: { paddingVertical: paddings.single + 4, marginBottom: paddings.triple * 3 + paddings.half },
   custom: { fontWeight: '500' },
   footer: { alignItems: 'center', paddingVertical: paddings.double },
   apply: { minWidth: 200 },
