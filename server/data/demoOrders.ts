@@ -13,9 +13,12 @@ const LINES = [
 
 export const DEMO_ORDER_COUNT = 52;
 
-/** Customers the generated orders go to: the first generated ones, and the one with a unique name. */
+/**
+ * Customers the generated orders go to: the 2nd to the 15th generated one, and the one with a unique
+ * name. The first stays without orders, as a customer still to be invited.
+ */
 const demoBuyerOf = (n: number) =>
-  n % 20 === 10 ? 'buyer-demo-zephyr' : `buyer-demo-${String((n % 14) + 1).padStart(2, '0')}`;
+  n % 20 === 10 ? 'buyer-demo-zephyr' : `buyer-demo-${String((n % 14) + 2).padStart(2, '0')}`;
 
 export function demoOrders(supplierId = 'supplier-1'): FixtureOrder[] {
   return Array.from({ length: DEMO_ORDER_COUNT }, (_, n): FixtureOrder => {
