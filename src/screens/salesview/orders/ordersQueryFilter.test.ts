@@ -141,9 +141,33 @@ describe('the order filters to the query filter', () => {
   it('takes a preset from the range table, whole days in the device zone', () => {
     const preset = byId(buildDateTimeFilters(), 'last7Days-datetime');
     const [from, to] = preset.value as readonly [Date, Date];
-    const sent = getOrdersQueryFilter({ filters: { datetime: [on(preset)] } }).datetime!;
+    const sent = getOrdersQueryFilter({ filters: { datetime: [on(preset)] }, now: to }).datetime!;
     expect(sent.$gte).toEqual(new Date(from.getFullYear(), from.getMonth(), from.getDate()));
     expect(sent.$lte).toEqual(new Date(to.getFullYear(), to.getMonth(), to.getDate(), 23, 59, 59, 999));
+  });
+
+  it.each<[string, FilterOption, number, number]>([
+    ['"last 7 days" of the order date', byId(buildDateTimeFilters(), 'last7Days-datetime'), -7, 0],
+    ['"today" of the delivery date', byId(buildDeliveryDateFilters(), 'today-deliveryDate'), 0, 0],
+    ['"tomorrow" of the delivery date', byId(buildDeliveryDateFilters(), 'tomorrow-deliveryDate'), 1, 1],
+  ])(
+    'a preset chosen days after the app loaded stands for the days around then: %s',
+    (_what, preset, from, to) => {
+      // Two days and a few hours after the entries were built.
+      const now = new Date(Date.now() + 2 * 86_400_000 + 3_600_000);
+      const at = (days: number, h = 0, m = 0, s = 0, ms = 0) =>
+        new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, h, m, s, ms);
+      const sent = Object.values(getOrdersQueryFilter({ filters: { [preset.type]: [on(preset)] }, now }))[0];
+      expect(sent).toEqual({ $gte: at(from), $lte: at(to, 23, 59, 59, 999) });
+    },
+  );
+
+  it('a custom range is sent as it was picked, whenever the query is made', () => {
+    const later = new Date(2031, 0, 1);
+    expect(getOrdersQueryFilter({ filters: { datetime: [custom] }, now: later }).datetime).toEqual({
+      $gte: startOf(3),
+      $lte: endOf(9),
+    });
   });
 
   it('a second order-date entry moves the selection, so one range is sent', () => {

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { dateTimeRangesAt, deliveryDateRangesAt } from '@/core/constants/calendar';
+import type { DateRange } from '@/core/constants/calendar';
 import { random } from '@/core/ids/Random';
 import { findSelectedFilters, getDateFilterValueFromFilterRange } from '../filters/filterModel';
 import type { FilterLabel, FilterOption, FilterSet } from '../filters/filterModel';
@@ -131,20 +133,35 @@ const textOf = (entry: FilterOption | undefined) =>
 
 type SupplierUsers = readonly ({ userId?: string | null } | null)[] | null | undefined;
 
+/**
+ * The range a date entry stands for at `now`: a preset's range afresh, as the entries themselves were
+ * built when the app loaded and an app left open overnight would otherwise leave today out.
+ */
+function rangeOf(entry: FilterOption | undefined, kind: DateKind, now: Date): readonly [Date, Date] | null {
+  if (!entry || !isRange(entry.value)) return null;
+  const suffix = `-${kind}`;
+  if (!entry._id.endsWith(suffix)) return entry.value;
+  const name = entry._id.slice(0, -suffix.length);
+  const presets: Record<string, DateRange> =
+    kind === OrderFilterTypes.Datetime ? dateTimeRangesAt(now) : deliveryDateRangesAt(now);
+  return presets[name] ?? entry.value;
+}
+
 /** The server's conditions for the selected entries of a set, keys in a fixed order. */
 export function getOrdersQueryFilter({
   filters,
   supplierUsers,
+  now = new Date(),
 }: {
   filters?: FilterSet | null;
   supplierUsers?: SupplierUsers;
+  now?: Date;
 }): OrdersQueryFilter {
   const chosen = findSelectedFilters({ filters });
   const out: OrdersQueryFilter = {};
   for (const kind of [OrderFilterTypes.Datetime, OrderFilterTypes.DeliveryDate] as const) {
-    const value = chosen[kind]?.[0]?.value;
-    if (isRange(value))
-      Object.assign(out, getDateFilterValueFromFilterRange({ filterKey: kind, dates: value }));
+    const dates = rangeOf(chosen[kind]?.[0], kind, now);
+    if (dates) Object.assign(out, getDateFilterValueFromFilterRange({ filterKey: kind, dates }));
   }
   const placedBy = textOf(chosen[OrderFilterTypes.PlacedBy]?.[0]);
   const staff = (supplierUsers ?? []).flatMap((u) => (u?.userId ? [u.userId] : []));
