@@ -33,17 +33,6 @@ export type OrdersQueryFilter = {
   logisticsGroupIds?: string[];
 };
 
-export const ORDERS_QUERY_FILTER_KEYS = [
-  'datetime',
-  'deliveryDate',
-  'userId',
-  'source',
-  'tags',
-  'canceled',
-  'buyerGroupIds',
-  'logisticsGroupIds',
-] as const;
-
 const key = (value: string): FilterLabel => ({ value, isI18nKey: true });
 const plain = (value: string): FilterLabel => ({ value, isI18nKey: false });
 
