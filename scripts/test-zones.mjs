@@ -8,6 +8,7 @@ const DATE_SUITES = [
   'src/screens/checkout',
   'src/screens/salesview/calendar',
   'src/screens/salesview/deliveryDays',
+  'src/screens/salesview/orders/ordersQueryFilter',
 ];
 
 for (const zone of ZONES) {

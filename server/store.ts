@@ -32,6 +32,7 @@ import type {
   SupplierRecord,
 } from './data/records';
 import { withDemoCustomers } from './data/demoCustomers';
+import { withDemoOrders } from './data/demoOrders';
 import { withDemoProducts } from './data/demoProducts';
 
 export type { SupplierRecord };
@@ -137,7 +138,7 @@ export function loadFixtures(dir = FIXTURE_DIR): Fixtures {
     ...read<Pick<Fixtures, 'lists' | 'listItems'>>('lists.json'),
     ...read<Pick<Fixtures, 'promos' | 'promoItems'>>('promos.json'),
     ...read<Pick<Fixtures, 'carts' | 'openOrders' | 'cartItems'>>('carts.json'),
-    ...read<Pick<Fixtures, 'orders' | 'payments' | 'documents'>>('orders.json'),
+    ...withDemoOrders(read<Pick<Fixtures, 'orders' | 'payments' | 'documents'>>('orders.json')),
     ...read<Pick<Fixtures, 'chats' | 'chatMessages'>>('chats.json'),
   };
 }

@@ -543,6 +543,7 @@ describe('the SalesView of the sales representative', () => {
         limit: 30,
         skip: 0,
         filters: {
+          buyerId: 'buyer-1',
           canceled: { $exists: false },
           userId: { $nin: ['user-sales-1', 'user-admin-1'] },
           source: 'inbox',

@@ -192,8 +192,10 @@ describe('filters, sorts and updates from clients', () => {
       ['order-b1-5', 'order-b1-6'],
     ],
   ])('filters %s', async (_what, filters, ids) => {
-    const found = await sales.data<Row[]>(q.GET_SUPPLIER_ORDERS, orders(filters));
-    expect(found.map((o) => o._id).sort()).toEqual([...ids].sort());
+    const found = await sales.data<Row[]>(q.GET_SUPPLIER_ORDERS, { ...orders(filters), limit: 100 });
+    // The fixture file's orders; the generated ones have tests of their own.
+    const named = found.map((o) => o._id as string).filter((id) => !id.startsWith('order-demo-'));
+    expect(named.sort()).toEqual([...ids].sort());
   });
 
   it('refuses sorts off the list and customer filter values it does not know', async () => {

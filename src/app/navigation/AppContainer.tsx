@@ -37,6 +37,7 @@ import {
   SalesViewBuyerOrders,
   SalesViewBuyers,
   SalesViewChatOverview,
+  SalesViewOrders,
   SalesViewEditBuyer,
   SalesViewNewBuyer,
   Scan,
@@ -291,8 +292,8 @@ function SalesViewDrawerNavigator() {
       />
       <SalesDrawer.Screen
         name={ROUTES.SalesViewOrders}
-        component={PlaceholderScreen}
-        options={{ title: t('orders'), ...flat }}
+        component={SalesViewOrders}
+        options={forDrawer({ ...defaultHeaderOptions({ t }), title: t('orders'), ...flat })}
       />
       <SalesDrawer.Screen
         name={ROUTES.SalesViewChatOverview}

@@ -17,6 +17,7 @@ import {
   OrderHistory,
   SalesViewBuyers,
   SalesViewChatOverview,
+  SalesViewOrders,
   UserSettingsAuth,
   UserSettingsDeleteAccount,
   UserSettingsHome,
@@ -127,6 +128,7 @@ const masterComponents: Partial<Record<RouteName, ComponentType<object>>> = {
   SalesViewBuyers: SalesViewBuyers as ComponentType<object>,
   OrderHistory: OrderHistory as ComponentType<object>,
   SalesViewChatOverview: SalesViewChatOverview as ComponentType<object>,
+  SalesViewOrders: SalesViewOrders as ComponentType<object>,
 };
 
 /** The master column: the lists a user starts from, each with its header buttons. */

@@ -75,32 +75,39 @@ const startOfMonth = (date: Date): Date => new Date(date.getFullYear(), date.get
 const endOfMonth = (date: Date): Date =>
   new Date(date.getFullYear(), date.getMonth() + 1, 0, 23, 59, 59, 999);
 
+/** The delivery-date ranges as seen at a given time. */
+export const deliveryDateRangesAt = (at: Date) =>
+  ({
+    next7Days: [new Date(at), addDays(at, 7)],
+    dayAfterTomorrow: wholeDay(addDays(at, 2)),
+    tomorrow: wholeDay(addDays(at, 1)),
+    today: wholeDay(at),
+    last7Days: [addDays(at, -7), new Date(at)],
+    lastFourWeeks: [addDays(at, -28), new Date(at)],
+    thisMonth: [startOfMonth(at), endOfMonth(at)],
+    lastSixMonths: [addMonths(at, -6), new Date(at)],
+    lastYear: [addMonths(at, -12), new Date(at)],
+  }) as const satisfies Record<string, DateRange>;
+
+/** The order-time ranges as seen at a given time. */
+export const dateTimeRangesAt = (at: Date) =>
+  ({
+    last24Hours: [addDays(at, -1), new Date(at)],
+    last7Days: [addDays(at, -7), new Date(at)],
+    lastFourWeeks: [addDays(at, -28), new Date(at)],
+    thisMonth: [startOfMonth(at), new Date(at)],
+    lastSixMonths: [addMonths(at, -6), new Date(at)],
+    lastYear: [addMonths(at, -12), new Date(at)],
+  }) as const satisfies Record<string, DateRange>;
+
 // Taken once, when the app loads, and never recomputed: an app started before midnight keeps that
-// day as "today" for its filters.
+// day as "today" for the entries it shows. Queries take the ranges afresh (`*RangesAt`).
 const loadedAt = new Date();
-const now = (): Date => new Date(loadedAt);
 
 /** The SalesView filters of delivery dates. */
-export const DeliveryDateRanges = {
-  next7Days: [now(), addDays(loadedAt, 7)],
-  dayAfterTomorrow: wholeDay(addDays(loadedAt, 2)),
-  tomorrow: wholeDay(addDays(loadedAt, 1)),
-  today: wholeDay(loadedAt),
-  last7Days: [addDays(loadedAt, -7), now()],
-  lastFourWeeks: [addDays(loadedAt, -28), now()],
-  thisMonth: [startOfMonth(loadedAt), endOfMonth(loadedAt)],
-  lastSixMonths: [addMonths(loadedAt, -6), now()],
-  lastYear: [addMonths(loadedAt, -12), now()],
-} as const satisfies Record<string, DateRange>;
+export const DeliveryDateRanges = deliveryDateRangesAt(loadedAt);
 export type DeliveryDateRangeKey = keyof typeof DeliveryDateRanges;
 
 /** The SalesView filters of order times. */
-export const DateTimeRanges = {
-  last24Hours: [addDays(loadedAt, -1), now()],
-  last7Days: [addDays(loadedAt, -7), now()],
-  lastFourWeeks: [addDays(loadedAt, -28), now()],
-  thisMonth: [startOfMonth(loadedAt), now()],
-  lastSixMonths: [addMonths(loadedAt, -6), now()],
-  lastYear: [addMonths(loadedAt, -12), now()],
-} as const satisfies Record<string, DateRange>;
+export const DateTimeRanges = dateTimeRangesAt(loadedAt);
 export type DateTimeRangeKey = keyof typeof DateTimeRanges;
