@@ -39,6 +39,7 @@ export const OrderScreen = lazyScreen(orders, 'OrderScreen');
 const salesView = later;
 export const SalesViewBuyers = lazyScreen(salesView, 'SalesViewBuyers');
 export const SalesViewChatOverview = lazyScreen(salesView, 'SalesViewChatOverview');
+export const SalesViewChat = lazyScreen(salesView, 'SalesViewChat');
 export const SalesViewBuyerDetail = lazyScreen(salesView, 'SalesViewBuyerDetail');
 export const SalesViewBuyerOrders = lazyScreen(salesView, 'SalesViewBuyerOrders');
 

@@ -4,3 +4,4 @@ export { SalesViewBuyers } from './buyers/SalesViewBuyers';
 export { SalesViewChatOverview } from './chat/SalesViewChatOverview';
 export { SalesViewBuyerDetail } from './detail/SalesViewBuyerDetail';
 export { SalesViewBuyerOrders } from './orders/SalesViewBuyerOrders';
+export { SalesViewChat } from './chat/SalesViewChat';
