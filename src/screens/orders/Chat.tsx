@@ -5,7 +5,7 @@ import { Bubble, GiftedChat } from 'react-native-gifted-chat';
 import type { BubbleProps, IMessage, MessageImageProps, SendProps } from 'react-native-gifted-chat';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NotificationType } from '@/core/constants/messages';
+import { MessageType, NotificationType } from '@/core/constants/messages';
 import { GET_CHAT_MESSAGES, GET_CHAT_MESSAGES_SUB, SEND_CHAT_MESSAGE } from '@/core/documents';
 import { getDDPConnection } from '@/core/connection/ddpConnection';
 import { random } from '@/core/ids/Random';
@@ -36,6 +36,7 @@ import {
 import type { DisplayMessage, UploadedFile } from './chatRules';
 import { AttachedDocuments, MediaSelector } from './documents';
 import { fileAddress } from './fileAddress';
+import { PromoEntry } from './PromoEntry';
 import { uploadArgumentOf } from './orderTagRules';
 
 export type ChatProps = {
@@ -160,9 +161,15 @@ export function Chat({ chat, buyer, supplier, defaultChatMessage = '' }: ChatPro
 
   const renderBubble = useCallback(
     (props: BubbleProps<KitMessage>) => (
-      <ChatBubble {...props} buyerId={buyerId} chat={chat} supplier={supplier} />
+      <ChatBubble
+        {...props}
+        buyerId={buyerId}
+        chat={chat}
+        supplier={supplier}
+        isInSalesView={isInSalesView}
+      />
     ),
-    [buyerId, chat, supplier],
+    [buyerId, chat, supplier, isInSalesView],
   );
 
   const sendEnabled = canSend(text, photo);
@@ -255,10 +262,11 @@ type ChatBubbleProps = BubbleProps<KitMessage> & {
   buyerId: string | null;
   chat?: ChatThread | null;
   supplier?: Supplier | null;
+  isInSalesView?: boolean;
 };
 
-/** One bubble with its sender line, ticks, and the documents of a documents message. */
-export function ChatBubble({ buyerId, chat, supplier, ...props }: ChatBubbleProps) {
+/** One bubble with its sender line, ticks, and the promo card or documents of its message. */
+export function ChatBubble({ buyerId, chat, supplier, isInSalesView = false, ...props }: ChatBubbleProps) {
   const message = props.currentMessage;
   const previous = props.previousMessage as KitMessage | undefined;
   const isRight = props.position === 'right';
@@ -303,14 +311,16 @@ export function ChatBubble({ buyerId, chat, supplier, ...props }: ChatBubbleProp
         }
         renderTicks={(m) => <Ticks single={m.showTick} double={m.showDoubleTick} />}
         renderCustomView={() =>
-          message.documentIds?.length && !message.promoId ? (
+          message.type === MessageType.Welcome ? (
+            <Text style={styles.welcome}>{getSupplierName(supplier)}</Text>
+          ) : message.promoId ? (
+            <PromoEntry promoId={message.promoId} buyerId={buyerId} isInSalesView={isInSalesView} />
+          ) : message.documentIds?.length ? (
             <AttachedDocuments
               documentIds={message.documentIds}
               containerStyle={{ margin: paddings.single }}
               buyerId={buyerId}
             />
-          ) : message.type === 'welcome' ? (
-            <Text style={styles.welcome}>{getSupplierName(supplier)}</Text>
           ) : null
         }
       />
