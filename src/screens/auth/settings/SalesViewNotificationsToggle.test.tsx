@@ -21,7 +21,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const t = (key: string) => i18n.t(key);
-const SALES: User = { _id: 'user-sales-1', roles: ['supplier-sales'] };
+const SALES_ID = 'user-sales-1';
+const SALES: User = { _id: SALES_ID, roles: ['supplier-sales'] };
 
 function withPermission(authStatus: AuthStatus) {
   setMessagingForTests(new RecordingMessaging({ authStatus }));
@@ -36,7 +37,7 @@ beforeEach(() => {
   mockDispatch.mockClear();
   useAppStore.getState().update({ user: SALES });
   storeSalesUserNotificationsSettings({
-    userId: SALES._id,
+    userId: SALES_ID,
     settings: [
       { global: true, orderPlaced: true },
       { buyerId: 'buyer-1', chatMessage_supplier: true },
@@ -81,7 +82,7 @@ it('one customer with the permission: its own chat switch, and placed orders on 
 
   await fireEvent(screen.getByTestId('sales-chatMessage_supplier'), 'valueChange', false);
   await waitFor(() => expect(screen.getByTestId('sales-chatMessage_supplier').props.value).toBe(false));
-  const stored = getSalesUserNotificationsSettings({ userId: SALES._id });
+  const stored = getSalesUserNotificationsSettings({ userId: SALES_ID });
   expect(stored.find((e) => e.buyerId === 'buyer-1')?.chatMessage_supplier).toBe(false);
   expect(stored.find((e) => e.global)?.chatMessage_supplier).not.toBe(true);
 });
