@@ -1,8 +1,14 @@
 import { useMemo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Bubble, GiftedChat } from 'react-native-gifted-chat';
-import type { BubbleProps, IMessage, MessageImageProps, SendProps } from 'react-native-gifted-chat';
+import { Bubble, GiftedChat, Message } from 'react-native-gifted-chat';
+import type {
+  BubbleProps,
+  IMessage,
+  MessageImageProps,
+  MessageProps,
+  SendProps,
+} from 'react-native-gifted-chat';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageType, NotificationType } from '@/core/constants/messages';
@@ -48,6 +54,8 @@ export type ChatProps = {
 
 type AttachedPhoto = PickedImage & { uploadData?: UploadedFile | null };
 type KitMessage = IMessage & DisplayMessage;
+
+const PROMO_MESSAGE_CONTAINER = { left: { maxWidth: '100%' }, right: { maxWidth: '100%' } } as const;
 
 const CHAT_PUSH_TYPES: string[] = [NotificationType.ChatMessage, NotificationType.ChatMessageSupplier];
 
@@ -172,6 +180,17 @@ export function Chat({ chat, buyer, supplier, defaultChatMessage = '' }: ChatPro
     [buyerId, chat, supplier, isInSalesView],
   );
 
+  // The kit keeps a message to 70 % of the row; a promo card is drawn at the width of the page.
+  const renderMessage = useCallback(
+    (props: MessageProps<KitMessage>) => (
+      <Message<KitMessage>
+        {...props}
+        containerStyle={props.currentMessage?.promoId ? PROMO_MESSAGE_CONTAINER : undefined}
+      />
+    ),
+    [],
+  );
+
   const sendEnabled = canSend(text, photo);
   const renderSend = useCallback(
     (props: SendProps<KitMessage>) => (
@@ -218,6 +237,7 @@ export function Chat({ chat, buyer, supplier, defaultChatMessage = '' }: ChatPro
         isCustomViewBottom
         minInputToolbarHeight={toolbarMin}
         renderBubble={renderBubble}
+        renderMessage={renderMessage}
         renderMessageImage={(props) => <ChatImage {...props} />}
         renderSend={renderSend}
         renderActions={() => (
@@ -288,7 +308,8 @@ export function ChatBubble({ buyerId, chat, supplier, isInSalesView = false, ...
 
   const showName = showsSenderLine(message, previous && previous._id ? previous : null);
   return (
-    <View style={styles.bubbleColumn}>
+    // A promo card is as wide as the page allows, wider than a text bubble may grow.
+    <View style={[styles.bubbleColumn, message.promoId ? styles.promoColumn : null]}>
       {showName ? (
         <Text style={[styles.username, { textAlign: isRight ? 'right' : 'left' }]}>
           {senderLine(message)}
@@ -408,6 +429,7 @@ const styles = StyleSheet.create({
   sendBox: { paddingLeft: paddings.single, justifyContent: 'center' },
   send: { width: heights.large, height: heights.large },
   bubbleColumn: { maxWidth: '85%', minWidth: 180 },
+  promoColumn: { maxWidth: '100%' },
   username: { fontSize: fontSizes.md, color: colors.black, marginBottom: 2 },
   bubbleText: { fontFamily: 'IBMPlexSans', fontSize: fontSizes.md, lineHeight: fontSizes.md * 1.5 },
   textBox: { paddingHorizontal: 10, paddingTop: 5 },
