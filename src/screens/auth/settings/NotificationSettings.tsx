@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
@@ -236,25 +237,54 @@ export function BuyerUserSettingsNotifications() {
 
 export function SalesViewSettingsNotifications() {
   const { t } = useTranslation();
+  const navigation = useNavigation();
   const supplier = useSalesStore((s) => s.currentSalesSupplier);
   const user = useAppStore((s) => s.user);
   useEffect(() => {
     mixpanelTrack('viewSalesSettings', getSupplierMixpanelParams(supplier), user);
   }, [supplier, user]);
+  // Its route is registered without options: the screen names itself.
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('notifications') });
+  }, [navigation, t]);
   const driverOnly = (user?.roles ?? []).length === 1 && user?.roles?.[0] === 'driver-pro';
   return (
     <UserSettingsNotificationsLayout>
-      {driverOnly ? (
-        <Text style={styles.line}>
-          {t('pushNotification')}: <Text style={styles.bold}>{t('on')}</Text>
-        </Text>
-      ) : (
-        <>
-          <Text style={[styles.bold, { marginBottom: paddings.double }]}>{t('youWillBeNotifiedWhen')}</Text>
-          <SalesViewNotificationsToggle supplier={supplier} />
-        </>
-      )}
+      {({ showSystemNotificationsPopup }) =>
+        driverOnly ? (
+          <DriverNotificationsLine showSystemNotificationsPopup={showSystemNotificationsPopup} />
+        ) : (
+          <>
+            <Text style={[styles.bold, { marginBottom: paddings.double }]}>{t('youWillBeNotifiedWhen')}</Text>
+            <SalesViewNotificationsToggle supplier={supplier} />
+          </>
+        )
+      }
     </UserSettingsNotificationsLayout>
+  );
+}
+
+/** A driver has no switches: notifications are simply on, with the way to the system settings. */
+function DriverNotificationsLine({
+  showSystemNotificationsPopup,
+}: {
+  showSystemNotificationsPopup: boolean;
+}) {
+  const { t } = useTranslation();
+  const enable = useEnableNotifications(showSystemNotificationsPopup);
+  return (
+    <View testID="notifications-driver">
+      <Text style={styles.line}>
+        {t('pushNotification')}: <Text style={styles.bold}>{t('on')}</Text>
+      </Text>
+      <Button
+        title={t(
+          showSystemNotificationsPopup ? 'userSettingsEnableNotifications' : 'userSettingsOpenSettings',
+        )}
+        onPress={() => void enable()}
+        containerStyle={styles.space}
+      />
+    </View>
   );
 }
 

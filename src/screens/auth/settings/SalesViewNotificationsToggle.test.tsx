@@ -10,14 +10,16 @@ import { RecordingMessaging } from '@/platform/messaging';
 import type { AuthStatus } from '@/platform/messaging';
 import { setMessagingForTests } from '@/platform/messaging/messaging';
 import { resetPushServicesForTests } from '@/push/pushServices';
+import { keepDeviceOnlineInTests } from '@/screens/salesview/testing/onlineMonitor';
 import { getSalesUserNotificationsSettings, storeSalesUserNotificationsSettings } from '@/push/pushTopics';
+import { SalesViewSettingsNotifications } from './NotificationSettings';
 import { SalesViewNotificationsToggle } from './SalesViewNotificationsToggle';
 
 const mockNavigate = jest.fn();
 const mockDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, dispatch: mockDispatch }),
+  useNavigation: () => ({ navigate: mockNavigate, dispatch: mockDispatch, setOptions: jest.fn() }),
 }));
 
 const t = (key: string) => i18n.t(key);
@@ -27,6 +29,8 @@ const SALES: User = { _id: SALES_ID, roles: ['supplier-sales'] };
 function withPermission(authStatus: AuthStatus) {
   setMessagingForTests(new RecordingMessaging({ authStatus }));
 }
+
+keepDeviceOnlineInTests();
 
 beforeAll(() => i18n.changeLanguage('en'));
 beforeEach(() => {
@@ -95,4 +99,21 @@ it('all customers: three rows, the off ones offering the customer list', async (
   expect(screen.getByTestId('sales-inviteAccepted').props.value).toBe(false);
   await fireEvent.press(screen.getByText(t('youCanActivateItForIndividualCustomers')));
   expect(mockNavigate).toHaveBeenCalledWith('SalesViewBuyers');
+});
+
+it.each([
+  ['a driver: notifications on, the way to the settings, no switches', ['driver-pro'], false],
+  ['a sales representative: the switches for all customers', ['supplier-sales'], true],
+] as const)('the sales settings for %s', async (_name, roles, switches) => {
+  withPermission('authorized');
+  useAppStore.getState().update({ user: { _id: SALES_ID, roles: [...roles] } });
+  await render(<SalesViewSettingsNotifications />);
+  if (switches) {
+    expect(await screen.findByTestId('sales-inviteAccepted')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notifications-driver')).toBeNull();
+  } else {
+    expect(await screen.findByTestId('notifications-driver')).toBeOnTheScreen();
+    expect(screen.getByText(t('userSettingsOpenSettings'))).toBeOnTheScreen();
+    expect(screen.queryByRole('switch')).toBeNull();
+  }
 });
