@@ -113,3 +113,27 @@ test('on a tablet the customer chat opens beside the overview', async ({ page, s
     .toContain('user-sales-1:We can deliver after 10 am.');
   await shoot(page, 'tablet');
 });
+
+test("another supplier's customer by the chat's address shows no chat and opens none", async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(60_000);
+  await page.setViewportSize(PHONE);
+  await page.goto(server.url);
+  await logIn(page, 'sales@demo.test');
+  await expect(page.getByTestId('screen-SalesViewDashboard')).toBeVisible({ timeout: 20_000 });
+  const chatsBefore = server.store.chats.size;
+  await page.goto(`${server.url}/manage/buyers/buyer-multi-s2/chat`);
+  await expect(page.getByRole('button', { name: 'Back' }).or(page.getByLabel('Go back')).first()).toBeVisible(
+    {
+      timeout: 20_000,
+    },
+  );
+  // The refusal is not asked again: the page is empty at once, without a spinner.
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 3000 });
+  await expect(page.getByTestId('chat-view')).toHaveCount(0);
+  await expect(page.getByText('Harbour', { exact: false })).toHaveCount(0);
+  expect(server.store.chats.size).toBe(chatsBefore);
+  await shoot(page, 'foreign-customer');
+});

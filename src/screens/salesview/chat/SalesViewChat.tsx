@@ -16,6 +16,10 @@ import { trackSalesEvent } from '../salesAnalytics';
 
 type SalesViewChatParams = { buyerId?: string };
 
+// A refusal stays a refusal: asking again only keeps the spinner up. Other failures get their retries.
+const REFUSALS = new Set(['Not allowed', 'Not found']);
+const retryUnlessRefused = (failures: number, error: Error) => failures < 3 && !REFUSALS.has(error?.message);
+
 /** A supplier user's conversation with one customer. */
 export function SalesViewChat() {
   const { t } = useTranslation();
@@ -24,8 +28,16 @@ export function SalesViewChat() {
   const buyerId = route.params?.buyerId;
   const supplier = useSalesStore((s) => s.currentSalesSupplier);
 
-  const buyerQuery = useQuery(GET_BUYER_SLIM, { variables: { buyerId }, enabled: !!buyerId });
-  const chatQuery = useQuery(ENSURE_CHAT, { variables: { buyerId }, enabled: !!buyerId });
+  const buyerQuery = useQuery(GET_BUYER_SLIM, {
+    variables: { buyerId },
+    enabled: !!buyerId,
+    retry: retryUnlessRefused,
+  });
+  const chatQuery = useQuery(ENSURE_CHAT, {
+    variables: { buyerId },
+    enabled: !!buyerId,
+    retry: retryUnlessRefused,
+  });
   const buyer = (buyerQuery.data?.buyer as Buyer | null | undefined) ?? null;
   const chat = (chatQuery.data?.chat as ChatThread | null | undefined) ?? null;
 
