@@ -137,3 +137,22 @@ test("another supplier's customer by the chat's address shows no chat and opens 
   expect(server.store.chats.size).toBe(chatsBefore);
   await shoot(page, 'foreign-customer');
 });
+
+test('the welcome message shows its card, which leads the buyer into the shop', async ({ page, server }) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize(PHONE);
+  await page.goto(server.url);
+  await logIn(page, 'buyer@demo.test');
+  await expect(page.getByTestId('screen-OrderHome')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: /^Contact supplier/ }).click();
+  const welcome = page.getByTestId('chat-welcome');
+  await welcome.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await expect(welcome.getByText('Welcome to Green Valley online.')).toBeVisible();
+  await expect(page.getByText(/ - AUTOMATIC REMINDER$/)).toBeVisible();
+  // The welcome text itself is never shown.
+  await expect(page.getByText(/Write to me here whenever/)).toHaveCount(0);
+  await shoot(page, 'welcome');
+  await welcome.getByRole('button', { name: 'Start ordering now' }).click();
+  await expect(page.getByTestId('chat-view')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
+});

@@ -1,3 +1,5 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useMemo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -41,7 +43,10 @@ import {
 } from './chatRules';
 import type { DisplayMessage, UploadedFile } from './chatRules';
 import { AttachedDocuments, MediaSelector } from './documents';
+import { navigateIntoShop as enterShop } from '@/screens/auth/invite/inviteNavigation';
+import type { InviteNavigation } from '@/screens/auth/invite/inviteNavigation';
 import { fileAddress } from './fileAddress';
+import { OnboardBuyerUserMessage } from './OnboardBuyerUserMessage';
 import { PromoEntry } from './PromoEntry';
 import { uploadArgumentOf } from './orderTagRules';
 
@@ -55,7 +60,11 @@ export type ChatProps = {
 type AttachedPhoto = PickedImage & { uploadData?: UploadedFile | null };
 type KitMessage = IMessage & DisplayMessage;
 
-const PROMO_MESSAGE_CONTAINER = { left: { maxWidth: '100%' }, right: { maxWidth: '100%' } } as const;
+const WIDE_MESSAGE_CONTAINER = { left: { maxWidth: '100%' }, right: { maxWidth: '100%' } } as const;
+
+/** Messages with a card (welcome, promo) take the row's width; text bubbles stay narrower. */
+const hasCard = (message?: DisplayMessage | null) =>
+  !!message && (message.type === MessageType.Welcome || !!message.promoId);
 
 const CHAT_PUSH_TYPES: string[] = [NotificationType.ChatMessage, NotificationType.ChatMessageSupplier];
 
@@ -167,6 +176,13 @@ export function Chat({ chat, buyer, supplier, defaultChatMessage = '' }: ChatPro
     [liveChatId, user, buyerId, supplier, mutate, photo],
   );
 
+  // Into the supplier's shop with no way back into the chat; staff have no shop to go to from here.
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigateIntoShop = useCallback(() => {
+    if (isInSalesView || !buyerId) return;
+    enterShop(navigation as unknown as InviteNavigation, { buyerId });
+  }, [isInSalesView, buyerId, navigation]);
+
   const renderBubble = useCallback(
     (props: BubbleProps<KitMessage>) => (
       <ChatBubble
@@ -175,17 +191,18 @@ export function Chat({ chat, buyer, supplier, defaultChatMessage = '' }: ChatPro
         chat={chat}
         supplier={supplier}
         isInSalesView={isInSalesView}
+        navigateIntoShop={navigateIntoShop}
       />
     ),
-    [buyerId, chat, supplier, isInSalesView],
+    [buyerId, chat, supplier, isInSalesView, navigateIntoShop],
   );
 
-  // The kit keeps a message to 70 % of the row; a promo card is drawn at the width of the page.
+  // The kit keeps a message to 70 % of the row; a card is drawn at the width of the page.
   const renderMessage = useCallback(
     (props: MessageProps<KitMessage>) => (
       <Message<KitMessage>
         {...props}
-        containerStyle={props.currentMessage?.promoId ? PROMO_MESSAGE_CONTAINER : undefined}
+        containerStyle={hasCard(props.currentMessage) ? WIDE_MESSAGE_CONTAINER : undefined}
       />
     ),
     [],
@@ -283,10 +300,18 @@ type ChatBubbleProps = BubbleProps<KitMessage> & {
   chat?: ChatThread | null;
   supplier?: Supplier | null;
   isInSalesView?: boolean;
+  navigateIntoShop?: () => void;
 };
 
 /** One bubble with its sender line, ticks, and the promo card or documents of its message. */
-export function ChatBubble({ buyerId, chat, supplier, isInSalesView = false, ...props }: ChatBubbleProps) {
+export function ChatBubble({
+  buyerId,
+  chat,
+  supplier,
+  isInSalesView = false,
+  navigateIntoShop,
+  ...props
+}: ChatBubbleProps) {
   const message = props.currentMessage;
   const previous = props.previousMessage as KitMessage | undefined;
   const isRight = props.position === 'right';
@@ -308,8 +333,7 @@ export function ChatBubble({ buyerId, chat, supplier, isInSalesView = false, ...
 
   const showName = showsSenderLine(message, previous && previous._id ? previous : null);
   return (
-    // A promo card is as wide as the page allows, wider than a text bubble may grow.
-    <View style={[styles.bubbleColumn, message.promoId ? styles.promoColumn : null]}>
+    <View style={[styles.bubbleColumn, hasCard(message) ? styles.wideColumn : null]}>
       {showName ? (
         <Text style={[styles.username, { textAlign: isRight ? 'right' : 'left' }]}>
           {senderLine(message)}
@@ -333,7 +357,12 @@ export function ChatBubble({ buyerId, chat, supplier, isInSalesView = false, ...
         renderTicks={(m) => <Ticks single={m.showTick} double={m.showDoubleTick} />}
         renderCustomView={() =>
           message.type === MessageType.Welcome ? (
-            <Text style={styles.welcome}>{getSupplierName(supplier)}</Text>
+            <OnboardBuyerUserMessage
+              supplier={supplier}
+              supplierName={getSupplierName(supplier)}
+              navigateIntoShop={navigateIntoShop}
+              containerStyle={styles.welcome}
+            />
           ) : message.promoId ? (
             <PromoEntry promoId={message.promoId} buyerId={buyerId} isInSalesView={isInSalesView} />
           ) : message.documentIds?.length ? (
@@ -429,11 +458,11 @@ const styles = StyleSheet.create({
   sendBox: { paddingLeft: paddings.single, justifyContent: 'center' },
   send: { width: heights.large, height: heights.large },
   bubbleColumn: { maxWidth: '85%', minWidth: 180 },
-  promoColumn: { maxWidth: '100%' },
+  wideColumn: { maxWidth: '100%' },
   username: { fontSize: fontSizes.md, color: colors.black, marginBottom: 2 },
   bubbleText: { fontFamily: 'IBMPlexSans', fontSize: fontSizes.md, lineHeight: fontSizes.md * 1.5 },
   textBox: { paddingHorizontal: 10, paddingTop: 5 },
-  welcome: { margin: paddings.single, fontWeight: 'bold' },
+  welcome: { margin: paddings.single },
   tickRow: { flexDirection: 'row' },
   tick: { fontSize: fontSizes.md, marginRight: 8, marginBottom: 8 },
   secondTick: { marginLeft: -13 },
