@@ -36,6 +36,7 @@ import {
   SalesViewBuyerDetail,
   SalesViewBuyerOrders,
   SalesViewBuyers,
+  SalesViewChat,
   SalesViewChatOverview,
   SalesViewOrders,
   SalesViewEditBuyer,
@@ -177,6 +178,7 @@ const MAIN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   UserSettingsDeleteAccount,
   SalesViewBuyerDetail: SalesViewBuyerDetail as ComponentType<object>,
   SalesViewBuyerOrders: SalesViewBuyerOrders as ComponentType<object>,
+  SalesViewChat: SalesViewChat as ComponentType<object>,
 };
 const MODAL_TITLES: Partial<Record<RouteName, string>> = {
   ReplacementItems: 'findAlternative',

@@ -40,6 +40,7 @@ const salesView = later;
 export const SalesViewBuyers = lazyScreen(salesView, 'SalesViewBuyers');
 export const SalesViewChatOverview = lazyScreen(salesView, 'SalesViewChatOverview');
 export const SalesViewOrders = lazyScreen(salesView, 'SalesViewOrders');
+export const SalesViewChat = lazyScreen(salesView, 'SalesViewChat');
 export const SalesViewBuyerDetail = lazyScreen(salesView, 'SalesViewBuyerDetail');
 export const SalesViewBuyerOrders = lazyScreen(salesView, 'SalesViewBuyerOrders');
 

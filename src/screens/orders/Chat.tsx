@@ -1,11 +1,19 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useMemo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Bubble, GiftedChat } from 'react-native-gifted-chat';
-import type { BubbleProps, IMessage, MessageImageProps, SendProps } from 'react-native-gifted-chat';
+import { Bubble, GiftedChat, Message } from 'react-native-gifted-chat';
+import type {
+  BubbleProps,
+  IMessage,
+  MessageImageProps,
+  MessageProps,
+  SendProps,
+} from 'react-native-gifted-chat';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NotificationType } from '@/core/constants/messages';
+import { MessageType, NotificationType } from '@/core/constants/messages';
 import { GET_CHAT_MESSAGES, GET_CHAT_MESSAGES_SUB, SEND_CHAT_MESSAGE } from '@/core/documents';
 import { getDDPConnection } from '@/core/connection/ddpConnection';
 import { random } from '@/core/ids/Random';
@@ -35,7 +43,11 @@ import {
 } from './chatRules';
 import type { DisplayMessage, UploadedFile } from './chatRules';
 import { AttachedDocuments, MediaSelector } from './documents';
+import { navigateIntoShop as enterShop } from '@/screens/auth/invite/inviteNavigation';
+import type { InviteNavigation } from '@/screens/auth/invite/inviteNavigation';
 import { fileAddress } from './fileAddress';
+import { OnboardBuyerUserMessage } from './OnboardBuyerUserMessage';
+import { PromoEntry } from './PromoEntry';
 import { uploadArgumentOf } from './orderTagRules';
 
 export type ChatProps = {
@@ -47,6 +59,12 @@ export type ChatProps = {
 
 type AttachedPhoto = PickedImage & { uploadData?: UploadedFile | null };
 type KitMessage = IMessage & DisplayMessage;
+
+const WIDE_MESSAGE_CONTAINER = { left: { maxWidth: '100%' }, right: { maxWidth: '100%' } } as const;
+
+/** Messages with a card (welcome, promo) take the row's width; text bubbles stay narrower. */
+const hasCard = (message?: DisplayMessage | null) =>
+  !!message && (message.type === MessageType.Welcome || !!message.promoId);
 
 const CHAT_PUSH_TYPES: string[] = [NotificationType.ChatMessage, NotificationType.ChatMessageSupplier];
 
@@ -158,11 +176,36 @@ export function Chat({ chat, buyer, supplier, defaultChatMessage = '' }: ChatPro
     [liveChatId, user, buyerId, supplier, mutate, photo],
   );
 
+  // Into the supplier's shop with no way back into the chat; staff have no shop to go to from here.
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigateIntoShop = useCallback(() => {
+    if (isInSalesView || !buyerId) return;
+    enterShop(navigation as unknown as InviteNavigation, { buyerId });
+  }, [isInSalesView, buyerId, navigation]);
+
   const renderBubble = useCallback(
     (props: BubbleProps<KitMessage>) => (
-      <ChatBubble {...props} buyerId={buyerId} chat={chat} supplier={supplier} />
+      <ChatBubble
+        {...props}
+        buyerId={buyerId}
+        chat={chat}
+        supplier={supplier}
+        isInSalesView={isInSalesView}
+        navigateIntoShop={navigateIntoShop}
+      />
     ),
-    [buyerId, chat, supplier],
+    [buyerId, chat, supplier, isInSalesView, navigateIntoShop],
+  );
+
+  // The kit keeps a message to 70 % of the row; a card is drawn at the width of the page.
+  const renderMessage = useCallback(
+    (props: MessageProps<KitMessage>) => (
+      <Message<KitMessage>
+        {...props}
+        containerStyle={hasCard(props.currentMessage) ? WIDE_MESSAGE_CONTAINER : undefined}
+      />
+    ),
+    [],
   );
 
   const sendEnabled = canSend(text, photo);
@@ -211,6 +254,7 @@ export function Chat({ chat, buyer, supplier, defaultChatMessage = '' }: ChatPro
         isCustomViewBottom
         minInputToolbarHeight={toolbarMin}
         renderBubble={renderBubble}
+        renderMessage={renderMessage}
         renderMessageImage={(props) => <ChatImage {...props} />}
         renderSend={renderSend}
         renderActions={() => (
@@ -255,10 +299,19 @@ type ChatBubbleProps = BubbleProps<KitMessage> & {
   buyerId: string | null;
   chat?: ChatThread | null;
   supplier?: Supplier | null;
+  isInSalesView?: boolean;
+  navigateIntoShop?: () => void;
 };
 
-/** One bubble with its sender line, ticks, and the documents of a documents message. */
-export function ChatBubble({ buyerId, chat, supplier, ...props }: ChatBubbleProps) {
+/** One bubble with its sender line, ticks, and the promo card or documents of its message. */
+export function ChatBubble({
+  buyerId,
+  chat,
+  supplier,
+  isInSalesView = false,
+  navigateIntoShop,
+  ...props
+}: ChatBubbleProps) {
   const message = props.currentMessage;
   const previous = props.previousMessage as KitMessage | undefined;
   const isRight = props.position === 'right';
@@ -280,7 +333,7 @@ export function ChatBubble({ buyerId, chat, supplier, ...props }: ChatBubbleProp
 
   const showName = showsSenderLine(message, previous && previous._id ? previous : null);
   return (
-    <View style={styles.bubbleColumn}>
+    <View style={[styles.bubbleColumn, hasCard(message) ? styles.wideColumn : null]}>
       {showName ? (
         <Text style={[styles.username, { textAlign: isRight ? 'right' : 'left' }]}>
           {senderLine(message)}
@@ -303,14 +356,21 @@ export function ChatBubble({ buyerId, chat, supplier, ...props }: ChatBubbleProp
         }
         renderTicks={(m) => <Ticks single={m.showTick} double={m.showDoubleTick} />}
         renderCustomView={() =>
-          message.documentIds?.length && !message.promoId ? (
+          message.type === MessageType.Welcome ? (
+            <OnboardBuyerUserMessage
+              supplier={supplier}
+              supplierName={getSupplierName(supplier)}
+              navigateIntoShop={navigateIntoShop}
+              containerStyle={styles.welcome}
+            />
+          ) : message.promoId ? (
+            <PromoEntry promoId={message.promoId} buyerId={buyerId} isInSalesView={isInSalesView} />
+          ) : message.documentIds?.length ? (
             <AttachedDocuments
               documentIds={message.documentIds}
               containerStyle={{ margin: paddings.single }}
               buyerId={buyerId}
             />
-          ) : message.type === 'welcome' ? (
-            <Text style={styles.welcome}>{getSupplierName(supplier)}</Text>
           ) : null
         }
       />
@@ -398,10 +458,11 @@ const styles = StyleSheet.create({
   sendBox: { paddingLeft: paddings.single, justifyContent: 'center' },
   send: { width: heights.large, height: heights.large },
   bubbleColumn: { maxWidth: '85%', minWidth: 180 },
+  wideColumn: { maxWidth: '100%' },
   username: { fontSize: fontSizes.md, color: colors.black, marginBottom: 2 },
   bubbleText: { fontFamily: 'IBMPlexSans', fontSize: fontSizes.md, lineHeight: fontSizes.md * 1.5 },
   textBox: { paddingHorizontal: 10, paddingTop: 5 },
-  welcome: { margin: paddings.single, fontWeight: 'bold' },
+  welcome: { margin: paddings.single },
   tickRow: { flexDirection: 'row' },
   tick: { fontSize: fontSizes.md, marginRight: 8, marginBottom: 8 },
   secondTick: { marginLeft: -13 },

@@ -5,3 +5,4 @@ export { SalesViewChatOverview } from './chat/SalesViewChatOverview';
 export { SalesViewBuyerDetail } from './detail/SalesViewBuyerDetail';
 export { SalesViewBuyerOrders } from './orders/SalesViewBuyerOrders';
 export { SalesViewOrders } from './orders/SalesViewOrders';
+export { SalesViewChat } from './chat/SalesViewChat';

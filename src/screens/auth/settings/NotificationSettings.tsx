@@ -1,36 +1,27 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { isSupplierAdminOrSales } from '@/core/constants/roles';
 import { useBuyer } from '@/core/hooks/useBuyer';
-import { ROUTES } from '@/core/navigation/routes';
 import { useAppStore } from '@/core/stores/appStore';
 import { useSalesStore } from '@/core/stores/salesStore';
-import type { Buyer, Supplier } from '@/core/types';
+import type { Buyer } from '@/core/types';
 import { mixpanelTrack } from '@/platform/analytics';
 import { openAppSettings } from '@/platform/links/systemLinks';
 import { requestNotificationUserPermission } from '@/push/pushServices';
-import {
-  toggleAllOrderReminders,
-  toggleOrderReminder,
-  toggleSalesUserNotification,
-} from '@/push/pushSettings';
-import {
-  getBuyerOrderReminders,
-  getSalesUserNotificationsSettings,
-  subscribeTopics,
-} from '@/push/pushTopics';
-import type { OrderReminderSetting, SalesNotificationFlags, SalesNotificationType } from '@/push/pushTopics';
+import { toggleAllOrderReminders, toggleOrderReminder } from '@/push/pushSettings';
+import { getBuyerOrderReminders, subscribeTopics } from '@/push/pushTopics';
+import type { OrderReminderSetting } from '@/push/pushTopics';
 import { useNotificationsState } from '@/push/useNotificationsState';
 import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
 import { getSupplierName } from '@/rules/displayValues';
 import { BaseLayout } from '@/ui/layout/BaseLayout';
 import { Button, Divider, Loading, TextBox } from '@/ui/UIKit';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
+import { SalesViewNotificationsToggle } from './SalesViewNotificationsToggle';
 
 const lines = (text: string) => text.replace(/<br\s*\/?>/gi, '\n');
 const hasSystemPrompt = () => Platform.OS !== 'android' || Number(Platform.Version) >= 33;
@@ -244,73 +235,56 @@ export function BuyerUserSettingsNotifications() {
   );
 }
 
-const SALES_ROWS: [SalesNotificationType, string][] = [
-  ['chatMessage_supplier', 'notificationSettingChatMessages'],
-  ['orderPlaced', 'notificationSettingPlacedOrders'],
-  ['inviteAccepted', 'notificationSettingAcceptedInvites'],
-];
-
-/** A sales user's switches for all customers. */
-export function SalesViewNotificationsToggle({ supplier }: { supplier?: Supplier | null }) {
-  const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const user = useAppStore((s) => s.user);
-  const [flags, setFlags] = useState<SalesNotificationFlags>(
-    () => getSalesUserNotificationsSettings({ userId: user?._id }).find((e) => e.global) ?? {},
-  );
-  return (
-    <View>
-      {SALES_ROWS.map(([type, label]) => (
-        <View key={type}>
-          <SwitchRow
-            label={t(label)}
-            testID={`sales-${type}`}
-            value={flags[type] === true}
-            onChange={() =>
-              void toggleSalesUserNotification({ user, supplier, notificationType: type }).then((list) =>
-                setFlags(list.find((e) => e.global) ?? {}),
-              )
-            }
-          />
-          {type === 'inviteAccepted' ? null : flags[type] ? (
-            <Text style={styles.info}>
-              {t('settingsActivatedForAllCustomers')} {t('allowIndividualSettings')}
-            </Text>
-          ) : (
-            <Text style={styles.info}>
-              {t('setIndividualNotifications')}{' '}
-              <Text style={styles.link} onPress={() => navigation.navigate(ROUTES.SalesViewBuyers)}>
-                {t('youCanActivateItForIndividualCustomers')}
-              </Text>
-            </Text>
-          )}
-        </View>
-      ))}
-    </View>
-  );
-}
-
 export function SalesViewSettingsNotifications() {
   const { t } = useTranslation();
+  const navigation = useNavigation();
   const supplier = useSalesStore((s) => s.currentSalesSupplier);
   const user = useAppStore((s) => s.user);
   useEffect(() => {
     mixpanelTrack('viewSalesSettings', getSupplierMixpanelParams(supplier), user);
   }, [supplier, user]);
+  // Its route is registered without options: the screen names itself.
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('notifications') });
+  }, [navigation, t]);
   const driverOnly = (user?.roles ?? []).length === 1 && user?.roles?.[0] === 'driver-pro';
   return (
     <UserSettingsNotificationsLayout>
-      {driverOnly ? (
-        <Text style={styles.line}>
-          {t('pushNotification')}: <Text style={styles.bold}>{t('on')}</Text>
-        </Text>
-      ) : (
-        <>
-          <Text style={[styles.bold, { marginBottom: paddings.double }]}>{t('youWillBeNotifiedWhen')}</Text>
-          <SalesViewNotificationsToggle supplier={supplier} />
-        </>
-      )}
+      {({ showSystemNotificationsPopup }) =>
+        driverOnly ? (
+          <DriverNotificationsLine showSystemNotificationsPopup={showSystemNotificationsPopup} />
+        ) : (
+          <>
+            <Text style={[styles.bold, { marginBottom: paddings.double }]}>{t('youWillBeNotifiedWhen')}</Text>
+            <SalesViewNotificationsToggle supplier={supplier} />
+          </>
+        )
+      }
     </UserSettingsNotificationsLayout>
+  );
+}
+
+/** A driver has no switches: notifications are simply on, with the way to the system settings. */
+function DriverNotificationsLine({
+  showSystemNotificationsPopup,
+}: {
+  showSystemNotificationsPopup: boolean;
+}) {
+  const { t } = useTranslation();
+  const enable = useEnableNotifications(showSystemNotificationsPopup);
+  return (
+    <View testID="notifications-driver">
+      <Text style={styles.line}>
+        {t('pushNotification')}: <Text style={styles.bold}>{t('on')}</Text>
+      </Text>
+      <Button
+        title={t(
+          showSystemNotificationsPopup ? 'userSettingsEnableNotifications' : 'userSettingsOpenSettings',
+        )}
+        onPress={() => void enable()}
+        containerStyle={styles.space}
+      />
+    </View>
   );
 }
 
@@ -328,8 +302,6 @@ const styles = StyleSheet.create({
   space: { marginVertical: paddings.double },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   rowLabel: { fontSize: fontSizes.lg, color: colors.black, flexShrink: 1 },
-  info: { color: colors.grey, fontSize: fontSizes.md, marginBottom: paddings.single },
-  link: { textDecorationLine: 'underline', color: colors.grey },
   footer: {
     borderTopWidth: 1,
     borderTopColor: colors.greyLight,

@@ -12,6 +12,7 @@ import { useQuery } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import { useSalesStore } from '@/core/stores/salesStore';
 import type { Buyer, PlacedOrder } from '@/core/types';
+import { SalesViewNotificationsToggle } from '@/screens/auth/settings/SalesViewNotificationsToggle';
 import { OrderListEntry } from '@/screens/orders/OrderListEntry';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { Link, Notify, Space } from '@/ui/UIKit';
@@ -163,6 +164,10 @@ export function SalesViewBuyerDetail({ route }: { route?: { params?: SalesViewBu
                 <Text style={styles.text}>{notes}</Text>
               </Section>
             ) : null}
+            <SalesViewNotificationsToggle
+              buyerId={buyerId}
+              headerComponent={<Section title={t('notifications')} withoutDivider />}
+            />
           </View>
           <Space size="xxxl" />
           <Space size="xxxl" />
