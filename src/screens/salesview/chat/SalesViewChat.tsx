@@ -12,13 +12,10 @@ import type { Buyer, ChatThread } from '@/core/types';
 import { Chat } from '@/screens/orders/Chat';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { BaseLayout } from '@/ui/layout/BaseLayout';
+import { retryUnlessRefused } from '../refusals';
 import { trackSalesEvent } from '../salesAnalytics';
 
 type SalesViewChatParams = { buyerId?: string };
-
-// A refusal stays a refusal: asking again only keeps the spinner up. Other failures get their retries.
-const REFUSALS = new Set(['Not allowed', 'Not found']);
-const retryUnlessRefused = (failures: number, error: Error) => failures < 3 && !REFUSALS.has(error?.message);
 
 /** A supplier user's conversation with one customer. */
 export function SalesViewChat() {

@@ -21,6 +21,7 @@ import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { InviteModal } from '../invite/InviteModal';
 import { trackSalesEvent } from '../salesAnalytics';
 import { SalesSectionLayout } from '../SalesSectionLayout';
+import { retryUnlessRefused } from '../refusals';
 import { MainInfo, Section, Settings, Statistics } from './DetailBlocks';
 import { useBuyerDeliveryRows } from './useBuyerDeliveryRows';
 
@@ -51,6 +52,7 @@ export function SalesViewBuyerDetail({ route }: { route?: { params?: SalesViewBu
     variables: { buyerId },
     enabled: !!buyerId,
     refetchOnPageFocus: true,
+    retry: retryUnlessRefused,
   });
   // A customer of another supplier, or an unknown id, never shows: the server answers with an error.
   const buyer = (data?.supplierBuyer ?? null) as Buyer | null;
