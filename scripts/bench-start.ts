@@ -215,6 +215,11 @@ async function main(): Promise<void> {
       `floor, "Hello" shown:      median ${ms(floorShown)} (${range(shown(floorRuns))}), interactive median ${ms(median(interactive(floorRuns)))} (${range(interactive(floorRuns))})`,
     );
     console.log(`ratio when interactive: ${interactiveRatio.toFixed(2)}`);
+    // Each pair ran back to back, so a slow spell of the shared machine weighs on both of its loads alike.
+    const pairRatios = appRuns.map((a, i) => a.shown / floorRuns[i].shown);
+    console.log(
+      `ratio of each pair, first screen shown: median ${median(pairRatios).toFixed(2)} (${Math.min(...pairRatios).toFixed(2)}-${Math.max(...pairRatios).toFixed(2)})`,
+    );
     console.log(
       `\nJavaScript loaded at start: ${mb(startBytes)} (${mb(startGzip)} gzipped) (target under ${mb(TARGET_BYTES)}: ${verdict(startBytes < TARGET_BYTES)})`,
     );
