@@ -111,25 +111,32 @@ export function ensureTables(codes: readonly string[]): Promise<void> {
 
 /** The language and the fallbacks its lookups go through. */
 const chainOf = (language: string) => [language, ...FALLBACK_LANGUAGES];
+/** What a screen in the language needs at once: its own texts and the first fallback's. */
+const firstNeedsOf = (language: string) => [language, FALLBACK_LANGUAGES[0]];
+const anyMissing = (codes: readonly string[]) =>
+  codes.some((code) => isMissing(validateLocaleAbbreviation(code)));
 
-// Every change of language goes through the instance, from wherever it is asked for: the new language's
-// tables must be in memory before the switch, or the screen would be drawn once in the fallback texts.
-const switchLanguage = i18n.changeLanguage.bind(i18n);
-i18n.changeLanguage = ((language?: string, callback?: Parameters<typeof switchLanguage>[1]) => {
-  if (!language || !chainOf(language).some((code) => isMissing(validateLocaleAbbreviation(code))))
-    return switchLanguage(language, callback);
-  return ensureTables(chainOf(language)).then(() => switchLanguage(language, callback));
-}) as typeof i18n.changeLanguage;
-
-// The later fallbacks are only reached for keys the first one lacks: they load once the first screen is up.
+// The later fallbacks are only reached for keys the first one lacks: they load once the screen is up.
 const LATER_FALLBACKS_DELAY_MS = 5000;
 
+function loadLaterFallbacks(language: string): void {
+  if (anyMissing(chainOf(language)))
+    setTimeout(() => void ensureTables(chainOf(language)), LATER_FALLBACKS_DELAY_MS);
+}
+
+// Every change of language goes through the instance, from wherever it is asked for: the new language's
+// table must be in memory before the switch, or the screen would be drawn once in the fallback texts.
+const switchLanguage = i18n.changeLanguage.bind(i18n);
+i18n.changeLanguage = ((language?: string, callback?: Parameters<typeof switchLanguage>[1]) => {
+  if (!language) return switchLanguage(language, callback);
+  loadLaterFallbacks(language);
+  if (!anyMissing(firstNeedsOf(language))) return switchLanguage(language, callback);
+  return ensureTables(firstNeedsOf(language)).then(() => switchLanguage(language, callback));
+}) as typeof i18n.changeLanguage;
+
 /** Settles once the start language's texts and the first fallback are in memory: the first screen waits. */
-export const startTablesReady: Promise<void> = ensureTables([i18n.language, FALLBACK_LANGUAGES[0]]).then(
-  () => {
-    if (chainOf(i18n.language).some((code) => isMissing(validateLocaleAbbreviation(code))))
-      setTimeout(() => void ensureTables(chainOf(i18n.language)), LATER_FALLBACKS_DELAY_MS);
-  },
+export const startTablesReady: Promise<void> = ensureTables(firstNeedsOf(i18n.language)).then(() =>
+  loadLaterFallbacks(i18n.language),
 );
 
 // The date library starts in its own locale; the start language must reach it before any date is written.

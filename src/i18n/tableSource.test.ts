@@ -54,3 +54,14 @@ it('a change of language waits for the new table and then shows its texts', asyn
   expect(seen).toEqual([TABLES.cs?.changeLanguage]);
   expect(i18n.t('menu', { ns: 'accessibility' })).toBe('Nabídka');
 });
+
+it('a start in English fetches no other table before the first screen; the second fallback follows', async () => {
+  const { i18n, startTablesReady } = startInBrowser('en-GB');
+  await startTablesReady;
+  // As the start does with the profile's language.
+  await i18n.changeLanguage('en');
+  expect(i18n.hasResourceBundle('de', 'translation')).toBe(false);
+  await jest.advanceTimersByTimeAsync(5000);
+  expect(i18n.hasResourceBundle('de', 'translation')).toBe(true);
+  expect(i18n.hasResourceBundle('cs', 'translation')).toBe(false);
+});
