@@ -20,8 +20,14 @@ const CPU_SLOWDOWN = 4;
 const TARGET_RATIO = 1.2;
 // Decimal megabytes, as the export reports them.
 const TARGET_BYTES = 3_000_000;
-const FIRST_SCREEN = 'screen-OrderHome';
-const FLOOR_SCREEN = 'screen-Hello';
+// What counts as shown on each side: the screen's mark, with the content the user came for inside it and no
+// activity indicator left. The app's first screen is the shop home with the cached catalogue and the cart.
+type Shown = { testId: string; contains: string[] };
+const FIRST_SCREEN: Shown = {
+  testId: 'screen-OrderHome',
+  contains: ['[data-testid="category-tiles"] [role="button"]', '[data-testid="cart-button"]'],
+};
+const FLOOR_SCREEN: Shown = { testId: 'screen-Hello', contains: [] };
 // The main thread counts as free once this long has passed without a long task.
 const QUIET_MS = 300;
 
@@ -59,7 +65,7 @@ function bundleSizes(): Sizes {
 type Marks = { shownAt: number | null; longTasks: { start: number; end: number }[] };
 
 // Runs in the page before the app: notes when the first screen is on screen, and every long task.
-function watchStart(testId: string): void {
+function watchStart({ testId, contains }: Shown): void {
   const marks: Marks = { shownAt: null, longTasks: [] };
   (window as unknown as { __benchStart: Marks }).__benchStart = marks;
   try {
@@ -73,8 +79,11 @@ function watchStart(testId: string): void {
   }
   const observer = new MutationObserver(() => {
     if (marks.shownAt !== null) return;
-    const box = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
-    if (!box || box.width === 0 || box.height === 0) return;
+    const screen = document.querySelector(`[data-testid="${testId}"]`);
+    const box = screen?.getBoundingClientRect();
+    if (!screen || !box || box.width === 0 || box.height === 0) return;
+    if (screen.querySelector('[role="progressbar"]')) return;
+    if (!contains.every((selector) => screen.querySelector(selector))) return;
     observer.disconnect();
     // Taken in the task after the next frame: the screen has been painted by then.
     requestAnimationFrame(() => setTimeout(() => (marks.shownAt = performance.now()), 0));
@@ -101,7 +110,7 @@ async function logIn(context: BrowserContext, url: string): Promise<void> {
   await page.getByPlaceholder('Your email address').fill('buyer@demo.test');
   await page.getByPlaceholder('Your Kestrova password').fill('demo1234');
   await page.getByText("Let's go", { exact: true }).click();
-  await page.getByTestId(FIRST_SCREEN).waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId(FIRST_SCREEN.testId).waitFor({ state: 'visible', timeout: 30_000 });
   // The query cache is persisted shortly after the data arrive; the runs start from it.
   await page.waitForTimeout(2000);
   await page.close();
@@ -109,19 +118,19 @@ async function logIn(context: BrowserContext, url: string): Promise<void> {
 
 type Run = { shown: number; interactive: number };
 
-async function oneStart(context: BrowserContext, url: string, testId: string): Promise<Run> {
+async function oneStart(context: BrowserContext, url: string, target: Shown): Promise<Run> {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(watchStart, testId);
+    await page.addInitScript(watchStart, target);
     await page.goto(url);
     await page.waitForFunction(
       () => (window as unknown as { __benchStart?: Marks }).__benchStart?.shownAt != null,
       undefined,
       { timeout: 60_000, polling: 100 },
     );
-    if (testId === FIRST_SCREEN && (await page.getByText('Please log in').count()))
+    if (target === FIRST_SCREEN && (await page.getByText('Please log in').count()))
       throw new Error('the stored session was not used');
     return await page.evaluate(interactiveAt, QUIET_MS);
   } finally {
@@ -206,6 +215,11 @@ async function main(): Promise<void> {
       `floor, "Hello" shown:      median ${ms(floorShown)} (${range(shown(floorRuns))}), interactive median ${ms(median(interactive(floorRuns)))} (${range(interactive(floorRuns))})`,
     );
     console.log(`ratio when interactive: ${interactiveRatio.toFixed(2)}`);
+    // Each pair ran back to back, so a slow spell of the shared machine weighs on both of its loads alike.
+    const pairRatios = appRuns.map((a, i) => a.shown / floorRuns[i].shown);
+    console.log(
+      `ratio of each pair, first screen shown: median ${median(pairRatios).toFixed(2)} (${Math.min(...pairRatios).toFixed(2)}-${Math.max(...pairRatios).toFixed(2)})`,
+    );
     console.log(
       `\nJavaScript loaded at start: ${mb(startBytes)} (${mb(startGzip)} gzipped) (target under ${mb(TARGET_BYTES)}: ${verdict(startBytes < TARGET_BYTES)})`,
     );

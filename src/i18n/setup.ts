@@ -12,9 +12,9 @@ import type { Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { ACCESSIBILITY_NAMESPACE, ACCESSIBILITY_TEXTS } from './accessibilityTexts';
-import { FALLBACK_LANGUAGES, validateLocaleAbbreviation } from './languages';
+import { FALLBACK_LANGUAGES, validateLocaleAbbreviation, whitelist } from './languages';
 import type { LanguageCode } from './languages';
-import { TABLES } from './tables';
+import { loadTable, START_TABLES } from './tableSource';
 
 const NAMESPACE = 'translation';
 
@@ -35,12 +35,14 @@ function readDeviceLocale(): string | undefined {
 
 function buildResources(): Resource {
   const resources: Resource = {};
-  for (const [code, table] of Object.entries(TABLES)) {
-    if (table)
-      resources[code] = {
-        [NAMESPACE]: table,
-        [ACCESSIBILITY_NAMESPACE]: ACCESSIBILITY_TEXTS[code as LanguageCode],
-      };
+  // The screen-reader names are small and come for every language; the tables that are not in memory yet
+  // are added when their language is first needed.
+  for (const code of whitelist) {
+    const table = START_TABLES[code];
+    resources[code] = {
+      ...(table ? { [NAMESPACE]: table } : {}),
+      [ACCESSIBILITY_NAMESPACE]: ACCESSIBILITY_TEXTS[code],
+    };
   }
   return resources;
 }
@@ -71,12 +73,71 @@ void i18n.use(initReactI18next).init({
     transSupportBasicHtmlNodes: false,
     transKeepBasicHtmlNodesFor: [],
   },
-  // Every table is in memory, so set-up and language changes complete before they return.
+  // The tables are added by the app itself (below), so set-up completes before it returns.
   initAsync: false,
   returnNull: false,
   returnEmptyString: false,
   debug: false,
 });
+
+const loading = new Map<LanguageCode, Promise<void>>();
+
+function isMissing(code: LanguageCode): boolean {
+  return !i18n.hasResourceBundle(code, NAMESPACE);
+}
+
+/** Puts the tables of the given languages in memory; those there already cost nothing. */
+export function ensureTables(codes: readonly string[]): Promise<void> {
+  const missing = [...new Set(codes.map((code) => validateLocaleAbbreviation(code)))].filter(isMissing);
+  return Promise.all(
+    missing.map((code) => {
+      let load = loading.get(code);
+      if (!load) {
+        load = loadTable(code).then(
+          (table) => {
+            if (table) i18n.addResourceBundle(code, NAMESPACE, table);
+          },
+          // A table that cannot be fetched (offline before it was ever cached) leaves the fallback texts.
+          () => {
+            loading.delete(code);
+          },
+        );
+        loading.set(code, load);
+      }
+      return load;
+    }),
+  ).then(() => undefined);
+}
+
+/** The language and the fallbacks its lookups go through. */
+const chainOf = (language: string) => [language, ...FALLBACK_LANGUAGES];
+/** What a screen in the language needs at once: its own texts and the first fallback's. */
+const firstNeedsOf = (language: string) => [language, FALLBACK_LANGUAGES[0]];
+const anyMissing = (codes: readonly string[]) =>
+  codes.some((code) => isMissing(validateLocaleAbbreviation(code)));
+
+// The later fallbacks are only reached for keys the first one lacks: they load once the screen is up.
+const LATER_FALLBACKS_DELAY_MS = 5000;
+
+function loadLaterFallbacks(language: string): void {
+  if (anyMissing(chainOf(language)))
+    setTimeout(() => void ensureTables(chainOf(language)), LATER_FALLBACKS_DELAY_MS);
+}
+
+// Every change of language goes through the instance, from wherever it is asked for: the new language's
+// table must be in memory before the switch, or the screen would be drawn once in the fallback texts.
+const switchLanguage = i18n.changeLanguage.bind(i18n);
+i18n.changeLanguage = ((language?: string, callback?: Parameters<typeof switchLanguage>[1]) => {
+  if (!language) return switchLanguage(language, callback);
+  loadLaterFallbacks(language);
+  if (!anyMissing(firstNeedsOf(language))) return switchLanguage(language, callback);
+  return ensureTables(firstNeedsOf(language)).then(() => switchLanguage(language, callback));
+}) as typeof i18n.changeLanguage;
+
+/** Settles once the start language's texts and the first fallback are in memory: the first screen waits. */
+export const startTablesReady: Promise<void> = ensureTables(firstNeedsOf(i18n.language)).then(() =>
+  loadLaterFallbacks(i18n.language),
+);
 
 // The date library starts in its own locale; the start language must reach it before any date is written.
 applyDateLocale(i18n.language);

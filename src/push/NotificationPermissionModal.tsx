@@ -105,6 +105,8 @@ export function NotificationPermissionModalContent({
  */
 export function NotificationPermissionModal({ navigation }: { navigation?: Navigation | null }) {
   const [visible, setVisible] = useState(false);
+  // Nothing is drawn before the prompt first opens: the shop's first frame has no use for it.
+  const [opened, setOpened] = useState(false);
   const user = useAppStore((state) => state.user);
 
   useEffect(() => {
@@ -128,7 +130,9 @@ export function NotificationPermissionModal({ navigation }: { navigation?: Navig
         } catch {
           // Then it may show once more on a later visit.
         }
-        if (mounted) setVisible(true);
+        if (!mounted) return;
+        setOpened(true);
+        setVisible(true);
       }, PERMISSION_MODAL_DELAY);
     })();
     return () => {
@@ -144,6 +148,7 @@ export function NotificationPermissionModal({ navigation }: { navigation?: Navig
     });
   };
 
+  if (!opened) return null;
   return (
     <Modal isOpen={visible} isFull allowScroll toggleModal={(open) => setVisible(open)}>
       <NotificationPermissionModalContent

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ENV } from '@/core/config/appConfig';
 import { useAppStore } from '@/core/stores/appStore';
 import type { User } from '@/core/types';
+import { startTablesReady } from '@/i18n/setup';
 import { Loading } from '@/ui/Loading';
 import { Notify } from '@/ui/notification/Notify';
 import { waitForAppFonts } from '@/ui/theme/fonts';
@@ -20,8 +21,9 @@ let run: Promise<{ user: User | null; isSplitScreen: boolean }> | null = null;
 function runStartup() {
   if (!run) {
     run = (async () => {
-      // The first screen waits for the fonts, but a font that does not come must not hold the app.
-      const [user] = await Promise.all([startup(), waitForAppFonts()]);
+      // The first screen waits for the fonts and its language's texts, but a font that does not come must
+      // not hold the app.
+      const [user] = await Promise.all([startup(), waitForAppFonts(), startTablesReady]);
       const { isTablet, landscape } = await getDeviceLayout();
       return { user, isSplitScreen: isTablet && landscape };
     })();

@@ -12,14 +12,17 @@ const isSpecial = (raw: unknown): boolean => {
 };
 
 // Values that never change (the app's GraphQL documents) are written once and spliced into each frame.
-const constants = new WeakMap<object, string>();
+const constants = new WeakMap<object, string | (() => string)>();
 const NONCE = Math.random().toString(36).slice(2, 10);
 // JSON writes the marker's NUL characters as the six characters \u0000.
 const SLOT = new RegExp(`"\\\\u0000${NONCE}:(\\d+)\\\\u0000"`, 'g');
 
-/** Marks a plain, unchanging value (no dates or EJSON types inside) whose text can be kept. */
-export function markConstant<T extends object>(value: T): T {
-  constants.set(value, JSON.stringify(value));
+/**
+ * Marks a plain, unchanging value (no dates or EJSON types inside) whose text can be kept. `text` writes it
+ * when it is first sent instead of now, for values that are costly to build and often never sent.
+ */
+export function markConstant<T extends object>(value: T, text?: () => string): T {
+  constants.set(value, text ?? JSON.stringify(value));
   return value;
 }
 
@@ -34,7 +37,11 @@ export function encodeFrame(value: unknown): string {
     const raw = this[key];
     if (raw instanceof Date) return { $date: raw.getTime() };
     if (raw && typeof raw === 'object') {
-      const kept = constants.get(raw);
+      let kept = constants.get(raw);
+      if (typeof kept === 'function') {
+        kept = kept();
+        constants.set(raw, kept);
+      }
       if (kept !== undefined) {
         pieces.push(kept);
         return `\u0000${NONCE}:${pieces.length - 1}\u0000`;

@@ -269,7 +269,12 @@ export function DefaultCartButton({
       {visible ? (
         <Placement>
           <Animated.View style={{ transform: [{ translateY: offset }, { scaleX }] }}>
-            <Pressable role="button" accessibilityLabel={title} onPress={handleButtonClick}>
+            <Pressable
+              role="button"
+              accessibilityLabel={title}
+              onPress={handleButtonClick}
+              testID="cart-button"
+            >
               {({ pressed }) => (
                 <Animated.View
                   style={[

@@ -42,7 +42,11 @@ export function CategoryTiles({
     });
   };
   return (
-    <View style={styles.grid} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.grid}
+      testID="category-tiles"
+      onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
+    >
       {tiles.map((category) => {
         const name = getTransCategoryName({ category, lng: i18n.language }) ?? '';
         return (

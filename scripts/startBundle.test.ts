@@ -1,0 +1,132 @@
+/**
+ * @jest-environment node
+ */
+// What the browser's start bundle holds, read from the import graph: a module reached from the entry by
+// static imports is in it. A screen meant to load lazily comes back into the start bundle silently when
+// someone imports it statically (into a navigator, say); this check finds that in a second, without a build.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+const root = path.resolve(__dirname, '..');
+const ENTRY = path.join(root, 'index.ts');
+// The browser build picks `.web` files first, as Metro does.
+const SUFFIXES = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '.json'].flatMap((ext) => [
+  ext,
+  `/index${ext}`,
+]);
+
+// Libraries only later screens use: each of them would cost the start a tenth of a megabyte or more.
+const LATER_PACKAGES = [
+  'react-native-calendars',
+  'react-native-render-html',
+  'react-native-gifted-chat',
+  '@stripe/stripe-react-native',
+  'react-native-webview',
+  'react-native-reorderable-list',
+  'react-native-qrcode-svg',
+  'react-hook-form',
+  'expo-camera',
+  'react-native-pdf',
+];
+
+type Imports = { static: string[]; lazy: string[] };
+
+function importsOf(file: string): Imports {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const found: Imports = { static: [], lazy: [] };
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const clause = node.importClause;
+      const typeOnly =
+        clause?.isTypeOnly ||
+        (clause && !clause.name && clause.namedBindings && ts.isNamedImports(clause.namedBindings)
+          ? clause.namedBindings.elements.length > 0 &&
+            clause.namedBindings.elements.every((e) => e.isTypeOnly)
+          : false);
+      if (!typeOnly) found.static.push(node.moduleSpecifier.text);
+    } else if (
+      ts.isExportDeclaration(node) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      if (!node.isTypeOnly) found.static.push(node.moduleSpecifier.text);
+    } else if (
+      ts.isCallExpression(node) &&
+      node.arguments.length === 1 &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      const target = node.arguments[0].text;
+      if (node.expression.kind === ts.SyntaxKind.ImportKeyword) found.lazy.push(target);
+      else if (ts.isIdentifier(node.expression) && node.expression.text === 'require')
+        found.static.push(target);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** A file of the project, or the name of a package. */
+function resolve(from: string, specifier: string): { file: string } | { pkg: string } {
+  let base: string | null = null;
+  if (specifier.startsWith('@/')) base = path.join(root, 'src', specifier.slice(2));
+  else if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
+  if (base === null) {
+    const parts = specifier.split('/');
+    return { pkg: specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0] };
+  }
+  for (const suffix of ['', ...SUFFIXES]) {
+    const file = base + suffix;
+    if (existsSync(file) && !file.endsWith('/') && path.extname(file)) return { file };
+  }
+  throw new Error(`${path.relative(root, from)}: cannot resolve ${specifier}`);
+}
+
+function startGraph() {
+  const files = new Set<string>();
+  const packages = new Set<string>();
+  const lazyTargets = new Map<string, string>();
+  const queue = [ENTRY];
+  while (queue.length) {
+    const file = queue.pop() as string;
+    if (files.has(file)) continue;
+    files.add(file);
+    if (!/\.[jt]sx?$/.test(file)) continue;
+    const imports = importsOf(file);
+    for (const specifier of imports.static) {
+      const target = resolve(file, specifier);
+      if ('pkg' in target) packages.add(target.pkg);
+      else queue.push(target.file);
+    }
+    for (const specifier of imports.lazy) {
+      const target = resolve(file, specifier);
+      lazyTargets.set('pkg' in target ? target.pkg : target.file, path.relative(root, file));
+    }
+  }
+  return { files, packages, lazyTargets };
+}
+
+const graph = startGraph();
+const rel = (file: string) => path.relative(root, file);
+
+it('reaches the app from the entry', () => {
+  expect(graph.files.has(path.join(root, 'src/screens/shop/ShopHome.tsx'))).toBe(true);
+  expect(graph.files.size).toBeGreaterThan(200);
+});
+
+it('keeps every module loaded with import() out of the start bundle', () => {
+  const leaked = [...graph.lazyTargets]
+    .filter(([target]) => graph.files.has(target) || graph.packages.has(target))
+    .map(([target, by]) => `${target.startsWith('/') ? rel(target) : target} (lazy in ${by})`);
+  expect(leaked).toEqual([]);
+});
+
+it('keeps the libraries of later screens out of the start bundle', () => {
+  expect(LATER_PACKAGES.filter((pkg) => graph.packages.has(pkg))).toEqual([]);
+});
+
+it('loads only the first fallback language table at start', () => {
+  const tables = [...graph.files].filter((f) => f.includes('/src/i18n/tables/')).map(rel);
+  expect(tables.filter((f) => /\/[a-z]{2}\.ts$/.test(f))).toEqual(['src/i18n/tables/en.ts']);
+});
