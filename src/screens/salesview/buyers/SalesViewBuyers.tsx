@@ -16,7 +16,6 @@ import { useAppStore } from '@/core/stores/appStore';
 import { useSalesStore } from '@/core/stores/salesStore';
 import type { Buyer } from '@/core/types';
 import { SPACE_SIZES } from '@/ui/layout/Space';
-import { KSSearchBar } from '@/ui/search/KSSearchBar';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
 import { Button, Loading, Space } from '@/ui/UIKit';
 import { paddings } from '@/ui/theme/theme';
@@ -24,7 +23,7 @@ import { buildActivitylevelFilters, getBuyersQueryFilter } from '../filters/filt
 import type { BuyersQueryFilter, FilterSet } from '../filters/filterModel';
 import { BuyersFiltersBottomSheet } from '../filters/BuyersFiltersBottomSheet';
 import { useBuyersFilters, useFiltersAction } from '../filters/filtersStore';
-import { KsFilterBar } from '../filters/KsFilterBar';
+import { SearchFilterHeader } from '../filters/SearchFilterHeader';
 import { salesActorProperties, trackSalesEvent } from '../salesAnalytics';
 import { SalesSectionLayout } from '../SalesSectionLayout';
 import { useDebouncedCallback } from '../useDebouncedCallback';
@@ -35,7 +34,6 @@ export const SEARCH_DEBOUNCE_MS = 500;
 /** Searches start above this many characters. */
 export const MIN_SEARCH_LENGTH = 2;
 
-const SEARCH_HEIGHT = 63;
 const FILTER_BAR_HEIGHT = 56;
 
 type Params = { defaultFilter?: BuyersQueryFilter | null } | undefined;
@@ -145,27 +143,14 @@ export function SalesViewBuyers({ route }: { route?: { params?: Params } }) {
   return (
     <SalesSectionLayout user={user}>
       <View style={styles.fill}>
-        <View style={styles.search}>
-          <KSSearchBar
-            placeholder={t('searchCustomer')}
-            withoutShadow
-            searchTerm={typed}
-            showLoading={isFetching}
-            onChange={(text) => {
-              setTyped(text);
-              search(text);
-            }}
-            onCancel={() => {
-              setTyped('');
-              search('');
-            }}
-          />
-        </View>
-        <KsFilterBar
+        <SearchFilterHeader
+          placeholder={t('searchCustomer')}
+          typed={typed}
+          onTyped={setTyped}
+          search={search}
+          isFetching={isFetching}
           filters={activeFilters}
           onSelect={applyFilters}
-          withRemove
-          style={styles.bar}
           onIconPress={() => {
             trackSalesEvent('openCustomerFilter');
             setSheetOpen(true);
@@ -212,8 +197,6 @@ export function SalesViewBuyers({ route }: { route?: { params?: Params } }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The bar lies over the list just under the search field.
-  search: { height: SEARCH_HEIGHT, justifyContent: 'center' },
-  bar: { top: SEARCH_HEIGHT },
   // Rows pass under the bar as the list scrolls.
   list: { flex: 1 },
   listContent: { paddingTop: FILTER_BAR_HEIGHT },

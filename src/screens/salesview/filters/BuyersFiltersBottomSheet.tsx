@@ -3,13 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { BuyerFilterTypes } from '@/core/constants/buyers';
-import { BottomSheet, Button, Icon } from '@/ui/UIKit';
+import { Button, Icon } from '@/ui/UIKit';
 import { paddings } from '@/ui/theme/theme';
 import { trackSalesEvent } from '../salesAnalytics';
-import { applyFilterSelection, findSelectedFilters } from './filterModel';
+import { applyFilterSelection } from './filterModel';
 import type { FilterOption, FilterSet } from './filterModel';
 import { FilterHeader } from './FilterBlocks';
 import { FilterContainer } from './FilterContainer';
+import { FiltersSheetFrame } from './FiltersSheetFrame';
 import { useBuyersFilters, useFiltersAction } from './filtersStore';
 import { TrafficLightSystemInfo } from './TrafficLightSystemInfo';
 
@@ -56,32 +57,15 @@ export function BuyersFiltersBottomSheet({
         />
       );
     };
-  const apply = () => {
-    handleChange(findSelectedFilters({ filters }));
-    handleClose();
-  };
-  const dismiss = () => {
-    // Unapplied changes are thrown away.
-    setFilters({ viewType: 'buyers', filters: activeFilters });
-    handleClose();
-  };
   return (
     <>
-      <BottomSheet
+      <FiltersSheetFrame
         isOpen={isOpen}
-        allowScroll
-        onBackdropPress={dismiss}
-        renderFooter={() => (
-          <View style={styles.footer}>
-            <Button
-              type="floating"
-              color="primary"
-              title={t('apply')}
-              containerStyle={styles.apply}
-              onPress={apply}
-            />
-          </View>
-        )}
+        viewType="buyers"
+        filters={filters}
+        activeFilters={activeFilters}
+        handleClose={handleClose}
+        handleChange={handleChange}
       >
         <FilterHeader filters={filters} handleReset={() => setFilters({ viewType: 'buyers', filters: {} })} />
         <FilterContainer
@@ -132,14 +116,12 @@ export function BuyersFiltersBottomSheet({
           isLast
         />
         <View style={styles.room} />
-      </BottomSheet>
+      </FiltersSheetFrame>
       <TrafficLightSystemInfo isOpen={trafficOpen} setIsOpen={setTrafficOpen} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  footer: { alignItems: 'center', paddingVertical: paddings.double },
-  apply: { minWidth: 200 },
   room: { height: paddings.double * 4 },
 });

@@ -3,17 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useSalesStore } from '@/core/stores/salesStore';
-import { BottomSheet, Button, Flex, Icon } from '@/ui/UIKit';
+import { Button, Flex, Icon } from '@/ui/UIKit';
 import { colors, paddings } from '@/ui/theme/theme';
-import {
-  applyFilterSelection,
-  buildDateTimeFilters,
-  buildDeliveryDateFilters,
-  findSelectedFilters,
-} from '../filters/filterModel';
+import { applyFilterSelection, buildDateTimeFilters, buildDeliveryDateFilters } from '../filters/filterModel';
 import type { FilterOption, FilterSet } from '../filters/filterModel';
 import { FilterHeader, FilterList, FilterSection } from '../filters/FilterBlocks';
 import { FilterItem } from '../filters/FilterItem';
+import { FiltersSheetFrame } from '../filters/FiltersSheetFrame';
 import { useFiltersAction, useOrdersFilters } from '../filters/filtersStore';
 import { useSyncExternalDataWithFilters } from '../filters/useFilterData';
 import { OrderFilterDateRangePicker } from './OrderFilterDateRangePicker';
@@ -170,36 +166,19 @@ export function OrdersFiltersBottomSheet({
   handleClose,
   handleChange,
 }: OrdersFiltersBottomSheetProps) {
-  const { t } = useTranslation();
   const { filters, activeFilters } = useOrdersFilters();
   const { setFilters } = useFiltersAction();
-  const handleApplyFilters = () => {
-    handleChange(findSelectedFilters({ filters: filters ?? {} }));
-    handleClose();
-  };
-  const dismiss = () => {
-    setFilters({ viewType: 'orders', filters: activeFilters });
-    handleClose();
-  };
   return (
-    <BottomSheet
+    <FiltersSheetFrame
       isOpen={isOpen}
-      allowScroll
-      onBackdropPress={dismiss}
-      renderFooter={() => (
-        <View style={styles.footer}>
-          <Button
-            type="floating"
-            color="primary"
-            title={t('apply')}
-            containerStyle={styles.apply}
-            onPress={handleApplyFilters}
-          />
-        </View>
-      )}
+      viewType="orders"
+      filters={filters}
+      activeFilters={activeFilters}
+      handleClose={handleClose}
+      handleChange={handleChange}
     >
       <OrdersFiltersContent handleReset={() => setFilters({ viewType: 'orders', filters: {} })} />
-    </BottomSheet>
+    </FiltersSheetFrame>
   );
 }
 
@@ -207,6 +186,4 @@ const styles = StyleSheet.create({
   // The sections bring their own side padding; the margin keeps the last one clear of the floating button.
   body: { paddingVertical: paddings.single + 4, marginBottom: paddings.triple * 3 + paddings.half },
   custom: { fontWeight: '500' },
-  footer: { alignItems: 'center', paddingVertical: paddings.double },
-  apply: { minWidth: 200 },
 });

@@ -15,12 +15,11 @@ import { useAppStore } from '@/core/stores/appStore';
 import { useSalesStore } from '@/core/stores/salesStore';
 import type { Buyer, PlacedOrder } from '@/core/types';
 import { OrderListEntry } from '@/screens/orders/OrderListEntry';
-import { KSSearchBar } from '@/ui/search/KSSearchBar';
 import { Loading, Space } from '@/ui/UIKit';
 import { paddings } from '@/ui/theme/theme';
 import type { FilterSet } from '../filters/filterModel';
 import { useFiltersAction, useOrdersFilters } from '../filters/filtersStore';
-import { KsFilterBar } from '../filters/KsFilterBar';
+import { SearchFilterHeader } from '../filters/SearchFilterHeader';
 import { trackSalesEvent } from '../salesAnalytics';
 import { SalesSectionLayout } from '../SalesSectionLayout';
 import { useDebouncedCallback } from '../useDebouncedCallback';
@@ -33,7 +32,6 @@ const SEARCH_DEBOUNCE_MS = 500;
 /** Searches start above this many characters. */
 const MIN_SEARCH_LENGTH = 2;
 
-const SEARCH_HEIGHT = 63;
 const FILTER_BAR_HEIGHT = 56;
 
 type SupplierUsers = { userId?: string | null }[] | null | undefined;
@@ -138,27 +136,14 @@ export function SalesViewOrders() {
   return (
     <SalesSectionLayout user={user} loading={!data}>
       <View style={styles.fill} testID="supplier-orders">
-        <View style={styles.search}>
-          <KSSearchBar
-            placeholder={t('searchOrdersByNumberOrCustomer')}
-            withoutShadow
-            searchTerm={typed}
-            showLoading={isFetching}
-            onChange={(text) => {
-              setTyped(text);
-              search(text);
-            }}
-            onCancel={() => {
-              setTyped('');
-              search('');
-            }}
-          />
-        </View>
-        <KsFilterBar
+        <SearchFilterHeader
+          placeholder={t('searchOrdersByNumberOrCustomer')}
+          typed={typed}
+          onTyped={setTyped}
+          search={search}
+          isFetching={isFetching}
           filters={activeFilters}
           onSelect={handleChange}
-          withRemove
-          style={styles.bar}
           onIconPress={() => setSheetOpen(true)}
         />
         <FlatList
@@ -204,8 +189,6 @@ export function SalesViewOrders() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The bar lies over the list just under the search field.
-  search: { height: SEARCH_HEIGHT, justifyContent: 'center' },
-  bar: { top: SEARCH_HEIGHT },
   listContent: { paddingTop: FILTER_BAR_HEIGHT },
   row: { paddingLeft: paddings.double, paddingRight: paddings.single },
   more: { maxHeight: 100, flex: 0 },
