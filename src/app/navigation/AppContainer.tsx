@@ -37,8 +37,10 @@ import {
   SalesViewBuyerOrders,
   SalesViewBuyers,
   SalesViewChatOverview,
+  SalesViewDashboard,
   SalesViewEditBuyer,
   SalesViewNewBuyer,
+  SalesViewSwitch,
   Scan,
   ShopDrawerContent,
   PaymentStatus,
@@ -281,7 +283,7 @@ function SalesViewDrawerNavigator() {
     >
       <SalesDrawer.Screen
         name={ROUTES.SalesViewDashboard}
-        component={PlaceholderScreen}
+        component={SalesViewDashboard}
         options={{ title: t('dashboard') }}
       />
       <SalesDrawer.Screen
@@ -429,7 +431,7 @@ export function AppContainer() {
         />
         <Stack.Screen
           name={ROUTES.SalesViewSwitch}
-          component={PlaceholderScreen}
+          component={SalesViewSwitch}
           options={{ headerShown: false, ...switchOptions(opposite) }}
         />
         {MAIN_ROUTES.map((name) => (

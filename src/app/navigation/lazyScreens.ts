@@ -41,6 +41,8 @@ export const SalesViewBuyers = lazyScreen(salesView, 'SalesViewBuyers');
 export const SalesViewChatOverview = lazyScreen(salesView, 'SalesViewChatOverview');
 export const SalesViewBuyerDetail = lazyScreen(salesView, 'SalesViewBuyerDetail');
 export const SalesViewBuyerOrders = lazyScreen(salesView, 'SalesViewBuyerOrders');
+export const SalesViewDashboard = lazyScreen(salesView, 'SalesViewDashboard');
+export const SalesViewSwitch = lazyScreen(salesView, 'SalesViewSwitch');
 
 export const SalesViewNewBuyer = lazyScreen(() => import('@/screens/auth/formScreens'), 'SalesViewNewBuyer');
 export const SalesViewEditBuyer = lazyScreen(

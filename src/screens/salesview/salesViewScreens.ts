@@ -4,3 +4,5 @@ export { SalesViewBuyers } from './buyers/SalesViewBuyers';
 export { SalesViewChatOverview } from './chat/SalesViewChatOverview';
 export { SalesViewBuyerDetail } from './detail/SalesViewBuyerDetail';
 export { SalesViewBuyerOrders } from './orders/SalesViewBuyerOrders';
+export { SalesViewDashboard } from './dashboard/SalesViewDashboard';
+export { SalesViewSwitch } from './switch/SalesViewSwitch';
