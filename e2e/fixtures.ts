@@ -7,8 +7,21 @@ import type { RunningServer } from '../server/index';
 
 export const SHOTS = path.resolve(__dirname, 'screenshots');
 
+// The web build's push-settings store, as the browser keeps it.
+export const SALES_WELCOME_KEY = 'kestrovaPushSettings\\salesUserWelcomeShown';
+
 /** Each test gets its own local server in test mode, serving the web build. */
-export const test = base.extend<{ server: RunningServer }>({
+export const test = base.extend<{ server: RunningServer; salesWelcomeSeen: boolean }>({
+  // The SalesView's one-time welcome covers the dashboard: tests start past it unless they are about it.
+  salesWelcomeSeen: [true, { option: true }],
+  context: async ({ context, salesWelcomeSeen }, provide) => {
+    if (salesWelcomeSeen)
+      await context.addInitScript(
+        (key) => localStorage.setItem(key, '2026-01-01T00:00:00.000Z'),
+        SALES_WELCOME_KEY,
+      );
+    await provide(context);
+  },
   // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
   server: async ({}, provide) => {
     const server = await startServer({
