@@ -10,7 +10,7 @@ import { GET_BUYERS_OF_SUPPLIER } from '@/core/documents/queries';
 import { MARK_ALL_CHATS_AS_READ } from '@/core/documents/mutations';
 import { detailsNavigate } from '@/core/navigation/navigators';
 import { ROUTES } from '@/core/navigation/routes';
-import { useMutation, useQuery } from '@/core/query';
+import { mutate, useQuery } from '@/core/query';
 import { persistentStore } from '@/core/storage/stores';
 import { useAppStore } from '@/core/stores/appStore';
 import { useSalesStore } from '@/core/stores/salesStore';
@@ -110,15 +110,15 @@ export function SalesViewDashboard({ navigation }: { navigation: DashboardNaviga
     },
     enabled: !!supplierId && !driverOnly,
   });
-  const markAllRead = useMutation(MARK_ALL_CHATS_AS_READ);
   const buyers = inactive.isError ? [] : ((inactive.data?.supplierBuyers as Buyer[] | undefined) ?? []);
   const loading = !!supplierId && !driverOnly && inactive.isLoading;
 
   useEffect(() => {
     if (!supplierId || !userId || driverOnly) return;
-    // Marked before the request: a failed request is not sent again.
-    if (markFirstVisit(userId)) markAllRead.mutate({ variables: { supplierId } });
-    // Once per supplier; the mutation object changes with every state of the request.
+    // Marked before the request, which nobody waits for: a failed request is not sent again.
+    if (markFirstVisit(userId))
+      mutate(MARK_ALL_CHATS_AS_READ, { variables: { supplierId } }).catch(() => undefined);
+    // Once per supplier: a later change of the user's record is no new visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [supplierId]);
 
