@@ -60,7 +60,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const welcome = (page: Page) => page.getByText('Welcome to the SalesView', { exact: true });
 
 test.describe('on a device that never showed the SalesView', () => {
-  test.use({ salesWelcomeSeen: false });
+  test.use({ salesViewSeen: false });
 
   test('a sales representative sees the welcome once, then the figures of the demo data', async ({
     page,
@@ -113,6 +113,25 @@ test.describe('on a device that never showed the SalesView', () => {
     await expect(welcome(page)).toHaveCount(0);
     expect(requests(server, 'markAllChatsAsRead')).toHaveLength(1);
   });
+
+  // A driver on a fresh device: no welcome page, no customer query, no chat mark.
+  test('a driver sees only the screens of that role', async ({ page, server }) => {
+    await signIn(page, server.url, 'driver@demo.test', PHONE);
+    await expect(page.getByTestId('screen-SalesViewDashboard')).toBeVisible();
+    await expect(page.getByText('Quick actions', { exact: true })).toBeVisible();
+    const tiles = page.getByTestId('screen-SalesViewDashboard');
+    await expect(tiles.getByRole('button', { name: 'Orders', exact: true })).toBeVisible();
+    for (const name of ['Customers', 'Chat', 'Demo shop']) await expect(button(page, name)).toHaveCount(0);
+    await expect(page.getByText('Customers who need attention', { exact: true })).toHaveCount(0);
+    await shoot(page, 'phone-driver');
+    await button(page, 'Menu').click();
+    await expect(button(page, 'Dashboard')).toBeVisible();
+    for (const name of ['Customers', 'Chat', 'Switch to demo shop'])
+      await expect(button(page, name)).toHaveCount(0);
+    await shoot(page, 'phone-driver-menu');
+    expect(requests(server, 'supplierBuyers')).toEqual([]);
+    expect(requests(server, 'markAllChatsAsRead')).toEqual([]);
+  });
 });
 
 test('the switch leads to the demo shop and back to the SalesView', async ({ page, server }) => {
@@ -120,7 +139,8 @@ test('the switch leads to the demo shop and back to the SalesView', async ({ pag
   await expect(page.getByTestId('screen-SalesViewDashboard')).toBeVisible();
   await button(page, 'Demo shop').click();
   await expect(page.getByText('Switching to the demo shop ...', { exact: true })).toBeVisible();
-  await shoot(page, 'phone-switching');
+  // At once: the switch moves on after 300 ms.
+  await page.screenshot({ path: path.join(SHOTS, 'sales-dashboard-phone-switching.png') });
   await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
   // The shop of the supplier's test customer, at its address.
   await expect(page.getByText('Berlin, Market Hall Road 12', { exact: true })).toBeVisible();
@@ -132,24 +152,6 @@ test('the switch leads to the demo shop and back to the SalesView', async ({ pag
   await expect(page.getByTestId('screen-SalesViewDashboard')).toBeVisible();
   await expect(page.getByText('Quick actions', { exact: true })).toBeVisible();
   await shoot(page, 'phone-back-in-sales-view');
-});
-
-test('a driver sees only the screens of that role', async ({ page, server }) => {
-  await signIn(page, server.url, 'driver@demo.test', PHONE);
-  await expect(page.getByTestId('screen-SalesViewDashboard')).toBeVisible();
-  await expect(page.getByText('Quick actions', { exact: true })).toBeVisible();
-  const tiles = page.getByTestId('screen-SalesViewDashboard');
-  await expect(tiles.getByRole('button', { name: 'Orders', exact: true })).toBeVisible();
-  for (const name of ['Customers', 'Chat', 'Demo shop']) await expect(button(page, name)).toHaveCount(0);
-  await expect(page.getByText('Customers who need attention', { exact: true })).toHaveCount(0);
-  await shoot(page, 'phone-driver');
-  await button(page, 'Menu').click();
-  await expect(button(page, 'Dashboard')).toBeVisible();
-  for (const name of ['Customers', 'Chat', 'Switch to demo shop'])
-    await expect(button(page, name)).toHaveCount(0);
-  await shoot(page, 'phone-driver-menu');
-  expect(requests(server, 'supplierBuyers')).toEqual([]);
-  expect(requests(server, 'markAllChatsAsRead')).toEqual([]);
 });
 
 test('on a tablet in landscape the dashboard stands in the master column with its buttons', async ({
