@@ -109,7 +109,7 @@ export function SalesViewWelcomeModalContent({ nextStep }: { nextStep: () => voi
           </ThemedText>
         </View>
         <Text style={[styles.text, styles.header, { color: colors.greyDark }]}>
-          {t('welcomeToSalesAppModalHeader', { name: '' })}
+          {t('welcomeToSalesAppModalHeader')}
         </Text>
         <Text style={[styles.text, styles.body, { color: colors.greyDark }]}>
           {t('welcomeToSalesAppModalBody')}
