@@ -56,20 +56,23 @@ test('the demo shop shows the white-label colours, the SalesView the base ones',
   await page.getByText("Let's go", { exact: true }).click();
   await expect(page.getByTestId('screen-SalesViewDashboard')).toBeVisible();
   await page.waitForTimeout(700);
-  const inSalesView = await primaryCount(page);
+  // The SalesView draws in the base theme: nothing in the project's colour.
+  expect(await primaryCount(page)).toBe(0);
   await page.screenshot({ path: path.join(SHOTS, 'sales-demo-shop-theme-sales-view.png') });
 
   await page.getByRole('button', { name: 'Demo shop', exact: true }).click();
   await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
   await expect(page.getByText('Berlin, Market Hall Road 12', { exact: true })).toBeVisible();
   await page.waitForTimeout(700);
-  expect(await primaryCount(page)).toBeGreaterThan(inSalesView);
+  // The shop's links and its delivery bar take the project's colour.
+  const newList = page.getByText('New list', { exact: true });
+  expect(await newList.evaluate((node) => getComputedStyle(node).color)).toBe(WHITE_LABEL_PRIMARY);
   await page.screenshot({ path: path.join(SHOTS, 'sales-demo-shop-theme-shop.png') });
 
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('button', { name: 'Switch to SalesView', exact: true }).click();
   await expect(page.getByText('Quick actions', { exact: true })).toBeVisible();
   await page.waitForTimeout(700);
-  expect(await primaryCount(page)).toBe(inSalesView);
+  expect(await primaryCount(page)).toBe(0);
   await page.screenshot({ path: path.join(SHOTS, 'sales-demo-shop-theme-back.png') });
 });
