@@ -22,7 +22,7 @@ const testSupportZones = ['jest', 'server', 'e2e', 'src/**/*.test.ts', 'src/**/*
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'e2e/screenshots/*'],
+    ignores: ['dist/*', 'dist-whitelabel/*', 'dist-android/*', '.expo/*', 'e2e/screenshots/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

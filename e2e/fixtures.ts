@@ -7,8 +7,27 @@ import type { RunningServer } from '../server/index';
 
 export const SHOTS = path.resolve(__dirname, 'screenshots');
 
+// What a device that opened the SalesView before keeps, as the web build's stores name it: the welcome was
+// shown, and each demo staff user's first visit marked the chats read.
+const SALES_VIEW_SEEN_KEYS = [
+  'kestrovaPushSettings\\salesUserWelcomeShown',
+  ...['user-sales-1', 'user-admin-1', 'user-sales-two', 'user-driver-1'].map(
+    (id) => `kestrovaStorePersistent\\lastSalesChatAccess_${id}`,
+  ),
+];
+
 /** Each test gets its own local server in test mode, serving the web build. */
-export const test = base.extend<{ server: RunningServer }>({
+export const test = base.extend<{ server: RunningServer; salesViewSeen: boolean }>({
+  // Tests start on a device that knows the SalesView (the welcome would cover the dashboard, the first visit
+  // would mark every chat read) unless they are about the first visit.
+  salesViewSeen: [true, { option: true }],
+  context: async ({ context, salesViewSeen }, provide) => {
+    if (salesViewSeen)
+      await context.addInitScript((keys) => {
+        for (const key of keys) localStorage.setItem(key, '2026-01-01T00:00:00.000Z');
+      }, SALES_VIEW_SEEN_KEYS);
+    await provide(context);
+  },
   // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
   server: async ({}, provide) => {
     const server = await startServer({

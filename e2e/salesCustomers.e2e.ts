@@ -30,13 +30,17 @@ type Frame = {
 
 /** The variables of every customer-list request the server has received, in order. */
 function buyerRequests(server: RunningServer): Record<string, unknown>[] {
-  return (server.controls!.received({ method: '__graphql' }) as Frame[])
-    .filter(
-      (f) =>
-        f.params?.[0]?.query?.definitions?.[0]?.selectionSet?.selections?.[0]?.name?.value ===
-        'supplierBuyers',
-    )
-    .map((f) => f.params?.[0]?.variables ?? {});
+  return (
+    (server.controls!.received({ method: '__graphql' }) as Frame[])
+      .filter(
+        (f) =>
+          f.params?.[0]?.query?.definitions?.[0]?.selectionSet?.selections?.[0]?.name?.value ===
+          'supplierBuyers',
+      )
+      .map((f) => f.params?.[0]?.variables ?? {})
+      // The dashboard asks for its three inactive customers; the list asks by pages of 30.
+      .filter((v) => v.limit !== 3)
+  );
 }
 
 const last = (server: RunningServer) => buyerRequests(server).at(-1) ?? {};

@@ -51,9 +51,15 @@ export const LOCAL_WEB_ENV = {
 };
 
 /** Builds the web app; `settings` adds build settings, such as the shorter checks of test builds. */
-export function buildWeb(settings = {}) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+export function buildWeb(settings = {}, dir = 'dist') {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
     env: { ...LOCAL_WEB_ENV, ...settings },
   });
-  run('npx', ['tsx', 'scripts/finish-web-build.ts', 'dist']);
+  run('npx', ['tsx', 'scripts/finish-web-build.ts', dir]);
 }
+
+/** The demo supplier's white-label project, as the server's white-label settings describe it. */
+export const WHITELABEL_WEB_ENV = {
+  WHITELABEL_PROJECT_ID: 'greenvalley',
+  WHITELABEL_APPNAME_FALLBACK: 'Green Valley',
+};

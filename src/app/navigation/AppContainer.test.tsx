@@ -3,6 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
 
 import { startQueryHarness, stopQueryHarness } from '../../../jest/queryHarness';
 import type { Harness } from '../../../jest/queryHarness';
@@ -16,6 +17,13 @@ import { useSalesStore } from '@/core/stores/salesStore';
 import type { User } from '@/core/types';
 import { AppContainer } from './AppContainer';
 import { LAST_SUPPLIER_ID_KEY } from './drawers/useUpdateSalesSupplier';
+
+// These tests are about the start modes and the drawers: the dashboard stands in by its name alone (its tiles
+// carry the drawer entries' names, and its welcome page would cover the drawer).
+jest.mock('@/screens/salesview/dashboard/SalesViewDashboard', () => {
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
+  return { SalesViewDashboard: () => <View testID="screen-SalesViewDashboard" /> };
+});
 
 let h: Harness | undefined;
 const buyersKey = () => getQueryKey(GET_BUYERS).slice(0, 1);
@@ -64,7 +72,8 @@ it.each<[string, AppStartMode, string]>([
 ])('%s lands in %s', async (email, mode, screenName) => {
   await signIn(email);
   await renderApp();
-  expect(await screen.findByTestId(`screen-${screenName}`)).toBeOnTheScreen();
+  // The SalesView's screens come with their own chunk, which the first test to open one waits for.
+  expect(await screen.findByTestId(`screen-${screenName}`, {}, { timeout: 10_000 })).toBeOnTheScreen();
   expect(useAppStore.getState().appStartMode).toBe(mode);
   // The shop and the SalesView open inside their drawers, the two selections on the plain stack.
   const inDrawer = mode === 'shop' || mode === 'salesApp';

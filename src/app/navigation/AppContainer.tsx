@@ -39,8 +39,10 @@ import {
   SalesViewChat,
   SalesViewChatOverview,
   SalesViewOrders,
+  SalesViewDashboard,
   SalesViewEditBuyer,
   SalesViewNewBuyer,
+  SalesViewSwitch,
   Scan,
   ShopDrawerContent,
   PaymentStatus,
@@ -284,7 +286,7 @@ function SalesViewDrawerNavigator() {
     >
       <SalesDrawer.Screen
         name={ROUTES.SalesViewDashboard}
-        component={PlaceholderScreen}
+        component={SalesViewDashboard}
         options={{ title: t('dashboard') }}
       />
       <SalesDrawer.Screen
@@ -432,7 +434,7 @@ export function AppContainer() {
         />
         <Stack.Screen
           name={ROUTES.SalesViewSwitch}
-          component={PlaceholderScreen}
+          component={SalesViewSwitch}
           options={{ headerShown: false, ...switchOptions(opposite) }}
         />
         {MAIN_ROUTES.map((name) => (

@@ -23,7 +23,6 @@ import { hasNotificationPermission } from '@/push/pushServices';
 import { subscribeTopics } from '@/push/pushTopics';
 import { Auth } from '@/screens/auth/Auth';
 import { Global } from '@/screens/auth/Global';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { Loading } from '@/ui/Loading';
 import { colors, theme } from '@/ui/theme/theme';
 import { useWhitelabelSettings } from '@/ui/whitelabel/useWhitelabelSettings';
@@ -31,6 +30,7 @@ import { AppContainer } from './AppContainer';
 import { linking } from '@/core/navigation/linking';
 import { setMasterNavigator } from '@/core/navigation/navigators';
 import { ROUTES } from '@/core/navigation/routes';
+import { SalesViewSwitch } from './lazyScreens';
 import { SplitScreen } from './SplitScreen';
 
 const rootStackNavigator = createStackNavigator();
@@ -163,7 +163,7 @@ export function Routes() {
           <rootStackNavigator.Screen name={ROUTES.Auth} component={Auth} options={AUTH_OPTIONS} />
         )}
         <rootStackNavigator.Screen name={ROUTES.Global} component={Global} />
-        <rootStackNavigator.Screen name={ROUTES.SalesViewSwitch} component={PlaceholderScreen} />
+        <rootStackNavigator.Screen name={ROUTES.SalesViewSwitch} component={SalesViewSwitch} />
       </rootStackNavigator.Navigator>
     </NavigationContainer>
   );

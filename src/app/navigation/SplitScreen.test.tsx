@@ -10,6 +10,7 @@ import { Master } from './SplitScreen';
 
 // The history needs the server; this test is about the column's frame.
 jest.mock('@/screens/orders/OrderHistory', () => ({ OrderHistory: () => null }));
+jest.mock('@/screens/salesview/dashboard/SalesViewDashboard', () => ({ SalesViewDashboard: () => null }));
 
 const buyer = { _id: 'u-1', roles: ['buyer'] } as unknown as User;
 const sales = { _id: 'u-2', roles: ['supplier-sales'] } as unknown as User;

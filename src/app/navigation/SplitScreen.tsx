@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isDriverProOnly } from '@/core/constants/roles';
 import { useAppStore } from '@/core/stores/appStore';
+import { useSalesStore } from '@/core/stores/salesStore';
 import type { AppStartMode } from '@/core/stores/appStore';
 import { BuyerSelection } from '@/screens/auth/BuyerSelection';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
@@ -18,6 +19,7 @@ import {
   SalesViewBuyers,
   SalesViewChatOverview,
   SalesViewOrders,
+  SalesViewDashboard,
   UserSettingsAuth,
   UserSettingsDeleteAccount,
   UserSettingsHome,
@@ -129,6 +131,7 @@ const masterComponents: Partial<Record<RouteName, ComponentType<object>>> = {
   OrderHistory: OrderHistory as ComponentType<object>,
   SalesViewChatOverview: SalesViewChatOverview as ComponentType<object>,
   SalesViewOrders: SalesViewOrders as ComponentType<object>,
+  SalesViewDashboard: SalesViewDashboard as ComponentType<object>,
 };
 
 /** The master column: the lists a user starts from, each with its header buttons. */
@@ -186,6 +189,16 @@ export function SplitScreen(props: object) {
   const userId = useAppStore((state) => state.user?._id ?? null);
   const [initialState] = useState(() => keptDetailState({ userId }));
   useEffect(() => forgetDetailState, []);
+  // A move between the SalesView and the demo shop starts the pane afresh, before the new pane is drawn.
+  useEffect(
+    () =>
+      useSalesStore.subscribe((state, previous) => {
+        // The first load of the sales supplier only names the mode the pane was kept in.
+        const moved = previous.isInSalesView !== null && state.isInSalesView !== previous.isInSalesView;
+        if (moved) forgetDetailState();
+      }),
+    [],
+  );
   return (
     <SplitView
       master={<Master />}

@@ -43,6 +43,8 @@ export const SalesViewOrders = lazyScreen(salesView, 'SalesViewOrders');
 export const SalesViewChat = lazyScreen(salesView, 'SalesViewChat');
 export const SalesViewBuyerDetail = lazyScreen(salesView, 'SalesViewBuyerDetail');
 export const SalesViewBuyerOrders = lazyScreen(salesView, 'SalesViewBuyerOrders');
+export const SalesViewDashboard = lazyScreen(salesView, 'SalesViewDashboard');
+export const SalesViewSwitch = lazyScreen(salesView, 'SalesViewSwitch');
 
 export const SalesViewNewBuyer = lazyScreen(() => import('@/screens/auth/formScreens'), 'SalesViewNewBuyer');
 export const SalesViewEditBuyer = lazyScreen(

@@ -6,3 +6,5 @@ export { SalesViewBuyerDetail } from './detail/SalesViewBuyerDetail';
 export { SalesViewBuyerOrders } from './orders/SalesViewBuyerOrders';
 export { SalesViewOrders } from './orders/SalesViewOrders';
 export { SalesViewChat } from './chat/SalesViewChat';
+export { SalesViewDashboard } from './dashboard/SalesViewDashboard';
+export { SalesViewSwitch } from './switch/SalesViewSwitch';

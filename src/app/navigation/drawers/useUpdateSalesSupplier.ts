@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isSupplierUser } from '@/core/constants/roles';
 import { GET_SALES_SUPPLIER } from '@/core/documents';
@@ -37,10 +37,15 @@ export function useUpdateSalesSupplier({ isDisabled = false }: { isDisabled?: bo
     enabled: !isDisabled && !!supplierId && supplierId !== currentSalesSupplier?._id,
   });
 
+  const seenFirst = useRef(false);
   useEffect(() => {
     if (isDisabled || isLoading) return;
     const supplier = data?.supplier as Supplier | null | undefined;
     if (!supplier || !isSupplierUser(user)) return;
+    const first = !seenFirst.current;
+    seenFirst.current = true;
+    // A column or drawer drawn anew finds its supplier loaded already: the mode the switch chose stays.
+    if (first && supplier._id === useSalesStore.getState().currentSalesSupplier?._id) return;
     useSalesStore.getState().update({
       currentSalesSupplier: supplier,
       currency: supplier.settings?.currency ?? null,
