@@ -57,7 +57,6 @@ import {
 } from './lazyScreens';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { ShopHome } from '@/screens/shop/ShopHome';
 import { KSButton } from '@/ui/buttons/KSButton';
 import type { ClosableNavigation } from '@/ui/navigationHolders';
@@ -153,21 +152,7 @@ const MAIN_TITLES: Partial<Record<RouteName, string>> = {
   SalesViewBuyerOrders: 'orders',
   SalesViewChat: 'chat',
 };
-const MAIN_ROUTES: RouteName[] = [
-  'OrderHistory',
-  'Order',
-  'SupplierChat',
-  'CheckoutConfirmation',
-  'UserSettingsHome',
-  'UserSettingsNotifications',
-  'UserSettingsAuth',
-  'UserSettingsDeleteAccount',
-  'SalesViewBuyerDetail',
-  'SalesViewBuyerOrders',
-  'SalesViewChat',
-  'SalesViewSettingsNotifications',
-];
-// The main routes built so far; the others stand in as placeholders.
+// The signed-in stack's plain screens, in the order they are registered.
 const MAIN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   OrderHistory: OrderHistory as ComponentType<object>,
   Order: OrderScreen as ComponentType<object>,
@@ -194,13 +179,6 @@ const MODAL_SCREENS: Partial<Record<RouteName, ComponentType>> = {
   SalesViewNewBuyer: SalesViewNewBuyer as ComponentType,
   SalesViewEditBuyer: SalesViewEditBuyer as ComponentType,
 };
-const MODAL_ROUTES: RouteName[] = [
-  'ProductSearch',
-  'ReplacementItems',
-  'OpenOrderItems',
-  'SalesViewNewBuyer',
-  'SalesViewEditBuyer',
-];
 
 /**
  * The options of the two small modal stacks: the modal header, white cards, sideways slides. Their close
@@ -437,21 +415,23 @@ export function AppContainer() {
           component={SalesViewSwitch}
           options={{ headerShown: false, ...switchOptions(opposite) }}
         />
-        {MAIN_ROUTES.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={(MAIN_COMPONENTS[name] ?? PlaceholderScreen) as ComponentType<object>}
-            options={MAIN_TITLES[name] ? { title: t(MAIN_TITLES[name]) } : {}}
-          />
-        ))}
+        {(Object.entries(MAIN_COMPONENTS) as [RouteName, ComponentType<object>][]).map(
+          ([name, component]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              options={MAIN_TITLES[name] ? { title: t(MAIN_TITLES[name]) } : {}}
+            />
+          ),
+        )}
       </Stack.Group>
       <Stack.Group screenOptions={modalOptions}>
-        {MODAL_ROUTES.map((name) => (
+        {(Object.entries(MODAL_SCREENS) as [RouteName, ComponentType][]).map(([name, component]) => (
           <Stack.Screen
             key={name}
             name={name}
-            component={MODAL_SCREENS[name] ?? PlaceholderScreen}
+            component={component}
             options={MODAL_TITLES[name] ? { title: t(MODAL_TITLES[name]) } : {}}
           />
         ))}

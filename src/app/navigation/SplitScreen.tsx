@@ -13,7 +13,6 @@ import { useSalesStore } from '@/core/stores/salesStore';
 import type { AppStartMode } from '@/core/stores/appStore';
 import { BuyerSelection } from '@/screens/auth/BuyerSelection';
 import { LocationSelection } from '@/screens/auth/LocationSelection';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import {
   OrderHistory,
   SalesViewBuyers,
@@ -23,6 +22,7 @@ import {
   UserSettingsAuth,
   UserSettingsDeleteAccount,
   UserSettingsHome,
+  UserSettingsNotifications,
 } from './lazyScreens';
 import { useUpdateSalesSupplier } from './drawers/useUpdateSalesSupplier';
 import { KSButton } from '@/ui/buttons/KSButton';
@@ -85,6 +85,7 @@ const MasterStack = createStackNavigator();
 
 type MasterScreen = {
   name: RouteName;
+  component: ComponentType<object>;
   title: string;
   left?: (mode: AppStartMode, driverOnly: boolean) => HeaderButton | null;
   right?: HeaderButton | null;
@@ -92,47 +93,67 @@ type MasterScreen = {
 };
 
 const MASTER_SCREENS: MasterScreen[] = [
-  { name: 'LocationSelection', title: 'locationSelection', left: () => 'orderHistory', right: 'settings' },
+  {
+    name: 'LocationSelection',
+    component: LocationSelection as ComponentType<object>,
+    title: 'locationSelection',
+    left: () => 'orderHistory',
+    right: 'settings',
+  },
   {
     name: 'BuyerSelection',
+    component: BuyerSelection as ComponentType<object>,
     title: 'selectSupplier',
     left: (mode) => (mode === 'buyerSelection' ? 'orderHistory' : null),
     right: 'settings',
   },
   {
     name: 'OrderHistory',
+    component: OrderHistory as ComponentType<object>,
     title: 'orders',
     left: (mode) => (mode === 'salesApp' ? 'salesViewSwitch' : mode === 'shop' ? null : 'supplierSelection'),
     right: 'settings',
   },
   {
     name: 'SalesViewDashboard',
+    component: SalesViewDashboard as ComponentType<object>,
     title: 'dashboard',
     left: (_mode, driverOnly) => (driverOnly ? null : 'salesViewSwitch'),
     right: 'settings',
   },
-  { name: 'SalesViewBuyers', title: 'customers', right: 'settings', withoutMasterFlag: true },
-  { name: 'SalesViewOrders', title: 'orders', right: 'settings' },
-  { name: 'SalesViewChatOverview', title: 'chat', right: 'settings', withoutMasterFlag: true },
-  { name: 'UserSettingsHome', title: 'settings' },
-  { name: 'UserSettingsNotifications', title: 'notifications' },
-  { name: 'UserSettingsAuth', title: 'changePassword' },
-  { name: 'UserSettingsDeleteAccount', title: 'deleteMyAccount' },
+  {
+    name: 'SalesViewBuyers',
+    component: SalesViewBuyers as ComponentType<object>,
+    title: 'customers',
+    right: 'settings',
+    withoutMasterFlag: true,
+  },
+  {
+    name: 'SalesViewOrders',
+    component: SalesViewOrders as ComponentType<object>,
+    title: 'orders',
+    right: 'settings',
+  },
+  {
+    name: 'SalesViewChatOverview',
+    component: SalesViewChatOverview as ComponentType<object>,
+    title: 'chat',
+    right: 'settings',
+    withoutMasterFlag: true,
+  },
+  { name: 'UserSettingsHome', component: UserSettingsHome as ComponentType<object>, title: 'settings' },
+  {
+    name: 'UserSettingsNotifications',
+    component: UserSettingsNotifications as ComponentType<object>,
+    title: 'notifications',
+  },
+  { name: 'UserSettingsAuth', component: UserSettingsAuth as ComponentType<object>, title: 'changePassword' },
+  {
+    name: 'UserSettingsDeleteAccount',
+    component: UserSettingsDeleteAccount as ComponentType<object>,
+    title: 'deleteMyAccount',
+  },
 ];
-
-// Screens of features not built yet stand in as placeholders.
-const masterComponents: Partial<Record<RouteName, ComponentType<object>>> = {
-  LocationSelection: LocationSelection as ComponentType<object>,
-  BuyerSelection: BuyerSelection as ComponentType<object>,
-  UserSettingsHome: UserSettingsHome as ComponentType<object>,
-  UserSettingsAuth,
-  UserSettingsDeleteAccount,
-  SalesViewBuyers: SalesViewBuyers as ComponentType<object>,
-  OrderHistory: OrderHistory as ComponentType<object>,
-  SalesViewChatOverview: SalesViewChatOverview as ComponentType<object>,
-  SalesViewOrders: SalesViewOrders as ComponentType<object>,
-  SalesViewDashboard: SalesViewDashboard as ComponentType<object>,
-};
 
 /** The master column: the lists a user starts from, each with its header buttons. */
 export function Master() {
@@ -176,7 +197,7 @@ export function Master() {
         <MasterStack.Screen
           key={screen.name}
           name={screen.name}
-          component={(masterComponents[screen.name] ?? PlaceholderScreen) as ComponentType<object>}
+          component={screen.component}
           options={optionsFor(screen)}
         />
       ))}
