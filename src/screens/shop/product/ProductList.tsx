@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -24,7 +24,7 @@ import { ListSelectionSheetView } from '../lists/ListSelectionSheetView';
 import { useCurrentCartIssues } from '../issues/useCurrentCartIssues';
 import { Pagination } from './Pagination';
 import { ProductListEntry } from './ProductListEntry';
-import type { EntryMeta, ProductEntry } from './ProductListEntry';
+import type { ProductEntry } from './ProductListEntry';
 import { ProductListSheet } from './productSheet';
 import type { ProductSheetData } from './productSheet';
 import { ProductListSheetView } from './ProductListSheetView';
@@ -40,6 +40,7 @@ import {
 } from './productListRows';
 import type { ListChange, ProductListItem } from './productListRows';
 import type { AddToListRequest, EntryNavigation } from './useProductEntryActions';
+import { useEntryMeta } from './useEntryMeta';
 
 const NEXT_ROW_ID = 1000;
 const SCROLL_TO_ISSUE_DELAY_MS = 500;
@@ -126,19 +127,12 @@ function ProductListView({
   navigation,
 }: ProductListProps) {
   const { t } = useTranslation();
+  const { meta, trackParams, buyerId } = useEntryMeta(additionalTrackParams);
   const referenceDeliveryDate = useAppStore((s) => s.referenceDeliveryDate);
   const currentCartItems = useAppStore((s) => s.currentCartItems);
-  const priceSeparator = useAppStore((s) => s.priceSeparator);
   const currentCart = useAppStore((s) => s.currentCart);
-  const currentBuyer = useAppStore((s) => s.currentBuyer);
-  const translateUnits = useAppStore((s) => s.translateUnits);
-  const showPrices = useAppStore((s) => s.showPrices);
   const currentSupplier = useAppStore((s) => s.currentSupplier);
-  const supplierFtxTags = useAppStore((s) => s.supplierFtxTags);
-  const doNotShowSpecialPricesInGreen = useAppStore((s) => s.doNotShowSpecialPricesInGreen);
-  const currency = useAppStore((s) => s.currency);
-  const supplierProductTags = useAppStore((s) => s.supplierProductTags);
-  const allCartLogistics = useAppStore((s) => s.allCartLogistics);
+  const allCartLogistics = meta.allCartLogistics;
   const promoItems = useAppStore((s) => s.promoItems);
   const user = useAppStore((s) => s.user);
   const currentCartIssues = useCurrentCartIssues();
@@ -146,35 +140,6 @@ function ProductListView({
   const listRef = useRef<ListHandle | null>(null);
   const scrolledForIssues = useRef(false);
 
-  const meta = useMemo<EntryMeta>(
-    () => ({
-      currentBuyer,
-      priceSeparator,
-      translateUnits,
-      showPrices,
-      supplierFtxTags,
-      doNotShowSpecialPricesInGreen,
-      currency,
-      supplierProductTags,
-      allCartLogistics,
-    }),
-    [
-      currentBuyer,
-      priceSeparator,
-      translateUnits,
-      showPrices,
-      supplierFtxTags,
-      doNotShowSpecialPricesInGreen,
-      currency,
-      supplierProductTags,
-      allCartLogistics,
-    ],
-  );
-  const buyerId = currentBuyer?._id ?? null;
-  const trackParams = useMemo(
-    () => ({ ...(additionalTrackParams ?? {}), ...(buyerId ? { buyerId } : {}) }),
-    [additionalTrackParams, buyerId],
-  );
   const canOverruleLogistics = logisticsSettingsCanBeOverruled(user);
   const userCanOverruleUnavailableProducts = checkIfSupplierUserCanOrderOutOfRange({
     supplier: currentSupplier,
