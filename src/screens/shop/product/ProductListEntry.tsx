@@ -100,6 +100,8 @@ export type ProductListEntryProps = {
   onAddToList?: ((request: AddToListRequest) => void) | null;
   onProductDetailOpen?: (() => void) | null;
   onOpenProductBottomSheet?: ((data: ProductSheetData) => void) | null;
+  /** The height the list places the row at: its quick first form takes it too, so nothing moves. */
+  outlineHeight?: number | null;
 };
 
 const firstWith = <K extends 'inputFields' | 'customUnits'>(product: Product, key: K) =>
@@ -265,17 +267,24 @@ function ProductListEntryRow(props: ProductListEntryProps) {
   // lets it: that work can be interrupted, so a fling keeps its frames while rows come into the window.
   const whole = useDeferredValue(true, !shared);
   if (!shared) return <EntryWithOwnUpsert {...props} />;
-  return whole ? <EntryRow {...props} upsert={shared} /> : <EntryOutline entry={props.entry} />;
+  return whole ? (
+    <EntryRow {...props} upsert={shared} />
+  ) : (
+    <EntryOutline entry={props.entry} height={props.outlineHeight} />
+  );
 }
 
 /** A row's first, quick form: the frame, the picture and the name, as tall as a row commonly is. */
-function EntryOutline({ entry }: { entry: ProductEntry }) {
+function EntryOutline({ entry, height }: { entry: ProductEntry; height?: number | null }) {
   const product = (entry.product ?? entry) as Product;
   const id = entry.product ? (entry.productId ?? product._id) : entry._id;
   const { name } = useTransProductData({ product });
   if (!name) return null;
   return (
-    <View testID={`product-row-${id ?? ''}`} style={[styles.row, styles.outline]}>
+    <View
+      testID={`product-row-${id ?? ''}`}
+      style={[styles.row, height ? { height, justifyContent: 'center' } : styles.outline]}
+    >
       <View style={styles.nameLine}>
         <ProductImage product={product} size="small" />
         <ThemedText numberOfLines={2} style={styles.name}>
