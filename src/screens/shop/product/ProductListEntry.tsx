@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useConnectionState } from '@/core/connection/connectionMonitor';
@@ -43,6 +43,7 @@ import { LogisticsAndPromoTags } from './LogisticsAndPromoTags';
 import { LowStockLabel } from './LowStockLabel';
 import { ProductTags } from './ProductTags';
 import type { ProductSheetData } from './productSheet';
+import { useWholeRow } from './rowUpgrades';
 import { useProductEntryActions } from './useProductEntryActions';
 import type { AddToListRequest, EntryNavigation } from './useProductEntryActions';
 import { useTransProductData } from './useTransProductData';
@@ -263,9 +264,10 @@ export function entryPropsAreEqual(previous: ProductListEntryProps, next: Produc
 
 function ProductListEntryRow(props: ProductListEntryProps) {
   const shared = useSharedCartUpsert();
-  // In a list, a new row first shows its picture and name, and the rest is drawn as soon as the list
-  // lets it: that work can be interrupted, so a fling keeps its frames while rows come into the window.
-  const whole = useDeferredValue(true, !shared);
+  // In a list, a new row first shows its picture and name, and the rest is drawn in its turn, one row
+  // at a time: a fling keeps its frames while rows come into the window, and rows it passes by are
+  // never drawn whole.
+  const whole = useWholeRow(!!shared);
   if (!shared) return <EntryWithOwnUpsert {...props} />;
   return whole ? (
     <EntryRow {...props} upsert={shared} />
