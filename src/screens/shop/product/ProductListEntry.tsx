@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useConnectionState } from '@/core/connection/connectionMonitor';
+import { useIsOffline } from '@/core/connection/connectionMonitor';
 import { CART_ISSUES_TYPES, STOCK_DEFAULT_ALERT_THRESHOLD } from '@/core/constants';
 import { useAppStore } from '@/core/stores/appStore';
 import type {
@@ -331,7 +331,7 @@ function EntryRow(props: ProductListEntryProps & { upsert: UpsertCartItem }) {
   const decimals = useAppStore((s) => s.decimals);
   const user = useAppStore((s) => s.user);
   const currentSupplier = useAppStore((s) => s.currentSupplier);
-  const { isOnline, isServerReachable } = useConnectionState();
+  const offline = useIsOffline();
 
   const product = useMemo(() => normaliseProductEntry(entry), [entry]);
   const { name: productName } = useTransProductData({ product });
@@ -510,7 +510,6 @@ function EntryRow(props: ProductListEntryProps & { upsert: UpsertCartItem }) {
     isOverridenIssueMode: overriddenIssue,
   });
   const showPrices = !!meta?.showPrices;
-  const offline = isOnline === false || isServerReachable === false;
   const productIsUnavailable = !!product.isUnavailable;
   const showHeart =
     !isOpenOrder &&
