@@ -8,6 +8,7 @@ import {
   MEASURE_INTERVAL,
   setConnInterfaceForTests,
   useConnectionState,
+  useIsOffline,
   useNetworkStatus,
 } from './connectionMonitor';
 import type { ConnectionState, MonitorDeps } from './connectionMonitor';
@@ -160,5 +161,16 @@ describe('screen hooks', () => {
     });
     expect(result.current.state).toEqual({ isOnline: true, isServerReachable: true, signalStrength: 3 });
     expect(result.current.online).toBe(true);
+  });
+
+  it('know at the first draw whether the device or the server is away, and follow the monitor', async () => {
+    const monitor = new ConnectionStatus(deps([20]), { start: false });
+    monitor.prevState = { ...monitor.prevState, isOnline: true, isServerReachable: true };
+    setConnInterfaceForTests(monitor);
+    const draws: boolean[] = [];
+    await renderHook(() => draws.push(useIsOffline()));
+    expect(draws).toEqual([false]);
+    await act(async () => monitor.handleDDPConnectionChange({ connected: false }));
+    expect(draws).toEqual([false, true]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { PING_TARGET } from '../config/appConfig';
 import { configureNetworkInfo, fetchNetworkInfo } from '@/platform/network/netInfo';
@@ -221,6 +221,20 @@ export function useConnectionState(): ScreenConnectionState {
     [],
   );
   return state;
+}
+
+const isOfflineNow = (): boolean => {
+  const { isOnline, isServerReachable } = getConnInterface().prevState;
+  return isOnline === false || isServerReachable === false;
+};
+const followConnection = (onChange: () => void) => getConnInterface().addListener(() => onChange());
+
+/**
+ * Whether the device or the server is known to be away. Unlike `useConnectionState` it knows the
+ * answer at the first draw, so a long list's rows are not drawn a second time once they learn it.
+ */
+export function useIsOffline(): boolean {
+  return useSyncExternalStore(followConnection, isOfflineNow, isOfflineNow);
 }
 
 export function useNetworkStatus(): boolean | null | undefined {

@@ -11,6 +11,7 @@ import type { ListSelectionData } from '../lists/listSelectionSheet';
 import type { ListSelectionSheetProps } from '../lists/ListSelectionSheetView';
 import { ProductList } from './ProductList';
 import type { ProductListEntryProps } from './ProductListEntry';
+import { productRowHeight, ROW_LAYOUT } from './productRowLayout';
 
 // The rows are the entry's own concern: here they record what the list hands them.
 const mockRows: ProductListEntryProps[] = [];
@@ -175,29 +176,30 @@ describe('ProductList', () => {
     scroll.mockRestore();
   });
 
-  it('jumps near a row not drawn yet, and tries once more to bring it into view', async () => {
-    jest.useFakeTimers();
-    const jump = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
-    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(function (
-      this: FlatList,
-      { index }: { index: number },
-    ) {
-      this.props.onScrollToIndexFailed?.({ index, averageItemLength: 100, highestMeasuredFrameIndex: 0 });
-    });
-    const items = [line('ci-1', 'p-a'), line('ci-2', 'p-b'), line('ci-3', 'p-c')];
-    await setStore({
-      currentCartItems: items,
-      currentCartIssues: { availability: [{ cartItemId: 'ci-3', type: 'availability' }] },
-    });
-    await render(<ProductList items={items} mode="openorder" source="openorder" />);
-    await act(async () => jest.advanceTimersByTime(500));
-    expect(jump).toHaveBeenCalledWith({ offset: 200, animated: false });
-    await act(async () => jest.advanceTimersByTime(100));
-    expect(scroll).toHaveBeenCalledTimes(2);
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(scroll).toHaveBeenCalledTimes(2);
-    jump.mockRestore();
-    scroll.mockRestore();
+  it('knows the place of every row without drawing it, titles and rows the cart no longer holds counted', async () => {
+    const items = [line('ci-1', 'p-a'), line('ci-2', 'p-b')];
+    await setStore({ currentCartItems: items });
+    const drawn = jest.spyOn(FlatList.prototype, 'render');
+    await render(
+      <ProductList
+        items={['Fruit', ...items, line('ci-9', 'p-c'), line('ci-3', 'p-d')]}
+        mode="openorder"
+        source="openorder"
+      />,
+    );
+    const list = drawn.mock.contexts.at(-1) as FlatList;
+    drawn.mockRestore();
+    const getItemLayout = list.props.getItemLayout!;
+    const title = ROW_LAYOUT.title;
+    const row = productRowHeight({});
+    expect([0, 1, 2, 3, 4].map((index) => getItemLayout(null, index))).toEqual([
+      { index: 0, length: title, offset: 0 },
+      { index: 1, length: row, offset: title },
+      { index: 2, length: row, offset: title + row },
+      { index: 3, length: 0, offset: title + 2 * row },
+      // The cart holds no line ci-3 either.
+      { index: 4, length: 0, offset: title + 2 * row },
+    ]);
   });
 
   it('marks favourites from the lists, and a reported list change on its row until the detail opens', async () => {

@@ -2,19 +2,13 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { ListRenderItemInfo } from 'react-native';
+import type { LayoutChangeEvent, ListRenderItemInfo } from 'react-native';
 
 import { useAppStore } from '@/core/stores/appStore';
-import type { CartItem, Id, Product, ShoppingList } from '@/core/types';
+import type { Id, ShoppingList } from '@/core/types';
 import { mixpanelTrack } from '@/platform/analytics';
 import type { EventProperties } from '@/platform/analytics';
-import { buildCartItemProductIssues, getCartItemIssues } from '@/rules/cartIssues';
-import {
-  findCartLogisticsSettingsForProduct,
-  getEarliestReferenceDateFromProductLogisticSettings,
-} from '@/rules/deliveryDates';
 import { checkIfSupplierUserCanOrderOutOfRange, logisticsSettingsCanBeOverruled } from '@/rules/overruling';
-import { getPromoData } from '@/rules/prices/promosAndStock';
 import { Space } from '@/ui/layout/Space';
 import { colors } from '@/ui/theme/theme';
 import { EmptyPlaceholder, ListSeparator, Loading } from '@/ui/UIKit';
@@ -23,33 +17,28 @@ import { ListSelectionSheet } from '../lists/listSelectionSheet';
 import { ListSelectionSheetView } from '../lists/ListSelectionSheetView';
 import { useCurrentCartIssues } from '../issues/useCurrentCartIssues';
 import { Pagination } from './Pagination';
-import { ProductListEntry } from './ProductListEntry';
-import type { EntryMeta, ProductEntry } from './ProductListEntry';
-import { ProductListSheet } from './productSheet';
-import type { ProductSheetData } from './productSheet';
+import { cartLookup, deliveryDayOf, listRowHeight, ProductListRow } from './ProductListRow';
+import type { RowInputs } from './ProductListRow';
 import { ProductListSheetView } from './ProductListSheetView';
 import {
   EMPTY_TEXTS,
-  findRowCartItem,
   firstUnavailableIndex,
   isTitle,
   ProductListModes,
-  rowFavourite,
   rowKey,
   sameContent,
 } from './productListRows';
+import { ROW_LAYOUT, rowLayouts } from './productRowLayout';
 import type { ListChange, ProductListItem } from './productListRows';
 import type { AddToListRequest, EntryNavigation } from './useProductEntryActions';
+import { useEntryMeta } from './useEntryMeta';
+import { useFixedT } from '@/i18n/useFixedT';
 
-const NEXT_ROW_ID = 1000;
 const SCROLL_TO_ISSUE_DELAY_MS = 500;
-const RETRY_DELAY_MS = 100;
-// A first guess of a row's height before any is measured.
-const ESTIMATED_ROW_HEIGHT = 125;
-// Rows are kept drawn this many screens around the visible one, and drawn a few at a time: real rows
-// are costly to make, and a smaller window leaves more of each frame to the scroll.
+// Rows are kept drawn this many screens around the visible one, and drawn a few at a time: a row first
+// draws only its picture and name, so a batch of them keeps ahead of a fling without a long frame.
 const LIST_WINDOW_SIZE = 7;
-const RENDER_BATCH = 1;
+const RENDER_BATCH = 4;
 
 export type ProductListProps = {
   items?: readonly ProductListItem[] | null;
@@ -69,8 +58,6 @@ export type ProductListProps = {
   onAddToList?: ((request: AddToListRequest) => void) | null;
   navigation?: EntryNavigation | null;
 };
-
-const openProductSheet = (data: ProductSheetData) => ProductListSheet.setData(data);
 
 /** The empty state of a list: the loading view while it loads, else the mode's text. */
 export function EmptyList({
@@ -125,20 +112,12 @@ function ProductListView({
   onAddToList,
   navigation,
 }: ProductListProps) {
-  const { t } = useTranslation();
+  const { meta, trackParams, buyerId } = useEntryMeta(additionalTrackParams);
   const referenceDeliveryDate = useAppStore((s) => s.referenceDeliveryDate);
   const currentCartItems = useAppStore((s) => s.currentCartItems);
-  const priceSeparator = useAppStore((s) => s.priceSeparator);
   const currentCart = useAppStore((s) => s.currentCart);
-  const currentBuyer = useAppStore((s) => s.currentBuyer);
-  const translateUnits = useAppStore((s) => s.translateUnits);
-  const showPrices = useAppStore((s) => s.showPrices);
   const currentSupplier = useAppStore((s) => s.currentSupplier);
-  const supplierFtxTags = useAppStore((s) => s.supplierFtxTags);
-  const doNotShowSpecialPricesInGreen = useAppStore((s) => s.doNotShowSpecialPricesInGreen);
-  const currency = useAppStore((s) => s.currency);
-  const supplierProductTags = useAppStore((s) => s.supplierProductTags);
-  const allCartLogistics = useAppStore((s) => s.allCartLogistics);
+  const allCartLogistics = meta.allCartLogistics;
   const promoItems = useAppStore((s) => s.promoItems);
   const user = useAppStore((s) => s.user);
   const currentCartIssues = useCurrentCartIssues();
@@ -146,35 +125,6 @@ function ProductListView({
   const listRef = useRef<ListHandle | null>(null);
   const scrolledForIssues = useRef(false);
 
-  const meta = useMemo<EntryMeta>(
-    () => ({
-      currentBuyer,
-      priceSeparator,
-      translateUnits,
-      showPrices,
-      supplierFtxTags,
-      doNotShowSpecialPricesInGreen,
-      currency,
-      supplierProductTags,
-      allCartLogistics,
-    }),
-    [
-      currentBuyer,
-      priceSeparator,
-      translateUnits,
-      showPrices,
-      supplierFtxTags,
-      doNotShowSpecialPricesInGreen,
-      currency,
-      supplierProductTags,
-      allCartLogistics,
-    ],
-  );
-  const buyerId = currentBuyer?._id ?? null;
-  const trackParams = useMemo(
-    () => ({ ...(additionalTrackParams ?? {}), ...(buyerId ? { buyerId } : {}) }),
-    [additionalTrackParams, buyerId],
-  );
   const canOverruleLogistics = logisticsSettingsCanBeOverruled(user);
   const userCanOverruleUnavailableProducts = checkIfSupplierUserCanOrderOutOfRange({
     supplier: currentSupplier,
@@ -195,65 +145,29 @@ function ProductListView({
   );
   const clearListChange = useCallback(() => setListChange(null), []);
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ProductListItem>) => {
-      if (isTitle(item)) {
-        return <ListSeparator title={item} style={styles.title} />;
-      }
-      if (!item) return null;
-      const cartItem = findRowCartItem({ item, mode, cartItems: currentCartItems });
-      if (mode === ProductListModes.OpenOrder && !cartItem) return null;
-      const product = ((item as ProductEntry).product ?? item) as Product;
-      const openOrderDate = currentCart?.openOrders?.find(
-        (order) => !!order?._id && order._id === cartItem?.openOrderId,
-      )?.deliveryDate;
-      const deliveryDate = getEarliestReferenceDateFromProductLogisticSettings({
-        openOrderDeliveryDate: openOrderDate as Date | string | null | undefined,
-        productLogisticsSettingsId:
-          findCartLogisticsSettingsForProduct(allCartLogistics, product)?.logisticsSettings?._id ?? null,
-        referenceDeliveryDate,
-        cartLogistics: allCartLogistics,
-      });
-      const { isFav, listUnit } = rowFavourite({ item, mode, lists, listChange });
-      const issues = buildCartItemProductIssues({
-        productIssues:
-          mode === ProductListModes.OpenOrder && currentCartIssues
-            ? getCartItemIssues(currentCartIssues, cartItem?._id)
-            : [],
-        t,
-        canOverruleLogistics,
-        userCanOverruleUnavailableProducts,
-      });
-      return (
-        <ProductListEntry
-          entry={item as ProductEntry}
-          cartIssues={issues}
-          mode={mode}
-          source={source}
-          listId={listId ?? null}
-          index={index}
-          ooId={cartItem?._id ?? null}
-          ooUnit={cartItem?.unit ?? null}
-          ooRowId={cartItem?.rowId ?? null}
-          ooInputFields={cartItem?.inputFields ?? null}
-          ooCustomUnit={cartItem?.customUnit ?? null}
-          ooAmount={typeof cartItem?.quantity === 'number' ? cartItem.quantity : 0}
-          ooDeliveryDate={deliveryDate as Date | string | null}
-          promoItem={getPromoData({ promoItems, item: item as CartItem, mode }) ?? null}
-          isFav={isFav}
-          listUnit={listUnit}
-          onAddToList={onAddToList ?? defaultAddToList}
-          onProductDetailOpen={clearListChange}
-          onOpenProductBottomSheet={openProductSheet}
-          meta={meta}
-          nextRowId={NEXT_ROW_ID}
-          additionalTrackParams={trackParams}
-          canOverruleLogistics={canOverruleLogistics}
-          userCanOverruleUnavailableProducts={userCanOverruleUnavailableProducts}
-          navigation={navigation}
-        />
-      );
-    },
+  const t = useFixedT();
+  // Everything a row is worked out from, as one record: the rows draw again only when it changes.
+  const rows = useMemo<RowInputs>(
+    () => ({
+      mode,
+      source,
+      listId: listId ?? null,
+      lists,
+      listChange,
+      cart: cartLookup({ mode, cartItems: currentCartItems }),
+      openOrders: currentCart?.openOrders ?? null,
+      deliveryDay: deliveryDayOf({ allCartLogistics, referenceDeliveryDate }),
+      promoItems,
+      currentCartIssues,
+      meta,
+      trackParams,
+      canOverruleLogistics,
+      userCanOverruleUnavailableProducts,
+      onAddToList: onAddToList ?? defaultAddToList,
+      onProductDetailOpen: clearListChange,
+      navigation: navigation ?? null,
+      t,
+    }),
     [
       mode,
       source,
@@ -278,6 +192,32 @@ function ProductListView({
     ],
   );
 
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ProductListItem>) => {
+      if (isTitle(item)) {
+        return <ListSeparator title={item} style={styles.title} />;
+      }
+      if (!item) return null;
+      return <ProductListRow item={item} index={index} inputs={rows} />;
+    },
+    [rows],
+  );
+
+  // Rows are placed from their known heights, so no drawn row has to be measured.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const getItemLayout = useMemo(
+    () =>
+      rowLayouts({
+        heights: (items ?? []).map((item) => listRowHeight({ item, inputs: rows })),
+        above: headerHeight,
+      }),
+    [items, rows, headerHeight],
+  );
+
   // Once per list: the cart's first unavailable line is brought into view when the check reports it.
   useEffect(() => {
     if (scrolledForIssues.current) return;
@@ -294,28 +234,6 @@ function ProductListView({
     return () => clearTimeout(timer);
   }, [items, currentCartIssues]);
 
-  // Rows are of many heights, so a row far from the drawn ones cannot be reached at once: the list jumps
-  // to where it is likely to be, and tries once more when the rows there are drawn.
-  const retried = useRef(false);
-  const jumpNear = useCallback(
-    ({ averageItemLength, index }: { averageItemLength: number; index: number }) => {
-      listRef.current?.scrollToOffset({
-        offset: (averageItemLength || ESTIMATED_ROW_HEIGHT) * index,
-        animated: false,
-      });
-      if (retried.current) return;
-      retried.current = true;
-      setTimeout(() => {
-        try {
-          listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.3 });
-        } catch {
-          // Left where the jump brought it.
-        }
-      }, RETRY_DELAY_MS);
-    },
-    [],
-  );
-
   const changePage = useCallback(
     (newPage: number, toTop: boolean) => {
       onChangePage?.(newPage);
@@ -328,10 +246,10 @@ function ProductListView({
   const hasRows = Array.isArray(items) && items.length > 0;
 
   const header = (
-    <>
+    <View onLayout={onHeaderLayout}>
       {headerComponent}
       {pages ? <Pagination {...pages} onPageChange={(next) => changePage(next, false)} /> : null}
-    </>
+    </View>
   );
   const footer = (
     <>
@@ -353,7 +271,7 @@ function ProductListView({
         renderItem={renderItem}
         extraData={renderItem}
         keyExtractor={rowKey}
-        onScrollToIndexFailed={jumpNear}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         ListEmptyComponent={
@@ -380,6 +298,6 @@ export const ProductList = memo(ProductListView, sameContent);
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  title: { backgroundColor: colors.secondaryLightest },
+  title: { backgroundColor: colors.secondaryLightest, height: ROW_LAYOUT.title, overflow: 'hidden' },
   loading: { paddingTop: 200, paddingBottom: 400 },
 });

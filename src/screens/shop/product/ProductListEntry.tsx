@@ -1,7 +1,7 @@
-import { memo, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useConnectionState } from '@/core/connection/connectionMonitor';
+import { useIsOffline } from '@/core/connection/connectionMonitor';
 import { CART_ISSUES_TYPES, STOCK_DEFAULT_ALERT_THRESHOLD } from '@/core/constants';
 import { useAppStore } from '@/core/stores/appStore';
 import type {
@@ -43,6 +43,7 @@ import { LogisticsAndPromoTags } from './LogisticsAndPromoTags';
 import { LowStockLabel } from './LowStockLabel';
 import { ProductTags } from './ProductTags';
 import type { ProductSheetData } from './productSheet';
+import { useWholeRow } from './rowUpgrades';
 import { useProductEntryActions } from './useProductEntryActions';
 import type { AddToListRequest, EntryNavigation } from './useProductEntryActions';
 import { useTransProductData } from './useTransProductData';
@@ -100,6 +101,8 @@ export type ProductListEntryProps = {
   onAddToList?: ((request: AddToListRequest) => void) | null;
   onProductDetailOpen?: (() => void) | null;
   onOpenProductBottomSheet?: ((data: ProductSheetData) => void) | null;
+  /** The height the list places the row at: its quick first form takes it too, so nothing moves. */
+  outlineHeight?: number | null;
 };
 
 const firstWith = <K extends 'inputFields' | 'customUnits'>(product: Product, key: K) =>
@@ -261,21 +264,29 @@ export function entryPropsAreEqual(previous: ProductListEntryProps, next: Produc
 
 function ProductListEntryRow(props: ProductListEntryProps) {
   const shared = useSharedCartUpsert();
-  // In a list, a new row first shows its picture and name, and the rest is drawn as soon as the list
-  // lets it: that work can be interrupted, so a fling keeps its frames while rows come into the window.
-  const whole = useDeferredValue(true, !shared);
+  // In a list, a new row first shows its picture and name, and the rest is drawn in its turn, one row
+  // at a time: a fling keeps its frames while rows come into the window, and rows it passes by are
+  // never drawn whole.
+  const whole = useWholeRow(!!shared);
   if (!shared) return <EntryWithOwnUpsert {...props} />;
-  return whole ? <EntryRow {...props} upsert={shared} /> : <EntryOutline entry={props.entry} />;
+  return whole ? (
+    <EntryRow {...props} upsert={shared} />
+  ) : (
+    <EntryOutline entry={props.entry} height={props.outlineHeight} />
+  );
 }
 
 /** A row's first, quick form: the frame, the picture and the name, as tall as a row commonly is. */
-function EntryOutline({ entry }: { entry: ProductEntry }) {
+function EntryOutline({ entry, height }: { entry: ProductEntry; height?: number | null }) {
   const product = (entry.product ?? entry) as Product;
   const id = entry.product ? (entry.productId ?? product._id) : entry._id;
   const { name } = useTransProductData({ product });
   if (!name) return null;
   return (
-    <View testID={`product-row-${id ?? ''}`} style={[styles.row, styles.outline]}>
+    <View
+      testID={`product-row-${id ?? ''}`}
+      style={[styles.row, height ? { height, justifyContent: 'center' } : styles.outline]}
+    >
       <View style={styles.nameLine}>
         <ProductImage product={product} size="small" />
         <ThemedText numberOfLines={2} style={styles.name}>
@@ -320,7 +331,7 @@ function EntryRow(props: ProductListEntryProps & { upsert: UpsertCartItem }) {
   const decimals = useAppStore((s) => s.decimals);
   const user = useAppStore((s) => s.user);
   const currentSupplier = useAppStore((s) => s.currentSupplier);
-  const { isOnline, isServerReachable } = useConnectionState();
+  const offline = useIsOffline();
 
   const product = useMemo(() => normaliseProductEntry(entry), [entry]);
   const { name: productName } = useTransProductData({ product });
@@ -499,7 +510,6 @@ function EntryRow(props: ProductListEntryProps & { upsert: UpsertCartItem }) {
     isOverridenIssueMode: overriddenIssue,
   });
   const showPrices = !!meta?.showPrices;
-  const offline = isOnline === false || isServerReachable === false;
   const productIsUnavailable = !!product.isUnavailable;
   const showHeart =
     !isOpenOrder &&

@@ -9,10 +9,10 @@ import { checkIfSupplierUserCanOrderOutOfRange, logisticsSettingsCanBeOverruled 
 import { getPromoData } from '@/rules/prices/promosAndStock';
 import { useCurrentCartIssues } from '../issues/useCurrentCartIssues';
 import { ProductListEntry } from './ProductListEntry';
-import type { EntryMeta } from './ProductListEntry';
 import { ProductListSheet } from './productSheet';
 import type { ProductSheetData } from './productSheet';
 import type { EntryNavigation } from './useProductEntryActions';
+import { useEntryMeta } from './useEntryMeta';
 
 const NEXT_ROW_ID = 1000;
 
@@ -37,15 +37,7 @@ export function ProductRows({
   trackParams?: Readonly<Record<string, unknown>> | null;
 }) {
   const { t } = useTranslation();
-  const currentBuyer = useAppStore((s) => s.currentBuyer);
-  const priceSeparator = useAppStore((s) => s.priceSeparator);
-  const translateUnits = useAppStore((s) => s.translateUnits);
-  const showPrices = useAppStore((s) => s.showPrices);
-  const supplierFtxTags = useAppStore((s) => s.supplierFtxTags);
-  const doNotShowSpecialPricesInGreen = useAppStore((s) => s.doNotShowSpecialPricesInGreen);
-  const currency = useAppStore((s) => s.currency);
-  const supplierProductTags = useAppStore((s) => s.supplierProductTags);
-  const allCartLogistics = useAppStore((s) => s.allCartLogistics);
+  const { meta, trackParams: additionalTrackParams } = useEntryMeta(trackParams);
   const cartItems = useAppStore((s) => s.currentCartItems);
   const promoItems = useAppStore((s) => s.promoItems);
   const referenceDate = useAppStore((s) => s.referenceDeliveryDate?.date ?? null);
@@ -53,34 +45,6 @@ export function ProductRows({
   const supplier = useAppStore((s) => s.currentSupplier);
   const cartIssues = useCurrentCartIssues();
 
-  const meta = useMemo<EntryMeta>(
-    () => ({
-      currentBuyer,
-      priceSeparator,
-      translateUnits,
-      showPrices,
-      supplierFtxTags,
-      doNotShowSpecialPricesInGreen,
-      currency,
-      supplierProductTags,
-      allCartLogistics,
-    }),
-    [
-      currentBuyer,
-      priceSeparator,
-      translateUnits,
-      showPrices,
-      supplierFtxTags,
-      doNotShowSpecialPricesInGreen,
-      currency,
-      supplierProductTags,
-      allCartLogistics,
-    ],
-  );
-  const additionalTrackParams = useMemo(
-    () => ({ ...trackParams, buyerId: currentBuyer?._id ?? undefined }),
-    [currentBuyer, trackParams],
-  );
   const canOverruleLogistics = logisticsSettingsCanBeOverruled(user);
   const userCanOverruleUnavailableProducts = checkIfSupplierUserCanOrderOutOfRange({ user, supplier });
   const byProduct = useMemo(() => {

@@ -75,6 +75,13 @@ function chipsOf({
   return chips;
 }
 
+const keyOnly = (key: string) => key;
+
+/** Whether a product shows any chip, without making their labels. */
+export function hasProductTags({ product, ftxTags }: Pick<ProductTagsProps, 'product' | 'ftxTags'>): boolean {
+  return chipsOf({ product, ftxTags, t: keyOnly }).length > 0;
+}
+
 /** The chips of a product's own tags and of the supplier's flags on it. */
 export function ProductTags({
   withScroll,
