@@ -11,6 +11,8 @@ import { ThemedText } from '../toolkit/ThemedText';
 export type ListSeparatorProps = {
   title?: string;
   titleStyle?: StyleProp<TextStyle>;
+  /** Lines the title may take; more are cut with an ellipsis (rows of a fixed height). */
+  titleLines?: number;
   titleComponent?: ReactNode;
   action?: ReactNode;
   icon?: string;
@@ -21,6 +23,7 @@ export type ListSeparatorProps = {
 export function ListSeparator({
   title,
   titleStyle,
+  titleLines,
   titleComponent,
   action,
   icon,
@@ -36,7 +39,11 @@ export function ListSeparator({
       ) : null}
       {titleComponent}
       {title ? (
-        <ThemedText role="heading" style={[styles.title, { color: colors.greyDark }, titleStyle]}>
+        <ThemedText
+          role="heading"
+          numberOfLines={titleLines}
+          style={[styles.title, { color: colors.greyDark }, titleStyle]}
+        >
           {title}
         </ThemedText>
       ) : null}

@@ -195,7 +195,7 @@ function ProductListView({
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ProductListItem>) => {
       if (isTitle(item)) {
-        return <ListSeparator title={item} style={styles.title} />;
+        return <ListSeparator title={item} titleLines={1} style={styles.title} />;
       }
       if (!item) return null;
       return <ProductListRow item={item} index={index} inputs={rows} />;
