@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { RunningServer } from '../server/index';
-import { expect, logIn, SHOTS, test } from './fixtures';
+import { expect, logIn, openCartScreen, SHOTS, test } from './fixtures';
 
 const CART = 'cart-b1';
 
@@ -35,17 +35,7 @@ const withoutOnlinePayment = (server: RunningServer) => {
 };
 
 async function openCheckout(page: Page) {
-  await expect(page.getByRole('button', { name: /Product\(s\)/ })).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: /Product\(s\)/ }).click();
-  const comment = page.getByRole('button', { name: 'Continue' });
-  // The announcement shows once per user, as the cart screen has loaded: wait for it a little.
-  if (
-    await comment.waitFor({ timeout: 5_000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await comment.click();
+  await openCartScreen(page);
   await page.getByRole('button', { name: 'Finalise order details' }).click();
   await expect(page.getByTestId('checkout-send')).toBeEnabled({ timeout: 20_000 });
 }

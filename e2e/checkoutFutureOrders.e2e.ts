@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { deliveryDays } from '../server/data/logistics';
 import type { RunningServer } from '../server/index';
-import { expect, logIn, SHOTS, test } from './fixtures';
+import { expect, logIn, openCartScreen, SHOTS, test } from './fixtures';
 
 const CART = 'cart-b1';
 const dayKey = (value: unknown) => String(value).slice(0, 10);
@@ -44,17 +44,7 @@ async function openCart(page: Page, server: RunningServer) {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(server.url);
   await logIn(page, 'buyer@demo.test');
-  await expect(page.getByRole('button', { name: /Product\(s\)/ })).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: /Product\(s\)/ }).click();
-  const comment = page.getByRole('button', { name: 'Continue' });
-  // The announcement shows once per user, as the cart screen has loaded: wait for it a little.
-  if (
-    await comment.waitFor({ timeout: 5_000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await comment.click();
+  await openCartScreen(page);
 }
 
 const title = (page: Page, text: string) => page.getByText(text, { exact: true }).first();

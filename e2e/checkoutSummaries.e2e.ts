@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { deliveryDays } from '../server/data/logistics';
 import type { RunningServer } from '../server/index';
-import { expect, logIn, SHOTS, test } from './fixtures';
+import { expect, logIn, openCartScreen, SHOTS, test } from './fixtures';
 
 const CART = 'cart-b1';
 
@@ -48,16 +48,7 @@ test('checkout summaries: two delivery days with a grand total, joined into one 
   await expect(page.getByTestId('screen-OrderHome').getByText('My shopping lists')).toBeVisible({
     timeout: 20_000,
   });
-  await page.getByRole('button', { name: /Product\(s\)/ }).click();
-  const comment = page.getByRole('button', { name: 'Continue' });
-  // The announcement shows once per user, as the cart screen has loaded: wait for it a little.
-  if (
-    await comment.waitFor({ timeout: 5_000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await comment.click();
+  await openCartScreen(page);
   await page.getByRole('button', { name: 'Finalise order details' }).click();
 
   const summaries = page.getByTestId('screen-Checkout');

@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
@@ -44,6 +44,21 @@ export const test = base.extend<{ server: RunningServer; salesViewSeen: boolean 
 export { expect } from '@playwright/test';
 
 /** Logs in through the login form as a user would. */
+/** Opens the cart from the shop's cart button, past the comment announcement that shows once per user. */
+export async function openCartScreen(page: Page) {
+  await expect(page.getByRole('button', { name: /Product\(s\)/ })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: /Product\(s\)/ }).click();
+  const comment = page.getByRole('button', { name: 'Continue' });
+  // The announcement shows as the cart screen has loaded: wait for it a little.
+  if (
+    await comment.waitFor({ timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await comment.click();
+}
+
 export async function logIn(page: Page, email: string, password = 'demo1234') {
   await page.getByPlaceholder('Your email address').fill(email);
   await page.getByPlaceholder('Your Kestrova password').fill(password);
