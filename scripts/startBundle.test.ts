@@ -130,3 +130,50 @@ it('loads only the first fallback language table at start', () => {
   const tables = [...graph.files].filter((f) => f.includes('/src/i18n/tables/')).map(rel);
   expect(tables.filter((f) => /\/[a-z]{2}\.ts$/.test(f))).toEqual(['src/i18n/tables/en.ts']);
 });
+
+// A module that two lazily loaded chunks share goes into the common chunk, and that one loads at start.
+// So each library of later screens must be reached from one lazy chunk only.
+function lazyChunks() {
+  const chunks = new Map<string, Set<string>>();
+  const roots = [...graph.lazyTargets.keys()];
+  while (roots.length) {
+    const root = roots.pop() as string;
+    if (chunks.has(root)) continue;
+    const packages = new Set<string>();
+    chunks.set(root, packages);
+    if (!root.startsWith('/')) {
+      packages.add(root);
+      continue;
+    }
+    const seen = new Set<string>();
+    const queue = [root];
+    while (queue.length) {
+      const file = queue.pop() as string;
+      if (seen.has(file) || graph.files.has(file)) continue;
+      seen.add(file);
+      if (!/\.[jt]sx?$/.test(file)) continue;
+      const imports = importsOf(file);
+      for (const specifier of imports.static) {
+        const target = resolve(file, specifier);
+        if ('pkg' in target) packages.add(target.pkg);
+        else queue.push(target.file);
+      }
+      for (const specifier of imports.lazy) {
+        const target = resolve(file, specifier);
+        roots.push('pkg' in target ? target.pkg : target.file);
+      }
+    }
+  }
+  return chunks;
+}
+
+it('keeps each library of later screens in one lazy chunk, out of the common chunk', () => {
+  const chunks = lazyChunks();
+  const shared = LATER_PACKAGES.map((pkg) => ({
+    pkg,
+    in: [...chunks]
+      .filter(([, packages]) => packages.has(pkg))
+      .map(([root]) => (root.startsWith('/') ? rel(root) : root)),
+  })).filter((entry) => entry.in.length > 1);
+  expect(shared).toEqual([]);
+});

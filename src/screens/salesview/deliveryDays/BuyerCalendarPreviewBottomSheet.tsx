@@ -9,7 +9,7 @@ import type { EditorWeek } from './editorWeeks';
 
 // The month calendar brings its own date libraries: it loads when a preview first opens, not with the app.
 const BuyerEditCalendarPreview = lazy(() =>
-  import('./BuyerEditCalendarPreview').then(({ BuyerEditCalendarPreview: preview }) => ({
+  import('../calendar/calendarChunk').then(({ BuyerEditCalendarPreview: preview }) => ({
     default: preview,
   })),
 );

@@ -1,14 +1,18 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet, Button, Divider, Flex } from '@/ui/UIKit';
+import { BottomSheet, Button, Divider, Flex, Loading } from '@/ui/UIKit';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
-import { KsDatePicker } from '../calendar/KsDatePicker';
 import type { FilterOption } from '../filters/filterModel';
 import { buildCustomRangeFilter, OrderFilterTypes } from './ordersQueryFilter';
 import type { DateKind } from './ordersQueryFilter';
+
+// The month calendar loads when the range sheet first opens, not with the app.
+const KsDatePicker = lazy(() =>
+  import('../calendar/calendarChunk').then(({ KsDatePicker: picker }) => ({ default: picker })),
+);
 
 export type OrderFilterDateRangePickerProps = {
   isOpen: boolean;
@@ -60,12 +64,14 @@ export function OrderFilterDateRangePicker({
           <Button type="header" size="small" title={t('cancel')} onPress={handleCloseSheet} />
         </Flex>
         <Divider />
-        <KsDatePicker
-          key={opening}
-          selectionType="range"
-          showRangeIndicator
-          onSuccess={(start, end) => setRange([start, end])}
-        />
+        <Suspense fallback={<Loading />}>
+          <KsDatePicker
+            key={opening}
+            selectionType="range"
+            showRangeIndicator
+            onSuccess={(start, end) => setRange([start, end])}
+          />
+        </Suspense>
         <View style={styles.save}>
           <Button
             size="small"
