@@ -117,4 +117,24 @@ describe('formatPrice', () => {
       setUiLanguageReader(() => i18n.language);
     }
   });
+
+  it('builds one formatter per language and digits, however many prices it writes', () => {
+    const Original = Intl.NumberFormat;
+    const built = jest.fn();
+    const Counting = function (...args: ConstructorParameters<typeof Intl.NumberFormat>) {
+      built(...args);
+      return new Original(...args);
+    } as unknown as typeof Intl.NumberFormat;
+    Intl.NumberFormat = Counting;
+    setUiLanguageReader(() => 'fr');
+    try {
+      expect(formatPrice(1234.5, { decimals: 4, useGrouping: true })).toBe(`€ 1${NARROW_NBSP}234,50`);
+      expect(formatPrice(99, { decimals: 4, useGrouping: true })).toBe('€ 99,00');
+      expect(formatPrice(7, { decimals: 4 })).toBe('€ 7,00');
+      expect(built).toHaveBeenCalledTimes(2);
+    } finally {
+      Intl.NumberFormat = Original;
+      setUiLanguageReader(() => i18n.language);
+    }
+  });
 });

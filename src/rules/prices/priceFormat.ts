@@ -54,12 +54,10 @@ function makeWriter(
       useGrouping,
     });
   }
-  // The marks are read once from a sample; each price then needs only `format`, which is several times
-  // cheaper than `formatToParts`.
-  const sample = new Intl.NumberFormat(format.resolvedOptions().locale, {
-    minimumFractionDigits: 1,
-    useGrouping: true,
-  }).formatToParts(12345.5);
+  // The marks are read once from a sample of the formatter itself; each price then needs only `format`, which
+  // is several times cheaper than `formatToParts`. A mark the formatter never writes (no decimals, no
+  // grouping) stays empty, and no text it writes holds one.
+  const sample = format.formatToParts(12345.5);
   const markOf = (type: Intl.NumberFormatPartTypes) => sample.find((part) => part.type === type)?.value ?? '';
   return { format, decimalMark: markOf('decimal'), groupMark: markOf('group') };
 }
