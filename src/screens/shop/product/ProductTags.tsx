@@ -123,6 +123,13 @@ export function ProductTags({
 const styles = StyleSheet.create({
   chip: { marginRight: paddings.half },
   row: { flexDirection: 'row', alignItems: 'center' },
-  sideways: { overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' } as ViewStyle,
+  // Takes the room the line leaves, as a scroll view does, and scrolls what does not fit into it.
+  sideways: {
+    flexGrow: 1,
+    flexShrink: 1,
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    scrollbarWidth: 'none',
+  } as ViewStyle,
   wrap: { flexWrap: 'wrap', justifyContent: 'flex-start' },
 });
