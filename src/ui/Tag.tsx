@@ -35,6 +35,8 @@ export type TagProps = {
   style?: ViewStyle | readonly (ViewStyle | null | undefined | false)[] | null;
   labelStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
+  /** Without its own wrapping row, for a parent that lays its chips in a row already. */
+  bare?: boolean;
 };
 
 type Scheme = { backgroundColor: string; color: string; fontWeight: TextStyle['fontWeight'] };
@@ -82,6 +84,7 @@ export function Tag({
   style,
   labelStyle,
   containerStyle,
+  bare = false,
 }: TagProps) {
   const scheme = schemeOf(color, bold);
   const chipStyle: StyleProp<ViewStyle> = [
@@ -114,22 +117,21 @@ export function Tag({
       {children}
     </>
   );
-  return (
-    <View style={[styles.row, containerStyle]}>
-      {typeof onPress === 'function' ? (
-        <Pressable
-          role="button"
-          accessibilityLabel={hasLabel ? String(label) : undefined}
-          onPress={() => (onPress as () => void)()}
-          style={chipStyle}
-        >
-          {content}
-        </Pressable>
-      ) : (
-        <View style={chipStyle}>{content}</View>
-      )}
-    </View>
-  );
+  const chip =
+    typeof onPress === 'function' ? (
+      <Pressable
+        role="button"
+        accessibilityLabel={hasLabel ? String(label) : undefined}
+        onPress={() => (onPress as () => void)()}
+        style={chipStyle}
+      >
+        {content}
+      </Pressable>
+    ) : (
+      <View style={chipStyle}>{content}</View>
+    );
+  if (bare && !containerStyle) return chip;
+  return <View style={[styles.row, containerStyle]}>{chip}</View>;
 }
 
 const styles = StyleSheet.create({

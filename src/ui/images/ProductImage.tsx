@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { lazy, Suspense, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { colors, heights } from '../theme/theme';
 import { getImageUrl } from './imageUrls';
+import { PlainPicture } from './PlainPicture';
 import type { ImageRecord } from './imageUrls';
 
 export { ZOOM_MAX, ZOOM_MIN, ZOOM_STEP } from './zoomSteps';
@@ -52,16 +52,15 @@ export function ProductImage({
   if (!uri) return null;
   const { box, picture, padding } = dimensionsOf(size);
   const label = product?.name ? `Picture of ${product.name}` : 'Product picture';
-  const image = (
+  const drawn = <PlainPicture uri={uri} size={picture} opacity={opacity} label={label} style={style} />;
+  // The frame centres the picture itself; a box of its own is needed only under an overlay.
+  const image = children ? (
     <View style={styles.pictureBox}>
-      <Image
-        source={{ uri }}
-        contentFit="contain"
-        accessibilityLabel={label}
-        style={[{ width: picture, height: picture, opacity }, style]}
-      />
-      {children ? <View style={styles.overlay}>{children}</View> : null}
+      {drawn}
+      <View style={styles.overlay}>{children}</View>
     </View>
+  ) : (
+    drawn
   );
   return (
     <View

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Product, SupplierSettings, TagColor } from '@/core/types';
@@ -101,11 +101,15 @@ export function ProductTags({
       icon={chip.icon}
       size={size}
       bold
+      bare
       onPress={chip.onPress}
       style={[styles.chip, chip.background ? { backgroundColor: chip.background } : null, style]}
       labelStyle={chip.background ? { color: colors.white } : undefined}
     />
   ));
+  // In the browser a row that scrolls sideways is one element that lets its overflow scroll: a
+  // scroll view per row of a long list costs it two elements and a scroll view's work for each.
+  if (withScroll && Platform.OS === 'web') return <View style={[styles.row, styles.sideways]}>{drawn}</View>;
   if (withScroll) {
     return (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
@@ -119,5 +123,13 @@ export function ProductTags({
 const styles = StyleSheet.create({
   chip: { marginRight: paddings.half },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // Takes the room the line leaves, as a scroll view does, and scrolls what does not fit into it.
+  sideways: {
+    flexGrow: 1,
+    flexShrink: 1,
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    scrollbarWidth: 'none',
+  } as ViewStyle,
   wrap: { flexWrap: 'wrap', justifyContent: 'flex-start' },
 });
