@@ -161,3 +161,19 @@ test('a chat push shows its banner in front; tapped it opens the chat, or the st
   await expect(page.getByTestId('screen-OrderHome')).toBeVisible();
   await shoot(page, 'push-foreign-buyer');
 });
+
+test("today's day separator speaks the user's language", async ({ page, server }) => {
+  test.setTimeout(60_000);
+  server.accounts.get('user-buyer-1')!.profile!.language = 'de';
+  await page.setViewportSize(PHONE);
+  await page.goto(server.url);
+  await logIn(page, 'buyer@demo.test');
+  await page.getByRole('button', { name: /^Lieferant kontaktieren/ }).click();
+  const chat = page.getByTestId('chat-view');
+  await expect(chat).toBeVisible({ timeout: 20_000 });
+  await server.control('postChatMessage', { chatId: 'chat-b1', text: 'Guten Morgen!' });
+  await expect(chat.getByText('Guten Morgen!', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(chat.getByText('Heute', { exact: true })).toBeVisible();
+  await expect(chat.getByText('Today', { exact: true })).toHaveCount(0);
+  await shoot(page, 'today-de');
+});

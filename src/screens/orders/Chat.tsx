@@ -226,6 +226,9 @@ export function Chat({ chat, buyer, supplier, defaultChatMessage = '' }: ChatPro
     [sendEnabled, text, t],
   );
 
+  // The kit names today's separator in English; it is the user's word here.
+  const dayCalendar = useMemo(() => ({ sameDay: `[${t('today')}]` }), [t]);
+
   if (!buyer || !chat) return null;
   if (isLoading && !data) return <Loading />;
 
@@ -245,6 +248,7 @@ export function Chat({ chat, buyer, supplier, defaultChatMessage = '' }: ChatPro
         locale={i18n.language}
         timeFormat="HH:mm"
         dateFormat="DD.MM.YYYY"
+        dateFormatCalendar={dayCalendar}
         messageIdGenerator={() => random.id()}
         onSend={onSend}
         isUserAvatarVisible={false}
