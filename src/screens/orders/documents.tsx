@@ -74,7 +74,7 @@ export function AttachedDocuments({
               navigation.navigate(ROUTES.PreviewDocument, { documentId: doc._id, documentName: doc.name });
             }}
           >
-            <View>
+            <View style={styles.info}>
               <View style={styles.nameLine}>
                 <Icon name="file" size={16} color={colors.greyDark} />
                 <Text style={styles.name} numberOfLines={2}>
@@ -252,10 +252,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: colors.greyLightest,
   },
+  // A long name wraps; the buttons keep their room inside a narrow row (a chat bubble).
+  info: { flexShrink: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { maxWidth: 200 },
+  name: { maxWidth: 200, flexShrink: 1 },
   signed: { marginTop: 4, alignSelf: 'flex-start', borderRadius: 12 },
-  buttons: { flexDirection: 'row', alignItems: 'center' },
+  buttons: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   sheet: { padding: 16, gap: 8 },
   sheetButton: { alignSelf: 'stretch' },
   sticky: {
