@@ -83,14 +83,15 @@ function resolve(from: string, specifier: string): { file: string } | { pkg: str
   throw new Error(`${path.relative(root, from)}: cannot resolve ${specifier}`);
 }
 
-function startGraph() {
+/** The modules one chunk holds: those reached from `start` by static imports, short of those in `outside`. */
+function walk(start: string, outside: ReadonlySet<string> = new Set()) {
   const files = new Set<string>();
   const packages = new Set<string>();
   const lazyTargets = new Map<string, string>();
-  const queue = [ENTRY];
+  const queue = [start];
   while (queue.length) {
     const file = queue.pop() as string;
-    if (files.has(file)) continue;
+    if (files.has(file) || outside.has(file)) continue;
     files.add(file);
     if (!/\.[jt]sx?$/.test(file)) continue;
     const imports = importsOf(file);
@@ -107,7 +108,7 @@ function startGraph() {
   return { files, packages, lazyTargets };
 }
 
-const graph = startGraph();
+const graph = walk(ENTRY);
 const rel = (file: string) => path.relative(root, file);
 
 it('reaches the app from the entry', () => {
@@ -137,32 +138,16 @@ function lazyChunks() {
   const chunks = new Map<string, Set<string>>();
   const roots = [...graph.lazyTargets.keys()];
   while (roots.length) {
-    const root = roots.pop() as string;
-    if (chunks.has(root)) continue;
-    const packages = new Set<string>();
-    chunks.set(root, packages);
-    if (!root.startsWith('/')) {
-      packages.add(root);
+    const chunkRoot = roots.pop() as string;
+    if (chunks.has(chunkRoot)) continue;
+    // A package loaded with import() is a chunk of its own.
+    if (!chunkRoot.startsWith('/')) {
+      chunks.set(chunkRoot, new Set([chunkRoot]));
       continue;
     }
-    const seen = new Set<string>();
-    const queue = [root];
-    while (queue.length) {
-      const file = queue.pop() as string;
-      if (seen.has(file) || graph.files.has(file)) continue;
-      seen.add(file);
-      if (!/\.[jt]sx?$/.test(file)) continue;
-      const imports = importsOf(file);
-      for (const specifier of imports.static) {
-        const target = resolve(file, specifier);
-        if ('pkg' in target) packages.add(target.pkg);
-        else queue.push(target.file);
-      }
-      for (const specifier of imports.lazy) {
-        const target = resolve(file, specifier);
-        roots.push('pkg' in target ? target.pkg : target.file);
-      }
-    }
+    const chunk = walk(chunkRoot, graph.files);
+    chunks.set(chunkRoot, chunk.packages);
+    roots.push(...chunk.lazyTargets.keys());
   }
   return chunks;
 }
