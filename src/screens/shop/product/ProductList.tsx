@@ -2,7 +2,12 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent, ListRenderItemInfo } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  ListRenderItemInfo,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+} from 'react-native';
 
 import { useAppStore } from '@/core/stores/appStore';
 import type { Id, ShoppingList } from '@/core/types';
@@ -29,6 +34,7 @@ import {
   sameContent,
 } from './productListRows';
 import { ROW_LAYOUT, rowLayouts } from './productRowLayout';
+import { createRowUpgrades } from './rowUpgrades';
 import type { ListChange, ProductListItem } from './productListRows';
 import type { AddToListRequest, EntryNavigation } from './useProductEntryActions';
 import { useEntryMeta } from './useEntryMeta';
@@ -145,6 +151,25 @@ function ProductListView({
   );
   const clearListChange = useCallback(() => setListChange(null), []);
 
+  // Rows are drawn whole nearest the part in view first; the list tells where that is as it scrolls.
+  const [upgrades] = useState(createRowUpgrades);
+  const view = useRef({ top: 0, height: Infinity });
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      view.current.height = event.nativeEvent.layout.height;
+      upgrades.setView({ top: view.current.top, bottom: view.current.top + view.current.height });
+    },
+    [upgrades],
+  );
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      view.current.top = nativeEvent.contentOffset.y;
+      if (nativeEvent.layoutMeasurement?.height) view.current.height = nativeEvent.layoutMeasurement.height;
+      upgrades.setView({ top: view.current.top, bottom: view.current.top + view.current.height });
+    },
+    [upgrades],
+  );
+
   const t = useFixedT();
   // Everything a row is worked out from, as one record: the rows draw again only when it changes.
   const rows = useMemo<RowInputs>(
@@ -167,6 +192,7 @@ function ProductListView({
       onProductDetailOpen: clearListChange,
       navigation: navigation ?? null,
       t,
+      upgrades,
     }),
     [
       mode,
@@ -189,6 +215,7 @@ function ProductListView({
       clearListChange,
       navigation,
       t,
+      upgrades,
     ],
   );
 
@@ -217,6 +244,12 @@ function ProductListView({
       }),
     [items, rows, headerHeight],
   );
+  useEffect(() => {
+    upgrades.setSpans((index) => {
+      const { offset, length } = getItemLayout(null, index);
+      return { top: offset, bottom: offset + length };
+    });
+  }, [upgrades, getItemLayout]);
 
   // Once per list: the cart's first unavailable line is brought into view when the check reports it.
   useEffect(() => {
@@ -279,6 +312,8 @@ function ProductListView({
         }
         windowSize={LIST_WINDOW_SIZE}
         maxToRenderPerBatch={RENDER_BATCH}
+        onScroll={onScroll}
+        onLayout={onListLayout}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         style={styles.list}

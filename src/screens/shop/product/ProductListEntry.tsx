@@ -44,6 +44,7 @@ import { LowStockLabel } from './LowStockLabel';
 import { ProductTags } from './ProductTags';
 import type { ProductSheetData } from './productSheet';
 import { useWholeRow } from './rowUpgrades';
+import type { RowUpgrades } from './rowUpgrades';
 import { useProductEntryActions } from './useProductEntryActions';
 import type { AddToListRequest, EntryNavigation } from './useProductEntryActions';
 import { useTransProductData } from './useTransProductData';
@@ -103,6 +104,8 @@ export type ProductListEntryProps = {
   onOpenProductBottomSheet?: ((data: ProductSheetData) => void) | null;
   /** The height the list places the row at: its quick first form takes it too, so nothing moves. */
   outlineHeight?: number | null;
+  /** The list's turns for drawing rows whole; without them a row is drawn whole at once. */
+  upgrades?: RowUpgrades | null;
 };
 
 const firstWith = <K extends 'inputFields' | 'customUnits'>(product: Product, key: K) =>
@@ -267,7 +270,7 @@ function ProductListEntryRow(props: ProductListEntryProps) {
   // In a list, a new row first shows its picture and name, and the rest is drawn in its turn, one row
   // at a time: a fling keeps its frames while rows come into the window, and rows it passes by are
   // never drawn whole.
-  const whole = useWholeRow(!!shared);
+  const whole = useWholeRow(shared ? props.upgrades : null, props.index ?? 0);
   if (!shared) return <EntryWithOwnUpsert {...props} />;
   return whole ? (
     <EntryRow {...props} upsert={shared} />

@@ -32,6 +32,7 @@ import type { ListChange, ProductListItem } from './productListRows';
 import { ProductListSheet } from './productSheet';
 import type { ProductSheetData } from './productSheet';
 import { hasProductTags } from './ProductTags';
+import type { RowUpgrades } from './rowUpgrades';
 import type { AddToListRequest, EntryNavigation } from './useProductEntryActions';
 
 const NEXT_ROW_ID = 1000;
@@ -131,6 +132,8 @@ export type RowInputs = {
   onProductDetailOpen: () => void;
   navigation: EntryNavigation | null;
   t: TFunction;
+  /** The list's turns for drawing its rows whole. */
+  upgrades?: RowUpgrades | null;
 };
 
 type RowValues = {
@@ -280,6 +283,7 @@ export const ProductListRow = memo(function ProductListRow({
       userCanOverruleUnavailableProducts={inputs.userCanOverruleUnavailableProducts}
       navigation={inputs.navigation}
       outlineHeight={height}
+      upgrades={inputs.upgrades}
     />
   );
 });
