@@ -8,9 +8,10 @@ type Idle = { timeRemaining(): number; didTimeout?: boolean };
 const span = (index: number) => ({ top: index * 100, bottom: index * 100 + 100 });
 
 const idleCallbacks: ((idle: Idle) => void)[] = [];
-const withIdleTime = (ms: number) => {
+const idleWaits: (number | undefined)[] = [];
+const withIdleTime = (ms: number, didTimeout = false) => {
   const run = idleCallbacks.splice(0);
-  run.forEach((callback) => callback({ timeRemaining: () => ms }));
+  run.forEach((callback) => callback({ timeRemaining: () => ms, didTimeout }));
 };
 
 beforeEach(() => jest.useFakeTimers());
@@ -18,6 +19,7 @@ afterEach(() => {
   jest.useRealTimers();
   delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
   idleCallbacks.length = 0;
+  idleWaits.length = 0;
 });
 
 describe('row upgrades', () => {
@@ -52,12 +54,17 @@ describe('row upgrades', () => {
     expect(drawn).toEqual([1, 2, 3]);
   });
 
-  it('waits where the platform tells idle time for a moment with room for a row', () => {
-    (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (run: (idle: Idle) => void) =>
+  it('waits where the platform tells idle time for a moment with room for a row, or a second at most', () => {
+    (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (
+      run: (idle: Idle) => void,
+      options?: { timeout?: number },
+    ) => {
       idleCallbacks.push(run);
+      idleWaits.push(options?.timeout);
+    };
     const upgrades = createRowUpgrades();
     const drawn: number[] = [];
-    [0, 1].forEach((index) => upgrades.queue({ index, upgrade: () => drawn.push(index) }));
+    [0, 1, 2].forEach((index) => upgrades.queue({ index, upgrade: () => drawn.push(index) }));
     withIdleTime(2);
     withIdleTime(5);
     expect(drawn).toEqual([]);
@@ -65,7 +72,11 @@ describe('row upgrades', () => {
     expect(drawn).toEqual([0]);
     withIdleTime(6);
     expect(drawn).toEqual([0, 1]);
+    // Never idle for a second: the platform calls back all the same.
+    withIdleTime(0, true);
+    expect(drawn).toEqual([0, 1, 2]);
     expect(idleCallbacks).toHaveLength(0);
+    expect(new Set(idleWaits)).toEqual(new Set([1000]));
   });
 
   it.each([

@@ -8,21 +8,25 @@ type Idle = { timeRemaining(): number; didTimeout?: boolean } | null;
 // A turn starts only when the frame leaves at least this much time: drawing a row whole takes a few
 // milliseconds, and started in a shorter gap it would push the next frame back.
 const MIN_IDLE_MS = 6;
+// A thread that is never idle still draws a row whole this often.
+const LONGEST_WAIT_MS = 1000;
 // Rows in view come first, then those ahead of the scroll, then those behind it; within each, by
 // distance. No list is this many pixels long.
 const TIER = 1e9;
 
 type IdleApi = {
-  requestIdleCallback?: (run: (idle: Idle) => void) => number;
+  requestIdleCallback?: (run: (idle: Idle) => void, options?: { timeout?: number }) => number;
 };
 
 // Where the platform says when it is idle (browsers but Safari, React Native), a row waits for such a
 // moment: while a fling keeps the main thread busy the rows stay in their quick form and the scroll
-// keeps its frames. Elsewhere each row takes the next turn of the event loop.
+// keeps its frames, but a row never waits longer than a second. Elsewhere each row takes the next turn
+// of the event loop.
 function whenIdle(run: (idle: Idle) => void): void {
   const api = globalThis as IdleApi;
-  if (typeof api.requestIdleCallback === 'function') api.requestIdleCallback(run);
-  else setTimeout(() => run(null), 0);
+  if (typeof api.requestIdleCallback === 'function') {
+    api.requestIdleCallback(run, { timeout: LONGEST_WAIT_MS });
+  } else setTimeout(() => run(null), 0);
 }
 
 export type RowUpgrades = {
