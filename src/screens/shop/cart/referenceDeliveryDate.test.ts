@@ -1,4 +1,8 @@
-import { computeReferenceDeliveryDate } from './referenceDeliveryDate';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useAppStore } from '@/core/stores/appStore';
+import { resetAppStores } from '../../../../jest/appStores';
+import { computeReferenceDeliveryDate, useReferenceDeliveryDate } from './referenceDeliveryDate';
 
 const defaults = (nextAllowedDeliveryDay?: string, flag: 'isDefault' | 'overridesDefault' = 'isDefault') => ({
   logisticsSettings: { _id: 'ls-default', [flag]: true },
@@ -46,5 +50,32 @@ describe('computeReferenceDeliveryDate', () => {
     expect(record).toMatchObject({ buyerId: 'b1', wasSetByUser: false, ...expected });
     if (expected.isDefault) expect(new Date(record.date as Date).toISOString()).toBe(TOMORROW);
     if (!expected.isDefault && !('date' in expected)) expect(record.date).toBeUndefined();
+  });
+});
+
+describe('useReferenceDeliveryDate', () => {
+  beforeEach(() => resetAppStores());
+
+  it.each([
+    ['follows a new default entry without drawing its host again', true, TOMORROW],
+    ['leaves the record alone while the shop is not in front', false, undefined],
+  ])('%s', async (_name, enabled, expected) => {
+    let renders = 0;
+    await renderHook(() => {
+      renders += 1;
+      useReferenceDeliveryDate('b1', [], { enabled });
+    });
+    const drawn = renders;
+    await act(() => useAppStore.getState().update({ defaultLogisticsSettings: defaults(TOMORROW) as never }));
+    const date = useAppStore.getState().referenceDeliveryDate?.date;
+    expect(date ? new Date(date as Date).toISOString() : undefined).toBe(expected);
+    expect(renders).toBe(drawn);
+  });
+
+  it('stops following the store once its host is gone', async () => {
+    const { unmount } = await renderHook(() => useReferenceDeliveryDate('b1', []));
+    await unmount();
+    await act(() => useAppStore.getState().update({ defaultLogisticsSettings: defaults(TOMORROW) as never }));
+    expect(useAppStore.getState().referenceDeliveryDate?.date).toBeUndefined();
   });
 });

@@ -49,17 +49,32 @@ export function computeReferenceDeliveryDate({
   return { buyerId, wasSetByUser: false, isDefault: false };
 }
 
-/** Each new buyer, list of open orders or default entry replaces the record, a day the buyer chose too. */
+/**
+ * Each new buyer, list of open orders or default entry replaces the record, a day the buyer chose too.
+ * The default entry is followed in the store, not read in render: every answer of the logistics brings a
+ * new one (it carries the server's time), and reading it in render would draw the whole host screen again.
+ */
 export function useReferenceDeliveryDate(
   buyerId?: string | null,
   openOrders?: readonly OpenOrder[] | null,
   { enabled = true }: { enabled?: boolean } = {},
 ): void {
-  const defaultLogisticsSettings = useAppStore((s) => s.defaultLogisticsSettings);
   useEffect(() => {
     if (!enabled) return;
-    useAppStore.getState().update({
-      referenceDeliveryDate: computeReferenceDeliveryDate({ buyerId, openOrders, defaultLogisticsSettings }),
+    let seen = useAppStore.getState().defaultLogisticsSettings;
+    const write = () =>
+      useAppStore.getState().update({
+        referenceDeliveryDate: computeReferenceDeliveryDate({
+          buyerId,
+          openOrders,
+          defaultLogisticsSettings: seen,
+        }),
+      });
+    write();
+    return useAppStore.subscribe((state) => {
+      if (state.defaultLogisticsSettings === seen) return;
+      seen = state.defaultLogisticsSettings;
+      write();
     });
-  }, [buyerId, openOrders, defaultLogisticsSettings, enabled]);
+  }, [buyerId, openOrders, enabled]);
 }
