@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ROUTES } from '@/core/navigation/routes';
 import type { ProductCategory } from '@/core/types';
@@ -32,7 +32,9 @@ export function CategoryTiles({
 }) {
   const { i18n } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [gridWidth, setGridWidth] = useState(0);
+  // The grid spans the window on a phone: starting from that width, the first layout usually confirms it
+  // and the tiles are not drawn a second time; a narrower pane corrects it on its first layout.
+  const [gridWidth, setGridWidth] = useState(() => Dimensions.get('window').width);
   const width = gridWidth > 0 ? tileWidth(gridWidth) : MIN_TILE_WIDTH;
   const tiles = (categories ?? []).filter((c): c is ProductCategory => !!c?._id);
   const open = (category: ProductCategory, name: string) => {
