@@ -149,6 +149,23 @@ describe('getStateFromPath', () => {
     });
   });
 
+  it.each([
+    ['the bare address names no screen: the root stack starts at its first one', '/', null],
+    [
+      'an address with a query still opens the links stack',
+      '/?feedback_src=mail',
+      { top: 'Global', nested: [] },
+    ],
+    [
+      'the links stack by its name opens its first screen',
+      '/referral',
+      { top: 'Global', nested: [{ name: 'Referral' }] },
+    ],
+  ])('%s: %s', (_title, path, expected) => {
+    const got = picture(path);
+    expect(got && { top: got.top, nested: got.nested.map(({ name }) => ({ name })) }).toEqual(expected);
+  });
+
   it('names the account of the shop once, and gives it to the drawer and its home alike', () => {
     const options = linking().config as Parameters<typeof getPathFromState>[1];
     const shop = {

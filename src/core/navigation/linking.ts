@@ -229,13 +229,22 @@ function withPageBeneath(state: ParsedState, rewritten: string): ParsedState {
 }
 
 /**
+ * The bare address names no screen: it would open the links' stack only for its first screen to pass the user
+ * on. Without a state the container starts at the root stack's first screen, the signed-in one or the login.
+ */
+function isBareAddress(state: ParsedState): boolean {
+  const [only] = state.routes as LinkRoute[];
+  return state.routes.length === 1 && only.name === ROUTES.Global && !only.state && !only.params;
+}
+
+/**
  * Rewrites the path, parses it, and lays the shop or the SalesView beneath a linked page and the address choice
  * beneath the accounts of an address; on a split screen the SalesView's lists go to the master column.
  */
 export function getStateFromPath(path: string, options?: ParseOptions): ParsedState | undefined {
   const rewritten = rewriteLinkPath(path);
   const parsed = parseStateFromPath(rewritten, withoutMasterColumn(options));
-  if (!parsed) return parsed;
+  if (!parsed || isBareAddress(parsed)) return undefined;
   const state = withPageBeneath(withNavigatorParams(parsed as ParsedState & LinkState), rewritten);
   const signedIn = mapSignedIn(state, withLocationsBeneath);
   return useAppStore.getState().isSplitScreen ? mapSignedIn(signedIn, asMasterColumn) : signedIn;
