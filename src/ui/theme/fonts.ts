@@ -1,3 +1,5 @@
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { IBMPlexSans_400Regular } from '@expo-google-fonts/ibm-plex-sans/400Regular';
 import { IBMPlexSans_500Medium } from '@expo-google-fonts/ibm-plex-sans/500Medium';
 import { IBMPlexSans_600SemiBold } from '@expo-google-fonts/ibm-plex-sans/600SemiBold';
@@ -60,6 +62,13 @@ function loadInBrowser(): Promise<void> {
   return Promise.all(loads).then(() => undefined);
 }
 
+// The icon fonts go through expo-font, which the icons ask whether their font is there. Loaded beside the app's
+// faces, at start, they are there before the first icon: an icon that finds its font missing draws an empty text,
+// asks the loader itself, and draws again once it came, each icon of a screen on its own.
+function loadIconFontsInBrowser(): void {
+  loadAsync({ ...Feather.font, ...Ionicons.font }).catch(() => undefined);
+}
+
 let loading: Promise<void> | null = null;
 
 /** Loads the app's font faces once; settles when all have loaded or failed, and never rejects. */
@@ -67,6 +76,7 @@ export function loadAppFonts(): Promise<void> {
   if (!loading) {
     let load: Promise<void>;
     try {
+      if (Platform.OS === 'web') loadIconFontsInBrowser();
       load = Platform.OS === 'web' ? loadInBrowser() : loadOnDevice();
     } catch (err) {
       load = Promise.reject(err);
