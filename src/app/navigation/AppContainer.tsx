@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps, DrawerNavigationOptions } from '@react-navigation/drawer';
+import type { HeaderTitleProps } from '@react-navigation/elements';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
@@ -58,6 +59,7 @@ import {
 import { LocationSelection } from '@/screens/auth/LocationSelection';
 import { ChatHeaderButton } from '@/screens/orders/ChatHeaderButton';
 import { ShopHome } from '@/screens/shop/ShopHome';
+import { ShopHomeTitle } from '@/screens/shop/home/ShopHomeHeader';
 import { KSButton } from '@/ui/buttons/KSButton';
 import type { ClosableNavigation } from '@/ui/navigationHolders';
 import {
@@ -110,13 +112,14 @@ export function headerRightSupplierSelection(navigation: { navigate(name: string
 // The header presets are written for stacks; a drawer draws the same header from the same options.
 const forDrawer = (options: object) => options as DrawerNavigationOptions;
 
-/** The shop home's header: taller, without shadow, with the chat button of its buyer at the right. */
+/** The shop home's header: taller, without shadow, the supplier's title, the chat button of its buyer at the right. */
 function orderHomeOptions({ t, route }: { t: TFunction; route: RouteProp<ParamListBase> }) {
   const preset = orderHomeHeaderOptions({ t });
   const buyerId = (route.params as { buyerId?: string } | undefined)?.buyerId;
   return {
     ...preset,
     title: '',
+    headerTitle: (props: HeaderTitleProps) => <ShopHomeTitle {...props} />,
     headerStyle: { ...(preset.headerStyle as ViewStyle), ...noHeaderShadow },
     headerRight: () => <ChatHeaderButton buyerId={buyerId} />,
   };
