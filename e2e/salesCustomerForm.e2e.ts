@@ -115,9 +115,14 @@ test('a sales representative creates a customer, edits it with bi-weekly deliver
   const edited = server.store.buyers.get('buyer-1');
   expect(edited?.settings).toMatchObject({ weeks: [['mon'], ['thu']], minTotal: '60' });
 
-  // The customer's shop: a cart of 48 now falls short of 60.
+  // The customer's shop: a cart of 48 now falls short of 60. The demo order delivered in two days goes:
+  // on the weekdays its day is one of the new delivery days, the cart would offer to join it instead.
   for (const [id, item] of [...server.store.cartItems.entries()]) {
     if (item.cartId === 'cart-b1' && item.totalPrice !== 48) server.store.cartItems.delete(id);
+  }
+  for (const [id, order] of [...server.store.orders.entries()]) {
+    if (order.buyerId === 'buyer-1' && Date.parse(String(order.deliveryDate)) > Date.now())
+      server.store.orders.delete(id);
   }
   const buyerContext = await browser.newContext({ viewport: PHONE });
   const shop = await buyerContext.newPage();
