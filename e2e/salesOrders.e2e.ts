@@ -110,7 +110,15 @@ test('a sales representative pages, searches and filters the supplier orders', a
   await expect.poll(() => 'searchTerm' in last(server)).toBe(false);
   await expect(row(page, all[0].name)).toBeVisible();
 
-  // The sheet: a custom order-date range from the 1st of this month to today, and not cancelled.
+  // The sheet: a custom order-date range from the 1st of this month to today, and not cancelled. The demo
+  // orders were all placed before today, so on the 1st only an order of today falls in the range.
+  const template = all.find((o) => !o.canceled)!;
+  server.store.orders.set('order-today', {
+    ...template,
+    _id: 'order-today',
+    name: 'GV-39999',
+    datetime: new Date().toISOString(),
+  });
   await page.getByRole('button', { name: 'filters', exact: true }).click();
   await expect(page.getByText('Filters', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Custom dates', exact: true }).first().click();
