@@ -80,6 +80,17 @@ export function ListSortingEditor({
     setRows(next);
   };
 
+  // The screen is usually gone before its saving mark is taken down, often before the save ends.
+  const savingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (savingTimer.current) clearTimeout(savingTimer.current);
+    };
+  }, []);
+
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
@@ -90,7 +101,9 @@ export function ListSortingEditor({
         // Not awaited, and a failure changes nothing: the refetched list shows the server's order.
         saveListOrder({ buyerId, listId, listItems: orderSaveEntries({ rows: current, deletions }) })
           .catch(() => undefined)
-          .finally(() => setTimeout(() => setSaving(false), 1000));
+          .finally(() => {
+            if (mounted.current) savingTimer.current = setTimeout(() => setSaving(false), 1000);
+          });
       }),
     [navigation, buyerId, listId],
   );
