@@ -1,6 +1,7 @@
 // A query layer wired to a local server, with the connection state in the test's hands.
 import { NodeWebSocket, startTestServer, waitUntil } from '../server/testing';
 import type { RunningServer } from '../server/index';
+import { cancelLogoutResetsForTests } from '@/core/auth/authService';
 import { setConnInterfaceForTests } from '@/core/connection/connectionMonitor';
 import type { ConnectionState, ConnectionStatus } from '@/core/connection/connectionMonitor';
 import {
@@ -11,6 +12,7 @@ import {
 } from '@/core/connection/ddpConnection';
 import { resetQueryConnInterfaceForTests } from '@/core/query/connectionBridge';
 import { getQueryClient, resetQueryClientForTests } from '@/core/query/queryClient';
+import { resetPushServicesForTests } from '@/push/pushServices';
 import { wifiConnectionMonitor } from './onlineDevice';
 
 export type Harness<S extends ServerHandle = RunningServer> = {
@@ -66,6 +68,9 @@ export async function startQueryHarness({
 }
 
 export async function stopQueryHarness(harness: Harness<ServerHandle> | undefined): Promise<void> {
+  // Topic calls and the logout's store reset wait on timers that would outlive the test.
+  resetPushServicesForTests();
+  cancelLogoutResetsForTests();
   resetQueryClientForTests();
   resetQueryConnInterfaceForTests();
   setConnInterfaceForTests(null);

@@ -67,6 +67,21 @@ afterAll(() => {
   pendingFrames.clear();
 });
 
+// A cached query holds a timer until it may be dropped, a day long in the app's client: such a timer must
+// not keep a worker alive once its file's tests are done. Globals are looked up per call, for fake timers.
+type QueryTimer = ReturnType<typeof setTimeout>;
+const unref = (id: QueryTimer): QueryTimer => {
+  (id as { unref?: () => void }).unref?.();
+  return id;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@tanstack/query-core').timeoutManager.setTimeoutProvider({
+  setTimeout: (callback: () => void, delay: number) => unref(setTimeout(callback, delay)),
+  clearTimeout: (id: QueryTimer | undefined) => clearTimeout(id),
+  setInterval: (callback: () => void, delay: number) => unref(setInterval(callback, delay)),
+  clearInterval: (id: QueryTimer | undefined) => clearInterval(id),
+});
+
 // No camera films under Jest: the scanner's camera and its permission are the fed ones of the browser.
 jest.mock('@/platform/scanner/ScannerCamera', () => ({
   ScannerCamera: jest.requireActual('@/platform/scanner/FakeScannerCamera').FakeScannerCamera,

@@ -16,7 +16,7 @@ import { getQueryClient, resetQueryClientForTests } from '@/core/query/queryClie
 import { authStore, authStoreEncrypted, persistentStore, queryCacheStore } from '@/core/storage/stores';
 import { useAppStore } from '@/core/stores/appStore';
 import { resetCrashReportingForTests } from '@/core/analytics/appAnalytics';
-import { login } from '@/core/auth/authService';
+import { cancelLogoutResetsForTests, login } from '@/core/auth/authService';
 import { getSessionHooks, setSessionHooks } from '@/core/auth/sessionHooks';
 import { getAnalyticsRecorder } from '@/platform/analytics';
 import { flushAnalyticsForTests, resetAnalyticsForTests } from '@/platform/analytics/mixpanel';
@@ -227,6 +227,7 @@ export async function stopStartupHarness(harness: StartupHarness | undefined): P
   await untilQueriesRest();
   // Queued topic calls would otherwise outlive the test on their timers.
   resetPushServicesForTests();
+  cancelLogoutResetsForTests();
   resetQueryClientForTests();
   resetQueryConnInterfaceForTests();
   setConnInterfaceForTests(null);

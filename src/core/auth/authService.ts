@@ -190,6 +190,14 @@ async function logoutOfServer(): Promise<void> {
   }
 }
 
+const pendingLogoutResets = new Set<ReturnType<typeof setTimeout>>();
+
+/** A test that ends within the delay must not have the stores reset under the next one. */
+export function cancelLogoutResetsForTests(): void {
+  for (const reset of pendingLogoutResets) clearTimeout(reset);
+  pendingLogoutResets.clear();
+}
+
 export async function logout({ forced, reason, logoutDoneCb }: LogoutArgs = {}): Promise<void> {
   mixpanelTrack('logout', { forced, reason: describeReason(reason) });
   mixpanelReset();
@@ -219,7 +227,8 @@ export async function logout({ forced, reason, logoutDoneCb }: LogoutArgs = {}):
   }
   await logoutOfServer();
 
-  setTimeout(() => {
+  const reset = setTimeout(() => {
+    pendingLogoutResets.delete(reset);
     for (const step of [
       () => useAppStore.getState().reset(),
       () => useSalesStore.getState().reset(),
@@ -233,6 +242,7 @@ export async function logout({ forced, reason, logoutDoneCb }: LogoutArgs = {}):
     }
     logoutDoneCb?.();
   }, LOGOUT_RESET_DELAY);
+  pendingLogoutResets.add(reset);
 }
 
 export const SESSION_CLEAN_UP_FAILED = 'Ending the other sessions after a password change failed';

@@ -299,10 +299,12 @@ describe('prefetchWhitelabel', () => {
     delete appConfig.wlSupplierUrl;
     resetTheme();
     cutOff(h);
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const outcome = await Promise.race([
       prefetchWhitelabel().then(() => 'done'),
-      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 1000)),
+      new Promise((resolve) => (timer = setTimeout(() => resolve('still waiting'), 1000))),
     ]);
+    clearTimeout(timer);
     expect(outcome).toBe('done');
     expect(appConfig.wlSupplierUrl).toBe('supplier-1');
     expect(colors.primary).toBe('#2E7D32');
