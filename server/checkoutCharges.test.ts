@@ -98,6 +98,15 @@ describe('the delivery fee of a split cart', () => {
     expect(perDay).toHaveLength(entries.length);
     perDay.forEach((total, i) => expect(total).toBeCloseTo(entries[i].totalPrice, 6));
   });
+  it('is none for every delivery of a cart that joins an order, where the supplier charges per delivery', async () => {
+    const w = createWorld();
+    perOrder(w);
+    small(w);
+    setDay(w, 'oo-b1-main', '2026-12-31'); // the day of an order already placed
+    await w.as(BUYER).data(m.PLACECART_MUTATION, { cartId: 'cart-b1', nextCartId: NEXT });
+    const placed = (w.store.carts.get('cart-b1')!.orderIds ?? []).map((id) => w.store.orders.get(id)!);
+    expect(placed.map((o) => o.logisticCosts)).toEqual([null, null]);
+  });
 });
 
 describe('custom units', () => {
