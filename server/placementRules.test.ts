@@ -154,6 +154,8 @@ describe('a paid cart', () => {
       .as(BUYER)
       .run(m.OPENORDER_MUTATION, { _id: 'oo-b1-main', deliveryMethod: 'pickup' });
     expect(pickup.errors?.[0]?.message).toBe('cart-already-paid [409]');
+    const repeat = await w.as(BUYER).run(m.REPEATORDER_MUTATION, { orderId: 'order-b1-2' });
+    expect(repeat.errors?.[0]?.message).toBe('cart-already-paid [409]');
     await w.as(BUYER).data(m.ASSERT_CART_AFTER_PAYMENT_MUTATION, { cartId: 'cart-b1', buyerId: 'buyer-1' });
     const orders = (w.store.carts.get('cart-b1')!.orderIds ?? []).map((id) => w.store.orders.get(id)!);
     const value = orders.reduce((sum, o) => sum + (o.totalSum?.value ?? 0), 0);
@@ -183,6 +185,13 @@ describe('a paid cart', () => {
     await w.as(BUYER).data(m.OPENORDER_MUTATION, { _id: 'oo-b1-main', notes: 'Side door' });
     expect(w.store.payments.get(init.paymentId)!.status).toBe('inProgress');
     expect((await addCoffee(w)).errors).toBeUndefined();
+    expect(w.store.payments.get(init.paymentId)!.status).toBe('failed');
+  });
+
+  it('ends a running payment when repeating an order replaces the cart', async () => {
+    const w = world();
+    const init = await w.as(BUYER).data<{ paymentId: string }>(m.INIT_PAYMENT, { cartId: 'cart-b1' });
+    await w.as(BUYER).data(m.REPEATORDER_MUTATION, { orderId: 'order-b1-2' });
     expect(w.store.payments.get(init.paymentId)!.status).toBe('failed');
   });
 });

@@ -85,7 +85,7 @@ export function chargeOf(ctx: ServerContext, cart: CartRecord, buyer: BuyerRecor
 }
 
 /** A running payment charges the cart as it stood; once the cart costs something else, it cannot succeed. */
-function endOutdatedPayment(ctx: ServerContext, cart: CartRecord, buyer: BuyerRecord): void {
+export function endOutdatedPayment(ctx: ServerContext, cart: CartRecord, buyer: BuyerRecord): void {
   const payment = latestPayment(ctx.store, cart._id);
   if (payment?.status !== 'inProgress') return;
   if (Math.abs(chargeOf(ctx, cart, buyer) - (payment.amount.chargedGross ?? 0)) < 0.005) return;

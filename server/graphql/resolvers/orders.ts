@@ -26,7 +26,15 @@ import {
   requireViewer,
 } from '../rights';
 import type { Viewer } from '../rights';
-import { CART_PLACED, chargeOf, checkDeliveryDay, openCart, settingsOf, upsertCartItem } from './cart';
+import {
+  CART_PLACED,
+  chargeOf,
+  checkDeliveryDay,
+  endOutdatedPayment,
+  openCart,
+  settingsOf,
+  upsertCartItem,
+} from './cart';
 import { checkMinimumOrder, isSalesPro } from './minimumOrder';
 import { now, on, rangeOf } from './shared';
 import type { ResolverMap } from './shared';
@@ -300,6 +308,7 @@ export const orderResolvers: ResolverMap = {
     repeatOrder: (_p, args, ctx) => {
       const { viewer, buyer, order } = requireOrder(ctx, reqId(args, 'orderId'));
       const cart = ensureCart(ctx.store, buyer, now());
+      openCart(ctx, cart._id);
       const range = rangeOf(ctx, buyer);
       const staff = isStaffOf(viewer, buyer.supplierId);
       // The app asks before replacing a cart that holds items; repeating replaces it.
@@ -339,6 +348,7 @@ export const orderResolvers: ResolverMap = {
           },
         });
       });
+      endOutdatedPayment(ctx, cart, buyer);
       return { couldNotReorderAllProducts: skipped > 0, cartId: cart._id };
     },
   },
