@@ -86,8 +86,8 @@ test('a buyer sends the cart: one order per day, the confirmation, and an empty 
   await page.screenshot({ path: `${SHOTS}/checkout-confirmation-phone.png`, fullPage: true });
   const orders = ordersOf(server);
   expect(orders).toHaveLength(days);
-  // The note belongs to the first delivery.
-  expect(orders.filter((o) => o.notes === 'Ring at the back door')).toHaveLength(1);
+  // Saved on the first delivery, the note replaces the cart's for every order it becomes.
+  expect(orders.map((o) => o.notes)).toEqual(orders.map(() => 'Ring at the back door'));
   const sent = placeCalls(server);
   expect(sent).toHaveLength(1);
   const nextCartId = (sent[0]!.params[0] as { variables: { nextCartId: string } }).variables.nextCartId;

@@ -69,6 +69,18 @@ describe('the hosted payment page', () => {
   });
 });
 
+describe('placing while a payment runs', () => {
+  it('ends the payment, so the page no longer takes it', async () => {
+    const init = await w.as(BUYER).data<Init>(m.INIT_PAYMENT, { cartId: 'cart-b1' });
+    // "Pay later" in the app while the hosted page is still open.
+    await w.as(BUYER).data(m.PLACECART_MUTATION, { cartId: 'cart-b1', nextCartId: 'Ab3dEf7hJkLmNp9Qr' });
+    expect((await httpRequest(`${base}${init.redirectUrl}`)).text).not.toContain('value="pay"');
+    await press(init.paymentId, 'pay');
+    expect(w.store.payments.get(init.paymentId)!.status).toBe('failed');
+    expect(w.store.payments.get(init.paymentId)!.amount.paidTotal).toBeUndefined();
+  });
+});
+
 describe('starting a payment', () => {
   it('refuses a cart already paid and one already placed', async () => {
     const init = await w.as(BUYER).data<Init>(m.INIT_PAYMENT, { cartId: 'cart-b1' });

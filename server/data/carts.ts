@@ -47,28 +47,27 @@ export function cartChanged(store: Store, cartId: string): void {
   if (cart) store.emit({ collection: 'carts', event: 'changed', doc: cart });
 }
 
-/** The server's own total of a cart, from today's prices on each delivery's day. */
+/** An item's price as the server computes it, on its delivery's day; 0 where the buyer has no price. */
+export function itemTotal(store: Store, item: CartItemRecord, buyer: BuyerRecord, now: Date): number {
+  const product = store.products.get(item.productId);
+  if (!product) return 0;
+  const openOrder = item.openOrderId ? store.openOrders.get(item.openOrderId) : undefined;
+  return (
+    lineTotal({
+      product,
+      buyer,
+      supplier: store.suppliers.get(product.supplierId) ?? null,
+      unitAlias: item.unit,
+      quantity: item.quantity,
+      customUnit: item.customUnit,
+      day: toDate(openOrder?.deliveryDate) ?? now,
+    }) ?? 0
+  );
+}
+
+/** The server's own total of a cart's items, from today's prices on each delivery's day. */
 export function cartTotal(store: Store, cart: CartRecord, buyer: BuyerRecord, now: Date): number {
-  const supplier = store.suppliers.get(cart.supplierId) ?? null;
-  let total = 0;
-  for (const item of itemsOf(store, cart._id)) {
-    const product = store.products.get(item.productId);
-    const openOrder = item.openOrderId ? store.openOrders.get(item.openOrderId) : undefined;
-    const day = toDate(openOrder?.deliveryDate) ?? now;
-    const line = product
-      ? lineTotal({
-          product,
-          buyer,
-          supplier,
-          unitAlias: item.unit,
-          quantity: item.quantity,
-          customUnit: item.customUnit,
-          day,
-        })
-      : null;
-    total += line ?? item.totalPrice ?? 0;
-  }
-  return round3(total);
+  return round3(itemsOf(store, cart._id).reduce((sum, item) => sum + itemTotal(store, item, buyer, now), 0));
 }
 
 /**

@@ -80,12 +80,28 @@ export function unitPrice({
   return candidates[0].amount;
 }
 
-function customFactor(customUnit: unknown): number {
+/** A typed custom-unit amount: a positive number, a decimal comma allowed; none otherwise. */
+export function customAmount(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const amount = typeof value === 'number' ? value : Number(String(value).trim().replace(',', '.'));
+  return Number.isFinite(amount) && amount > 0 ? amount : null;
+}
+
+/** The unit's own sub-unit option of that name; a client names an option, it never sets a factor. */
+export function subUnitOption(unit: UnitRecord | undefined, name: unknown) {
+  if (!unit?.customUnitId || !Array.isArray(unit.subUnitOptions) || typeof name !== 'string')
+    return undefined;
+  return unit.subUnitOptions.find((option) => option?.name === name);
+}
+
+function customFactor(unit: UnitRecord | undefined, customUnit: unknown): number {
   if (!customUnit || typeof customUnit !== 'object') return 1;
-  const { factor, value } = customUnit as { factor?: unknown; value?: unknown };
-  const amount = typeof value === 'number' ? value : Number(String(value ?? '').replace(',', '.'));
-  const f = typeof factor === 'number' ? factor : 1;
-  return Number.isFinite(amount) && amount > 0 ? amount * f : f;
+  const { name, value } = customUnit as { name?: unknown; value?: unknown };
+  const option = subUnitOption(unit, name);
+  const amount = customAmount(value);
+  if (!option || amount === null) return 1;
+  const factor = Number(option.factor);
+  return amount * (Number.isFinite(factor) && factor > 0 ? factor : 1);
 }
 
 export function lineTotal(args: {
@@ -99,7 +115,9 @@ export function lineTotal(args: {
 }): number | null {
   const price = unitPrice(args);
   if (price === null) return null;
-  return round3(price * args.quantity * customFactor(args.customUnit));
+  return round3(
+    price * args.quantity * customFactor(findUnit(args.product, args.unitAlias), args.customUnit),
+  );
 }
 
 /** The product as carts, lists and promotions carry it: the stored keys, with this buyer's prices. */

@@ -1,7 +1,9 @@
 import type { Store } from '../store';
-import { orderLineProduct, round3, unitPrice } from './catalogue';
+import { lineTotal, orderLineProduct, round3, unitPrice } from './catalogue';
 import { itemsOf, openOrdersOf } from './carts';
-import { sameUtcDay, toDate } from './dates';
+import { cartCharges } from './charges';
+import { toDate } from './dates';
+import { futureOrderOnDay, futureOrdersOf } from './futureOrders';
 import { newId } from './ids';
 import type { BuyerRecord, CartRecord, OrderRecord, PaymentRecord } from './records';
 
@@ -38,15 +40,15 @@ export function placeCartAsOrders(
   const deadline = supplier?.internal?.ordersCancelationDeadline;
   const orders: OrderRecord[] = [];
   const items = itemsOf(store, cart._id);
+  const futureOrders = futureOrdersOf(store, buyer, now);
+  const charges = cartCharges(store, { cart, buyer, futureOrders, now });
   for (const openOrder of openOrdersOf(store, cart._id)) {
     const own = items.filter((i) => i.openOrderId === openOrder._id);
     if (own.length === 0) continue;
     const day = toDate(openOrder.deliveryDate) ?? now;
     const body = own.map((item, index) => {
       const product = store.products.get(item.productId);
-      const singlePrice = product
-        ? unitPrice({ product, buyer, supplier, unitAlias: item.unit, day })
-        : (item.totalPrice ?? null);
+      const singlePrice = product ? unitPrice({ product, buyer, supplier, unitAlias: item.unit, day }) : null;
       return {
         _id: newId(),
         rowId: index,
@@ -58,16 +60,23 @@ export function placeCartAsOrders(
         inputFields: Array.isArray(item.inputFields) ? item.inputFields : null,
         customUnit: item.customUnit && typeof item.customUnit === 'object' ? item.customUnit : null,
         singlePrice,
-        totalPrice: singlePrice === null ? item.totalPrice : round3(singlePrice * item.quantity),
+        totalPrice: product
+          ? lineTotal({
+              product,
+              buyer,
+              supplier,
+              unitAlias: item.unit,
+              quantity: item.quantity,
+              customUnit: item.customUnit,
+              day,
+            })
+          : null,
         priceType: item.priceType,
       };
     });
     const value = round3(body.reduce((sum, line) => sum + (line.totalPrice ?? 0), 0));
-    const sameDay = [...store.orders.values()].find(
-      (o) => o.buyerId === buyer._id && !o.canceled && sameUtcDay(o.deliveryDate, openOrder.deliveryDate),
-    );
+    const sameDay = futureOrderOnDay(futureOrders, openOrder.deliveryDate);
     const costs = buyer.settings?.logisticCosts;
-    const below = Number(costs?.below ?? 0);
     const order: OrderRecord = {
       _id: newId(),
       supplierId: cart.supplierId,
@@ -80,7 +89,8 @@ export function placeCartAsOrders(
       deliveryDate: openOrder.deliveryDate,
       deliveryMethod: openOrder.deliveryMethod,
       logisticsSettingsId: openOrder.logisticsSettingsId,
-      logisticCosts: costs && !sameDay && value < below ? { ...costs } : null,
+      // The fee as charged: the order detail works it out again from these costs and the order's lines.
+      logisticCosts: costs && charges.feeOf(openOrder._id) > 0 ? { ...costs } : null,
       notes: openOrder.notes ?? cart.notes ?? null,
       canceled: false,
       bounced: false,

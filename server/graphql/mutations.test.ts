@@ -494,9 +494,10 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
         _id: NEW_ID,
         hasBody: false,
       });
+      // Shown no prices, this buyer has the plain send button even where payment is mandatory.
       await expect(
-        w.as(MULTI).error(m.PLACECART_MUTATION, { cartId: 'cart-m3', buyerId: 'buyer-multi-3' }),
-      ).resolves.toBe('payment-required [402]');
+        w.as(MULTI).data(m.PLACECART_MUTATION, { cartId: 'cart-m3', buyerId: 'buyer-multi-3' }),
+      ).resolves.toEqual(expect.any(String));
       await expect(w.as(MULTI).error(m.PLACECART_MUTATION, { cartId: 'cart-m2' })).resolves.toBe(
         'empty-cart [409]',
       );
@@ -538,8 +539,8 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
     async (w) => {
       const { paymentId } = await w
         .as(MULTI)
-        .data<{ paymentId: string }>(m.INIT_PAYMENT, { cartId: 'cart-m3' });
-      const variables = { cartId: 'cart-m3', buyerId: 'buyer-multi-3' };
+        .data<{ paymentId: string }>(m.INIT_PAYMENT, { cartId: 'cart-m1' });
+      const variables = { cartId: 'cart-m1', buyerId: 'buyer-multi-1' };
       await expect(
         w.as(MULTI).data(m.ASSERT_CART_AFTER_PAYMENT_MUTATION, variables),
       ).resolves.not.toHaveProperty('orders');

@@ -1,4 +1,4 @@
-import { findUnit, pricesForBuyer, productSnapshot } from '../../data/catalogue';
+import { customAmount, findUnit, pricesForBuyer, productSnapshot, subUnitOption } from '../../data/catalogue';
 import {
   cartChanged,
   cartTotal,
@@ -8,13 +8,15 @@ import {
   openOrderFor,
   openOrdersOf,
 } from '../../data/carts';
-import { dayKey, noonUtc, startOfUtcDay, toDate } from '../../data/dates';
+import { dayKey, noonUtc, toDate } from '../../data/dates';
+import { cartCharges } from '../../data/charges';
+import { futureOrdersOf } from '../../data/futureOrders';
 import { openOrdersByDay } from '../../data/openOrderDays';
 import { isAcceptableNewId } from '../../data/ids';
+import { abortRunningPayment, latestPayment } from '../../data/payments';
 import { PRODUCT_PICTURE_KEYS, withCompleteImageAddresses } from '../../imageAddresses';
 import {
   cartLogisticsEntry,
-  deadlineFor,
   defaultSettingsFor,
   DELIVERY_METHODS,
   isDeliveryAllowed,
@@ -28,6 +30,7 @@ import type {
   JsonRecord,
   LogisticsSettingsRecord,
   OpenOrderRecord,
+  UnitRecord,
 } from '../../data/records';
 import { cleanJson, isRecord, onlyKeys, optDate, optId, optNumber, optRecord, optText, reqId } from '../args';
 import type { Args } from '../args';
@@ -64,10 +67,29 @@ function cartFrom(ctx: ServerContext, args: Args): { buyer: BuyerRecord; cart: C
   return { buyer, cart: ensureCart(ctx.store, buyer, now()) };
 }
 
+export const CART_PAID = 'cart-already-paid [409]';
+
+/** A cart that may still change: not placed, and not paid, since a paid cart becomes orders as paid. */
 export function openCart(ctx: ServerContext, cartId: string) {
   const found = requireCart(ctx, cartId);
   if (found.cart.placedAt) fail(CART_PLACED);
+  if (latestPayment(ctx.store, found.cart._id)?.status === 'success') fail(CART_PAID);
   return found;
+}
+
+/** What the cart costs the buyer now, delivery fees included: the checkout's total. */
+export function chargeOf(ctx: ServerContext, cart: CartRecord, buyer: BuyerRecord): number {
+  const at = now();
+  return cartCharges(ctx.store, { cart, buyer, futureOrders: futureOrdersOf(ctx.store, buyer, at), now: at })
+    .total;
+}
+
+/** A running payment charges the cart as it stood; once the cart costs something else, it cannot succeed. */
+export function endOutdatedPayment(ctx: ServerContext, cart: CartRecord, buyer: BuyerRecord): void {
+  const payment = latestPayment(ctx.store, cart._id);
+  if (payment?.status !== 'inProgress') return;
+  if (Math.abs(chargeOf(ctx, cart, buyer) - (payment.amount.chargedGross ?? 0)) < 0.005) return;
+  abortRunningPayment(ctx.store, cart._id, 'The cart changed during the payment.', now());
 }
 
 export function settingsOf(ctx: ServerContext, buyer: BuyerRecord, openOrder: OpenOrderRecord) {
@@ -101,6 +123,20 @@ function jsonArg(args: Args, name: string, shape: 'record' | 'list'): unknown {
   if (shape === 'record' && !isRecord(value)) return fail(`${name} must be a record`);
   if (shape === 'list' && !Array.isArray(value)) return fail(`${name} must be a list`);
   return cleanJson(value, name, SIZE);
+}
+
+/**
+ * A custom-unit amount as the cart keeps it: one of the unit's own sub-units with its own factor, and an
+ * amount above 0 once one is typed. Other units carry none.
+ */
+function customUnitArg(args: Args, unit: UnitRecord | undefined): JsonRecord | null {
+  const value = jsonArg(args, 'customUnit', 'record') as JsonRecord | null;
+  if (!value || !unit?.customUnitId) return null;
+  const option = subUnitOption(unit, value.name) ?? fail("customUnit must name one of the unit's sub-units");
+  const typed = value.value;
+  if (typed !== null && typed !== undefined && typed !== '' && customAmount(typed) === null)
+    fail('customUnit.value must be a number above 0');
+  return { ...value, customUnitId: unit.customUnitId, factor: option.factor };
 }
 
 export function upsertCartItem(
@@ -237,34 +273,7 @@ export const cartResolvers: ResolverMap = {
     },
     futureOrders: (_p, args, ctx) => {
       const { buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));
-      const at = now();
-      const today = dayKey(at);
-      return [...ctx.store.orders.values()]
-        .filter(
-          (o) =>
-            o.buyerId === buyer._id &&
-            !o.canceled &&
-            // An addition travels with the order it joined: that order is the one to join.
-            !o.sameDayOrderId &&
-            o.deliveryDate &&
-            dayKey(toDate(o.deliveryDate)!) >= today,
-        )
-        .map((o) => {
-          const settings =
-            (o.logisticsSettingsId ? ctx.store.logisticsSettings.get(o.logisticsSettingsId) : undefined) ??
-            defaultSettingsFor(ctx.store, buyer);
-          const deadline = settings
-            ? deadlineFor(settings, toDate(o.deliveryDate)!)
-            : startOfUtcDay(toDate(o.deliveryDate)!);
-          return {
-            _id: o._id,
-            deliveryDate: o.deliveryDate,
-            deadlineDate: deadline.toISOString(),
-            datetime: o.datetime,
-          };
-        })
-        .filter((o) => o.deadlineDate > at.toISOString())
-        .sort((a, b) => String(a.deliveryDate).localeCompare(String(b.deliveryDate)));
+      return futureOrdersOf(ctx.store, buyer, now());
     },
     defaultSupplierLogisticsSettings: (_p, args, ctx) => {
       const buyerId = optId(args, 'buyerId');
@@ -312,6 +321,7 @@ export const cartResolvers: ResolverMap = {
           dropEmptyOpenOrders(ctx.store, cart._id);
           ctx.store.emit({ collection: 'cartItems', event: 'removed', doc: existing });
           cartChanged(ctx.store, cart._id);
+          endOutdatedPayment(ctx, cart, buyer);
         }
         return {
           ...(existing ?? { _id: id, cartId: cart._id, productId: optId(args, 'productId') }),
@@ -347,25 +357,27 @@ export const cartResolvers: ResolverMap = {
           priceType,
           promoData: jsonArg(args, 'promoData', 'record'),
           inputFields: jsonArg(args, 'inputFields', 'list'),
-          customUnit: jsonArg(args, 'customUnit', 'record'),
+          customUnit: customUnitArg(args, findUnit(product, unit)),
           openOrderId: optId(args, 'openOrderId'),
         },
       });
+      endOutdatedPayment(ctx, cart, buyer);
       return { ...record, ...echo };
     },
     clearCart: (_p, args, ctx) => {
-      const { cart } = openCart(ctx, reqId(args, '_id'));
+      const { buyer, cart } = openCart(ctx, reqId(args, '_id'));
       for (const item of itemsOf(ctx.store, cart._id)) {
         ctx.store.cartItems.delete(item._id);
         ctx.store.emit({ collection: 'cartItems', event: 'removed', doc: item });
       }
       for (const openOrder of openOrdersOf(ctx.store, cart._id)) ctx.store.openOrders.delete(openOrder._id);
       cartChanged(ctx.store, cart._id);
+      endOutdatedPayment(ctx, cart, buyer);
       return true;
     },
     openOrderMutation: (_p, args, ctx) => {
       const openOrder = ctx.store.openOrders.get(reqId(args, '_id')) ?? fail(NOT_FOUND);
-      const { buyer } = openCart(ctx, openOrder.cartId);
+      const { buyer, cart } = openCart(ctx, openOrder.cartId);
       const settings = settingsOf(ctx, buyer, openOrder);
       const method = optText(args, 'deliveryMethod', 20);
       if (method) {
@@ -377,8 +389,13 @@ export const cartResolvers: ResolverMap = {
       if (method) openOrder.deliveryMethod = method;
       if (date) openOrder.deliveryDate = noonUtc(date).toISOString();
       const notes = optText(args, 'notes', 2000);
-      if (notes !== null) openOrder.notes = notes;
+      if (notes !== null) {
+        openOrder.notes = notes;
+        // One note for the supplier per checkout: the one typed last replaces the cart's.
+        cart.notes = notes;
+      }
       cartChanged(ctx.store, openOrder.cartId);
+      endOutdatedPayment(ctx, cart, buyer);
       return openOrderView(ctx, openOrder);
     },
     joinOpenOrdersAtDeliveryDate: (_p, args, ctx) => {
@@ -408,6 +425,7 @@ export const cartResolvers: ResolverMap = {
         ctx.store.openOrders.delete(openOrder._id);
       }
       cartChanged(ctx.store, cart._id);
+      endOutdatedPayment(ctx, cart, buyer);
       return true;
     },
     checkMissedOutCartPromos: (_p, args, ctx) => {

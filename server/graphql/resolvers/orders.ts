@@ -1,8 +1,10 @@
-import { cartTotal, ensureCart, itemsOf, openOrdersOf } from '../../data/carts';
+import { ensureCart, itemsOf, openOrdersOf } from '../../data/carts';
 import { findUnit } from '../../data/catalogue';
-import { startOfUtcDay, toDate } from '../../data/dates';
+import { toDate } from '../../data/dates';
+import { futureOrdersOf } from '../../data/futureOrders';
 import { isAcceptableNewId, newId } from '../../data/ids';
 import { placeCartAsOrders } from '../../data/orders';
+import { abortRunningPayment, latestPayment } from '../../data/payments';
 import type {
   BuyerRecord,
   CartRecord,
@@ -24,7 +26,16 @@ import {
   requireViewer,
 } from '../rights';
 import type { Viewer } from '../rights';
-import { CART_PLACED, checkDeliveryDay, openCart, settingsOf, upsertCartItem } from './cart';
+import {
+  CART_PLACED,
+  chargeOf,
+  checkDeliveryDay,
+  endOutdatedPayment,
+  openCart,
+  settingsOf,
+  upsertCartItem,
+} from './cart';
+import { checkMinimumOrder, isSalesPro } from './minimumOrder';
 import { now, on, rangeOf } from './shared';
 import type { ResolverMap } from './shared';
 
@@ -35,19 +46,40 @@ const newestFirst = (a: OrderRecord, b: OrderRecord) => b.datetime.localeCompare
 function paymentPolicy(ctx: ServerContext, cart: CartRecord, buyer: BuyerRecord) {
   const payments = ctx.store.suppliers.get(cart.supplierId)?.internal?.payments;
   const supplierPolicy = isRecord(payments) ? payments : {};
+  const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
   return {
-    provider: typeof supplierPolicy.provider === 'string' ? supplierPolicy.provider : null,
-    policy: String(buyer.settings?.cartPaymentPolicy ?? supplierPolicy.cartPaymentPolicy ?? 'disabled'),
+    provider: text(supplierPolicy.provider),
+    // The buyer's own policy wins, in both directions, once it says anything.
+    policy: text(buyer.settings?.cartPaymentPolicy) ?? text(supplierPolicy.cartPaymentPolicy) ?? 'disabled',
+    accountId: isRecord(supplierPolicy.apiData) ? text(supplierPolicy.apiData.accountId) : null,
   };
+}
+
+/** Online payment is offered: a provider, a policy that allows it, something to pay, prices shown. */
+function paymentOffered(ctx: ServerContext, cart: CartRecord, buyer: BuyerRecord, total: number): boolean {
+  const { provider, policy } = paymentPolicy(ctx, cart, buyer);
+  return !!provider && policy !== 'disabled' && total > 0 && buyer.settings?.showPrices === true;
+}
+
+/**
+ * Placing waits for a payment exactly where the checkout's button starts one without asking: a payment
+ * the app can run, a mandatory policy, and a user who does not order for customers.
+ */
+function paymentRequired(ctx: ServerContext, viewer: Viewer, cart: CartRecord, buyer: BuyerRecord): boolean {
+  const { provider, policy, accountId } = paymentPolicy(ctx, cart, buyer);
+  if (policy !== 'mandatory' || isSalesPro(viewer, cart.supplierId)) return false;
+  const runnable = provider === 'saferpay' || (provider === 'stripe' && !!accountId);
+  return runnable && paymentOffered(ctx, cart, buyer, chargeOf(ctx, cart, buyer));
+}
+
+/** A paid cart becomes orders only for what was paid. */
+function checkPaidTotal(ctx: ServerContext, cart: CartRecord, buyer: BuyerRecord, payment: PaymentRecord) {
+  const paid = payment.amount.paidTotal ?? payment.amount.chargedGross ?? 0;
+  if (Math.abs(chargeOf(ctx, cart, buyer) - paid) >= 0.005) fail('order-sum-mismatch [409]');
 }
 
 // A publishable key is public by design; the local server only needs one the fake sheet accepts.
 const stripePublishableKey = () => process.env.LOCAL_STRIPE_PUBLISHABLE_KEY || 'pk_test_local';
-
-const latestPayment = (ctx: ServerContext, cartId: string): PaymentRecord | undefined =>
-  [...ctx.store.payments.values()]
-    .filter((p) => p.cartId === cartId)
-    .sort((a, b) => b.createdAt.localeCompare(a.createdAt))[0];
 
 function mayOrderUnavailable(ctx: ServerContext, viewer: Viewer, supplierId: string): boolean {
   const features = ctx.store.suppliers.get(supplierId)?.internal?.betaFeatures;
@@ -90,7 +122,7 @@ export const orderResolvers: ResolverMap = {
       if (!paymentId && !cartId) return fail('paymentId or cartId is required');
       const payment = paymentId
         ? ctx.store.payments.get(paymentId)
-        : latestPayment(ctx, requireCart(ctx, cartId!).cart._id);
+        : latestPayment(ctx.store, requireCart(ctx, cartId!).cart._id);
       if (!payment) return paymentId ? fail(NOT_FOUND) : null;
       requireBuyer(ctx, payment.buyerId);
       if (cartId && payment.cartId !== cartId) fail(NOT_ALLOWED);
@@ -124,7 +156,8 @@ export const orderResolvers: ResolverMap = {
       optNumber(args, 'displayedTotalSum');
       const items = itemsOf(ctx.store, cart._id);
       if (items.length === 0) fail('empty-cart [409]');
-      if (buyer.settings?.blocked || buyer.status === 'disabled') fail('buyer-blocked [403]');
+      if (buyer.settings?.blocked || buyer.status === 'disabled' || buyer.status === 'pending')
+        fail('buyer-blocked [403]');
       const requested = optId(args, 'nextCartId');
       if (requested && (!isAcceptableNewId(requested) || ctx.store.carts.has(requested)))
         fail('nextCartId is not a free id');
@@ -150,9 +183,12 @@ export const orderResolvers: ResolverMap = {
           method: openOrder.deliveryMethod,
         });
       }
-      const { policy } = paymentPolicy(ctx, cart, buyer);
-      const payment = latestPayment(ctx, cart._id);
-      if (policy === 'mandatory' && payment?.status !== 'success') fail('payment-required [402]');
+      checkMinimumOrder(ctx, { viewer, cart, buyer });
+      const payment = latestPayment(ctx.store, cart._id);
+      if (payment?.status === 'success') checkPaidTotal(ctx, cart, buyer, payment);
+      else if (paymentRequired(ctx, viewer, cart, buyer)) fail('payment-required [402]');
+      // Placed without it, the cart's running payment must not succeed afterwards.
+      else abortRunningPayment(ctx.store, cart._id, 'The order was placed without payment.', now());
       const orders = placeCartAsOrders(ctx.store, {
         cart,
         buyer,
@@ -180,10 +216,11 @@ export const orderResolvers: ResolverMap = {
     initPayment: (_p, args, ctx) => {
       const { buyer, cart } = openCart(ctx, reqId(args, 'cartId'));
       if (itemsOf(ctx.store, cart._id).length === 0) fail('empty-cart [409]');
-      const { provider, policy } = paymentPolicy(ctx, cart, buyer);
-      if (!provider || policy === 'disabled') fail('Online payment is not offered for this cart');
-      const amount = cartTotal(ctx.store, cart, buyer, now());
-      let payment = latestPayment(ctx, cart._id);
+      const { provider } = paymentPolicy(ctx, cart, buyer);
+      // What the checkout shows and the orders will cost: the items and the delivery fees.
+      const amount = chargeOf(ctx, cart, buyer);
+      if (!paymentOffered(ctx, cart, buyer, amount)) fail('Online payment is not offered for this cart');
+      let payment = latestPayment(ctx.store, cart._id);
       // A paid cart becomes orders through the post-payment check; paying it again would charge twice.
       if (payment?.status === 'success') fail('cart-already-paid [409]');
       if (!payment || payment.status !== 'inProgress') {
@@ -217,9 +254,10 @@ export const orderResolvers: ResolverMap = {
       const { viewer, buyer, cart } = requireCart(ctx, reqId(args, 'cartId'));
       const buyerId = optId(args, 'buyerId');
       if (buyerId && buyerId !== cart.buyerId) fail(NOT_ALLOWED);
-      const payment = latestPayment(ctx, cart._id);
+      const payment = latestPayment(ctx.store, cart._id);
       if (!payment || payment.status !== 'success')
         return { payment: payment ? { status: payment.status } : null };
+      if (!cart.placedAt) checkPaidTotal(ctx, cart, buyer, payment);
       const orders = cart.placedAt
         ? (cart.orderIds ?? []).map((id) => ctx.store.orders.get(id)).filter((o): o is OrderRecord => !!o)
         : placeCartAsOrders(ctx.store, {
@@ -235,16 +273,14 @@ export const orderResolvers: ResolverMap = {
       const currency = String(
         buyer.settings?.currency ?? ctx.store.suppliers.get(cart.supplierId)?.settings?.currency ?? 'EUR',
       );
-      const today = startOfUtcDay(now()).toISOString();
       return {
         orders: orderSummary(orders, buyer),
         payment: {
           amount: { paidTotal: payment.amount.paidTotal ?? payment.amount.chargedGross ?? 0 },
           currency,
         },
-        futureOrders: [...ctx.store.orders.values()]
-          .filter((o) => o.buyerId === buyer._id && !o.canceled && (o.deliveryDate ?? '') >= today)
-          .map((o) => ({ _id: o._id, deliveryDate: o.deliveryDate, datetime: o.datetime })),
+        // The orders placed before: the confirmation tells the ones just made from those they join.
+        futureOrders: futureOrdersOf(ctx.store, buyer, now()).filter((o) => !cart.orderIds?.includes(o._id)),
       };
     },
     orderHeadMutation: (_p, args, ctx) => {
@@ -272,6 +308,7 @@ export const orderResolvers: ResolverMap = {
     repeatOrder: (_p, args, ctx) => {
       const { viewer, buyer, order } = requireOrder(ctx, reqId(args, 'orderId'));
       const cart = ensureCart(ctx.store, buyer, now());
+      openCart(ctx, cart._id);
       const range = rangeOf(ctx, buyer);
       const staff = isStaffOf(viewer, buyer.supplierId);
       // The app asks before replacing a cart that holds items; repeating replaces it.
@@ -311,6 +348,7 @@ export const orderResolvers: ResolverMap = {
           },
         });
       });
+      endOutdatedPayment(ctx, cart, buyer);
       return { couldNotReorderAllProducts: skipped > 0, cartId: cart._id };
     },
   },
