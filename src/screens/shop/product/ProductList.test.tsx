@@ -184,7 +184,7 @@ describe('ProductList', () => {
     jest.useFakeTimers();
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
     const items = [line('ci-1', 'p-a'), line('ci-2', 'p-b'), line('ci-3', 'p-c')];
-    const issues = { availability: [{ cartItemId: 'ci-3', type: 'availability' }] };
+    const issues = { availability: [{ cartItemId: 'ci-3', type: 'availability' as const }] };
     await setStore({ currentCartItems: items, currentCartIssues: issues });
     const rows = ['Fruit', ...items];
     await render(<ProductList items={rows} mode="openorder" source="openorder" />);
