@@ -69,14 +69,27 @@ test('the cart button and the cart screen: groups, a total without unavailable i
   await expect(page.getByText('6 products', { exact: true }).last()).toBeVisible();
   // The header's total leaves the unavailable milk (29.00) out.
   await expect(page.getByText('EUR 168,30', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await expect(cart.getByRole('heading')).toHaveText(['Fruit and vegetables', 'Dairy and eggs', 'Frozen']);
-  const fresh = cart.getByLabel('Fruit and vegetables', { exact: true });
-  for (const product of ['p-apples', 'p-tomatoes', 'p-salad', 'p-strawberries'])
-    await expect(fresh.getByTestId(`product-row-${product}`)).toBeVisible();
-  await expect(
-    cart.getByLabel('Dairy and eggs', { exact: true }).getByTestId('product-row-p-milk'),
-  ).toBeVisible();
-  await expect(cart.getByLabel('Frozen', { exact: true }).getByTestId('product-row-p-fries')).toBeVisible();
+  // Categories by their names, and the items of each by theirs, each group under its title.
+  await expect(cart.getByRole('heading')).toHaveText(['Dairy and eggs', 'Frozen', 'Fruit and vegetables']);
+  const inOrder = [
+    'Dairy and eggs',
+    'product-row-p-milk',
+    'Frozen',
+    'product-row-p-fries',
+    'Fruit and vegetables',
+    'product-row-p-apples',
+    'product-row-p-salad',
+    'product-row-p-strawberries',
+    'product-row-p-tomatoes',
+  ];
+  const shown = cart.locator('[role="heading"], [data-testid^="product-row-"]');
+  await expect
+    .poll(() =>
+      shown.evaluateAll((nodes) =>
+        nodes.map((node) => node.getAttribute('data-testid') ?? node.textContent ?? ''),
+      ),
+    )
+    .toEqual(inOrder);
   await expect(page.getByRole('button', { name: 'Finalise order details' })).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/cart-screen.png` });

@@ -1,4 +1,4 @@
-import { cleanUpInputAmount, isInputValidForDecimals } from './amountInput';
+import { cleanUpInputAmount, isInputValidForDecimals, readTypedAmount } from './amountInput';
 
 describe('isInputValidForDecimals', () => {
   it.each<[string | null | undefined, boolean | null | undefined, boolean]>([
@@ -44,5 +44,30 @@ describe('cleanUpInputAmount', () => {
     [undefined, ''],
   ])('%j becomes %j', (text, cleaned) => {
     expect(cleanUpInputAmount(text)).toBe(cleaned);
+  });
+});
+
+describe('readTypedAmount', () => {
+  it.each<[string | null | undefined, number]>([
+    ['12', 12],
+    ['1.5', 1.5],
+    ['1,5', 1.5],
+    ['5.', 5],
+    ['.5', 0.5],
+    ['007', 7],
+    ['', NaN],
+    ['.', NaN],
+    ['1.5,3', NaN],
+    ['1e3', NaN],
+    ['0x10', NaN],
+    ['-2', NaN],
+    ['+2', NaN],
+    [' 2', NaN],
+    ['Infinity', NaN],
+    ['٣', NaN],
+    [null, NaN],
+    [undefined, NaN],
+  ])('%j reads %s', (text, value) => {
+    expect(readTypedAmount(text)).toBe(value);
   });
 });

@@ -20,3 +20,12 @@ export function cleanUpInputAmount(text?: string | null): string {
   if (first === -1) return withPoint;
   return withPoint.slice(0, first + 1) + withPoint.slice(first + 1).replace(/\./g, '');
 }
+
+// Digits with at most one decimal mark; a sign, an exponent or a number word is no amount.
+const AMOUNT_TEXT = /^(?:[0-9]+[.,]?[0-9]*|[.,][0-9]+)$/;
+
+/** The amount a typed text stands for, or NaN when it is no plain decimal number. */
+export function readTypedAmount(text?: string | null): number {
+  if (typeof text !== 'string' || !AMOUNT_TEXT.test(text)) return NaN;
+  return Number(text.replace(',', '.'));
+}

@@ -336,6 +336,28 @@ describe('earliest dates', () => {
       null,
     ],
     [
+      'a day the buyer picked goes through the logistics of a product of the same settings',
+      {
+        referenceDeliveryDate: {
+          ...defaultReference,
+          date: '2027-03-10T12:00:00.000Z',
+          logisticsSettingsId: 'own',
+          wasSetByUser: true,
+        },
+        productLogisticsSettingsId: 'own',
+        cartLogistics: [calendar],
+      },
+      '2027-03-11T12:00:00.000Z',
+    ],
+    [
+      'a picked day without entries is no day',
+      {
+        referenceDeliveryDate: { ...defaultReference, wasSetByUser: true },
+        productLogisticsSettingsId: 'default',
+      },
+      null,
+    ],
+    [
       'a reference without day',
       { referenceDeliveryDate: { isDefault: true, logisticsSettingsId: 'default' } },
       null,

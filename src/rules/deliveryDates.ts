@@ -218,9 +218,11 @@ export function getEarliestReferenceDateFromProductLogisticSettings({
 } = {}): DayValue | null {
   if (openOrderDeliveryDate) return openOrderDeliveryDate;
   if (!referenceDeliveryDate) return null;
+  // A day the buyer picked is only a wish: each product still needs a day its own logistics allow.
   if (
-    sameId(referenceDeliveryDate.logisticsSettingsId, productLogisticsSettingsId) ||
-    (referenceDeliveryDate.isDefault && !productLogisticsSettingsId)
+    !referenceDeliveryDate.wasSetByUser &&
+    (sameId(referenceDeliveryDate.logisticsSettingsId, productLogisticsSettingsId) ||
+      (referenceDeliveryDate.isDefault && !productLogisticsSettingsId))
   ) {
     return referenceDeliveryDate.date ?? null;
   }

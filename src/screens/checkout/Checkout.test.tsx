@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { DocumentNode } from 'graphql';
 
+import { getConnInterface } from '@/core/connection/connectionMonitor';
 import { getQueryName } from '@/core/query';
 import { graphqlFetch } from '@/core/query/graphqlFetch';
 import { useAppStore } from '@/core/stores/appStore';
@@ -283,5 +284,86 @@ describe('Checkout overruling box', () => {
       ...setup,
     } as Setup);
     expect(!!screen.queryByText(i18n.t('outOfRangeProductsWarning'), { exact: false })).toBe(shown);
+  });
+});
+
+const sentDates = () =>
+  fetchMock.mock.calls
+    .filter(([document]) => getQueryName(document as DocumentNode) === 'openOrderMutation')
+    .map(([, variables]) => [variables?._id, variables?.deliveryDate]);
+
+describe('Checkout and the connection', () => {
+  it('is replaced as a whole, the send button included, by the placeholder while offline', async () => {
+    await show({ total: 50 });
+    expect(sendButton()).toBeEnabled();
+    const setOnline = async (isOnline: boolean) =>
+      act(async () =>
+        getConnInterface().handleStatusChange({
+          isOnline,
+          isServerReachable: isOnline,
+          signalStrength: isOnline ? 4 : null,
+          pingTimes: [10, 10, 10],
+          lastPingTimes: null,
+        }),
+      );
+    await setOnline(false);
+    expect(screen.getByText(i18n.t('deviceHasNoInternetConnection'))).toBeOnTheScreen();
+    expect(screen.queryByTestId('checkout-send')).toBeNull();
+    expect(screen.queryByText(i18n.t('noteForSupplier') + ':')).toBeNull();
+    // The cache's online flag outlives the test: it is left online for the next one.
+    await setOnline(true);
+    expect(await screen.findByTestId('checkout-send')).toBeEnabled();
+  });
+});
+
+describe('Checkout delivery dates', () => {
+  const buyerUser = { roles: ['buyer-admin'] };
+  it.each([
+    ['with the strip', [] as FutureOrder[], buyerUser, true, [['oo-0', day(2)]]],
+    ['in future-order mode, without a strip', [future(4)], buyerUser, false, [['oo-0', day(2)]]],
+    ['never for a sales-pro user', [] as FutureOrder[], { roles: ['supplier-sales-pro'] }, true, []],
+  ])(
+    'moves an open order off a day its rules no longer allow, once per visit: %s',
+    async (_name, futureOrders, user, strip, moves) => {
+      await show({ days: [1], futureOrders, total: 10, user });
+      await waitFor(() => expect(!!screen.queryByText('day strip')).toBe(strip));
+      await waitFor(() => expect(sentDates()).toEqual(moves));
+      // A new cart record later in the visit (the move itself brings one) moves nothing again.
+      mockBuyerQuery.mockReturnValue({ isLoading: false, buyer: buyer({ minTotal: 40 }), cart: cartOf([1]) });
+      await screen.rerender(
+        <NavigationContext.Provider value={navigation as never}>
+          <Checkout route={{ params: { buyerId: 'b1' } }} navigation={navigation} />
+        </NavigationContext.Provider>,
+      );
+      await act(async () => undefined);
+      expect(sentDates()).toEqual(moves);
+    },
+  );
+
+  it('fetches the cart items again when a delivery date changes, so the minimum reads the new total', async () => {
+    await show({ total: 10 });
+    expect(sendButton()).toBeDisabled();
+    const before = fetchMock.mock.calls.length;
+    // The server prices the items on the new day higher: the cart now passes the minimum of 40.
+    fetchMock.mockImplementation(async (document) => {
+      const name = getQueryName(document as DocumentNode);
+      if (name === 'allCartLogistics') return { allCartLogistics: logistics };
+      if (name === 'futureOrders') return { futureOrders: [] };
+      if (name === 'cartItems') return { cartItems: [item('i0', 'oo-0', 50)] };
+      if (name === 'totalCartSum') return { totalCartSum: { totalSum: 50 } };
+      return { [name]: null };
+    });
+    const moved = cartOf([3]);
+    mockBuyerQuery.mockReturnValue({ isLoading: false, buyer: buyer({ minTotal: 40 }), cart: moved });
+    await screen.rerender(
+      <NavigationContext.Provider value={navigation as never}>
+        <Checkout route={{ params: { buyerId: 'b1' } }} navigation={navigation} />
+      </NavigationContext.Provider>,
+    );
+    await waitFor(() => expect(sendButton()).toBeEnabled());
+    const asked = fetchMock.mock.calls
+      .slice(before)
+      .map(([document]) => getQueryName(document as DocumentNode));
+    expect(asked).toContain('cartItems');
   });
 });

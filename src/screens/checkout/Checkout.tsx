@@ -9,12 +9,14 @@ import type { DeliveryMethodValue } from '@/core/constants';
 import {
   GET_ALL_CART_LOGISTICS,
   GET_CART,
+  GET_CARTITEMS,
   GET_FUTURE_ORDERS,
   JOIN_OPENORDERS_AT_DELIVERYDATE_MUTATION,
 } from '@/core/documents';
+import { withWaitingCartChanges } from '@/core/optimistic/pendingCartChanges';
 import { useMutation, useQuery } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
-import type { CartLogistics, DateLike, FutureOrder, Id } from '@/core/types';
+import type { CartItem, CartLogistics, DateLike, FutureOrder, Id } from '@/core/types';
 import { i18nAppContext } from '@/i18n/appContext';
 import { formatLocation } from '@/rules/buyerLocations';
 import { getAllowedDeliveryMethods } from '@/rules/buyerSettingsRules';
@@ -51,7 +53,7 @@ import { CheckoutButton } from './CheckoutButton';
 import { CheckoutDateSection } from './CheckoutDateSection';
 import { futureOrderDateIds, isFutureOrderMode, isSendDisabled, minimumNoticeText } from './checkoutModes';
 import { DeliveryDateSelect } from './DeliveryDateSelect';
-import { deliveryMethodChanges } from './deliveryMethodChanges';
+import { deliveryMethodChanges, disabledDateMoves } from './deliveryMethodChanges';
 import { placeErrorText } from './placeCartErrors';
 import type { PlaceFailure } from './placeCartErrors';
 import { renderOrderSummaryForDate } from './renderOrderSummaryForDate';
@@ -93,11 +95,25 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
   const { isLoading, buyer, cart: loadedCart } = useBuyerQuery({ buyerId });
   const allowed = isBuyerIdAllowed({ buyerId, user, buyers, buyer });
   const storeCartItems = useAppStore((s) => s.currentCartItems);
+  const isPlacingCart = useAppStore((s) => s.isPlacingCart);
+  // The items as the server prices them now, with the changes still waiting to be sent laid over them.
+  const cartId = loadedCart?._id ?? null;
+  const itemsLoad = useQuery(GET_CARTITEMS, {
+    variables: { cartId },
+    enabled: allowed && !!cartId && !isPlacingCart,
+  });
+  const fetchedItems = useMemo(
+    () =>
+      cartId && Array.isArray(itemsLoad.data?.cartItems)
+        ? withWaitingCartChanges({ cartId, items: itemsLoad.data.cartItems as CartItem[] })
+        : null,
+    [cartId, itemsLoad.data],
+  );
   const { cart, cartItems, onPaymentProgress } = useCheckoutCart({
     buyerId,
     enabled: allowed,
     cart: loadedCart,
-    cartItems: storeCartItems,
+    cartItems: fetchedItems ?? storeCartItems,
     navigation,
   });
   const supplier = useAppStore((s) => s.currentSupplier);
@@ -107,7 +123,6 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
   const priceSeparator = useAppStore((s) => s.priceSeparator);
   const showPrices = useAppStore((s) => s.showPrices);
   const isSyncing = useAppStore((s) => s.isSyncing);
-  const isPlacingCart = useAppStore((s) => s.isPlacingCart);
   const { isOnline, isServerReachable } = useConnectionState();
   const [overruled, setOverruled] = useState(false);
 
@@ -125,6 +140,20 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
 
   const futureLoad = useQuery(GET_FUTURE_ORDERS, { variables: { buyerId }, enabled: allowed });
   const { openOrders, openOrderIds, openOrdersByDeliveryDate } = useOpenOrders(cart, cartItems);
+
+  // Prices, and with them the server's total for the minimum, depend on the day: a changed date asks
+  // for the items again.
+  const seenDates = useRef<string[] | null>(null);
+  const { refetch: refetchItems } = itemsLoad;
+  const itemsEnabled = allowed && !!cartId && !isPlacingCart;
+  useEffect(() => {
+    if (openOrders.length === 0) return;
+    const dates = openOrders.map((order) => String(order.deliveryDate ?? ''));
+    const seen = seenDates.current;
+    if (seen && seen.length === dates.length && seen.every((date, index) => date === dates[index])) return;
+    seenDates.current = dates;
+    if (itemsEnabled) void refetchItems();
+  }, [openOrders, itemsEnabled, refetchItems]);
 
   const computedFuture = useMemo((): FutureChoice | null => {
     const future = futureLoad.data?.futureOrders as FutureOrder[] | null | undefined;
@@ -166,6 +195,18 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
     [updateOpenOrder],
   );
   const canOverrule = logisticsSettingsCanBeOverruled(user);
+
+  // Once per visit, as soon as the open orders and their rules are known: days the rules no longer
+  // allow are left, whether or not a strip is shown.
+  const movedOffDisabled = useRef(false);
+  const logisticsKnown = !!logisticsLoad.data || logisticsLoad.isError;
+  useEffect(() => {
+    if (movedOffDisabled.current || openOrders.length === 0 || !logisticsKnown) return;
+    movedOffDisabled.current = true;
+    const moves = disabledDateMoves({ deliveryMethod, openOrders, allCartLogistics, buyer, canOverrule });
+    for (const move of moves) updateOpenOrder(move.ids, move.changes);
+  }, [openOrders, logisticsKnown, deliveryMethod, allCartLogistics, buyer, canOverrule, updateOpenOrder]);
+
   const changeDeliveryMethod = useCallback(
     (method: string) => {
       const writes = deliveryMethodChanges({
@@ -372,7 +413,7 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
     );
 
   return (
-    <BaseLayout loading={contentLoading} style={styles.page} testID="screen-Checkout">
+    <BaseLayout withOfflinePlaceholder loading={contentLoading} style={styles.page} testID="screen-Checkout">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <CheckoutDateSection
           supplier={supplier}

@@ -6,18 +6,24 @@ import { i18n } from '@/i18n/setup';
 import { goOnlineForTests, resetOnlineQueryLayer } from '../../../jest/onlineQueryLayer';
 import { OpenOrderItems } from './OpenOrderItems';
 
-jest.mock('../shop/product/ProductRows', () => {
+// The rows are the product list's concern: here it shows what it is handed.
+jest.mock('../shop/product/ProductList', () => {
   const { Text } = jest.requireActual('react-native');
   return {
-    ProductRows: ({
-      products,
+    ProductList: ({
+      items,
       mode,
       source,
     }: {
-      products: { name: string }[];
+      items: { _id: string; product: { name: string } }[];
       mode: string;
       source: string;
-    }) => products.map((p) => <Text key={p.name}>{`${p.name} ${mode} ${source}`}</Text>),
+    }) =>
+      items.length === 0 ? (
+        <Text>no rows</Text>
+      ) : (
+        items.map((i) => <Text key={i._id}>{`${i._id} ${i.product.name} ${mode} ${source}`}</Text>)
+      ),
   };
 });
 
@@ -54,15 +60,16 @@ describe('OpenOrderItems', () => {
     const { navigation, rendered } = open('2027-03-14T12:00:00.000Z');
     await rendered;
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: '14.03.' });
-    expect(screen.getByText('Apples openorder openorder')).toBeTruthy();
-    expect(screen.getByText('Pears openorder openorder')).toBeTruthy();
+    // The rows are the delivery's own cart lines, so each is priced for its own delivery's day.
+    expect(screen.getByText('i1 Apples openorder openorder')).toBeTruthy();
+    expect(screen.getByText('i2 Pears openorder openorder')).toBeTruthy();
   });
 
-  it('leaves out what has gone from the cart since, and says so when nothing is left', async () => {
+  it('leaves out what has gone from the cart since, and hands the list no rows when nothing is left', async () => {
     useAppStore.getState().update({ currentCartItems: [cartItems[1]!] });
     await open('2027-03-14T12:00:00.000Z').rendered;
     expect(screen.queryByText(/Apples/)).toBeNull();
     await act(async () => useAppStore.getState().update({ currentCartItems: [] }));
-    expect(await screen.findByText('There are no products in your cart yet')).toBeTruthy();
+    expect(await screen.findByText('no rows')).toBeTruthy();
   });
 });

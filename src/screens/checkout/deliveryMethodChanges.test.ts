@@ -1,5 +1,5 @@
 import type { CartLogistics, OpenOrder } from '@/core/types';
-import { deliveryMethodChanges } from './deliveryMethodChanges';
+import { deliveryMethodChanges, disabledDateMoves } from './deliveryMethodChanges';
 
 const MON = '2027-03-01T12:00:00.000Z';
 const TUE = '2027-03-02T12:00:00.000Z';
@@ -58,5 +58,38 @@ describe('deliveryMethodChanges', () => {
 
   it('writes nothing without open orders', () => {
     expect(deliveryMethodChanges({ method: 'pickup', openOrders: [] })).toEqual([]);
+  });
+});
+
+describe('disabledDateMoves', () => {
+  const noNextDay = {
+    ...entry,
+    logisticsSettings: { _id: 'ls-2' },
+    nextAllowedDaysData: {},
+  } as CartLogistics;
+  it.each([
+    [
+      'shipping: the pickup-only day moves on its own',
+      'shipping',
+      {},
+      [{ ids: ['oo-1'], changes: { deliveryDate: WED } }],
+    ],
+    ['pickup: every day allowed', 'pickup', {}, []],
+    ['a user who may overrule keeps the day', 'shipping', { canOverrule: true }, []],
+    [
+      'an open order without rules, or rules without a next day, stays',
+      'shipping',
+      {
+        openOrders: [
+          { ...openOrders[0], logisticsSettingsId: 'ls-none' },
+          { ...openOrders[0], _id: 'oo-3', logisticsSettingsId: 'ls-2' },
+        ],
+      },
+      [],
+    ],
+  ])('%s', (_what, deliveryMethod, extra, moves) => {
+    expect(
+      disabledDateMoves({ deliveryMethod, openOrders, allCartLogistics: [entry, noNextDay], ...extra }),
+    ).toEqual(moves);
   });
 });

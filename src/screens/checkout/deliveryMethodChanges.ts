@@ -53,3 +53,38 @@ export function deliveryMethodChanges({
     };
   });
 }
+
+/**
+ * The open orders that stand on a day their rules no longer allow for the method, each moved on its own
+ * to the next shipping day the server named; one whose rules name none stays. Users who may overrule the
+ * rules keep every day.
+ */
+export function disabledDateMoves({
+  deliveryMethod,
+  openOrders,
+  allCartLogistics,
+  buyer,
+  canOverrule = false,
+}: {
+  deliveryMethod?: string | null;
+  openOrders?: readonly OpenOrder[] | null;
+  allCartLogistics?: readonly CartLogistics[] | null;
+  buyer?: Pick<Buyer, 'logisticsGroupId'> | null;
+  canOverrule?: boolean;
+}): { ids: Id[]; changes: { deliveryDate: DateLike } }[] {
+  if (canOverrule) return [];
+  return (openOrders ?? []).flatMap((order) => {
+    if (!order?._id) return [];
+    const entry = cartLogisticsOfOpenOrder({ allCartLogistics, openOrder: order, buyer });
+    if (!entry) return [];
+    const { disabled } = checkDisabledDeliveryDate({
+      deliveryDate: order.deliveryDate as never,
+      cartLogistics: entry,
+      deliveryMethod: deliveryMethod ?? order.deliveryMethod,
+    });
+    const next = disabled
+      ? getNextAllowedDaysDataForDeliveryMethod(entry.nextAllowedDaysData).nextAllowedDeliveryDay
+      : null;
+    return next ? [{ ids: [order._id], changes: { deliveryDate: next as DateLike } }] : [];
+  });
+}

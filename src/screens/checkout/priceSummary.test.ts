@@ -154,17 +154,26 @@ describe('getPriceSummary: one entry per delivery date', () => {
       80,
     ],
     [
-      'per order with a same-day order on Wednesday: only Wednesday loses its fee',
+      'per order with a same-day order on Wednesday: no delivery pays a fee',
       {
         deliveryFeeBasedOnEachOrder: true,
         sameDayOrderId: 'order-wed',
         futureOrders: [{ _id: 'order-wed', deliveryDate: WEDNESDAY }],
       },
       [
-        [10, false],
+        [0, false],
         [0, true],
       ],
-      80,
+      70,
+    ],
+    [
+      'per order with a same-day order on neither day: no delivery pays a fee',
+      { deliveryFeeBasedOnEachOrder: true, sameDayOrderId: 'order-fri' },
+      [
+        [0, false],
+        [0, false],
+      ],
+      70,
     ],
     [
       'the fee rule off with a same-day order on Monday',

@@ -194,7 +194,7 @@ export function getPriceSummary<T extends PricedItem>({
     if (groupItems.length === 0) continue;
     const itemSummary = getPriceSummaryOfItems({ items: groupItems, showPrices });
     const date = orders[0]?.deliveryDate;
-    // Only the delivery that lands on an already placed order's day joins it and loses its fee.
+    // The delivery that lands on an already placed order's day joins it and loses its fee.
     const hasSameDayOrder =
       !!date && (futureOrders ?? []).some((future) => isSameCalendarDay(future?.deliveryDate, date));
     const ownFee = deliveryFeeBasedOnEachOrder
@@ -203,7 +203,8 @@ export function getPriceSummary<T extends PricedItem>({
           logisticCosts,
           deliveryMethod,
           showPrices,
-        }).logisticsFeeWithoutSameDayOrder
+          sameDayOrder: !!sameDayOrderId,
+        }).actualLogisticsFee
       : wholeCartFee;
     const fee = hasSameDayOrder ? 0 : ownFee;
     entries.push({

@@ -1,14 +1,14 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CLEAR_CART_MUTATION, GET_CARTITEMS, GET_CATEGORIES } from '@/core/documents';
+import { CLEAR_CART_MUTATION, GET_CARTITEMS } from '@/core/documents';
 import { clearCartItemsUpdate } from '@/core/optimistic/optimisticUpdates';
 import { withWaitingCartChanges } from '@/core/optimistic/pendingCartChanges';
 import { useOfflineMutation, useQuery } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
-import type { CartItem, Product, ProductCategory } from '@/core/types';
+import type { CartItem } from '@/core/types';
 import { showConfirmAlert } from '@/platform/alert/confirmAlert';
 import { formatPrice } from '@/rules/prices/priceFormat';
 import { KSButton } from '@/ui/buttons/KSButton';
@@ -16,17 +16,17 @@ import { ModalHeader } from '@/ui/layout/ModalHeader';
 import { TextWithLinks } from '@/ui/text/TextWithLinks';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
-import { EmptyPlaceholder, Loading, Tag, TextBox } from '@/ui/UIKit';
+import { Loading, Tag, TextBox } from '@/ui/UIKit';
+import { useCategoryFilterObject } from '../filter/useCategoryFilterObject';
 import { useCurrentCartIssues } from '../issues/useCurrentCartIssues';
 import { useFetchCartIssues } from '../issues/useFetchCartIssues';
-import { ProductListSheetView } from '../product/ProductListSheetView';
-import { ProductRows } from '../product/ProductRows';
+import { ProductList } from '../product/ProductList';
+import { ProductListLayout } from '../product/ProductListLayout';
 import type { EntryNavigation } from '../product/useProductEntryActions';
-import { CartButton } from './CartButton';
 import { CommentPerProductIntroModal } from './CommentPerProductIntroModal';
 import { findMissedOutPromoItems } from './missedPromos';
 import { MissingOutPromosBottomSheet } from './MissingOutPromosBottomSheet';
-import { cartTotalWithoutUnavailable, groupCartItemsByCategory } from './cartGroups';
+import { cartRows, cartTotalWithoutUnavailable } from './cartGroups';
 import { useReferenceDeliveryDate } from './referenceDeliveryDate';
 
 type CartNavigation = EntryNavigation & {
@@ -92,12 +92,11 @@ export function CartItemsScreen({ navigation, route }: { navigation: CartNavigat
   const buyerId = route.params?.buyerId ?? null;
   return (
     <View style={styles.screen} testID={`screen-${route.name}`}>
-      <CartItems buyerId={buyerId} navigation={navigation} cartPlaced={route.params?.cartPlaced === true} />
+      <ProductListLayout route={route} navigation={navigation}>
+        <CartItems buyerId={buyerId} navigation={navigation} cartPlaced={route.params?.cartPlaced === true} />
+      </ProductListLayout>
       {/* Outside the content, which the loading view replaces: the dialog must not be made twice. */}
       <CommentPerProductIntroModal />
-      <CartButton route={route} navigation={navigation} />
-      {/* The rows' own sheet, so that it does not depend on a shop screen being mounted beneath. */}
-      <ProductListSheetView />
     </View>
   );
 }
@@ -111,7 +110,7 @@ export function CartItems({
   navigation: CartNavigation;
   cartPlaced?: boolean;
 }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const { isLoading } = useFetchCartIssues({ source: cartPlaced ? 'placeOrder' : 'openCart' });
   const currentCart = useAppStore((s) => s.currentCart);
   const cartItems = useAppStore((s) => s.currentCartItems);
@@ -124,9 +123,10 @@ export function CartItems({
   const cartIssues = useCurrentCartIssues();
   useFollowCartItems(currentCart?._id ?? null);
   useReferenceDeliveryDate(buyerId, currentCart?.openOrders ?? null);
-  const { data: categoryData } = useQuery(GET_CATEGORIES, {
-    variables: { buyerId, maxDepth: 1 },
-    enabled: !!buyerId,
+  const { filterObject, visibleCats, filterObjectLoading } = useCategoryFilterObject({
+    bodies: cartItems,
+    buyerId,
+    withoutAllEntry: true,
   });
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const clearCart = useClearCart({ onCleared: goBack });
@@ -163,14 +163,7 @@ export function CartItems({
     });
   }, [cartItems, issuesText, navigation, t, clearCart, showPrices, currency, priceSeparator, ppwFieldId]);
 
-  const categories = categoryData?.categories as ProductCategory[] | null | undefined;
-  const groups = useMemo(
-    () =>
-      Array.isArray(categories)
-        ? groupCartItemsByCategory({ cartItems, categories, language: i18n.language })
-        : null,
-    [cartItems, categories, i18n.language],
-  );
+  const rows = useMemo(() => cartRows({ filterObject, visibleCats }), [filterObject, visibleCats]);
 
   const bar = currentBuyer?.supplier?.settings?.supplierBar?.text;
   const note = currentBuyer?.settings?.noteForCustomer;
@@ -183,8 +176,8 @@ export function CartItems({
   });
 
   if (isLoading) return <Loading />;
-  return (
-    <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+  const header = (
+    <>
       {supplierNote ? (
         <TextBox icon="info" color="transparent" style={styles.square}>
           <View>
@@ -207,39 +200,29 @@ export function CartItems({
           </Text>
         </TextBox>
       ) : null}
+    </>
+  );
+  return (
+    <>
+      <ProductList
+        items={rows}
+        mode="openorder"
+        source="openorder"
+        loading={filterObjectLoading}
+        headerComponent={header}
+        navigation={navigation}
+      />
       <MissingOutPromosBottomSheet
         isOpen={promoSheetOpen}
         onClose={() => setPromoSheetOpen(false)}
         missingOutPromoItems={missedPromos}
       />
-      {!groups ? (
-        <Loading />
-      ) : groups.length === 0 ? (
-        <EmptyPlaceholder text={t('noArticlesInCart')} />
-      ) : (
-        groups.map((group) => (
-          <View key={group.categoryId} accessibilityLabel={group.name ?? t('other')}>
-            <Text role="heading" style={styles.separator}>
-              {group.name ?? t('other')}
-            </Text>
-            <ProductRows
-              products={group.items.map((item) => item.product).filter((p): p is Product => !!p)}
-              mode="openorder"
-              source="openorder"
-              navigation={navigation}
-            />
-          </View>
-        ))
-      )}
-    </ScrollView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  list: { flex: 1 },
-  // Room for the checkout button and its notes over the last rows.
-  listContent: { paddingBottom: 160 },
   secondRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -251,13 +234,4 @@ const styles = StyleSheet.create({
   square: { borderRadius: 0 },
   underlined: { textDecorationLine: 'underline', fontWeight: 'normal' },
   noteLabel: { fontWeight: 'bold', fontFamily: FONT_FAMILY, color: colors.greyDark },
-  separator: {
-    backgroundColor: colors.greyLightest,
-    paddingHorizontal: paddings.double,
-    paddingVertical: paddings.single,
-    fontSize: fontSizes.md,
-    fontWeight: 'bold',
-    fontFamily: FONT_FAMILY,
-    color: colors.greyDark,
-  },
 });

@@ -196,6 +196,14 @@ describe('AmountSelect typing', () => {
     [true, '1,5', '1.5', 1.5],
     [true, '1..5', '1.5', 1.5],
     [true, '', '0', null],
+    [true, '.', '.', null],
+    [true, '5.', '5.', 5],
+    [true, ',5', '.5', 0.5],
+    [true, '1e3', '1e3', null],
+    [true, '0x10', '0x10', null],
+    [true, '-2', '-2', null],
+    [true, 'Infinity', 'Infinity', null],
+    [true, '1,5,3', '1.5,3', null],
   ])('with decimals allowed %s, %j shows %s and sends %s', async (allowDecimals, text, shown, amount) => {
     const supplier = { _id: 's', internal: { allowDecimals } } as Supplier;
     await render(<Harness start={3} supplier={supplier} />);

@@ -15,7 +15,7 @@ import type {
 import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
 import { mixpanelTrack, mixpanelTrackDebounced } from '@/platform/analytics';
 import type { EventProperties } from '@/platform/analytics';
-import { cleanUpInputAmount, isInputValidForDecimals } from '@/rules/amountInput';
+import { cleanUpInputAmount, isInputValidForDecimals, readTypedAmount } from '@/rules/amountInput';
 import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
 import { logisticsSettingsCanBeOverruled } from '@/rules/overruling';
 import { getPrice } from '@/rules/prices/priceResolution';
@@ -324,14 +324,14 @@ function AmountSelectView(props: AmountSelectProps & { upsert: UpsertCartItem })
   const handleInputChange = (text: string) => {
     if (!isInputValidForDecimals(text, supplier?.internal?.allowDecimals)) return;
     let cleaned = cleanUpInputAmount(text);
-    const typed = cleaned === '' ? NaN : Number(cleaned);
+    const typed = readTypedAmount(cleaned);
     if (stockIsDefined(current) && current <= typed && !mayExceedStock) {
       const stockCount = Math.max(current, 0);
       cleaned = String(stockCount);
       Notify.open(t('stockMaxAvailableAddedToCart', { stockCount }), STOCK_BANNER_MS, 'yellow');
     }
     onChangeAmount(cleaned === '' ? 0 : cleaned);
-    const value = cleaned === '' ? NaN : Number(cleaned);
+    const value = readTypedAmount(cleaned);
     if (Number.isNaN(value)) {
       cancelTyped();
       return;

@@ -176,6 +176,33 @@ describe('ProductList', () => {
     scroll.mockRestore();
   });
 
+  it.each([
+    ['the cart lines', 'lines'],
+    ['the rows handed in', 'rows'],
+    ['the issues', 'issues'],
+  ])('still scrolls, once, when %s change within the 500 ms', async (_label, change) => {
+    jest.useFakeTimers();
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    const items = [line('ci-1', 'p-a'), line('ci-2', 'p-b'), line('ci-3', 'p-c')];
+    const issues = { availability: [{ cartItemId: 'ci-3', type: 'availability' as const }] };
+    await setStore({ currentCartItems: items, currentCartIssues: issues });
+    const rows = ['Fruit', ...items];
+    await render(<ProductList items={rows} mode="openorder" source="openorder" />);
+    await act(async () => jest.advanceTimersByTime(200));
+    if (change === 'lines') await setStore({ currentCartItems: [...items, line('ci-4', 'p-d')] });
+    if (change === 'rows') {
+      await screen.rerender(<ProductList items={[...rows, 'Other']} mode="openorder" source="openorder" />);
+    }
+    if (change === 'issues') await setStore({ currentCartIssues: { ...issues, stock: [] } });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(scroll.mock.calls[0][0]).toMatchObject({ index: 3, animated: true });
+    await setStore({ currentCartIssues: { availability: [{ cartItemId: 'ci-2', type: 'availability' }] } });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(scroll).toHaveBeenCalledTimes(1);
+    scroll.mockRestore();
+  });
+
   it('knows the place of every row without drawing it, titles and rows the cart no longer holds counted', async () => {
     const items = [line('ci-1', 'p-a'), line('ci-2', 'p-b')];
     await setStore({ currentCartItems: items });

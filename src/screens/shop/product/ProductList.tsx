@@ -256,8 +256,9 @@ function ProductListView({
     if (scrolledForIssues.current) return;
     const index = firstUnavailableIndex({ items, cartIssues: currentCartIssues });
     if (index < 0) return;
-    scrolledForIssues.current = true;
+    // Marked only once the scroll is made: a change within the delay clears this timer and sets another.
     const timer = setTimeout(() => {
+      scrolledForIssues.current = true;
       try {
         listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.3 });
       } catch {
