@@ -57,7 +57,13 @@ function findInvite(ctx: ServerContext, inviteId: string | null, code: string | 
   return invite ?? fail(NOT_FOUND);
 }
 
-const userEmails = (user: UserRecord) => (user.emails ?? []).map((e) => e.address.toLowerCase());
+/** The addresses the user has shown to receive mail at: a sign-up alone proves none. */
+const provenEmails = (user: UserRecord) =>
+  (user.emails ?? []).filter((e) => e.verified).map((e) => e.address.toLowerCase());
+
+/** Whether the invite reached the address by mail: using its link proves the mailbox. */
+const mailedTo = (invite: InviteRecord | null, address: string) =>
+  invite?.method === 'email' && invite.sentTo?.toLowerCase() === address;
 
 /** What an invite shows of its buyer to whoever holds the invite: no more than its card. */
 function invitedBuyer(buyer: BuyerRecord): JsonRecord {
@@ -141,7 +147,7 @@ export const accountResolvers: ResolverMap = {
       const viewer = viewerOf(ctx);
       if (!viewer) return null;
       const wanted = optId(args, 'inviteId');
-      const mails = userEmails(viewer.user);
+      const mails = provenEmails(viewer.user);
       const invite = [...ctx.store.invites.values()].find(
         (i) =>
           (!wanted || i._id === wanted) &&
@@ -196,7 +202,7 @@ export const accountResolvers: ResolverMap = {
       });
       ctx.accounts.addUser({
         _id: id,
-        emails: [{ address, verified: false }],
+        emails: [{ address, verified: mailedTo(invite, address) }],
         passwordHash,
         roles: [],
         profile: { ...(name ? { name } : {}), ...(language ? { language } : {}) },
