@@ -40,6 +40,11 @@ export type ServerOptions = {
    * one is drawn for each start when none is given. Only the test runner that started the server knows it.
    */
   testControlSecret?: string;
+  /**
+   * The address users reach the server by, for the links in its mails (a password reset); the address it
+   * listens on when not given. Never taken from a request: a client names whatever host it likes.
+   */
+  publicUrl?: string;
   /** Pages of other origins that may open the WebSocket and call in, besides the server's own. */
   allowedOrigins?: string[];
   fixtures?: Fixtures;
@@ -93,6 +98,19 @@ export type RunningServer = {
   close(): Promise<void>;
 };
 
+/** A configured address for links: http or https, without a trailing slash, query or fragment. */
+function linkBaseOf(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`Not an address: ${text}`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash || url.username)
+    throw new Error(`publicUrl must be an http or https address without query: ${text}`);
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const fixtures = options.fixtures ?? loadFixtures();
@@ -106,6 +124,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (!normal) throw new Error(`Not an origin: ${origin}`);
     return normal;
   });
+  const publicUrl = options.publicUrl === undefined ? null : linkBaseOf(options.publicUrl);
   const dataFolder = options.dataDir
     ? await DataFolder.open({
         dir: options.dataDir,
@@ -132,7 +151,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const isAllowedOrigin = createOriginCheck(() => origins);
   const sessions = new Set<DdpSession>();
 
-  const methods = createMethods({ accounts, store, schema, sessions: () => sessions });
+  let linkBase = publicUrl ?? '';
+  const methods = createMethods({
+    accounts,
+    store,
+    schema,
+    sessions: () => sessions,
+    linkBase: () => linkBase,
+  });
   if (dataFolder) {
     // Any call may have changed something (a login, a cart, an expired token dropped): the folder
     // compares before it writes.
@@ -319,6 +345,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}`;
   origins = [...ownOrigins(host, port), ...configuredOrigins];
+  linkBase = publicUrl ?? url;
   log(`listening on ${url}`);
 
   let closing: Promise<void> | null = null;

@@ -13,6 +13,8 @@ export type MethodDeps = {
   schema: GraphQLSchema;
   /** The other live sessions, so a revoked login ends everywhere. */
   sessions: () => Iterable<DdpSession>;
+  /** Where the links in mails point: the configured address, else the server's own. */
+  linkBase: () => string;
 };
 
 function requireUser(session: DdpSession): string {
@@ -25,7 +27,13 @@ function forgetLogin(session: DdpSession): void {
   session.hashedToken = null;
 }
 
-export function createMethods({ accounts, store, schema, sessions }: MethodDeps): Map<string, MethodHandler> {
+export function createMethods({
+  accounts,
+  store,
+  schema,
+  sessions,
+  linkBase,
+}: MethodDeps): Map<string, MethodHandler> {
   const methods = new Map<string, MethodHandler>();
 
   // After the reply, so the caller still learns that its call went through.
@@ -96,6 +104,7 @@ export function createMethods({ accounts, store, schema, sessions }: MethodDeps)
       accounts,
       store,
       imagesRoot: session.imagesRoot,
+      linkBase: linkBase(),
       clientInfo: clientInfo && typeof clientInfo === 'object' ? (clientInfo as Record<string, unknown>) : {},
       closeConnectionsOf: (userId) => closeConnectionsAfterReply(userId),
     }),

@@ -9,6 +9,11 @@ export type ServerContext = {
   clientInfo: Record<string, unknown>;
   /** Where this connection finds the server's own pictures; their paths are given as addresses under it. */
   imagesRoot?: string | null;
+  /**
+   * Where links in mails point (the server's configured or own address); never the host a client named,
+   * which would let anyone send a user a mail linking elsewhere.
+   */
+  linkBase?: string | null;
   /** Closes every connection of the user once the current reply has gone out. */
   closeConnectionsOf?: (userId: string) => void;
 };

@@ -222,7 +222,7 @@ export const accountResolvers: ResolverMap = {
       // deleted account has no password to reset either.
       if (!user || user.loginForbidden) return fail(USER_DOES_NOT_EXIST);
       const token = ctx.accounts.issueResetToken(user._id);
-      const origin = (ctx.imagesRoot ?? '').replace(/\/images\/?$/, '') || RESET_LINK_FALLBACK_ORIGIN;
+      const origin = ctx.linkBase || RESET_LINK_FALLBACK_ORIGIN;
       // The link is the mail's only content; it stays in memory, never in the data folder.
       remember(ctx, {
         kind: 'resetPassword',
