@@ -93,8 +93,8 @@ describe('password reset by mail', () => {
   });
 
   it.each([
-    ["the server's own address", undefined, () => server.url],
-    ['the address configured', 'https://shop.example.test/', () => 'https://shop.example.test'],
+    ["the server's own address", undefined, (): string => server.url],
+    ['the address configured', 'https://shop.example.test/', (): string => 'https://shop.example.test'],
   ])('mails a link under %s, whatever host the client named', async (_what, publicUrl, origin) => {
     if (publicUrl) {
       await server.close();
