@@ -3,7 +3,7 @@ import type { ScryptOptions } from 'node:crypto';
 
 import { MethodError } from './ddp/protocol';
 import { LoginThrottle } from './loginThrottle';
-import type { ThrottleOptions } from './loginThrottle';
+import type { ThrottleSettings } from './loginThrottle';
 
 export type UserRecord = {
   _id: string;
@@ -98,8 +98,14 @@ export type AccountOptions = {
   resetTokens?: Record<string, string>;
   tokenLifetimeMs?: number;
   resetTokenLifetimeMs?: number;
-  throttle?: Partial<ThrottleOptions>;
+  throttle?: ThrottleSettings;
 };
+
+/** Where a password check comes from: the client's network address, else its connection. */
+export type CheckSource = { connection?: string; source?: string | null };
+
+const sourceOf = ({ connection, source }: CheckSource) =>
+  source ? `address:${source}` : connection ? `connection:${connection}` : 'unknown';
 
 /** Who a password login names, for its throttle: the user when known, else the name as given. */
 function loginKey(user: UserRecord | undefined, selector: Record<string, unknown>): string {
@@ -208,22 +214,25 @@ export class Accounts {
     }
   }
 
-  /** Checks a password digest, throttled per account and connection; unknown users cost the same. */
+  /**
+   * Checks a password digest, throttled per account and source and per source; unknown users cost the
+   * same. Only failures from the caller's own source hold up the caller's login.
+   */
   private async checkPassword(
     user: UserRecord | undefined,
-    key: string,
+    account: string,
     digest: string,
-    connection: string | undefined,
+    from: CheckSource,
   ): Promise<void> {
-    const keys = connection ? [key, `connection:${connection}`] : [key];
-    const release = await this.throttle.admit(keys);
+    const attempt = { account, source: sourceOf(from) };
+    const release = await this.throttle.admit(attempt);
     try {
       const matches = await this.hashing(() => digestMatches(digest, user?.passwordHash));
       if (!user || !matches) {
-        this.throttle.failed(keys);
+        this.throttle.failed(attempt);
         throw new MethodError(403, user ? 'Incorrect password' : 'User not found');
       }
-      this.throttle.succeeded(keys);
+      this.throttle.succeeded(attempt);
     } finally {
       release();
     }
@@ -261,11 +270,8 @@ export class Accounts {
     return Date.now() - token.when.getTime() < this.tokenLifetimeMs;
   }
 
-  /** A password or resume login; `connection` names the session, whose failures are counted too. */
-  async login(
-    params: unknown,
-    { connection }: { connection?: string } = {},
-  ): Promise<LoginResult & { hashedToken: string }> {
+  /** A password or resume login; `from` names where it comes from, for the throttle. */
+  async login(params: unknown, from: CheckSource = {}): Promise<LoginResult & { hashedToken: string }> {
     if (!params || typeof params !== 'object') throw new MethodError(400, 'Match failed');
     const p = params as Record<string, unknown>;
     if (typeof p.resume === 'string') {
@@ -292,7 +298,7 @@ export class Accounts {
     }
     const selector = p.user as Record<string, unknown>;
     const user = this.findUser(selector);
-    await this.checkPassword(user, loginKey(user, selector), p.password.digest, connection);
+    await this.checkPassword(user, loginKey(user, selector), p.password.digest, from);
     if (!user) throw new MethodError(403, 'User not found');
     this.checkProject(user, p.code);
     const issued = this.issueToken(user._id);
@@ -321,14 +327,14 @@ export class Accounts {
     userId: string,
     oldDigest: unknown,
     newDigest: unknown,
-    { connection }: { connection?: string } = {},
+    from: CheckSource = {},
   ): Promise<void> {
     const user = this.users.get(userId);
     if (!user) throw new MethodError(403, 'User not found');
     if (!isDigestRecord(newDigest)) throw new MethodError(400, 'Match failed');
     if (user.passwordHash) {
       if (!isDigestRecord(oldDigest)) throw new MethodError(403, 'Incorrect password');
-      await this.checkPassword(user, loginKey(user, {}), oldDigest.digest, connection);
+      await this.checkPassword(user, loginKey(user, {}), oldDigest.digest, from);
     }
     user.passwordHash = await this.hashPassword(newDigest.digest);
   }

@@ -18,6 +18,7 @@ import {
 import { DataFolder } from './dataFolder';
 import { finishPayment } from './data/orders';
 import { createHttpHandler } from './http';
+import type { ThrottleSettings } from './loginThrottle';
 import { handlePaymentPage } from './paymentPage';
 import { imagesRootFor } from './imageAddresses';
 import { createMethods } from './methods';
@@ -61,6 +62,8 @@ export type ServerOptions = {
   keepInviteIds?: boolean;
   /** How long a login token lasts; short ones let tests see an expiry. */
   tokenLifetimeMs?: number;
+  /** The login throttle's delays, for tests that look at them without waiting. */
+  loginThrottle?: ThrottleSettings;
   heartbeatInterval?: number;
   log?: (message: string) => void;
 };
@@ -136,10 +139,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     : null;
   const saved = dataFolder?.saved ?? null;
   const accounts = saved
-    ? Accounts.restore(saved.accounts, { tokenLifetimeMs: options.tokenLifetimeMs })
+    ? Accounts.restore(saved.accounts, {
+        tokenLifetimeMs: options.tokenLifetimeMs,
+        throttle: options.loginThrottle,
+      })
     : new Accounts(fixtures.users, {
         resetTokens: fixtures.resetTokens,
         tokenLifetimeMs: options.tokenLifetimeMs,
+        throttle: options.loginThrottle,
       });
   const store = saved
     ? restoreStore(saved.store, fixtures)
@@ -152,12 +159,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const sessions = new Set<DdpSession>();
 
   let linkBase = publicUrl ?? '';
+  // Kept beside the sessions: where each client connects from, for the throttles.
+  const peers = new WeakMap<DdpSession, string>();
   const methods = createMethods({
     accounts,
     store,
     schema,
     sessions: () => sessions,
     linkBase: () => linkBase,
+    peerOf: (session) => peers.get(session) ?? null,
   });
   if (dataFolder) {
     // Any call may have changed something (a login, a cart, an expired token dropped): the folder
@@ -316,6 +326,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const ownPort = (server.address() as AddressInfo).port;
       const imagesRoot = imagesRootFor({ host: req.headers.host, fallback: `http://${host}:${ownPort}` });
       const session = new DdpSession(ws, sessionHost, imagesRoot);
+      if (req.socket.remoteAddress) peers.set(session, req.socket.remoteAddress);
       sessions.add(session);
     });
   });

@@ -13,6 +13,8 @@ export type MethodDeps = {
   schema: GraphQLSchema;
   /** The other live sessions, so a revoked login ends everywhere. */
   sessions: () => Iterable<DdpSession>;
+  /** The network address a session's client connects from, for throttles; null when unknown. */
+  peerOf: (session: DdpSession) => string | null;
   /** Where the links in mails point: the configured address, else the server's own. */
   linkBase: () => string;
 };
@@ -33,6 +35,7 @@ export function createMethods({
   schema,
   sessions,
   linkBase,
+  peerOf,
 }: MethodDeps): Map<string, MethodHandler> {
   const methods = new Map<string, MethodHandler>();
 
@@ -47,7 +50,7 @@ export function createMethods({
     });
 
   methods.set('login', async ({ session }, params) => {
-    const result = await accounts.login(params, { connection: session.id });
+    const result = await accounts.login(params, { connection: session.id, source: peerOf(session) });
     session.userId = result.id;
     session.hashedToken = result.hashedToken;
     return { id: result.id, token: result.token, tokenExpires: result.tokenExpires, type: result.type };
@@ -61,7 +64,10 @@ export function createMethods({
 
   methods.set('changePassword', async ({ session }, oldDigest, newDigest) => {
     const userId = requireUser(session);
-    await accounts.changePassword(userId, oldDigest, newDigest, { connection: session.id });
+    await accounts.changePassword(userId, oldDigest, newDigest, {
+      connection: session.id,
+      source: peerOf(session),
+    });
     return { passwordChanged: true };
   });
 
