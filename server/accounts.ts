@@ -90,6 +90,9 @@ const TOKEN_LIFETIME_MS = 90 * 24 * 3600 * 1000;
 /** A reset link is good for an hour: long enough to open the mail, short for a mailbox read later. */
 export const RESET_TOKEN_LIFETIME_MS = 3600 * 1000;
 export const RESET_TOKEN_EXPIRED = 'Token expired';
+// Links of one account alive at once: more than the mails a stranger may have sent within a link's
+// lifetime, so asking for new ones never ends the link the owner is about to open.
+const MAX_LIVE_RESET_LINKS = 8;
 // Hashes waiting for or running on the worker threads; past this a flood of logins is turned away
 // rather than left to hold up the file reads that share those threads.
 const MAX_HASHES_IN_FLIGHT = 64;
@@ -344,11 +347,18 @@ export class Accounts {
   }
 
   /**
-   * A fresh reset link's token for the user; earlier ones of the user stop working. Only its hash is
-   * kept: the token itself goes into the mail and nowhere else.
+   * A fresh reset link's token for the user; earlier ones keep working until one of them is used or
+   * they expire (the oldest go past a few). Only its hash is kept: the token goes into the mail only.
    */
   issueResetToken(userId: string): string {
-    for (const [hashed, t] of this.resetTokens) if (t.userId === userId) this.resetTokens.delete(hashed);
+    const now = Date.now();
+    const live = [...this.resetTokens].filter(([hashed, t]) => {
+      if (t.expires.getTime() > now) return t.userId === userId;
+      this.resetTokens.delete(hashed);
+      return false;
+    });
+    for (const [hashed] of live.slice(0, Math.max(0, live.length - MAX_LIVE_RESET_LINKS + 1)))
+      this.resetTokens.delete(hashed);
     const token = randomBytes(32).toString('base64url');
     this.resetTokens.set(hashToken(token), { userId, expires: this.resetExpiry() });
     return token;
@@ -366,6 +376,8 @@ export class Accounts {
     if (!user || user.loginForbidden) throw new MethodError(403, RESET_TOKEN_EXPIRED);
     user.passwordHash = await this.hashPassword(newDigest.digest);
     this.tokens.set(user._id, []);
+    // The other links mailed to the user are spent with this one.
+    for (const [other, t] of this.resetTokens) if (t.userId === user._id) this.resetTokens.delete(other);
     return user._id;
   }
 

@@ -20,6 +20,8 @@ import { finishPayment } from './data/orders';
 import { createHttpHandler } from './http';
 import type { ThrottleSettings } from './loginThrottle';
 import { handlePaymentPage } from './paymentPage';
+import { RateLimits } from './rateLimits';
+import type { RateLimitOptions } from './rateLimits';
 import { imagesRootFor } from './imageAddresses';
 import { createMethods } from './methods';
 import { createOriginCheck, normalOrigin, ownOrigins } from './origins';
@@ -64,6 +66,8 @@ export type ServerOptions = {
   tokenLifetimeMs?: number;
   /** The login throttle's delays, for tests that look at them without waiting. */
   loginThrottle?: ThrottleSettings;
+  /** The limits on sign-ups, reset mails, invite-code look-ups and the like; for tests. */
+  rateLimits?: RateLimitOptions;
   heartbeatInterval?: number;
   log?: (message: string) => void;
 };
@@ -168,6 +172,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     sessions: () => sessions,
     linkBase: () => linkBase,
     peerOf: (session) => peers.get(session) ?? null,
+    limits: new RateLimits(options.rateLimits),
   });
   if (dataFolder) {
     // Any call may have changed something (a login, a cart, an expired token dropped): the folder

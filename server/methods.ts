@@ -4,6 +4,8 @@ import type { Accounts } from './accounts';
 import { MethodError } from './ddp/protocol';
 import type { DdpSession, MethodHandler } from './ddp/session';
 import { runGraphQL } from './graphql/execute';
+import type { RateLimits } from './rateLimits';
+import { TOO_MANY_REQUESTS } from './rateLimits';
 import type { Store } from './store';
 import { receiveUpload } from './uploads';
 
@@ -13,6 +15,7 @@ export type MethodDeps = {
   schema: GraphQLSchema;
   /** The other live sessions, so a revoked login ends everywhere. */
   sessions: () => Iterable<DdpSession>;
+  limits: RateLimits;
   /** The network address a session's client connects from, for throttles; null when unknown. */
   peerOf: (session: DdpSession) => string | null;
   /** Where the links in mails point: the configured address, else the server's own. */
@@ -36,6 +39,7 @@ export function createMethods({
   sessions,
   linkBase,
   peerOf,
+  limits,
 }: MethodDeps): Map<string, MethodHandler> {
   const methods = new Map<string, MethodHandler>();
 
@@ -85,6 +89,8 @@ export function createMethods({
   });
 
   methods.set('resetPassword', async ({ session }, resetToken, newDigest) => {
+    if (!limits.take('resetPassword', { connection: session.id, address: peerOf(session) }))
+      throw new MethodError(429, TOO_MANY_REQUESTS);
     const userId = await accounts.resetPassword(resetToken, newDigest);
     for (const other of [...sessions()]) {
       if (other.userId === userId) {
@@ -111,6 +117,9 @@ export function createMethods({
       store,
       imagesRoot: session.imagesRoot,
       linkBase: linkBase(),
+      connectionId: session.id,
+      clientAddress: peerOf(session),
+      limits,
       clientInfo: clientInfo && typeof clientInfo === 'object' ? (clientInfo as Record<string, unknown>) : {},
       closeConnectionsOf: (userId) => closeConnectionsAfterReply(userId),
     }),

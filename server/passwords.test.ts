@@ -133,17 +133,18 @@ describe('password reset by mail', () => {
     });
   });
 
-  it('forgets an earlier link once a new one is mailed', async () => {
+  it('keeps an earlier link working when a new one is mailed, until either is used', async () => {
     const c = await client();
     await c.graphql(RESET_PASSWORD, { email: 'buyer@demo.test' });
     const first = mailedToken('buyer@demo.test');
     await c.graphql(RESET_PASSWORD, { email: 'buyer@demo.test' });
+    const second = mailedToken('buyer@demo.test');
     await expect(c.call('resetPassword', first, digestPassword('fresh-pass'), null)).resolves.toMatchObject({
+      result: { id: 'user-buyer-1' },
+    });
+    await expect(c.call('resetPassword', second, digestPassword('fresh-pass'), null)).resolves.toMatchObject({
       error: { reason: 'Token expired' },
     });
-    await expect(
-      c.call('resetPassword', mailedToken('buyer@demo.test'), digestPassword('fresh-pass'), null),
-    ).resolves.toMatchObject({ result: { id: 'user-buyer-1' } });
   });
 
   it.each([

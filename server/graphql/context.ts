@@ -1,4 +1,5 @@
 import type { Accounts, UserRecord } from '../accounts';
+import type { RateLimits } from '../rateLimits';
 import type { Store } from '../store';
 
 /** Who asks, taken from the DDP session; never from the variables. */
@@ -7,6 +8,11 @@ export type ServerContext = {
   accounts: Accounts;
   store: Store;
   clientInfo: Record<string, unknown>;
+  /** The DDP session and the network address the call comes from, for the limits; null in process. */
+  connectionId?: string | null;
+  clientAddress?: string | null;
+  /** The server's limits on sign-ups, reset mails, look-ups and checks that strangers may send. */
+  limits?: RateLimits;
   /** Where this connection finds the server's own pictures; their paths are given as addresses under it. */
   imagesRoot?: string | null;
   /**
