@@ -5,6 +5,7 @@ import path from 'node:path';
 import { WebSocketServer } from 'ws';
 
 import { postChatMessage } from './chatControls';
+import { clientNetworkOf } from './clientAddress';
 import { Accounts } from './accounts';
 import { callControl } from './controlClient';
 import { TestControls } from './controls';
@@ -163,7 +164,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const sessions = new Set<DdpSession>();
 
   let linkBase = publicUrl ?? '';
-  // Kept beside the sessions: where each client connects from, for the throttles.
+  // Kept beside the sessions: the network each client connects from, for the throttles.
   const peers = new WeakMap<DdpSession, string>();
   const methods = createMethods({
     accounts,
@@ -331,7 +332,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const ownPort = (server.address() as AddressInfo).port;
       const imagesRoot = imagesRootFor({ host: req.headers.host, fallback: `http://${host}:${ownPort}` });
       const session = new DdpSession(ws, sessionHost, imagesRoot);
-      if (req.socket.remoteAddress) peers.set(session, req.socket.remoteAddress);
+      const network = clientNetworkOf(req.socket.remoteAddress);
+      if (network) peers.set(session, network);
       sessions.add(session);
     });
   });
