@@ -22,7 +22,6 @@ import { createHttpHandler } from './http';
 import type { ThrottleSettings } from './loginThrottle';
 import { handlePaymentPage } from './paymentPage';
 import { RateLimits } from './rateLimits';
-import type { RateLimitOptions } from './rateLimits';
 import { imagesRootFor } from './imageAddresses';
 import { createMethods } from './methods';
 import { createOriginCheck, normalOrigin, ownOrigins } from './origins';
@@ -67,8 +66,6 @@ export type ServerOptions = {
   tokenLifetimeMs?: number;
   /** The login throttle's delays, for tests that look at them without waiting. */
   loginThrottle?: ThrottleSettings;
-  /** The limits on sign-ups, reset mails, invite-code look-ups and the like; for tests. */
-  rateLimits?: RateLimitOptions;
   heartbeatInterval?: number;
   log?: (message: string) => void;
 };
@@ -173,7 +170,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     sessions: () => sessions,
     linkBase: () => linkBase,
     peerOf: (session) => peers.get(session) ?? null,
-    limits: new RateLimits(options.rateLimits),
+    limits: new RateLimits(),
   });
   if (dataFolder) {
     // Any call may have changed something (a login, a cart, an expired token dropped): the folder
