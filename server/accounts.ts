@@ -3,7 +3,7 @@ import type { ScryptOptions } from 'node:crypto';
 
 import { MethodError } from './ddp/protocol';
 import { LoginThrottle } from './loginThrottle';
-import type { ThrottleOptions } from './loginThrottle';
+import type { ThrottleSettings } from './loginThrottle';
 
 export type UserRecord = {
   _id: string;
@@ -90,6 +90,9 @@ const TOKEN_LIFETIME_MS = 90 * 24 * 3600 * 1000;
 /** A reset link is good for an hour: long enough to open the mail, short for a mailbox read later. */
 export const RESET_TOKEN_LIFETIME_MS = 3600 * 1000;
 export const RESET_TOKEN_EXPIRED = 'Token expired';
+// Links of one account alive at once: more than the mails a stranger may have sent within a link's
+// lifetime, so asking for new ones never ends the link the owner is about to open.
+const MAX_LIVE_RESET_LINKS = 8;
 // Hashes waiting for or running on the worker threads; past this a flood of logins is turned away
 // rather than left to hold up the file reads that share those threads.
 const MAX_HASHES_IN_FLIGHT = 64;
@@ -98,8 +101,14 @@ export type AccountOptions = {
   resetTokens?: Record<string, string>;
   tokenLifetimeMs?: number;
   resetTokenLifetimeMs?: number;
-  throttle?: Partial<ThrottleOptions>;
+  throttle?: ThrottleSettings;
 };
+
+/** Where a password check comes from: the client's network address, else its connection. */
+export type CheckSource = { connection?: string; source?: string | null };
+
+const sourceOf = ({ connection, source }: CheckSource) =>
+  source ? `address:${source}` : connection ? `connection:${connection}` : 'unknown';
 
 /** Who a password login names, for its throttle: the user when known, else the name as given. */
 function loginKey(user: UserRecord | undefined, selector: Record<string, unknown>): string {
@@ -208,22 +217,25 @@ export class Accounts {
     }
   }
 
-  /** Checks a password digest, throttled per account and connection; unknown users cost the same. */
+  /**
+   * Checks a password digest, throttled per account and source and per source; unknown users cost the
+   * same. Only failures from the caller's own source hold up the caller's login.
+   */
   private async checkPassword(
     user: UserRecord | undefined,
-    key: string,
+    account: string,
     digest: string,
-    connection: string | undefined,
+    from: CheckSource,
   ): Promise<void> {
-    const keys = connection ? [key, `connection:${connection}`] : [key];
-    const release = await this.throttle.admit(keys);
+    const attempt = { account, source: sourceOf(from) };
+    const release = await this.throttle.admit(attempt);
     try {
       const matches = await this.hashing(() => digestMatches(digest, user?.passwordHash));
       if (!user || !matches) {
-        this.throttle.failed(keys);
+        this.throttle.failed(attempt);
         throw new MethodError(403, user ? 'Incorrect password' : 'User not found');
       }
-      this.throttle.succeeded(keys);
+      this.throttle.succeeded(attempt);
     } finally {
       release();
     }
@@ -261,11 +273,8 @@ export class Accounts {
     return Date.now() - token.when.getTime() < this.tokenLifetimeMs;
   }
 
-  /** A password or resume login; `connection` names the session, whose failures are counted too. */
-  async login(
-    params: unknown,
-    { connection }: { connection?: string } = {},
-  ): Promise<LoginResult & { hashedToken: string }> {
+  /** A password or resume login; `from` names where it comes from, for the throttle. */
+  async login(params: unknown, from: CheckSource = {}): Promise<LoginResult & { hashedToken: string }> {
     if (!params || typeof params !== 'object') throw new MethodError(400, 'Match failed');
     const p = params as Record<string, unknown>;
     if (typeof p.resume === 'string') {
@@ -292,7 +301,7 @@ export class Accounts {
     }
     const selector = p.user as Record<string, unknown>;
     const user = this.findUser(selector);
-    await this.checkPassword(user, loginKey(user, selector), p.password.digest, connection);
+    await this.checkPassword(user, loginKey(user, selector), p.password.digest, from);
     if (!user) throw new MethodError(403, 'User not found');
     this.checkProject(user, p.code);
     const issued = this.issueToken(user._id);
@@ -321,14 +330,14 @@ export class Accounts {
     userId: string,
     oldDigest: unknown,
     newDigest: unknown,
-    { connection }: { connection?: string } = {},
+    from: CheckSource = {},
   ): Promise<void> {
     const user = this.users.get(userId);
     if (!user) throw new MethodError(403, 'User not found');
     if (!isDigestRecord(newDigest)) throw new MethodError(400, 'Match failed');
     if (user.passwordHash) {
       if (!isDigestRecord(oldDigest)) throw new MethodError(403, 'Incorrect password');
-      await this.checkPassword(user, loginKey(user, {}), oldDigest.digest, connection);
+      await this.checkPassword(user, loginKey(user, {}), oldDigest.digest, from);
     }
     user.passwordHash = await this.hashPassword(newDigest.digest);
   }
@@ -338,11 +347,18 @@ export class Accounts {
   }
 
   /**
-   * A fresh reset link's token for the user; earlier ones of the user stop working. Only its hash is
-   * kept: the token itself goes into the mail and nowhere else.
+   * A fresh reset link's token for the user; earlier ones keep working until one of them is used or
+   * they expire (the oldest go past a few). Only its hash is kept: the token goes into the mail only.
    */
   issueResetToken(userId: string): string {
-    for (const [hashed, t] of this.resetTokens) if (t.userId === userId) this.resetTokens.delete(hashed);
+    const now = Date.now();
+    const live = [...this.resetTokens].filter(([hashed, t]) => {
+      if (t.expires.getTime() > now) return t.userId === userId;
+      this.resetTokens.delete(hashed);
+      return false;
+    });
+    for (const [hashed] of live.slice(0, Math.max(0, live.length - MAX_LIVE_RESET_LINKS + 1)))
+      this.resetTokens.delete(hashed);
     const token = randomBytes(32).toString('base64url');
     this.resetTokens.set(hashToken(token), { userId, expires: this.resetExpiry() });
     return token;
@@ -360,6 +376,8 @@ export class Accounts {
     if (!user || user.loginForbidden) throw new MethodError(403, RESET_TOKEN_EXPIRED);
     user.passwordHash = await this.hashPassword(newDigest.digest);
     this.tokens.set(user._id, []);
+    // The other links mailed to the user are spent with this one.
+    for (const [other, t] of this.resetTokens) if (t.userId === user._id) this.resetTokens.delete(other);
     return user._id;
   }
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { WebSocketServer } from 'ws';
 
 import { postChatMessage } from './chatControls';
+import { clientNetworkOf } from './clientAddress';
 import { Accounts } from './accounts';
 import { callControl } from './controlClient';
 import { TestControls } from './controls';
@@ -18,7 +19,9 @@ import {
 import { DataFolder } from './dataFolder';
 import { finishPayment } from './data/orders';
 import { createHttpHandler } from './http';
+import type { ThrottleSettings } from './loginThrottle';
 import { handlePaymentPage } from './paymentPage';
+import { RateLimits } from './rateLimits';
 import { imagesRootFor } from './imageAddresses';
 import { createMethods } from './methods';
 import { createOriginCheck, normalOrigin, ownOrigins } from './origins';
@@ -40,6 +43,11 @@ export type ServerOptions = {
    * one is drawn for each start when none is given. Only the test runner that started the server knows it.
    */
   testControlSecret?: string;
+  /**
+   * The address users reach the server by, for the links in its mails (a password reset); the address it
+   * listens on when not given. Never taken from a request: a client names whatever host it likes.
+   */
+  publicUrl?: string;
   /** Pages of other origins that may open the WebSocket and call in, besides the server's own. */
   allowedOrigins?: string[];
   fixtures?: Fixtures;
@@ -56,6 +64,8 @@ export type ServerOptions = {
   keepInviteIds?: boolean;
   /** How long a login token lasts; short ones let tests see an expiry. */
   tokenLifetimeMs?: number;
+  /** The login throttle's delays, for tests that look at them without waiting. */
+  loginThrottle?: ThrottleSettings;
   heartbeatInterval?: number;
   log?: (message: string) => void;
 };
@@ -93,6 +103,19 @@ export type RunningServer = {
   close(): Promise<void>;
 };
 
+/** A configured address for links: http or https, without a trailing slash, query or fragment. */
+function linkBaseOf(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`Not an address: ${text}`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash || url.username)
+    throw new Error(`publicUrl must be an http or https address without query: ${text}`);
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const fixtures = options.fixtures ?? loadFixtures();
@@ -106,6 +129,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (!normal) throw new Error(`Not an origin: ${origin}`);
     return normal;
   });
+  const publicUrl = options.publicUrl === undefined ? null : linkBaseOf(options.publicUrl);
   const dataFolder = options.dataDir
     ? await DataFolder.open({
         dir: options.dataDir,
@@ -117,10 +141,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     : null;
   const saved = dataFolder?.saved ?? null;
   const accounts = saved
-    ? Accounts.restore(saved.accounts, { tokenLifetimeMs: options.tokenLifetimeMs })
+    ? Accounts.restore(saved.accounts, {
+        tokenLifetimeMs: options.tokenLifetimeMs,
+        throttle: options.loginThrottle,
+      })
     : new Accounts(fixtures.users, {
         resetTokens: fixtures.resetTokens,
         tokenLifetimeMs: options.tokenLifetimeMs,
+        throttle: options.loginThrottle,
       });
   const store = saved
     ? restoreStore(saved.store, fixtures)
@@ -132,7 +160,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const isAllowedOrigin = createOriginCheck(() => origins);
   const sessions = new Set<DdpSession>();
 
-  const methods = createMethods({ accounts, store, schema, sessions: () => sessions });
+  let linkBase = publicUrl ?? '';
+  // Kept beside the sessions: the network each client connects from, for the throttles.
+  const peers = new WeakMap<DdpSession, string>();
+  const methods = createMethods({
+    accounts,
+    store,
+    schema,
+    sessions: () => sessions,
+    linkBase: () => linkBase,
+    peerOf: (session) => peers.get(session) ?? null,
+    limits: new RateLimits(),
+  });
   if (dataFolder) {
     // Any call may have changed something (a login, a cart, an expired token dropped): the folder
     // compares before it writes.
@@ -290,6 +329,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const ownPort = (server.address() as AddressInfo).port;
       const imagesRoot = imagesRootFor({ host: req.headers.host, fallback: `http://${host}:${ownPort}` });
       const session = new DdpSession(ws, sessionHost, imagesRoot);
+      const network = clientNetworkOf(req.socket.remoteAddress);
+      if (network) peers.set(session, network);
       sessions.add(session);
     });
   });
@@ -319,6 +360,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}`;
   origins = [...ownOrigins(host, port), ...configuredOrigins];
+  linkBase = publicUrl ?? url;
   log(`listening on ${url}`);
 
   let closing: Promise<void> | null = null;

@@ -3,34 +3,65 @@ import { MethodError } from './ddp/protocol';
 export const TOO_MANY_ATTEMPTS = 'Too many login attempts. Please try again later.';
 const STOPPING = 'Server is stopping';
 
-export type ThrottleOptions = {
+/** How the failures under one key slow down the next checks under it. */
+export type ThrottleRule = {
   /** Failures that cost nothing: a typo or two must not slow anyone down. */
   freeFailures: number;
   /** The wait after the first failure past the free ones; it doubles with each further failure. */
   baseDelayMs: number;
   maxDelayMs: number;
+  /** Checks under the key at the same time; more are refused at once. */
+  maxInFlight: number;
+};
+
+export type ThrottleOptions = {
+  /**
+   * One account tried from one source. Only this counts against a login, so guesses from elsewhere
+   * never hold up or turn away the right password from the owner's own source.
+   */
+  perAccount: ThrottleRule;
+  /**
+   * One source trying any accounts, so that it cannot try one password on many. Gentler: people
+   * behind one address (an office, a shop's network) share it.
+   */
+  perSource: ThrottleRule;
   /** Longer than this and the attempt is refused at once: the client's call would time out first. */
   maxWaitMs: number;
   /** A key with no failure for this long starts again from nothing. */
   forgetAfterMs: number;
   /** Keys kept at most; the least recently failed go first, so made-up logins cannot fill memory. */
   maxKeys: number;
+  /** The server's clock. */
+  now: () => number;
+};
+
+export type ThrottleSettings = Partial<Omit<ThrottleOptions, 'perAccount' | 'perSource'>> & {
+  perAccount?: Partial<ThrottleRule>;
+  perSource?: Partial<ThrottleRule>;
 };
 
 export const DEFAULT_THROTTLE: ThrottleOptions = {
-  freeFailures: 3,
-  baseDelayMs: 500,
-  maxDelayMs: 60_000,
+  perAccount: { freeFailures: 3, baseDelayMs: 500, maxDelayMs: 60_000, maxInFlight: 1 },
+  perSource: { freeFailures: 10, baseDelayMs: 500, maxDelayMs: 60_000, maxInFlight: 4 },
   maxWaitMs: 8_000,
   forgetAfterMs: 15 * 60_000,
   maxKeys: 10_000,
+  now: () => Date.now(),
 };
 
-type Entry = { failures: number; lastFailure: number; busy: boolean };
+/** A password check: the account it names and where it comes from (the client's network address). */
+export type LoginAttempt = { account: string; source: string };
+
+type Entry = { failures: number; lastFailure: number; inFlight: number };
+
+export function delayAfter(failures: number, rule: ThrottleRule): number {
+  if (failures < rule.freeFailures) return 0;
+  return Math.min(rule.baseDelayMs * 2 ** (failures - rule.freeFailures), rule.maxDelayMs);
+}
 
 /**
- * Spaces out password checks per key (an account, a connection) with delays that grow with each
- * failure. A key has one check at a time; waits are timers, so no other client waits with it.
+ * Spaces out password checks with delays that grow with each failure: per account and source together,
+ * and per source. Waits are timers, so no other client waits with them.
  */
 export class LoginThrottle {
   private readonly entries = new Map<string, Entry>();
@@ -38,39 +69,52 @@ export class LoginThrottle {
   private readonly options: ThrottleOptions;
   private closed = false;
 
-  constructor(options: Partial<ThrottleOptions> = {}) {
-    this.options = { ...DEFAULT_THROTTLE, ...options };
+  constructor(settings: ThrottleSettings = {}) {
+    this.options = {
+      ...DEFAULT_THROTTLE,
+      ...settings,
+      perAccount: { ...DEFAULT_THROTTLE.perAccount, ...settings.perAccount },
+      perSource: { ...DEFAULT_THROTTLE.perSource, ...settings.perSource },
+    };
   }
 
-  delayAfter(failures: number): number {
-    const { freeFailures, baseDelayMs, maxDelayMs } = this.options;
-    if (failures < freeFailures) return 0;
-    return Math.min(baseDelayMs * 2 ** (failures - freeFailures), maxDelayMs);
+  private keysOf({ account, source }: LoginAttempt): [string, ThrottleRule][] {
+    return [
+      [`account:${account}\nfrom:${source}`, this.options.perAccount],
+      [`source:${source}`, this.options.perSource],
+    ];
   }
 
   private entry(key: string, now: number): Entry {
     const found = this.entries.get(key);
-    if (found && (found.busy || now - found.lastFailure < this.options.forgetAfterMs)) return found;
-    const fresh: Entry = { failures: 0, lastFailure: 0, busy: false };
+    if (found && (found.inFlight > 0 || now - found.lastFailure < this.options.forgetAfterMs)) return found;
+    const fresh: Entry = { failures: 0, lastFailure: 0, inFlight: 0 };
     this.entries.set(key, fresh);
     return fresh;
   }
 
-  /** Waits out what the keys have earned; resolves to the release to call once the check is done. */
-  async admit(keys: string[]): Promise<() => void> {
+  /** Waits out what the attempt's keys have earned; resolves to the release to call once checked. */
+  async admit(attempt: LoginAttempt): Promise<() => void> {
     if (this.closed) throw new MethodError(503, STOPPING);
-    const now = Date.now();
-    const entries = keys.map((key) => this.entry(key, now));
-    if (entries.some((e) => e.busy)) throw new MethodError(429, TOO_MANY_ATTEMPTS);
-    const wait = Math.max(0, ...entries.map((e) => e.lastFailure + this.delayAfter(e.failures) - now));
+    const now = this.options.now();
+    const keyed = this.keysOf(attempt).map(([key, rule]) => ({ key, rule, entry: this.entry(key, now) }));
+    if (keyed.some(({ rule, entry }) => entry.inFlight >= rule.maxInFlight))
+      throw new MethodError(429, TOO_MANY_ATTEMPTS);
+    const wait = Math.max(
+      0,
+      ...keyed.map(({ rule, entry }) => entry.lastFailure + delayAfter(entry.failures, rule) - now),
+    );
     if (wait > this.options.maxWaitMs) throw new MethodError(429, TOO_MANY_ATTEMPTS);
-    for (const e of entries) e.busy = true;
+    for (const { entry } of keyed) entry.inFlight += 1;
+    let released = false;
     const release = () => {
-      keys.forEach((key, i) => {
-        const e = entries[i];
-        e.busy = false;
-        if (e.failures === 0 && this.entries.get(key) === e) this.entries.delete(key);
-      });
+      if (released) return;
+      released = true;
+      for (const { key, entry } of keyed) {
+        entry.inFlight -= 1;
+        if (entry.failures === 0 && entry.inFlight === 0 && this.entries.get(key) === entry)
+          this.entries.delete(key);
+      }
     };
     if (wait > 0) {
       try {
@@ -83,9 +127,9 @@ export class LoginThrottle {
     return release;
   }
 
-  failed(keys: string[]): void {
-    const now = Date.now();
-    for (const key of keys) {
+  failed(attempt: LoginAttempt): void {
+    const now = this.options.now();
+    for (const [key] of this.keysOf(attempt)) {
       const entry = this.entry(key, now);
       entry.failures += 1;
       entry.lastFailure = now;
@@ -95,18 +139,21 @@ export class LoginThrottle {
     }
     for (const [key, entry] of this.entries) {
       if (this.entries.size <= this.options.maxKeys) break;
-      if (!entry.busy) this.entries.delete(key);
+      if (entry.inFlight === 0) this.entries.delete(key);
     }
   }
 
-  succeeded(keys: string[]): void {
-    for (const key of keys) {
-      const entry = this.entries.get(key);
-      if (!entry) continue;
-      entry.failures = 0;
-      entry.lastFailure = 0;
-      if (!entry.busy) this.entries.delete(key);
-    }
+  /**
+   * Clears the account's failures from this source only: a source's count stays, or a guesser with an
+   * account of its own could wipe it with a login of its own, and the owner's login wipes nobody's.
+   */
+  succeeded(attempt: LoginAttempt): void {
+    const [[key]] = this.keysOf(attempt);
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    entry.failures = 0;
+    entry.lastFailure = 0;
+    if (entry.inFlight === 0) this.entries.delete(key);
   }
 
   size(): number {

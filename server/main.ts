@@ -49,8 +49,10 @@ async function main(): Promise<void> {
     ...args('allow-origin'),
     ...fromEnvironment.map((o: string) => o.trim()).filter(Boolean),
   ];
+  const publicUrl = arg('public-url') ?? (process.env.PUBLIC_URL || undefined);
   const server = await startServer({
     port,
+    publicUrl,
     staticDir,
     testControls,
     testControlSecret,

@@ -4,6 +4,8 @@ import type { Accounts } from './accounts';
 import { MethodError } from './ddp/protocol';
 import type { DdpSession, MethodHandler } from './ddp/session';
 import { runGraphQL } from './graphql/execute';
+import type { RateLimits } from './rateLimits';
+import { TOO_MANY_REQUESTS } from './rateLimits';
 import type { Store } from './store';
 import { receiveUpload } from './uploads';
 
@@ -13,6 +15,11 @@ export type MethodDeps = {
   schema: GraphQLSchema;
   /** The other live sessions, so a revoked login ends everywhere. */
   sessions: () => Iterable<DdpSession>;
+  limits: RateLimits;
+  /** The network address a session's client connects from, for throttles; null when unknown. */
+  peerOf: (session: DdpSession) => string | null;
+  /** Where the links in mails point: the configured address, else the server's own. */
+  linkBase: () => string;
 };
 
 function requireUser(session: DdpSession): string {
@@ -25,7 +32,15 @@ function forgetLogin(session: DdpSession): void {
   session.hashedToken = null;
 }
 
-export function createMethods({ accounts, store, schema, sessions }: MethodDeps): Map<string, MethodHandler> {
+export function createMethods({
+  accounts,
+  store,
+  schema,
+  sessions,
+  linkBase,
+  peerOf,
+  limits,
+}: MethodDeps): Map<string, MethodHandler> {
   const methods = new Map<string, MethodHandler>();
 
   // After the reply, so the caller still learns that its call went through.
@@ -39,7 +54,7 @@ export function createMethods({ accounts, store, schema, sessions }: MethodDeps)
     });
 
   methods.set('login', async ({ session }, params) => {
-    const result = await accounts.login(params, { connection: session.id });
+    const result = await accounts.login(params, { connection: session.id, source: peerOf(session) });
     session.userId = result.id;
     session.hashedToken = result.hashedToken;
     return { id: result.id, token: result.token, tokenExpires: result.tokenExpires, type: result.type };
@@ -53,7 +68,10 @@ export function createMethods({ accounts, store, schema, sessions }: MethodDeps)
 
   methods.set('changePassword', async ({ session }, oldDigest, newDigest) => {
     const userId = requireUser(session);
-    await accounts.changePassword(userId, oldDigest, newDigest, { connection: session.id });
+    await accounts.changePassword(userId, oldDigest, newDigest, {
+      connection: session.id,
+      source: peerOf(session),
+    });
     return { passwordChanged: true };
   });
 
@@ -71,6 +89,8 @@ export function createMethods({ accounts, store, schema, sessions }: MethodDeps)
   });
 
   methods.set('resetPassword', async ({ session }, resetToken, newDigest) => {
+    if (!limits.take('resetPassword', { connection: session.id, address: peerOf(session) }))
+      throw new MethodError(429, TOO_MANY_REQUESTS);
     const userId = await accounts.resetPassword(resetToken, newDigest);
     for (const other of [...sessions()]) {
       if (other.userId === userId) {
@@ -96,6 +116,10 @@ export function createMethods({ accounts, store, schema, sessions }: MethodDeps)
       accounts,
       store,
       imagesRoot: session.imagesRoot,
+      linkBase: linkBase(),
+      connectionId: session.id,
+      clientAddress: peerOf(session),
+      limits,
       clientInfo: clientInfo && typeof clientInfo === 'object' ? (clientInfo as Record<string, unknown>) : {},
       closeConnectionsOf: (userId) => closeConnectionsAfterReply(userId),
     }),

@@ -31,8 +31,8 @@ afterEach(async () => {
 type Frame = Record<string, unknown>;
 
 /** A bare DDP client that keeps every frame it gets, in order, and notes when its socket closes. */
-async function client(to: RunningServer = server) {
-  const ws = new WebSocket(to.wsUrl);
+async function client(to: RunningServer = server, headers: Record<string, string> = {}) {
+  const ws = new WebSocket(to.wsUrl, { headers });
   sockets.push(ws);
   const frames: Frame[] = [];
   const events: string[] = [];
@@ -84,20 +84,31 @@ function mailedToken(address: string): string {
 }
 
 describe('password reset by mail', () => {
-  it('mails a link under the address the client reached, and refuses an unknown or blocked address', async () => {
+  it('refuses an unknown or blocked address', async () => {
     const c = await client();
+    for (const email of ['nobody@demo.test', 'blocked@demo.test']) {
+      const reply = (await c.graphql(RESET_PASSWORD, { email })).result as { errors?: { message: string }[] };
+      expect(reply.errors?.[0]?.message).toBe('User does not exist');
+    }
+  });
+
+  it.each([
+    ["the server's own address", undefined, (): string => server.url],
+    ['the address configured', 'https://shop.example.test/', (): string => 'https://shop.example.test'],
+  ])('mails a link under %s, whatever host the client named', async (_what, publicUrl, origin) => {
+    if (publicUrl) {
+      await server.close();
+      server = await startTestServer({ publicUrl });
+    }
+    const c = await client(server, { Host: 'evil.example' });
     await expect(c.graphql(RESET_PASSWORD, { email: 'Buyer@demo.test' })).resolves.toMatchObject({
       result: { data: { forgotPassword: true } },
     });
     const mail = server.store.outbox.at(-1);
     expect(mail).toMatchObject({ kind: 'resetPassword', to: 'buyer@demo.test' });
-    expect(String(mail?.secret?.link)).toMatch(
-      new RegExp(`^${server.url.replace(/\./g, '\\.')}/reset-password/[\\w-]{40,}$`),
-    );
-    for (const email of ['nobody@demo.test', 'blocked@demo.test']) {
-      const reply = (await c.graphql(RESET_PASSWORD, { email })).result as { errors?: { message: string }[] };
-      expect(reply.errors?.[0]?.message).toBe('User does not exist');
-    }
+    const link = String(mail?.secret?.link);
+    expect(link.slice(0, link.lastIndexOf('/'))).toBe(`${origin()}/reset-password`);
+    expect(link.slice(link.lastIndexOf('/') + 1)).toMatch(/^[\w-]{40,}$/);
   });
 
   it('sets the password once per link, logs the caller in and ends every other login of the user', async () => {
@@ -122,17 +133,18 @@ describe('password reset by mail', () => {
     });
   });
 
-  it('forgets an earlier link once a new one is mailed', async () => {
+  it('keeps an earlier link working when a new one is mailed, until either is used', async () => {
     const c = await client();
     await c.graphql(RESET_PASSWORD, { email: 'buyer@demo.test' });
     const first = mailedToken('buyer@demo.test');
     await c.graphql(RESET_PASSWORD, { email: 'buyer@demo.test' });
+    const second = mailedToken('buyer@demo.test');
     await expect(c.call('resetPassword', first, digestPassword('fresh-pass'), null)).resolves.toMatchObject({
+      result: { id: 'user-buyer-1' },
+    });
+    await expect(c.call('resetPassword', second, digestPassword('fresh-pass'), null)).resolves.toMatchObject({
       error: { reason: 'Token expired' },
     });
-    await expect(
-      c.call('resetPassword', mailedToken('buyer@demo.test'), digestPassword('fresh-pass'), null),
-    ).resolves.toMatchObject({ result: { id: 'user-buyer-1' } });
   });
 
   it.each([

@@ -36,8 +36,15 @@ async function rawSocket({
   connect = true,
   to = server,
   headers,
-}: { connect?: boolean; to?: RunningServer; headers?: Record<string, string> } = {}) {
-  const ws = new WebSocket(to.wsUrl, headers ? { headers } : {});
+  localAddress,
+}: {
+  connect?: boolean;
+  to?: RunningServer;
+  headers?: Record<string, string>;
+  /** The loopback address to connect from, standing for another client's network. */
+  localAddress?: string;
+} = {}) {
+  const ws = new WebSocket(to.wsUrl, { ...(headers ? { headers } : {}), localAddress });
   sockets.push(ws);
   const frames: Record<string, unknown>[] = [];
   const arrivals: { frame: Record<string, unknown>; at: number }[] = [];
@@ -257,7 +264,10 @@ describe('password logins', () => {
     const GUESSERS = 40;
     const TRIES = 25;
     const known = server.accounts.all().flatMap((u) => u.emails?.map((e) => e.address) ?? []);
-    const guessers = await Promise.all(Array.from({ length: GUESSERS }, () => rawSocket()));
+    // Each from an address of its own: one address trying many accounts is held up sooner.
+    const guessers = await Promise.all(
+      Array.from({ length: GUESSERS }, (_, i) => rawSocket({ localAddress: `127.0.1.${i + 1}` })),
+    );
     const bystander = await rawSocket();
     guessers.forEach((g, i) => {
       const email = known[i] ?? `guess-${i}@nowhere.test`;

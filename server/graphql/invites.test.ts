@@ -99,6 +99,28 @@ describe('signing up', () => {
   });
 });
 
+describe('a pending invite', () => {
+  const SALES = 'user-sales-1';
+  const pendingOf = async (w: World, userId: string) =>
+    (await w.as(userId).data<Row | null>(q.GET_PENDING_INVITE))?.code ?? null;
+
+  it('is not handed to a bare sign-up with the address it was mailed to', async () => {
+    const w = createWorld();
+    const { userId } = await signUp(w, 'deli@riverside.example', null);
+    await expect(pendingOf(w, userId!)).resolves.toBeNull();
+    expect(w.store.buyers.get('buyer-2')?.users).toEqual([]);
+  });
+
+  it('is handed to an address that a mailed invite proved', async () => {
+    const w = createWorld();
+    const { userId } = await signUp(w, 'deli@riverside.example', 'RIVER7K2');
+    await w
+      .as(SALES)
+      .data(m.SEND_INVITE, { inviteId: w.inviteId('PIZZA24Q'), recipient: 'Deli@Riverside.example' });
+    await expect(pendingOf(w, userId!)).resolves.toBe('PIZZA24Q');
+  });
+});
+
 describe('accepting an invite', () => {
   it('links the signed-in user, and only that user, to the buyer', async () => {
     const w = createWorld();

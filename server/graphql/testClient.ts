@@ -20,12 +20,16 @@ export type TestClient = {
   close(): void;
 };
 
-/** A bare DDP session over a socket, logged in when an e-mail is given. */
+/**
+ * A bare DDP session over a socket, logged in when an e-mail is given; `localAddress` is the loopback
+ * address it connects from (127.0.0.1 unless given), to stand for another client's network.
+ */
 export async function connectClient(
   server: Pick<RunningServer, 'wsUrl'>,
   email?: string,
+  { localAddress }: { localAddress?: string } = {},
 ): Promise<TestClient> {
-  const ws = new WebSocket(server.wsUrl);
+  const ws = new WebSocket(server.wsUrl, { localAddress });
   const frames: Record<string, unknown>[] = [];
   ws.on('message', (raw) => frames.push(EJSON.parse(raw.toString()) as Record<string, unknown>));
   await new Promise((resolve, reject) => {

@@ -2,6 +2,7 @@ import type { DocumentNode } from 'graphql';
 
 import { getRootFieldName } from '../../src/core/documents/rootField';
 import { Accounts } from '../accounts';
+import { RateLimits } from '../rateLimits';
 import { createStore, loadFixtures } from '../store';
 import type { Store } from '../store';
 import { runGraphQL } from './execute';
@@ -31,9 +32,10 @@ export type World = {
 export function createWorld(): World {
   const store = createStore(fixtures);
   const accounts = new Accounts(fixtures.users);
+  const limits = new RateLimits();
   const as = (userId: string | null): Session => {
     const run = (document: DocumentNode, variables: Record<string, unknown> = {}) =>
-      runGraphQL(schema, { query: document, variables }, { userId, accounts, store, clientInfo: {} });
+      runGraphQL(schema, { query: document, variables }, { userId, accounts, store, clientInfo: {}, limits });
     return {
       run,
       data: async <T>(document: DocumentNode, variables?: Record<string, unknown>) => {

@@ -4,27 +4,27 @@ const keys = MANIFEST.keys;
 const holding = (code: string) => keys.filter((k) => k.languages.includes(code as never)).length;
 
 describe('key manifest', () => {
-  it('holds 769 keys: 753 plain and 16 white-label variants', () => {
-    expect(keys).toHaveLength(769);
-    expect(new Set(keys.map((k) => k.key)).size).toBe(769);
-    expect(keys.filter((k) => !k.whitelabelOf)).toHaveLength(753);
+  it('holds 770 keys: 754 plain and 16 white-label variants', () => {
+    expect(keys).toHaveLength(770);
+    expect(new Set(keys.map((k) => k.key)).size).toBe(770);
+    expect(keys.filter((k) => !k.whitelabelOf)).toHaveLength(754);
     expect(keys.filter((k) => k.whitelabelOf)).toHaveLength(16);
   });
 
   it.each([
-    ['en', 763],
-    ['de', 762],
-    ['cs', 752],
-    ['fr', 762],
-    ['it', 759],
-    ['es', 760],
-    ['tr', 722],
+    ['en', 764],
+    ['de', 763],
+    ['cs', 753],
+    ['fr', 763],
+    ['it', 760],
+    ['es', 761],
+    ['tr', 723],
   ])('gives the %s table %i keys', (code, count) => {
     expect(holding(code)).toBe(count);
   });
 
-  it('has 717 keys in all seven tables, 56 with placeholders and 12 with markup', () => {
-    expect(keys.filter((k) => k.languages.length === 7)).toHaveLength(717);
+  it('has 718 keys in all seven tables, 56 with placeholders and 12 with markup', () => {
+    expect(keys.filter((k) => k.languages.length === 7)).toHaveLength(718);
     expect(keys.filter((k) => k.placeholders.length > 0)).toHaveLength(56);
     expect(keys.filter((k) => Object.keys(k.markup).length > 0)).toHaveLength(12);
   });

@@ -22,7 +22,9 @@ import {
   viewerOf,
 } from '../rights';
 import { completeImageAddress, withCompleteImageAddresses } from '../../imageAddresses';
-import { acceptInviteFor, invitedBuyerOf } from './inviteAcceptance';
+import { acceptInviteFor, invitedBuyerOf, joinsTakenBuyer } from './inviteAcceptance';
+import { TOO_MANY_REQUESTS } from '../../rateLimits';
+import type { LimitedAction, LimitScope } from '../../rateLimits';
 import { isRepeatedSignup } from './signupRepeat';
 import { SUPPLIER_FILTER_FIELDS } from '../whitelists';
 import { nextOrderDeadline, now, on, remember } from './shared';
@@ -49,6 +51,16 @@ function emailTaken(ctx: ServerContext, address: string): boolean {
   );
 }
 
+/** Counts the call against the server's limits of the action; refuses it once one is used up. */
+function withinLimits(
+  ctx: ServerContext,
+  action: LimitedAction,
+  scopes: Partial<Record<LimitScope, string | null>> = {},
+): void {
+  const counted = { connection: ctx.connectionId, address: ctx.clientAddress, ...scopes };
+  if (ctx.limits && !ctx.limits.take(action, counted)) fail(TOO_MANY_REQUESTS);
+}
+
 function findInvite(ctx: ServerContext, inviteId: string | null, code: string | null): InviteRecord {
   if (!inviteId && !code) return fail('inviteId or inviteCode is required');
   const invite = inviteId
@@ -57,7 +69,13 @@ function findInvite(ctx: ServerContext, inviteId: string | null, code: string | 
   return invite ?? fail(NOT_FOUND);
 }
 
-const userEmails = (user: UserRecord) => (user.emails ?? []).map((e) => e.address.toLowerCase());
+/** The addresses the user has shown to receive mail at: a sign-up alone proves none. */
+const provenEmails = (user: UserRecord) =>
+  (user.emails ?? []).filter((e) => e.verified).map((e) => e.address.toLowerCase());
+
+/** Whether the invite reached the address by mail: using its link proves the mailbox. */
+const mailedTo = (invite: InviteRecord | null, address: string) =>
+  invite?.method === 'email' && invite.sentTo?.toLowerCase() === address;
 
 /** What an invite shows of its buyer to whoever holds the invite: no more than its card. */
 function invitedBuyer(buyer: BuyerRecord): JsonRecord {
@@ -136,12 +154,18 @@ export const accountResolvers: ResolverMap = {
         (s) => isRelatedToSupplier(ctx, viewer, s._id) && test(s as unknown as JsonRecord),
       );
     },
-    invite: (_p, args, ctx) => findInvite(ctx, optId(args, 'inviteId'), optText(args, 'inviteCode', 40)),
+    invite: (_p, args, ctx) => {
+      const inviteId = optId(args, 'inviteId');
+      const code = optText(args, 'inviteCode', 40);
+      // Codes are short enough to be tried in bulk; ids are not.
+      if (!inviteId && code) withinLimits(ctx, 'inviteCode');
+      return findInvite(ctx, inviteId, code);
+    },
     pendingInvite: (_p, args, ctx) => {
       const viewer = viewerOf(ctx);
       if (!viewer) return null;
       const wanted = optId(args, 'inviteId');
-      const mails = userEmails(viewer.user);
+      const mails = provenEmails(viewer.user);
       const invite = [...ctx.store.invites.values()].find(
         (i) =>
           (!wanted || i._id === wanted) &&
@@ -158,6 +182,7 @@ export const accountResolvers: ResolverMap = {
 
   Mutation: {
     signup: async (_p, args, ctx) => {
+      withinLimits(ctx, 'signup');
       const inputs = optRecord(args.inputs, 'inputs') ?? fail('inputs is required');
       onlyKeys(inputs, ['email', 'password', 'name'], 'inputs');
       const address = email(typeof inputs.email === 'string' ? inputs.email : null);
@@ -176,7 +201,12 @@ export const accountResolvers: ResolverMap = {
       const inviteId = optId(args, 'inviteId');
       if (await isRepeatedSignup(ctx, { address, digest: password.digest, inviteId })) return true;
       const invite = inviteId ? findInvite(ctx, inviteId, null) : null;
-      if (invite && (invite.revoked || (invite.accepted && !invite.isPermanentlyValid))) {
+      if (
+        invite &&
+        (invite.revoked ||
+          (invite.accepted && !invite.isPermanentlyValid) ||
+          joinsTakenBuyer(ctx, invite, null))
+      ) {
         fail('invite-is-outdated');
       }
       if (emailTaken(ctx, address)) fail('Email already exists');
@@ -196,7 +226,7 @@ export const accountResolvers: ResolverMap = {
       });
       ctx.accounts.addUser({
         _id: id,
-        emails: [{ address, verified: false }],
+        emails: [{ address, verified: mailedTo(invite, address) }],
         passwordHash,
         roles: [],
         profile: { ...(name ? { name } : {}), ...(language ? { language } : {}) },
@@ -211,12 +241,13 @@ export const accountResolvers: ResolverMap = {
     checkIfUserExists: (_p, args, ctx) => emailTaken(ctx, email(optText(args, 'email', 254))),
     forgotPassword: (_p, args, ctx) => {
       const address = email(optText(args, 'email', 254));
+      withinLimits(ctx, 'forgotPassword', { email: address });
       const user = ctx.accounts.findByEmail(address);
       // The app tells the user there is no such account, so this answer names it too; a blocked or
       // deleted account has no password to reset either.
       if (!user || user.loginForbidden) return fail(USER_DOES_NOT_EXIST);
       const token = ctx.accounts.issueResetToken(user._id);
-      const origin = (ctx.imagesRoot ?? '').replace(/\/images\/?$/, '') || RESET_LINK_FALLBACK_ORIGIN;
+      const origin = ctx.linkBase || RESET_LINK_FALLBACK_ORIGIN;
       // The link is the mail's only content; it stays in memory, never in the data folder.
       remember(ctx, {
         kind: 'resetPassword',
@@ -266,8 +297,11 @@ export const accountResolvers: ResolverMap = {
       return true;
     },
     selfVerify: (_p, args, ctx) => {
+      withinLimits(ctx, 'selfVerify');
       const supplier = requireSupplier(ctx, reqId(args, 'supplierId'));
       if (!supplier.allowSelfVerification) fail('self verification not allowed');
+      const misses = { supplier: supplier._id };
+      if (ctx.limits && !ctx.limits.allows('selfVerifyMiss', misses)) fail(TOO_MANY_REQUESTS);
       const customerId = optText(args, 'customerId', 50)?.trim().toLowerCase();
       const zip = optText(args, 'zip', 20)?.trim().toLowerCase();
       const mail = optText(args, 'email', 254);
@@ -280,9 +314,19 @@ export const accountResolvers: ResolverMap = {
           ((!!zip && b.company?.zip?.toLowerCase() === zip) ||
             (!!mail && b.company?.email?.toLowerCase() === mail.trim().toLowerCase())),
       );
-      if (!buyer) return fail('no matching buyer found');
+      if (!buyer) {
+        ctx.limits?.take('selfVerifyMiss', misses);
+        return fail('no matching buyer found');
+      }
       const viewer = viewerOf(ctx);
       if (viewer && buyer.users.some((u) => u.userId === viewer.user._id)) fail('recipient-in-group');
+      // Someone orders for this customer already: joining them takes the supplier's invite or their
+      // consent. The app then asks the supplier for access instead. Counted as a miss, so that live
+      // customers cannot be sought out this way either.
+      if (buyer.users.length > 0) {
+        ctx.limits?.take('selfVerifyMiss', misses);
+        return fail('self verification not allowed');
+      }
       // A signed-in user's invite goes to the account's own address: a link must not tie another one to it.
       const own = viewer?.user.emails?.[0]?.address ?? null;
       const invite = createInviteRecord(ctx, buyer, {

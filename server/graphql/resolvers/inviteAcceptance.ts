@@ -4,11 +4,21 @@ import type { ServerContext } from '../context';
 import { now } from './shared';
 
 /**
+ * A self-verification invite whose buyer meanwhile has users of its own: joining them takes the
+ * supplier's invite or their consent, not numbers off an invoice.
+ */
+export function joinsTakenBuyer(ctx: ServerContext, invite: InviteRecord, userId: string | null): boolean {
+  if (invite.method !== 'selfVerification') return false;
+  const buyer = ctx.store.buyers.get(invite.buyerId);
+  return !!buyer?.users.some((u) => u.userId !== userId);
+}
+
+/**
  * Links the user to the invite's buyer and marks the invite used. A permanently valid invite stays open for
  * others and only remembers the user among its prospects.
  */
 export function acceptInviteFor(ctx: ServerContext, invite: InviteRecord, userId: string): void {
-  if (invite.revoked) fail('invite-is-outdated');
+  if (invite.revoked || joinsTakenBuyer(ctx, invite, userId)) fail('invite-is-outdated');
   if (invite.accepted && !invite.isPermanentlyValid && invite.acceptedBy !== userId)
     fail('invite-already-used');
   const buyer = ctx.store.buyers.get(invite.buyerId) ?? fail(NOT_FOUND);

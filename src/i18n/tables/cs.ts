@@ -699,6 +699,7 @@ export const translationTable: TranslationTable = {
   toCreateAnKestrovaAccount: 'Pro vytvoření účtu v aplikaci Kestrova',
   today: 'Dnes',
   tomorrow: 'Zítra',
+  tooManyLoginAttempts: 'Příliš mnoho pokusů o přihlášení. Počkejte prosím chvíli a zkuste to znovu.',
   total: 'Celkem:',
   totalMayDifferFromActualAmount:
     'Účtovaná částka se může od tohoto součtu lišit, například u produktů prodávaných na váhu.',

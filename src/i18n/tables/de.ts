@@ -725,6 +725,8 @@ export const translationTable: TranslationTable = {
   toCreateAnKestrovaAccount: 'Um ein Kestrova-Konto zu erstellen',
   today: 'Heute',
   tomorrow: 'Morgen',
+  tooManyLoginAttempts:
+    'Zu viele Anmeldeversuche. Bitte warten Sie einen Moment und versuchen Sie es dann erneut.',
   total: 'Gesamt:',
   totalMayDifferFromActualAmount:
     'Der berechnete Betrag kann von dieser Summe abweichen, zum Beispiel bei Produkten, die nach Gewicht verkauft werden.',

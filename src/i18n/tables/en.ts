@@ -711,6 +711,7 @@ export const translationTable: TranslationTable = {
   toCreateAnKestrovaAccount: 'To create a Kestrova account',
   today: 'Today',
   tomorrow: 'Tomorrow',
+  tooManyLoginAttempts: 'Too many login attempts. Please wait a moment and try again.',
   total: 'Total:',
   totalMayDifferFromActualAmount:
     'The amount charged may differ from this total, for example for products sold by weight.',

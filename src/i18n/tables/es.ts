@@ -721,6 +721,7 @@ export const translationTable: TranslationTable = {
   toCreateAnKestrovaAccount: 'Para crear una cuenta de Kestrova',
   today: 'Hoy',
   tomorrow: 'Mañana',
+  tooManyLoginAttempts: 'Demasiados intentos de inicio de sesión. Espere un momento y vuelva a intentarlo.',
   total: 'Total:',
   totalMayDifferFromActualAmount:
     'El importe cobrado puede diferir de este total, por ejemplo en los productos que se venden al peso.',

@@ -730,6 +730,7 @@ export const translationTable: TranslationTable = {
   toCreateAnKestrovaAccount: 'Pour créer un compte Kestrova',
   today: 'Aujourd’hui',
   tomorrow: 'Demain',
+  tooManyLoginAttempts: 'Trop de tentatives de connexion. Veuillez patienter un instant, puis réessayer.',
   total: 'Total :',
   totalMayDifferFromActualAmount:
     'Le montant facturé peut différer de ce total, par exemple pour les produits vendus au poids.',

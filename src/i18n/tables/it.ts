@@ -716,6 +716,7 @@ export const translationTable: TranslationTable = {
   toCreateAnKestrovaAccount: 'Per creare un account Kestrova',
   today: 'Oggi',
   tomorrow: 'Domani',
+  tooManyLoginAttempts: 'Troppi tentativi di accesso. Attenda un momento e riprovi.',
   total: 'Totale:',
   totalMayDifferFromActualAmount:
     'L’importo addebitato può differire da questo totale, ad esempio per i prodotti venduti a peso.',

@@ -679,6 +679,7 @@ export const translationTable: TranslationTable = {
   toCreateAnKestrovaAccount: 'Kestrova hesabı oluşturmak için',
   today: 'Bugün',
   tomorrow: 'Yarın',
+  tooManyLoginAttempts: 'Çok fazla giriş denemesi yapıldı. Lütfen biraz bekleyip tekrar deneyin.',
   total: 'Toplam:',
   totalMayDifferFromActualAmount:
     'Tahsil edilen tutar bu toplamdan farklı olabilir; örneğin ağırlıkla satılan ürünlerde.',

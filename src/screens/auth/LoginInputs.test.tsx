@@ -85,7 +85,7 @@ describe('a failed login', () => {
     expect(await screen.findByText('Your device has no internet connection')).toBeOnTheScreen();
   });
 
-  it('says something went wrong when the server turns the login away for a while', async () => {
+  it('says there were too many attempts when the server turns the login away for a while', async () => {
     await renderAuthRoot();
     h!.server.controls!.failNext('login', {
       error: 429,
@@ -93,7 +93,9 @@ describe('a failed login', () => {
       errorType: 'Meteor.Error',
     });
     await typeAndSend('buyer@demo.test', 'demo1234');
-    expect(await screen.findByText('Unfortunately, something went wrong.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Too many login attempts. Please wait a moment and try again.'),
+    ).toBeOnTheScreen();
     expect(screen.getByLabelText('Password').props.value).toBe('demo1234');
   });
 

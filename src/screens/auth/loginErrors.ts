@@ -1,12 +1,20 @@
 export type LoginErrorKind =
-  'outdatedInvite' | 'unknownAccount' | 'wrongPassword' | 'serverNotReachable' | 'offline' | 'refused';
+  | 'outdatedInvite'
+  | 'unknownAccount'
+  | 'wrongPassword'
+  | 'serverNotReachable'
+  | 'offline'
+  | 'throttled'
+  | 'refused';
 
 export type LoginErrorBox = { kind: LoginErrorKind; icon: string; messageKey: string };
 
 const UNKNOWN_ACCOUNT = ['User not found', 'Login forbidden'];
 const NOT_REACHABLE = ['server-not-reachable', 'ddp-timeout'];
-// The server turns logins away for a while after many wrong passwords, or when it is overloaded.
-const TURNED_AWAY = ['Too many login attempts. Please try again later.', 'Server busy. Please try again.'];
+// The server turns logins away for a while after many wrong passwords from the device's network, and
+// when it is overloaded.
+const THROTTLED = 'Too many login attempts. Please try again later.';
+const SERVER_BUSY = 'Server busy. Please try again.';
 
 /** The message box for a failed sign-in; texts the form has no words for show none. */
 export function getLoginErrorBox(errorText: string | null | undefined): LoginErrorBox | null {
@@ -23,7 +31,9 @@ export function getLoginErrorBox(errorText: string | null | undefined): LoginErr
     return { kind: 'serverNotReachable', icon: 'alert-triangle', messageKey: 'serverNotReachable' };
   if (text === 'offline')
     return { kind: 'offline', icon: 'alert-triangle', messageKey: 'deviceHasNoInternetConnection' };
-  if (TURNED_AWAY.includes(text))
+  if (text === THROTTLED)
+    return { kind: 'throttled', icon: 'alert-triangle', messageKey: 'tooManyLoginAttempts' };
+  if (text === SERVER_BUSY)
     return { kind: 'refused', icon: 'alert-triangle', messageKey: 'somethingWentWrong' };
   return null;
 }
