@@ -306,7 +306,7 @@ describe('the app returning to the foreground', () => {
     expect(onAppState).toBeDefined();
     const resume = jest.spyOn(client, 'resumePausedMutations');
     const refetchStale = jest.spyOn(client.getQueryCache(), 'onFocus');
-    act(() => onAppState!('background'));
+    await act(async () => onAppState!('background'));
     expect(resume).not.toHaveBeenCalled();
     await act(async () => onAppState!('active'));
     expect(resume).toHaveBeenCalledTimes(1);
