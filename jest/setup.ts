@@ -52,11 +52,31 @@ jest.mock('react-native-keyboard-controller', () =>
 // Updates that libraries make on timers of their own (the query cache's notices, animation frames) are drawn
 // inside act(...) where a test renders, as a test that waits for them expects; a test that is waiting
 // (inside waitFor) has act switched off, and there they run as they are.
+// An act(...) of the test that is still running takes the update as it is: a second one inside it would
+// end its scope early, while it still flushes.
+type ReactForTests = {
+  act(update: () => void): void;
+  __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?: { actQueue?: unknown[] | null };
+};
 function inAct(update: () => void): void {
   const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  if (scope.IS_REACT_ACT_ENVIRONMENT) require('react').act(update);
+  const react: ReactForTests = require('react');
+  const inScope = !!react.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?.actQueue;
+  if (scope.IS_REACT_ACT_ENVIRONMENT && !inScope) react.act(update);
   else update();
+}
+
+// Libraries draw from timers of their own (the list's batched cells, the navigator's transitions, React's
+// scheduler running effects after a test's wait): those callbacks run inside act(...) too.
+for (const name of ['setTimeout', 'setImmediate'] as const) {
+  const schedule = globalThis[name] as (callback: (...args: unknown[]) => void, ...rest: unknown[]) => unknown;
+  const inActTimer = (callback: unknown, ...rest: unknown[]) =>
+    typeof callback === 'function'
+      ? schedule((...args: unknown[]) => inAct(() => void callback(...args)), ...rest)
+      : schedule(callback as () => void, ...rest);
+  Object.assign(inActTimer, schedule);
+  globalThis[name] = inActTimer as never;
 }
 
 // Animations draw on frames that the preset schedules with timers. A frame of a test file that has
