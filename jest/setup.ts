@@ -70,7 +70,10 @@ function inAct(update: () => void): void {
 // Libraries draw from timers of their own (the list's batched cells, the navigator's transitions, React's
 // scheduler running effects after a test's wait): those callbacks run inside act(...) too.
 for (const name of ['setTimeout', 'setImmediate'] as const) {
-  const schedule = globalThis[name] as (callback: (...args: unknown[]) => void, ...rest: unknown[]) => unknown;
+  const schedule = globalThis[name] as (
+    callback: (...args: unknown[]) => void,
+    ...rest: unknown[]
+  ) => unknown;
   const inActTimer = (callback: unknown, ...rest: unknown[]) =>
     typeof callback === 'function'
       ? schedule((...args: unknown[]) => inAct(() => void callback(...args)), ...rest)
