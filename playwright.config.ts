@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -6,7 +7,8 @@ export default defineConfig({
   outputDir: 'e2e/results',
   timeout: 60_000,
   fullyParallel: false,
-  workers: 2,
+  // Each test has its own server on a port of its own; a worker is a browser and a server, about two cores.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2)),
   reporter: [['list']],
   use: {
     viewport: { width: 800, height: 1280 },

@@ -1,3 +1,6 @@
+// First, so that what modules print as they load is checked too.
+import './consoleGuard';
+
 // Native modules that have no JS implementation under Jest.
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -46,21 +49,63 @@ jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
 
+// Updates that libraries make on timers of their own (the query cache's notices, animation frames) are drawn
+// inside act(...) where a test renders, as a test that waits for them expects; a test that is waiting
+// (inside waitFor) has act switched off, and there they run as they are.
+// An act(...) of the test that is still running takes the update as it is: a second one inside it would
+// end its scope early, while it still flushes.
+type ReactForTests = {
+  act(update: () => void): void;
+  __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?: { actQueue?: unknown[] | null };
+};
+function inAct(update: () => void): void {
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const react: ReactForTests = require('react');
+  const inScope = !!react.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?.actQueue;
+  if (scope.IS_REACT_ACT_ENVIRONMENT && !inScope) react.act(update);
+  else update();
+}
+
+// Libraries draw from timers of their own (the list's batched cells, the navigator's transitions, React's
+// scheduler running effects after a test's wait): those callbacks run inside act(...) too.
+for (const name of ['setTimeout', 'setImmediate'] as const) {
+  const schedule = globalThis[name] as (
+    callback: (...args: unknown[]) => void,
+    ...rest: unknown[]
+  ) => unknown;
+  const inActTimer = (callback: unknown, ...rest: unknown[]) =>
+    typeof callback === 'function'
+      ? schedule((...args: unknown[]) => inAct(() => void callback(...args)), ...rest)
+      : schedule(callback as () => void, ...rest);
+  Object.assign(inActTimer, schedule);
+  globalThis[name] = inActTimer as never;
+}
+
 // Animations draw on frames that the preset schedules with timers. A frame of a test file that has
 // ended would fire while the next file runs, in modules that are gone: once the file's tests are done,
 // its pending frames are cancelled and no new one is drawn (a delayed animation may still ask for one).
-const pendingFrames = new Set<ReturnType<typeof requestAnimationFrame>>();
-const requestFrame = global.requestAnimationFrame;
+// The animation library puts its own frame timer in place as it loads: it is kept under this one.
+type FrameRequest = typeof requestAnimationFrame;
+const pendingFrames = new Set<ReturnType<FrameRequest>>();
+let requestFrame: FrameRequest = global.requestAnimationFrame;
 let fileEnded = false;
-global.requestAnimationFrame = (callback: FrameRequestCallback) => {
-  if (fileEnded) return -1 as unknown as ReturnType<typeof requestAnimationFrame>;
+const requestTrackedFrame: FrameRequest = (callback) => {
+  if (fileEnded) return -1 as unknown as ReturnType<FrameRequest>;
   const id = requestFrame((time) => {
     pendingFrames.delete(id);
-    if (!fileEnded) callback(time);
+    if (!fileEnded) inAct(() => callback(time));
   });
   pendingFrames.add(id);
   return id;
 };
+Object.defineProperty(globalThis, 'requestAnimationFrame', {
+  configurable: true,
+  get: () => requestTrackedFrame,
+  set: (next: FrameRequest) => {
+    requestFrame = next;
+  },
+});
 afterAll(() => {
   fileEnded = true;
   for (const id of pendingFrames) global.cancelAnimationFrame(id);
@@ -87,3 +132,19 @@ jest.mock('@/platform/scanner/ScannerCamera', () => ({
   ScannerCamera: jest.requireActual('@/platform/scanner/FakeScannerCamera').FakeScannerCamera,
 }));
 jest.mock('@/platform/scanner/permission', () => jest.requireActual('@/platform/scanner/permission.web'));
+
+// The query cache tells its screens of new data in a timer of its own, outside any act(...) of the test:
+// under Jest those updates are drawn inside act, as a test that waits for them expects.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@tanstack/query-core').notifyManager.setNotifyFunction(inAct);
+
+// A native-driven animation ends on a timer of the preset's native module, and a stack's screen counts as
+// open from then: that end is drawn inside act(...) too.
+type AnimationEnd = (result: { finished: boolean }) => void;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { NativeAnimatedModule } = require('react-native').NativeModules;
+NativeAnimatedModule.startAnimatingNode.mockImplementation(
+  (_animation: number, _node: number, _config: unknown, onEnd: AnimationEnd) => {
+    setTimeout(() => inAct(() => onEnd({ finished: true })), 16);
+  },
+);

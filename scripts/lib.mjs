@@ -1,8 +1,10 @@
 // Shared steps of the project scripts: finding chromium and building the web app for the local server.
 // The build clears Metro's cache: it keeps the app configuration of an earlier build otherwise. It ends with
 // the manifest and the service worker that let the browser install the app and start it offline.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 export function run(cmd, args, options = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', ...options, env: { ...process.env, ...options.env } });
@@ -56,6 +58,41 @@ export function buildWeb(settings = {}, dir = 'dist') {
     env: { ...LOCAL_WEB_ENV, ...settings },
   });
   run('npx', ['tsx', 'scripts/finish-web-build.ts', dir]);
+}
+
+function runAsync(cmd, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} failed (exit ${code ?? signal})`)),
+    );
+  });
+}
+
+/**
+ * Several web builds at once, each with its settings and folder. Each build clears Metro's cache, so each
+ * gets a cache of its own (Metro keeps it in the temporary folder).
+ */
+export async function buildWebAll(builds) {
+  try {
+    await Promise.all(
+      builds.map(async ({ settings = {}, dir = 'dist' }) => {
+        const TMPDIR = mkdtempSync(path.join(tmpdir(), 'web-build-'));
+        const env = { ...LOCAL_WEB_ENV, ...settings, TMPDIR };
+        try {
+          await runAsync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], env);
+          await runAsync('npx', ['tsx', 'scripts/finish-web-build.ts', dir], env);
+        } finally {
+          rmSync(TMPDIR, { recursive: true, force: true });
+        }
+      }),
+    );
+  } catch (err) {
+    console.error(`
+${err.message}`);
+    process.exit(1);
+  }
 }
 
 /** The demo supplier's white-label project, as the server's white-label settings describe it. */

@@ -30,6 +30,9 @@ const buyersKey = () => getQueryKey(GET_BUYERS).slice(0, 1);
 const t = (key: string) => i18n.t(key);
 
 beforeAll(() => i18n.changeLanguage('en'));
+// The later screens come as a chunk of their own, which a busy machine takes long to load the first time:
+// loaded here, with time to spare, the tests wait only for what they draw.
+beforeAll(() => import('./laterScreens'), 120_000);
 
 async function signIn(email: string): Promise<User> {
   h = await startQueryHarness();
@@ -72,7 +75,6 @@ it.each<[string, AppStartMode, string]>([
 ])('%s lands in %s', async (email, mode, screenName) => {
   await signIn(email);
   await renderApp();
-  // The SalesView's screens come with their own chunk, which the first test to open one waits for.
   expect(await screen.findByTestId(`screen-${screenName}`, {}, { timeout: 10_000 })).toBeOnTheScreen();
   expect(useAppStore.getState().appStartMode).toBe(mode);
   // The shop and the SalesView open inside their drawers, the two selections on the plain stack.
@@ -237,5 +239,7 @@ describe('headers of the signed-in screens', () => {
     expect(screen.getByText('Send order')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: /back/i }));
     expect(await screen.findByTestId('screen-CartItems')).toBeOnTheScreen();
+    // The checkout leaves once its card has slid away.
+    await waitFor(() => expect(screen.queryByTestId('screen-Checkout')).toBeNull());
   });
 });

@@ -156,7 +156,7 @@ describe('Routes', () => {
     await act(async () => appStateListener?.('active'));
     expect(resumeMock).not.toHaveBeenCalled();
 
-    useAppStore.setState({ user: buyer });
+    await act(async () => useAppStore.setState({ user: buyer }));
     resumeMock.mockResolvedValue(null);
     await act(async () => appStateListener?.('background'));
     await act(async () => appStateListener?.('active'));

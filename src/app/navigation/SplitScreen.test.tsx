@@ -5,12 +5,15 @@ import { useAppStore } from '@/core/stores/appStore';
 import type { AppStartMode } from '@/core/stores/appStore';
 import { useSalesStore } from '@/core/stores/salesStore';
 import type { User } from '@/core/types';
+import { keepDeviceOnlineInTests } from '@/screens/salesview/testing/onlineMonitor';
 import { DetailPlaceholder } from './DetailPlaceholder';
 import { Master } from './SplitScreen';
 
 // The history needs the server; this test is about the column's frame.
 jest.mock('@/screens/orders/OrderHistory', () => ({ OrderHistory: () => null }));
 jest.mock('@/screens/salesview/dashboard/SalesViewDashboard', () => ({ SalesViewDashboard: () => null }));
+
+keepDeviceOnlineInTests();
 
 const buyer = { _id: 'u-1', roles: ['buyer'] } as unknown as User;
 const sales = { _id: 'u-2', roles: ['supplier-sales'] } as unknown as User;

@@ -23,8 +23,9 @@ import { QueryObserver } from '@tanstack/react-query';
 import { getQueryKey } from './queryKeys';
 import type { DocumentNode } from 'graphql';
 
-// Replies come late quickly here; the app's own time-out is 16 s.
-const CALL_TIMEOUT = 300;
+// Calls time out sooner here than the app's 16 s, yet late enough that a call the server answers is never
+// late on a busy machine: only the held replies reach the time-out.
+const CALL_TIMEOUT = 1500;
 
 type Write = {
   name: string;
@@ -189,8 +190,8 @@ describe.each(SCENARIOS)('after $name', ({ run }) => {
     await h.login(write.user);
     const tag = `probe-${Math.random().toString(36).slice(2, 10)}`;
     await run(write, tag);
-    // Give anything sent again the time to arrive.
-    await new Promise((resolve) => setTimeout(resolve, CALL_TIMEOUT * 2));
+    // Whatever was sent again has its answer once no write waits any more.
+    await waitUntil(() => unsettled().length === 0, { what: 'the writes to settle' });
     expect(await write.copies(tag)).toBe(1);
   });
 });

@@ -267,7 +267,8 @@ describe('changes whose answer never came', () => {
 
   it('are sent again after a reply held past the time-out, without doubling', async () => {
     await stopQueryHarness(h);
-    h = await startQueryHarness({ callTimeout: 300 });
+    // Only the held reply may be late, however busy the machine.
+    h = await startQueryHarness({ callTimeout: 1500 });
     await h.login();
     h.server.controls!.holdNext('__graphql');
     const outcome = await changeItem(item('item-slow', 'add', 5));
@@ -306,7 +307,7 @@ describe('the app returning to the foreground', () => {
     expect(onAppState).toBeDefined();
     const resume = jest.spyOn(client, 'resumePausedMutations');
     const refetchStale = jest.spyOn(client.getQueryCache(), 'onFocus');
-    act(() => onAppState!('background'));
+    await act(async () => onAppState!('background'));
     expect(resume).not.toHaveBeenCalled();
     await act(async () => onAppState!('active'));
     expect(resume).toHaveBeenCalledTimes(1);

@@ -15,6 +15,8 @@ import { ChatHeaderButton, UNREAD_CHAT_POLL_MS } from './ChatHeaderButton';
 let h: Harness | undefined;
 const Stack = createStackNavigator();
 
+const Home = () => null;
+
 function Chat({ route }: { route: { params?: { buyerId?: string } } }) {
   return <Text>{`chat with ${route.params?.buyerId}`}</Text>;
 }
@@ -25,7 +27,7 @@ async function renderHomeOf(buyerId: string) {
       <Stack.Navigator>
         <Stack.Screen
           name="OrderHome"
-          component={() => null}
+          component={Home}
           options={{ headerRight: () => <ChatHeaderButton buyerId={buyerId} /> }}
         />
         <Stack.Screen name="SupplierChat" component={Chat} />

@@ -83,7 +83,7 @@ describe('header widths', () => {
 });
 
 describe('drawer header', () => {
-  afterEach(() => i18n.changeLanguage('en'));
+  afterEach(() => act(() => i18n.changeLanguage('en')));
 
   it("names the menu button in the user's language; a press opens the drawer and tracks it", async () => {
     const navigation = { toggleDrawer: jest.fn() };

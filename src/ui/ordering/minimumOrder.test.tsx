@@ -1,4 +1,4 @@
-import { render, renderHook, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -229,10 +229,10 @@ describe('the minimum order of a cart', () => {
   it('follows the language on the next render', async () => {
     const args = { currentBuyer: buyer(50), cartItems: [] };
     const { result, rerender } = await renderHook(() => useIsOverMinimum(args));
-    await i18n.changeLanguage('de');
+    await act(() => i18n.changeLanguage('de'));
     await rerender({});
     const message = await textsOf(result.current.errorComponent as ReactElement);
-    await i18n.changeLanguage('en');
+    await act(() => i18n.changeLanguage('en'));
     expect(message).toBe(`€ 50,00 ${i18n.getFixedT('de')('minimumOrderValueNotReached')}`);
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { i18n } from '@/i18n/setup';
 
@@ -43,7 +43,7 @@ describe('calendarLanguageOf', () => {
 });
 
 describe('KsCalendar', () => {
-  afterEach(() => i18n.changeLanguage('en'));
+  afterEach(() => act(() => i18n.changeLanguage('en')));
 
   it.each([
     ['cs', 'ledna 2027', ['po', 'út', 'st', 'čt', 'pá', 'so', 'ne']],

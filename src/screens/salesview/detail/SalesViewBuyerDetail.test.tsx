@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { resetQueryClientForTests } from '@/core/query/queryClient';
 import { useAppStore } from '@/core/stores/appStore';
@@ -52,6 +53,12 @@ jest.mock('@react-navigation/native', () => ({
     setParams: mockSetParams,
     setOptions: jest.fn(),
   }),
+}));
+
+// The page's notification switches wait for the permission check, which lands at no step these tests wait
+// for; they have tests of their own.
+jest.mock('@/screens/auth/settings/SalesViewNotificationsToggle', () => ({
+  SalesViewNotificationsToggle: ({ headerComponent }: { headerComponent?: ReactNode }) => headerComponent,
 }));
 
 keepDeviceOnlineInTests();

@@ -4,6 +4,7 @@ import { resetQueryClientForTests } from '@/core/query/queryClient';
 import type { Buyer, Supplier } from '@/core/types';
 import { i18n } from '@/i18n/setup';
 import { getAnalyticsRecorder } from '@/platform/analytics';
+import { keepDeviceOnlineInTests } from '../testing/onlineMonitor';
 import { InviteModal } from './InviteModal';
 
 type Sent = { field: string; variables: Record<string, unknown> };
@@ -40,6 +41,8 @@ jest.mock('react-native-qrcode-svg', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ value }: { value: string }) => <Text>{`qr:${value}`}</Text> };
 });
+
+keepDeviceOnlineInTests();
 
 const supplier = { _id: 'supplier-1', company: { name: 'Green Valley' } } as unknown as Supplier;
 const buyerIn = (state: unknown, email: string | null = 'chef@bistro.test') =>

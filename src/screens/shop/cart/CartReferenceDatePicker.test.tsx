@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { useAppStore } from '@/core/stores/appStore';
+import '@/i18n/setup';
 import { colors } from '@/ui/theme/theme';
 import { CartReferenceDatePicker } from './CartReferenceDatePicker';
 import { dayTileLook } from './SidescrollCalendarDay';

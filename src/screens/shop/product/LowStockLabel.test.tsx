@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { i18n } from '@/i18n/setup';
 import { LowStockLabel } from './LowStockLabel';
@@ -31,6 +31,6 @@ describe('LowStockLabel', () => {
     await i18n.changeLanguage('de');
     await render(<LowStockLabel stock={{ unitAlias: 'kg', current: 2 }} />);
     expect(screen.getByText(i18n.getFixedT('de')('stockOnlyFewLeft', { stockCount: 2 }))).toBeOnTheScreen();
-    await i18n.changeLanguage('en');
+    await act(() => i18n.changeLanguage('en'));
   });
 });
