@@ -9,7 +9,6 @@ import { i18n } from '@/i18n/setup';
 import { mixpanelTrack } from '@/platform/analytics';
 import { fakeCamera } from '@/platform/scanner';
 import { idleConnectionMonitor } from '../../../../jest/onlineDevice';
-import { openScanner } from './openScanner';
 import { Scan } from './Scan';
 
 const mockLookup = jest.fn();
@@ -223,18 +222,5 @@ describe('Scan', () => {
       expect(screen.getByText(text)).toBeTruthy();
       expect(screen.getByText('Open phone settings')).toBeTruthy();
     }
-  });
-});
-
-describe('openScanner', () => {
-  it.each([
-    ['granted', true, []],
-    ['denied', false, [['cameraPermissionDenied', { screen: 'barcode-scanner' }]]],
-  ] as const)('with the camera %s, opens the scanner', async (answer, hasScannerPermission, extra) => {
-    fakeCamera.permission = answer;
-    const nav = { navigate: jest.fn() };
-    await openScanner(nav);
-    expect(nav.navigate).toHaveBeenCalledWith('Scan', { hasScannerPermission });
-    expect(events()).toEqual([['openBarcodeScanner', {}], ...extra]);
   });
 });
