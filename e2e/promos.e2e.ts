@@ -40,6 +40,8 @@ test("the shop's promos turn in a carousel, and a promo opens its banner, descri
   await expect(promo.getByText('https://greenvalley.example/offers')).toBeVisible();
   for (const product of ['p-milk', 'p-water', 'p-apple-juice'])
     await expect(promo.getByTestId(`product-row-${product}`)).toBeVisible();
+  // The products stand in the shop's product list, with the cart button below them.
+  await expect(promo.getByTestId('cart-button')).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/promo-items.png` });
 });

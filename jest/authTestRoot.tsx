@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 
 import { useAppStore } from '@/core/stores/appStore';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { RouteStub } from './RouteStub';
 import { Auth } from '@/screens/auth/Auth';
 import { Global } from '@/screens/auth/Global';
 
@@ -15,7 +15,7 @@ export function AuthTestRoot({ initialRouteName }: { initialRouteName?: string }
   return (
     <Root.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       {user ? (
-        <Root.Screen name="AppContainer" component={PlaceholderScreen} />
+        <Root.Screen name="AppContainer" component={RouteStub} />
       ) : (
         <Root.Screen name="Auth" component={Auth} />
       )}

@@ -14,6 +14,8 @@ import type {
   ChatMessageRecord,
   ChatRecord,
   DocumentRecord,
+  FixtureOrder,
+  FixtureOrderLine,
   GroupRecord,
   InviteRecord,
   JsonRecord,
@@ -41,9 +43,7 @@ export type { SupplierRecord };
 export type FixtureCartItem = Pick<CartItemRecord, '_id' | 'cartId' | 'productId' | 'quantity'> &
   Partial<CartItemRecord>;
 
-/** Fixture order lines name the product; the store copies it in as it was ordered. */
-export type FixtureOrderLine = Pick<OrderLineRecord, 'productId' | 'quantity'> & Partial<OrderLineRecord>;
-export type FixtureOrder = Omit<OrderRecord, 'body'> & { body: FixtureOrderLine[] };
+export type { FixtureOrder, FixtureOrderLine };
 
 /**
  * An invite holding its buyer's account open to whoever has its id: a store draws the ids itself, as

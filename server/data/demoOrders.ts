@@ -1,4 +1,4 @@
-import type { FixtureOrder } from '../store';
+import type { FixtureOrder } from './records';
 
 // Enough further orders of the demo supplier's customers for the SalesView's order list to page and
 // to be filtered by dates, source, tags, cancellation and groups; built the same way on every start.

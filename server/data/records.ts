@@ -389,3 +389,7 @@ export type SignupRecord = {
 };
 
 export type { UserRecord };
+
+/** Fixture order lines name the product; the store copies it in as it was ordered. */
+export type FixtureOrderLine = Pick<OrderLineRecord, 'productId' | 'quantity'> & Partial<OrderLineRecord>;
+export type FixtureOrder = Omit<OrderRecord, 'body'> & { body: FixtureOrderLine[] };

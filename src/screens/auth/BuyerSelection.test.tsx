@@ -10,7 +10,7 @@ import { getQueryClient, query } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import type { User } from '@/core/types';
 import { i18n } from '@/i18n/setup';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { RouteStub } from '../../../jest/RouteStub';
 import { BuyerSelection } from './BuyerSelection';
 import { LocationSelection } from './LocationSelection';
 
@@ -35,8 +35,8 @@ function Container({ route }: { route: { params?: { start?: string } } }) {
         component={BuyerSelection}
         options={{ title: 'Select supplier' }}
       />
-      <Signed.Screen name="DrawerNavigator" component={PlaceholderScreen} />
-      <Signed.Screen name="EnterInviteManually" component={PlaceholderScreen} />
+      <Signed.Screen name="DrawerNavigator" component={RouteStub} />
+      <Signed.Screen name="EnterInviteManually" component={RouteStub} />
     </Signed.Navigator>
   );
 }

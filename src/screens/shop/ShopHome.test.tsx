@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { DocumentNode } from 'graphql';
+import { StyleSheet } from 'react-native';
 
 import { getQueryName } from '@/core/query';
 import { graphqlFetch } from '@/core/query/graphqlFetch';
@@ -7,6 +8,8 @@ import { useAppStore } from '@/core/stores/appStore';
 import type { User } from '@/core/types';
 import { i18n } from '@/i18n/setup';
 import { mixpanelTrack } from '@/platform/analytics';
+import { fakeCamera } from '@/platform/scanner';
+import { customColors } from '@/ui/theme/theme';
 import { goOnlineForTests, resetOnlineQueryLayer } from '../../../jest/onlineQueryLayer';
 import { CART_REFETCH_INTERVAL_MS } from './useBuyerQuery';
 import { defaultLogisticsOf, ShopHome } from './ShopHome';
@@ -47,7 +50,13 @@ const fetchMock = graphqlFetch as jest.MockedFunction<typeof graphqlFetch>;
 
 const USER: User = { _id: 'u1', roles: [] };
 const SALES: User = { _id: 'u1', roles: ['supplier-sales'] };
-const supplier = { _id: 's1', name: 'Demo Supplier', company: { name: 'Demo Supplier' }, settings: {} };
+const supplier = {
+  _id: 's1',
+  name: 'Demo Supplier',
+  company: { name: 'Demo Supplier' },
+  settings: { allProductsCategoryImage: 'images/all.png' },
+  internal: { hasBarCodeScannerEnabled: true },
+};
 const buyerOf = (fields: Vars = {}) => ({ _id: 'A', supplier, settings: {}, status: 'active', ...fields });
 
 let answers: Record<string, (v: Vars) => Answer>;
@@ -70,6 +79,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   goOnlineForTests();
   navigation.navigate.mockClear();
+  fakeCamera.reset();
   (mixpanelTrack as jest.Mock).mockClear();
   useAppStore.getState().update({ user: USER, buyers: [{ _id: 'A', users: [{ userId: 'u1' }] }] });
   answers = {
@@ -106,7 +116,7 @@ describe('ShopHome', () => {
     await open();
     expect(screen.getByText('My shopping lists')).toBeTruthy();
     expect(screen.getByText('Weekend brunch')).toBeTruthy();
-    expect(screen.getByText('All products')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'All products' })).toBeTruthy();
     expect(screen.getByLabelText('Fruit and vegetables')).toBeTruthy();
     expect(screen.getByText('New list')).toBeTruthy();
   });
@@ -207,9 +217,66 @@ describe('ShopHome', () => {
       isFavList: false,
     });
     await act(async () => fireEvent.press(screen.getByLabelText('Fruit and vegetables')));
-    expect(mockNavigate).toHaveBeenCalledWith('CategoryModal', {
+    expect(navigation.navigate).toHaveBeenCalledWith('CategoryModal', {
       screen: 'Category',
       params: expect.objectContaining({ buyerId: 'A', categoryId: 'cat-fresh', isFirstModalScreen: true }),
+    });
+  });
+
+  it.each([
+    ['granted', true, []],
+    ['denied', false, [['cameraPermissionDenied', { screen: 'barcode-scanner' }]]],
+  ] as const)(
+    'the scanner button, with the camera %s, opens the scanner',
+    async (answer, allowed, denied) => {
+      fakeCamera.permission = answer;
+      await open();
+      (mixpanelTrack as jest.Mock).mockClear();
+      await act(async () => fireEvent.press(screen.getByLabelText('Scan barcode')));
+      expect(navigation.navigate).toHaveBeenCalledWith('Scan', { hasScannerPermission: allowed });
+      const events = (mixpanelTrack as jest.Mock).mock.calls.filter(([event]) => event !== 'clickedSearch');
+      expect(events).toEqual([['openBarcodeScanner', {}], ...denied]);
+    },
+  );
+
+  it('leads the category grid with all products, orders it by rowId and loads what the prefetch holds', async () => {
+    answers.categories = () => ({
+      categories: [
+        { _id: 'cat-none', name: 'Bakery' },
+        { _id: 'cat-two', name: 'Drinks', rowId: 2 },
+        { _id: 'cat-one', name: 'Dairy', rowId: 1, imageUrl: 'images/dairy.png' },
+      ],
+    });
+    await open();
+    expect(callsOf('categories').map(([, variables]) => variables)).toEqual([{ buyerId: 'A', maxDepth: 1 }]);
+    const grid = screen.getByTestId('category-tiles');
+    const tiles = within(grid).getAllByRole('button');
+    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'All products',
+      'Dairy',
+      'Drinks',
+      'Bakery',
+    ]);
+    const colours = tiles.map((tile) => StyleSheet.flatten(tile.props.style).backgroundColor);
+    expect(colours).toEqual(customColors.categories.slice(0, 4));
+    expect(StyleSheet.flatten(tiles[0].props.style).height).toBe(120);
+    // Pictures given as paths load from the picture root (empty under test).
+    type Drawn = { props?: { source?: { uri?: string }[] }; children?: (Drawn | string)[] };
+    const pictureOf = (node: Drawn): string | undefined =>
+      node.props?.source?.[0]?.uri ??
+      (node.children ?? [])
+        .map((child) => (typeof child === 'string' ? undefined : pictureOf(child)))
+        .find(Boolean);
+    expect(tiles.map((tile) => pictureOf(tile as unknown as Drawn))).toEqual([
+      '/images/all.png',
+      '/images/dairy.png',
+      undefined,
+      undefined,
+    ]);
+    await act(async () => fireEvent.press(tiles[0]));
+    expect(navigation.navigate).toHaveBeenCalledWith('CategoryModal', {
+      screen: 'Category',
+      params: { buyerId: 'A', categoryId: null, categoryName: 'All products', isFirstModalScreen: true },
     });
   });
 

@@ -4,13 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isSupplierAdminOrSales } from '@/core/constants/roles';
-import { GET_ALL_CART_LOGISTICS, GET_CATEGORIES, GET_LISTS, LISTHEAD_MUTATION } from '@/core/documents';
+import { GET_ALL_CART_LOGISTICS, GET_LISTS, LISTHEAD_MUTATION } from '@/core/documents';
 import { random } from '@/core/ids/Random';
 import { ROUTES } from '@/core/navigation/routes';
 import { prefetchData } from '@/core/prefetch/prefetch';
 import { useMutation, useQuery } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
-import type { Buyer, CartLogistics, ProductCategory, ShoppingList, User } from '@/core/types';
+import type { Buyer, CartLogistics, ShoppingList, User } from '@/core/types';
 import { i18nAppContext } from '@/i18n/appContext';
 import { mixpanelTrack } from '@/platform/analytics';
 import { NotificationPermissionModal } from '@/push/NotificationPermissionModal';
@@ -19,7 +19,9 @@ import { BaseLayout } from '@/ui/layout/BaseLayout';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { Button, EmptyPlaceholder, IfOnline, Space } from '@/ui/UIKit';
-import { CategoryTiles } from './home/CategoryTiles';
+import { CategoriesList } from './categories/CategoriesList';
+import type { CategoryNavigation } from './categories/CategoriesList';
+import { useCategoryQuery } from './categories/useCategoryQuery';
 import { SearchBarLayout } from './home/SearchBarLayout';
 import { useShopHomeHeader } from './home/ShopHomeHeader';
 import type { HeaderNavigation } from './home/ShopHomeHeader';
@@ -29,11 +31,12 @@ import { useBuyerLists } from './lists/useBuyerLists';
 import { ProductListLayout } from './product/ProductListLayout';
 import type { EntryNavigation } from './product/useProductEntryActions';
 import { PromoList } from './promos/PromoList';
+import { openScanner } from './scanner/openScanner';
 import { useImpersonation } from './useImpersonation';
 import { useBuyerQuery } from './useBuyerQuery';
 
 type ShopHomeRoute = { name: string; params?: { buyerId?: string; isImpersonate?: boolean } };
-type ShopHomeNavigation = EntryNavigation & HeaderNavigation;
+type ShopHomeNavigation = EntryNavigation & HeaderNavigation & CategoryNavigation;
 
 /** A buyer user may not shop in an account that is still pending or was disabled; supplier staff may. */
 export function isShopAvailable({ buyer, user }: { buyer?: Buyer | null; user?: User | null }): boolean {
@@ -77,7 +80,7 @@ export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigati
 
   const shop = useBuyerQuery({ buyerId });
   const listsLoad = useBuyerLists({ buyerId });
-  const categoriesLoad = useQuery(GET_CATEGORIES, { variables: { buyerId }, enabled: !!buyerId });
+  const categoriesLoad = useCategoryQuery({ buyerId });
   const logisticsLoad = useCartLogistics({ buyerId });
   useImpersonation(isImpersonate);
   useShopHomeHeader({ navigation, buyer: shop.buyer, isImpersonate });
@@ -119,9 +122,6 @@ export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigati
   const loading =
     shop.isLoading || categoriesLoad.isLoading || listsLoad.isLoading || logisticsLoad.isLoading;
   const lists = (Array.isArray(listsLoad.data?.lists) ? listsLoad.data.lists : []) as ShoppingList[];
-  const categories = (
-    Array.isArray(categoriesLoad.data?.categories) ? categoriesLoad.data.categories : []
-  ) as ProductCategory[];
 
   const createList = () => {
     // The device names the list, so a send repeated after a lost reply makes no second list.
@@ -142,17 +142,17 @@ export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigati
   const refresh = () => {
     prefetchData({ enforce: true, buyerId }).catch(() => undefined);
   };
-  const openScanner = () => {
-    mixpanelTrack('openBarcodeScanner');
-    navigation?.navigate(ROUTES.Scan, {});
+  const pressScanner = () => {
+    if (navigation) void openScanner(navigation);
   };
+  const settings = supplier?.settings;
 
   return (
     <View style={styles.screen} testID={screenId}>
       <SearchBarLayout
         buyerId={buyerId}
         showScannerButton={!!supplier?.internal?.hasBarCodeScannerEnabled}
-        onScannerPress={openScanner}
+        onScannerPress={pressScanner}
       >
         <ProductListLayout
           withOfflinePlaceholder
@@ -175,7 +175,17 @@ export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigati
             <MyLists lists={lists} onPress={openList} withArrow />
             <Space />
             <SectionTitle title={t('allProducts')} />
-            <CategoryTiles buyerId={buyerId} categories={categories} />
+            {navigation ? (
+              <CategoriesList
+                categories={categoriesLoad.categories}
+                isTopLevel
+                showAllItemsTile
+                buyerId={buyerId}
+                allProductsCategoryImage={settings?.allProductsCategoryImage}
+                hideAllCategoriesTitle={settings?.hideAllCategoriesTitle}
+                navigation={navigation}
+              />
+            ) : null}
             <Space size="xxl" />
           </ScrollView>
           <NotificationPermissionModal navigation={navigation} />

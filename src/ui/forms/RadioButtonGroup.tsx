@@ -1,10 +1,16 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, paddings } from '../theme/theme';
 
-export type RadioOption<V = string> = { val: V; label: ReactNode; disabled?: boolean };
+export type RadioOption<V = string> = {
+  val: V;
+  label: ReactNode;
+  disabled?: boolean;
+  /** Drawn under the option's row, outside it, so that its own controls take their taps. */
+  below?: ReactNode;
+};
 
 export type RadioButtonProps = {
   label?: ReactNode;
@@ -77,20 +83,22 @@ export function RadioButtonGroup<V = string>({
   return (
     <View role="radiogroup">
       {options.map((option, index) => (
-        <RadioButton
-          key={String(option.val ?? index)}
-          label={option.label}
-          // A drawn label names the row by its own text.
-          accessibilityLabel={typeof option.label === 'string' ? option.label : undefined}
-          checked={option.val === selected}
-          disabled={option.disabled}
-          size={size}
-          singleOptionMode={options.length === 1}
-          onPress={() => {
-            setSelected(option.val);
-            if (typeof onChange === 'function') onChange(option.val);
-          }}
-        />
+        <Fragment key={String(option.val ?? index)}>
+          <RadioButton
+            label={option.label}
+            // A drawn label names the row by its own text.
+            accessibilityLabel={typeof option.label === 'string' ? option.label : undefined}
+            checked={option.val === selected}
+            disabled={option.disabled}
+            size={size}
+            singleOptionMode={options.length === 1}
+            onPress={() => {
+              setSelected(option.val);
+              if (typeof onChange === 'function') onChange(option.val);
+            }}
+          />
+          {option.below ?? null}
+        </Fragment>
       ))}
     </View>
   );

@@ -57,7 +57,7 @@ export function CategoryTile({
   width: number;
   onPress: () => void;
 }) {
-  const uri = getImageUrl(entry, { size: 'small' });
+  const uri = getImageUrl(entry);
   return (
     <TouchableOpacity
       role="button"
@@ -86,7 +86,7 @@ export function CategoriesGrid({
 }) {
   const width = useCategoryTileWidth();
   return (
-    <View style={styles.grid} testID="categories-grid">
+    <View style={styles.grid} testID="category-tiles">
       {entries.map((entry, index) => (
         <CategoryTile
           key={entry._id ?? index}

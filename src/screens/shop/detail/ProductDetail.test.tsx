@@ -7,6 +7,7 @@ import type { CartItem, Product, User } from '@/core/types';
 import { i18n } from '@/i18n/setup';
 import { mixpanelTrack } from '@/platform/analytics';
 import type { UpsertCartItem } from '../cart/useUpsertCartItem';
+import { ListSelectionSheet } from '../lists/listSelectionSheet';
 import { ProductDetail } from './ProductDetail';
 
 const mockUpsert = jest.fn(async (_change: Parameters<UpsertCartItem>[0]) => undefined);
@@ -64,9 +65,21 @@ const monitorDeps: MonitorDeps = {
 beforeAll(async () => {
   await i18n.changeLanguage('en');
 });
+let monitor: ConnectionStatus;
+const reportOnline = (isOnline: boolean | null) =>
+  act(() =>
+    monitor.handleStatusChange({
+      isOnline,
+      isServerReachable: isOnline === true,
+      signalStrength: null,
+      pingTimes: null,
+      lastPingTimes: null,
+    }),
+  );
 afterEach(() => setConnInterfaceForTests(null));
 beforeEach(async () => {
-  setConnInterfaceForTests(new ConnectionStatus(monitorDeps, { start: false }));
+  monitor = new ConnectionStatus(monitorDeps, { start: false });
+  setConnInterfaceForTests(monitor);
   mockUpsert.mockClear();
   track.mockClear();
   mockQuery.mockReturnValue({ data: { product: PRODUCT }, isLoading: false, error: null });
@@ -92,6 +105,28 @@ describe('ProductDetail', () => {
     expect(screen.queryByText('EAN/GTIN: 111, 222') !== null).toBe(shown);
     expect(screen.getByText('GV-1')).toBeTruthy();
     expect(screen.getByText('Aged for a year.')).toBeTruthy();
+  });
+
+  it.each([
+    ['not yet known', null, false],
+    ['offline', false, false],
+    ['online', true, true],
+  ])('with the device %s (reported %p), the heart shows as it should', async (_case, isOnline, shown) => {
+    await reportOnline(isOnline);
+    await open();
+    expect(!!screen.queryByLabelText('Favourite: Cheese')).toBe(shown);
+  });
+
+  it("works the heart out again when the buyer's lists arrive", async () => {
+    const setData = jest.spyOn(ListSelectionSheet, 'setData').mockImplementation(() => undefined);
+    const onFavourites = { ...PRODUCT, listItems: [{ _id: 'li-1', listId: 'l-fav' }] };
+    mockQuery.mockReturnValue({ data: { product: onFavourites }, isLoading: false, error: null });
+    await reportOnline(true);
+    await open();
+    await setStore({ currentBuyerLists: [{ _id: 'l-fav', name: 'Favourites', special: 'favorites' }] });
+    await fireEvent.press(screen.getByLabelText('Favourite: Cheese'));
+    expect(setData).toHaveBeenLastCalledWith(expect.objectContaining({ method: 'del' }));
+    setData.mockRestore();
   });
 
   it('shows "Not available" and no quantity control for an unavailable product', async () => {

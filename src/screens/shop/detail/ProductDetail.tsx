@@ -119,7 +119,7 @@ export function ProductDetail({
       key={product._id ?? ''}
       product={product}
       params={params}
-      isOnline={isOnline !== false}
+      isOnline={isOnline === true}
       navigation={navigation}
       t={t}
     />
@@ -203,7 +203,18 @@ function ProductDetailContent({
     mode,
     currentBuyerLists,
   });
-  const [isFav, setIsFav] = useState(() => isProductFav({ lists: currentBuyerLists, product }));
+  // The list sheet's answer holds until the lists or the product change; then the flag is worked out again.
+  const favBasis = { lists: currentBuyerLists, product: loadedProduct };
+  const [favState, setFavState] = useState(() => ({
+    ...favBasis,
+    value: isProductFav({ lists: currentBuyerLists, product }),
+  }));
+  let isFav = favState.value;
+  if (favState.lists !== favBasis.lists || favState.product !== favBasis.product) {
+    isFav = isProductFav({ lists: currentBuyerLists, product });
+    setFavState({ ...favBasis, value: isFav });
+  }
+  const setIsFav = (value: boolean) => setFavState((state) => ({ ...state, value }));
   const promoItem = getPromoData({ promoItems, item: product, mode } as Parameters<typeof getPromoData>[0]);
   const userCanOverrule = checkIfSupplierUserCanOrderOutOfRange({ user, supplier });
   const unavailable =

@@ -104,6 +104,25 @@ describe('UnitSelect', () => {
     expect(screen.queryByTestId('custom-unit-value')).toBeNull();
   });
 
+  it('draws the custom-unit inputs right under the chosen option, above the options after it', async () => {
+    const PIECE: Unit = { alias: 'piece', name: 'Piece' };
+    const product = { ...PRODUCT, units: [CUT, PIECE] };
+    await render(<UnitSelect product={product} unitAlias="cut" amount={1} />);
+    type Drawn = { props: { role?: string; testID?: string }; children: (Drawn | string)[]; parent: Drawn };
+    const group = (option('Cut') as unknown as Drawn).parent;
+    const holds = (node: Drawn | string, testID: string): boolean =>
+      typeof node !== 'string' &&
+      (node.props.testID === testID || node.children.some((child) => holds(child, testID)));
+    const rows = group.children.map((child) =>
+      typeof child !== 'string' && child.props.role === 'radio'
+        ? 'option'
+        : holds(child, 'custom-unit-value')
+          ? 'inputs'
+          : 'other',
+    );
+    expect(rows).toEqual(['option', 'inputs', 'option']);
+  });
+
   it('shows the heading only for a product whose units are all hidden', async () => {
     await render(
       <UnitSelect product={{ _id: 'p-2', units: [HIDDEN, { name: 'no alias' }] }} unitAlias={null} />,

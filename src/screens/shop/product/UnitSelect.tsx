@@ -141,6 +141,18 @@ export function UnitSelect({
   });
 
   const chosen = rows.find((row) => row.val === selected)?.unit;
+  const customUnitInputs = chosen?.customUnitId ? (
+    <View style={styles.customUnit}>
+      <CustomUnitInputsKeyboardAware
+        key={chosen.alias ?? ''}
+        product={product}
+        unit={chosen}
+        amount={amount}
+        onChanged={onCustomUnitChange}
+        onSave={onCustomUnitSave}
+      />
+    </View>
+  ) : null;
   return (
     <View>
       <View style={styles.heading}>
@@ -149,25 +161,18 @@ export function UnitSelect({
       </View>
       <RadioButtonGroup<string>
         defaultValue={selected}
-        options={rows.map(({ val, disabled, label }) => ({ val, disabled, label }))}
+        options={rows.map(({ val, disabled, label, unit }) => ({
+          val,
+          disabled,
+          label,
+          below: unit === chosen && chosen.customUnitId ? customUnitInputs : null,
+        }))}
         onChange={(alias) => {
           setSelected(alias);
           const unit = rows.find((row) => row.val === alias)?.unit;
           if (unit) onUnitSelect?.(unit);
         }}
       />
-      {chosen?.customUnitId ? (
-        <View style={styles.customUnit}>
-          <CustomUnitInputsKeyboardAware
-            key={chosen.alias ?? ''}
-            product={product}
-            unit={chosen}
-            amount={amount}
-            onChanged={onCustomUnitChange}
-            onSave={onCustomUnitSave}
-          />
-        </View>
-      ) : null}
     </View>
   );
 }

@@ -80,21 +80,15 @@ describe('useProductPages', () => {
     expect(screen.queryByLabelText('Next page')).toBeNull();
   });
 
-  it('without a count, offers one more page until a page comes back short', async () => {
-    mockTotal = 15;
-    mockCounted = false;
-    await render(<CategoryPages pageSize={10} />);
-    expect(screen.getAllByText('1 / 2')).toHaveLength(2);
-    await next();
-    expect(lastAsked()).toMatchObject({ skip: 10 });
-    expect(screen.getAllByText('2 / 2')).toHaveLength(2);
-    expect(screen.queryByLabelText('Next page')).toBeNull();
-  });
-
-  it('draws no page buttons for a category that fits one page', async () => {
-    mockTotal = 4;
+  it.each([
+    ['whose count has not arrived', 15, false],
+    ['that fits one page', 4, true],
+  ])('draws no page buttons for a category %s', async (_case, total, counted) => {
+    mockTotal = total;
+    mockCounted = counted;
     await render(<CategoryPages pageSize={10} />);
     expect(screen.getByText('Product 3')).toBeTruthy();
-    expect(screen.queryByText('1 / 1')).toBeNull();
+    expect(screen.queryByText(/^\d+ \/ \d+$/)).toBeNull();
+    expect(screen.queryByLabelText('Next page')).toBeNull();
   });
 });

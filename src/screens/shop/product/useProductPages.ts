@@ -10,7 +10,7 @@ export const PRODUCTS_PAGE_SIZE = 50;
 
 /**
  * One page of a category's or a search's products, with the inputs of the list's page buttons. The
- * number of pages follows the server's count; while it is unknown, a short page is the last one.
+ * number of pages follows the server's count, and is 0 until the count has arrived.
  */
 export function useProductPages({
   buyerId,
@@ -55,8 +55,7 @@ export function useProductPages({
     () => (Array.isArray(pageLoad.data?.products) ? (pageLoad.data.products as Product[]) : []),
     [pageLoad.data],
   );
-  const isShortPage = !pageLoad.isPlaceholderData && !!pageLoad.data && products.length < pageSize;
-  const pageCount = total !== null ? Math.max(1, Math.ceil(total / pageSize)) : isShortPage ? page : page + 1;
+  const pageCount = Math.ceil((total ?? 0) / pageSize);
 
   const onChangePage = useCallback(
     (next: number) => setChosen({ scope, page: Math.max(1, Math.min(next, pageCount)) }),

@@ -1,16 +1,16 @@
 import { Image } from 'expo-image';
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GET_LISTS, GET_PROMO_ITEMS } from '@/core/documents';
 import { useQuery } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
-import type { Product, PromoCampaign, PromoItem, ShoppingList } from '@/core/types';
-import { OfflinePlaceholder } from '@/ui/layout/OfflinePlaceholder';
-import { Loading } from '@/ui/UIKit';
+import type { PromoCampaign, ShoppingList } from '@/core/types';
 import { paddings } from '@/ui/theme/theme';
-import { ProductRows } from '../product/ProductRows';
+import { ProductList } from '../product/ProductList';
+import type { ProductEntry } from '../product/ProductListEntry';
+import { ProductListLayout } from '../product/ProductListLayout';
 import type { EntryNavigation } from '../product/useProductEntryActions';
 import { PromoGradient } from './Promo';
 import { PromoDescription } from './PromoDescription';
@@ -68,7 +68,10 @@ export function PromoItems({
     variables: { buyerId, promoId: promo?._id },
     enabled: !!buyerId && !!promo?._id,
   });
-  const lists = (Array.isArray(listsLoad.data?.lists) ? listsLoad.data.lists : []) as ShoppingList[];
+  const lists = useMemo(
+    () => (Array.isArray(listsLoad.data?.lists) ? (listsLoad.data.lists as ShoppingList[]) : []),
+    [listsLoad.data],
+  );
   const refetchItems = itemsLoad.refetch;
   // The lists decide the items' hearts: a new answer of the lists fetches the items again.
   useEffect(() => {
@@ -77,34 +80,48 @@ export function PromoItems({
 
   const trackParams = useMemo(() => ({ promoId: promo?._id }), [promo?._id]);
   const loading = listsLoad.isLoading || itemsLoad.isLoading;
-  const items = (Array.isArray(itemsLoad.data?.promoItems) ? itemsLoad.data.promoItems : []) as PromoItem[];
   // Each promo item holds its product, as a list item does.
-  const products = items.map((item) => item.product).filter((p): p is Product => !!p);
-
-  return (
-    <OfflinePlaceholder showOnlyWhenLoading loading={loading}>
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="screen-PromoItems">
+  const items = useMemo(
+    () =>
+      Array.isArray(itemsLoad.data?.promoItems) ? (itemsLoad.data.promoItems as ProductEntry[]) : undefined,
+    [itemsLoad.data],
+  );
+  const header = useMemo(
+    () => (
+      <>
         {promo ? <PromoBanner promo={promo} /> : null}
         <PromoDescription promotion={promo} />
-        {loading ? (
-          <Loading />
-        ) : (
-          <ProductRows
-            products={products}
-            mode="list"
-            source="promo-list"
-            navigation={navigation}
-            trackParams={trackParams}
-          />
-        )}
-      </ScrollView>
-    </OfflinePlaceholder>
+      </>
+    ),
+    [promo],
+  );
+
+  return (
+    <View style={styles.screen} testID={`screen-${route.name}`}>
+      <ProductListLayout
+        withOfflinePlaceholder
+        showOfflineOnlyWhenLoading
+        loading={loading}
+        route={route}
+        navigation={navigation}
+      >
+        <ProductList
+          mode="list"
+          source="promo-list"
+          items={items}
+          lists={lists}
+          loading={loading}
+          additionalTrackParams={trackParams}
+          headerComponent={header}
+          navigation={navigation}
+        />
+      </ProductListLayout>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingBottom: 96 },
   banner: { width: '100%', justifyContent: 'center', padding: paddings.double, overflow: 'hidden' },
   coloured: { minHeight: 80 },
   start: { textAlign: 'left' },

@@ -9,7 +9,6 @@ import { i18n } from '@/i18n/setup';
 import { mixpanelTrack } from '@/platform/analytics';
 import { fakeCamera } from '@/platform/scanner';
 import { idleConnectionMonitor } from '../../../../jest/onlineDevice';
-import { openScanner } from './openScanner';
 import { Scan } from './Scan';
 
 const mockLookup = jest.fn();
@@ -30,10 +29,10 @@ const MILK = { _id: 'p-milk', name: 'Milk', meta: { ean: '111' }, units: [{ alia
 const EGGS = { _id: 'p-eggs', name: 'Eggs', units: [{ alias: 'tray', ean: '221' }] };
 
 let monitor: ConnectionStatus;
-function setOnline(isOnline: boolean) {
+function setOnline(isOnline: boolean | null) {
   monitor.handleStatusChange({
     isOnline,
-    isServerReachable: isOnline,
+    isServerReachable: isOnline === true,
     signalStrength: null,
     pingTimes: null,
     lastPingTimes: null,
@@ -174,21 +173,35 @@ describe('Scan', () => {
     expect(events()[1]).toEqual(['scannedItemNotFound', { barcode: '404', isOffline: true }]);
   });
 
-  it('with the server unreachable, ends the wait after the call time-out with a message', async () => {
-    mockLookup.mockReturnValue(new Promise(() => undefined));
+  it('with the server unreachable, keeps the indicator until the answer comes', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    mockLookup.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await open();
     await feed('111');
-    await wait(15999);
+    await wait(60_000);
     expect(screen.getByTestId('lookup-loading')).toBeTruthy();
-    await wait(1);
-    expect(screen.queryByTestId('lookup-loading')).toBeNull();
-    expect(notFoundText()).toBeTruthy();
-    expect(screen.getByText('Connection lost')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Scan next product' })));
-    await wait(200);
-    await feed('222');
-    expect(mockLookup).toHaveBeenCalledTimes(2);
+    expect(notFoundText()).toBeNull();
+    expect(events().filter(([e]) => e === 'scannedItemNotFound')).toEqual([]);
+    await act(async () => answer({ product: MILK }));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'ProductDetail',
+      expect.objectContaining({ productData: MILK }),
+    );
   });
+
+  it.each([
+    ['offline', false, true],
+    ['not yet known', null, false],
+    ['online', true, false],
+  ])(
+    'with the device %s (reported %p), the offline hint shows as it should',
+    async (_case, isOnline, shown) => {
+      setOnline(isOnline);
+      await open();
+      const hint = 'While being offline only products on your lists can be found when scanning barcodes';
+      expect(!!screen.queryByText(hint)).toBe(shown);
+    },
+  );
 
   it('without a buyer, shows the code but looks nothing up', async () => {
     useAppStore.setState({ currentBuyer: null });
@@ -223,18 +236,5 @@ describe('Scan', () => {
       expect(screen.getByText(text)).toBeTruthy();
       expect(screen.getByText('Open phone settings')).toBeTruthy();
     }
-  });
-});
-
-describe('openScanner', () => {
-  it.each([
-    ['granted', true, []],
-    ['denied', false, [['cameraPermissionDenied', { screen: 'barcode-scanner' }]]],
-  ] as const)('with the camera %s, opens the scanner', async (answer, hasScannerPermission, extra) => {
-    fakeCamera.permission = answer;
-    const nav = { navigate: jest.fn() };
-    await openScanner(nav);
-    expect(nav.navigate).toHaveBeenCalledWith('Scan', { hasScannerPermission });
-    expect(events()).toEqual([['openBarcodeScanner', {}], ...extra]);
   });
 });

@@ -161,7 +161,7 @@ export function Scan({ route, navigation }: { route: ScanRoute; navigation: Scan
   return (
     <View style={styles.screen}>
       <ScannerCamera active={active} onCodes={onCodes} focusRef={takeFocus} />
-      {isOnline !== true ? (
+      {isOnline === false ? (
         <TextBox
           color="red"
           icon="alert-triangle"
@@ -187,9 +187,6 @@ export function Scan({ route, navigation }: { route: ScanRoute; navigation: Scan
               <ThemedText h2 style={{ color: colors.red }}>
                 {held?.value}
               </ThemedText>
-              {lookup.serverNotReachable ? (
-                <ThemedText style={{ color: colors.greyDark }}>{t('serverNotReachable')}</ThemedText>
-              ) : null}
             </>
           ) : (
             <ThemedText h2 style={{ color: colors.greyDark }}>

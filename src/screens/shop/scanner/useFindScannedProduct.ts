@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { CALL_TIMEOUT } from '@/core/connection/ddpConnection';
 import { useConnectionState } from '@/core/connection/connectionMonitor';
 import { GET_LIST_ITEMS, GET_PRODUCT } from '@/core/documents';
 import { readQueryData, useMutation } from '@/core/query';
@@ -13,14 +12,11 @@ export type ScannedProductState = {
   data: { product?: Product | null } | null;
   isLoading: boolean;
   error: typeof NO_PRODUCT_FOUND | null;
-  /** The last lookup gave up waiting for a server that did not answer. */
-  serverNotReachable: boolean;
 };
 
 export type FindProduct = (args: { barcode: string }) => void;
 
-const IDLE: ScannedProductState = { data: null, isLoading: false, error: null, serverNotReachable: false };
-const TIMED_OUT = Symbol('timed out');
+const IDLE: ScannedProductState = { data: null, isLoading: false, error: null };
 
 const hasCode = (product: Product | null | undefined, code: string): product is Product =>
   !!product && (product.meta?.ean === code || (product.units ?? []).some((unit) => unit?.ean === code));
@@ -45,7 +41,7 @@ export function findInCachedLists({
 
 /**
  * Looks a scanned code up: with the device online, on the server; otherwise on the buyer's lists as the
- * cache holds them. A server that cannot be reached is not waited for longer than one call may take.
+ * cache holds them. While the server cannot be reached, the request waits in the query layer.
  */
 export function useFindScannedProduct(): [FindProduct, ScannedProductState] {
   const [state, setState] = useState<ScannedProductState>(IDLE);
@@ -66,33 +62,15 @@ export function useFindScannedProduct(): [FindProduct, ScannedProductState] {
 
       if (isOnline !== true) {
         const product = findInCachedLists({ buyerId: currentBuyer._id, lists, barcode });
-        settle(
-          product
-            ? { data: { product }, error: null, serverNotReachable: false }
-            : { data: null, error: NO_PRODUCT_FOUND, serverNotReachable: false },
-        );
+        settle(product ? { data: { product }, error: null } : { data: null, error: NO_PRODUCT_FOUND });
         return;
       }
 
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
-        timer = setTimeout(() => resolve(TIMED_OUT), CALL_TIMEOUT);
-      });
-      const request = mutateAsync({
+      mutateAsync({
         variables: { ean: barcode, buyerId: currentBuyer._id, listIds: lists.map((list) => list._id) },
-      });
-      Promise.race([request, timeout])
-        .then((reply) => {
-          if (reply === TIMED_OUT) {
-            settle({ data: null, error: NO_PRODUCT_FOUND, serverNotReachable: true });
-          } else {
-            settle({ data: reply as ScannedProductState['data'], error: null, serverNotReachable: false });
-          }
-        })
-        .catch(() => settle({ data: null, error: NO_PRODUCT_FOUND, serverNotReachable: false }))
-        .finally(() => clearTimeout(timer));
-      // A request left behind by the time-out may still settle; its answer is not wanted any more.
-      request.catch(() => undefined);
+      })
+        .then((reply) => settle({ data: reply as ScannedProductState['data'], error: null }))
+        .catch(() => settle({ data: null, error: NO_PRODUCT_FOUND }));
     },
     [isOnline, mutateAsync],
   );
