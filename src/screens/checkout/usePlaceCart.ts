@@ -128,7 +128,10 @@ export function useCheckIfOrderPlaced() {
         deliveryMethod,
         futureOrders,
       }: CheckIfOrderPlacedArgs,
-      { shouldShowSuccess = false }: { shouldShowSuccess?: boolean } = {},
+      {
+        shouldShowSuccess = false,
+        shouldShowFailure = true,
+      }: { shouldShowSuccess?: boolean; shouldShowFailure?: boolean } = {},
     ): Promise<OrderPlacedCheck | undefined> => {
       const navigate = useAppStore.getState().isSplitScreen ? detailsNavigate : masterNavigate;
       try {
@@ -147,14 +150,15 @@ export function useCheckIfOrderPlaced() {
           });
         return answer;
       } catch (error) {
-        navigate(ROUTES.CheckoutConfirmation, {
-          deliveryDates,
-          noDeliveryDate,
-          buyerId,
-          error,
-          cartId,
-          nextCartId,
-        });
+        if (shouldShowFailure)
+          navigate(ROUTES.CheckoutConfirmation, {
+            deliveryDates,
+            noDeliveryDate,
+            buyerId,
+            error,
+            cartId,
+            nextCartId,
+          });
         return undefined;
       }
     },
@@ -270,7 +274,8 @@ export function usePlaceCart({ buyerId }: { buyerId?: Id | null }) {
             Notify.open(t('errorOccurredWhileSendingOrder'), BANNER_MS, 'red');
           } else {
             // The order may have gone out before the answer was lost: ordering again would place it twice.
-            void checkIfOrderPlaced(checkArgs).then((answer) => {
+            // Whatever the check finds, a sales user ends on the customer's page, never the confirmation.
+            void checkIfOrderPlaced(checkArgs, { shouldShowFailure: false }).then((answer) => {
               masterNavigate(ROUTES.SalesViewBuyerDetail, { buyerId });
               if (answer?.orderId) Notify.open(t('orderSentSuccessfully'), BANNER_MS, 'green');
               else Notify.open(t('errorOccurredWhileSendingOrder'), BANNER_MS, 'red');
