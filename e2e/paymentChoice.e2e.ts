@@ -23,20 +23,30 @@ async function openChoice(page: Page, server: RunningServer, size: keyof typeof 
   await expect(page.getByTestId('payment-mode-modal')).toBeVisible();
 }
 
-const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
+type Box = { x: number; y: number; width: number; height: number };
 
-/** Both choices inside the dialog, the second under the first, neither covering the other. */
-async function expectStacked(page: Page) {
-  const dialog = await boxOf(page.getByRole('dialog'));
-  const now = await boxOf(page.getByRole('button', { name: 'Pay now', exact: true }));
-  const later = await boxOf(page.getByRole('button', { name: 'Pay later', exact: true }));
-  for (const button of [now, later]) {
-    expect(button.x).toBeGreaterThanOrEqual(dialog.x);
-    expect(button.x + button.width).toBeLessThanOrEqual(dialog.x + dialog.width);
-    expect(button.y).toBeGreaterThanOrEqual(dialog.y);
-    expect(button.y + button.height).toBeLessThanOrEqual(dialog.y + dialog.height);
-  }
-  expect(later.y).toBeGreaterThanOrEqual(now.y + now.height);
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x &&
+  inner.y >= outer.y &&
+  inner.x + inner.width <= outer.x + outer.width &&
+  inner.y + inner.height <= outer.y + outer.height;
+
+/** What is wrong with the choices' places: the dialog on the screen, each choice inside it, the second under the first. */
+async function layoutFaults(page: Page): Promise<string[]> {
+  const box = (locator: Locator) => locator.boundingBox();
+  const [dialog, now, later] = await Promise.all([
+    box(page.getByRole('dialog')),
+    box(page.getByRole('button', { name: 'Pay now', exact: true })),
+    box(page.getByRole('button', { name: 'Pay later', exact: true })),
+  ]);
+  if (!dialog || !now || !later) return ['not shown'];
+  const screen = { x: 0, y: 0, ...page.viewportSize()! };
+  return [
+    ...(inside(dialog, screen) ? [] : ['the dialog not on the screen']),
+    ...(inside(now, dialog) ? [] : ['"Pay now" outside the dialog']),
+    ...(inside(later, dialog) ? [] : ['"Pay later" outside the dialog']),
+    ...(later.y >= now.y + now.height ? [] : ['"Pay later" not under "Pay now"']),
+  ];
 }
 
 for (const size of ['phone', 'tablet'] as const) {
@@ -46,8 +56,8 @@ for (const size of ['phone', 'tablet'] as const) {
   }) => {
     test.setTimeout(120_000);
     await openChoice(page, server, size);
-    await expectStacked(page);
-    await page.waitForTimeout(600);
+    // The dialog slides in: its places count once it stands.
+    await expect.poll(() => layoutFaults(page)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/payment-choice-${size}.png` });
     await page.getByRole('button', { name: 'Pay later', exact: true }).click();
     await expect(page.getByText(/been sent successfully/)).toBeVisible({ timeout: 20_000 });
