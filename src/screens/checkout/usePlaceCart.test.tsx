@@ -215,7 +215,7 @@ describe('usePlaceCart', () => {
       await place();
       expect(checkCalls()).toHaveLength(checks);
       expect(masterNavigate).toHaveBeenCalledTimes(1);
-      expect(masterNavigate).toHaveBeenCalledWith('SalesViewBuyerDetail', { buyerId: 'b1' });
+      expect(masterNavigate).toHaveBeenCalledWith('SalesViewBuyerDetail', { buyerId: 'b1' }, { pop: true });
       expect(detailsNavigate).not.toHaveBeenCalled();
       expect(Notify.open).toHaveBeenCalledWith(i18n.t(text), 2000, color);
       expect(mockReset).not.toHaveBeenCalled();

@@ -62,6 +62,10 @@ type Navigation = { reset(state: ResetState): void };
 
 const BANNER_MS = 2000;
 
+// The customer's page the shop was opened from, not a second one over the placed cart's checkout.
+const backToCustomer = (buyerId?: Id | null) =>
+  masterNavigate(ROUTES.SalesViewBuyerDetail, { buyerId }, { pop: true });
+
 /**
  * A note typed just before the press goes out ahead of the cart on the same connection, which the
  * server answers in order. Outside the checkout's open-order writes, so it does not hold up the press.
@@ -243,7 +247,7 @@ export function usePlaceCart({ buyerId }: { buyerId?: Id | null }) {
           invalidateQueries: settledQueries({ buyerId, isImpersonate }),
         });
         if (isImpersonate) {
-          masterNavigate(ROUTES.SalesViewBuyerDetail, { buyerId });
+          backToCustomer(buyerId);
           Notify.open(t('orderSentSuccessfully'), BANNER_MS, 'green');
         } else {
           navigateToCheckoutConfirmation({
@@ -270,13 +274,13 @@ export function usePlaceCart({ buyerId }: { buyerId?: Id | null }) {
         };
         if (isImpersonate) {
           if (message !== DDP_TIMEOUT) {
-            masterNavigate(ROUTES.SalesViewBuyerDetail, { buyerId });
+            backToCustomer(buyerId);
             Notify.open(t('errorOccurredWhileSendingOrder'), BANNER_MS, 'red');
           } else {
             // The order may have gone out before the answer was lost: ordering again would place it twice.
             // Whatever the check finds, a sales user ends on the customer's page, never the confirmation.
             void checkIfOrderPlaced(checkArgs, { shouldShowFailure: false }).then((answer) => {
-              masterNavigate(ROUTES.SalesViewBuyerDetail, { buyerId });
+              backToCustomer(buyerId);
               if (answer?.orderId) Notify.open(t('orderSentSuccessfully'), BANNER_MS, 'green');
               else Notify.open(t('errorOccurredWhileSendingOrder'), BANNER_MS, 'red');
             });
