@@ -35,7 +35,13 @@ const inside = (inner: Box, outer: Box) =>
 async function layoutFaults(page: Page): Promise<string[]> {
   const box = (locator: Locator) => locator.boundingBox();
   const [dialog, now, later] = await Promise.all([
-    box(page.getByRole('dialog')),
+    // The dialog's own box, inside the page-wide layer of the modal.
+    box(
+      page
+        .getByRole('dialog')
+        .filter({ has: page.getByTestId('payment-mode-modal') })
+        .last(),
+    ),
     box(page.getByRole('button', { name: 'Pay now', exact: true })),
     box(page.getByRole('button', { name: 'Pay later', exact: true })),
   ]);
