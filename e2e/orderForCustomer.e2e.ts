@@ -20,9 +20,15 @@ const withoutOnlinePayment = (server: RunningServer) => {
   internal.payments = { ...(internal.payments as object), cartPaymentPolicy: 'disabled' };
 };
 
-async function openCustomerFromMenu(page: Page) {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('button', { name: 'Customers', exact: true }).click();
+const SIZES = {
+  phone: { width: 390, height: 844 },
+  // In landscape: the split screen, with the SalesView's lists in the master column.
+  tablet: { width: 1024, height: 768 },
+} as const;
+
+async function openCustomer(page: Page, device: keyof typeof SIZES) {
+  if (device === 'phone') await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Customers', exact: true }).first().click();
   await page.getByPlaceholder('Search customer').fill(CUSTOMER.slice(0, 8));
   await page.getByRole('button', { name: CUSTOMER, exact: true }).click();
   await expect(page.getByTestId('buyer-detail')).toBeVisible({ timeout: 20_000 });
@@ -41,23 +47,25 @@ async function addBananas(page: Page) {
 
 test.describe.configure({ timeout: 150_000 });
 
-for (const { when, reload } of [
-  { when: 'straight through', reload: false },
-  { when: 'with a reload of the checkout', reload: true },
-])
-  test(`a fresh sign-in of a sales user orders for a customer and ends on the customer's page, ${when}`, async ({
+// The split screen's address names its master column only: a reload there does not bring back the checkout.
+for (const { device, reload } of [
+  { device: 'phone', reload: false },
+  { device: 'phone', reload: true },
+  { device: 'tablet', reload: false },
+] as const)
+  test(`on a ${device}, a fresh sign-in of a sales user orders for a customer and ends on the customer's page${reload ? ', with a reload of the checkout' : ''}`, async ({
     page,
     server,
   }) => {
     withoutOnlinePayment(server);
     server.accounts.get('user-sales-1')!.profile!.language = 'en';
     page.on('dialog', (dialog) => void dialog.accept());
-    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setViewportSize(SIZES[device]);
     await page.goto(server.url);
     await logIn(page, 'sales@demo.test');
     await expect(page.getByTestId('screen-SalesViewDashboard')).toBeVisible({ timeout: 20_000 });
 
-    await openCustomerFromMenu(page);
+    await openCustomer(page, device);
     await page.getByRole('button', { name: 'Order for customer' }).click();
     await addBananas(page);
     await openCartScreen(page);
@@ -74,6 +82,6 @@ for (const { when, reload } of [
     await expect(page.getByText('The order was sent successfully')).toBeVisible();
     await expect(page.getByTestId('screen-CheckoutConfirmation')).toHaveCount(0);
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/order-for-customer-${reload ? 'reload' : 'sent'}.png` });
+    await page.screenshot({ path: `${SHOTS}/order-for-customer-${device}${reload ? '-reload' : ''}.png` });
     await expect.poll(() => bananasOrdered(server)).toBe(true);
   });

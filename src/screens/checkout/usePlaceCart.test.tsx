@@ -220,5 +220,12 @@ describe('usePlaceCart', () => {
       expect(Notify.open).toHaveBeenCalledWith(i18n.t(text), 2000, color);
       expect(mockReset).not.toHaveBeenCalled();
     });
+
+    it('on the split screen goes back to the customer page in the detail pane', async () => {
+      useAppStore.getState().update({ isSplitScreen: true });
+      await place();
+      expect(detailsNavigate).toHaveBeenCalledWith('SalesViewBuyerDetail', { buyerId: 'b1' }, { pop: true });
+      expect(masterNavigate).not.toHaveBeenCalled();
+    });
   });
 });

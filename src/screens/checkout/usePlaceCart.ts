@@ -62,9 +62,14 @@ type Navigation = { reset(state: ResetState): void };
 
 const BANNER_MS = 2000;
 
-// The customer's page the shop was opened from, not a second one over the placed cart's checkout.
+// The customer's page the shop was opened from, not a second one over the placed cart's checkout; on the
+// split screen both stand in the detail pane.
 const backToCustomer = (buyerId?: Id | null) =>
-  masterNavigate(ROUTES.SalesViewBuyerDetail, { buyerId }, { pop: true });
+  (useAppStore.getState().isSplitScreen ? detailsNavigate : masterNavigate)(
+    ROUTES.SalesViewBuyerDetail,
+    { buyerId },
+    { pop: true },
+  );
 
 /**
  * A note typed just before the press goes out ahead of the cart on the same connection, which the
