@@ -150,8 +150,9 @@ export const linkingScreens: Screens = {
       [ROUTES.ReplacementItems]: typed('b/:buyerId/alternatives', { similarProductIds: 'record' }),
       [ROUTES.CheckoutModal]: {
         screens: {
-          [ROUTES.CartItems]: typed('b/:buyerId/cart', { cartPlaced: 'flag' }),
-          [ROUTES.Checkout]: 'b/:buyerId/checkout',
+          // Ordering for a customer is named here too: a reload lays the customer's shop beneath.
+          [ROUTES.CartItems]: typed('b/:buyerId/cart', { cartPlaced: 'flag', isImpersonate: 'flag' }),
+          [ROUTES.Checkout]: typed('b/:buyerId/checkout', { isImpersonate: 'flag' }),
         },
       },
       [ROUTES.OpenOrderItems]: typed('open-order', { cartItems: 'record', deliveryDate: 'record' }),

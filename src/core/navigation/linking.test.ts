@@ -140,6 +140,30 @@ describe('getStateFromPath', () => {
         ],
       },
     ],
+    [
+      "checkout of a customer's cart",
+      '/b/buyer-1/checkout?isImpersonate=true',
+      {
+        top: 'AppContainer',
+        nested: [
+          { name: 'SalesViewDrawerNavigator' },
+          { name: 'OrderHome', params: { buyerId: 'buyer-1', isImpersonate: true } },
+          { name: 'CheckoutModal' },
+        ],
+      },
+    ],
+    [
+      "a customer's cart",
+      '/b/buyer-1/cart?isImpersonate=true',
+      {
+        top: 'AppContainer',
+        nested: [
+          { name: 'SalesViewDrawerNavigator' },
+          { name: 'OrderHome', params: { buyerId: 'buyer-1', isImpersonate: true } },
+          { name: 'CheckoutModal' },
+        ],
+      },
+    ],
   ])('%s: %s', (_title, path, expected) => {
     const got = picture(path);
     expect(got?.top).toBe(expected.top);
@@ -164,6 +188,19 @@ describe('getStateFromPath', () => {
   ])('%s: %s', (_title, path, expected) => {
     const got = picture(path);
     expect(got && { top: got.top, nested: got.nested.map(({ name }) => ({ name })) }).toEqual(expected);
+  });
+
+  it.each([
+    ['checkout', { screen: 'Checkout', params: { buyerId: 'buyer-1', isImpersonate: true } }],
+    ['cart', { screen: 'CartItems', params: { buyerId: 'buyer-1', isImpersonate: true } }],
+  ])("the %s of a customer's order keeps the customer's mode over a reload", (_what, params) => {
+    const options = linking().config as Parameters<typeof getPathFromState>[1];
+    const path = getPathFromState(
+      { routes: [{ name: 'AppContainer', state: { routes: [{ name: 'CheckoutModal', params }] } }] },
+      options,
+    );
+    const leaf = parse(path)![0].state!.routes.at(-1)!.state!.routes.at(-1);
+    expect(leaf).toMatchObject({ name: params.screen, params: params.params });
   });
 
   it('names the account of the shop once, and gives it to the drawer and its home alike', () => {

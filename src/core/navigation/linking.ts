@@ -213,12 +213,30 @@ function withoutMasterColumn(options: ParseOptions): ParseOptions {
   return reading;
 }
 
+/** The params of the screen the address shows, the innermost focused one. */
+function shownParams(state: LinkState | undefined): Record<string, unknown> | undefined {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  return route.state ? shownParams(route.state) : (route.params as Record<string, unknown> | undefined);
+}
+
 function withPageBeneath(state: ParsedState, rewritten: string): ParsedState {
   const [first, second] = firstSegments(rewritten);
   const linked = state.routes[0]?.state?.routes[0];
   if (first === 'b' && second) {
     // A link to the shop itself already is the shop.
     if (linked?.name === ROUTES.DrawerNavigator) return state;
+    // Supplier staff ordering for a customer came from the SalesView into the customer's shop.
+    if (shownParams(state as LinkState)?.isImpersonate === true) {
+      const shop = {
+        name: ROUTES.OrderHome,
+        params: { buyerId: second, isImpersonate: true },
+      } as NestedRoute;
+      const withShop = linked?.name === ROUTES.OrderHome ? state : insertBeneath(state, shop);
+      return useAppStore.getState().isSplitScreen
+        ? withShop
+        : insertBeneath(withShop, { name: ROUTES.SalesViewDrawerNavigator } as NestedRoute);
+    }
     return insertBeneath(state, { name: ROUTES.DrawerNavigator, params: { buyerId: second } } as NestedRoute);
   }
   if (first === 'manage') {

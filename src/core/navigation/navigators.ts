@@ -26,8 +26,9 @@ export class Navigator {
     this.navigator?.dispatch(action);
   };
 
-  navigate = (name: string, params?: object): void => {
-    this.dispatch(CommonActions.navigate(name, params));
+  /** With `pop`, back to the latest screen of that name where the stack holds one, else a new one. */
+  navigate = (name: string, params?: object, options?: { pop?: boolean }): void => {
+    this.dispatch(CommonActions.navigate(name, params, options));
   };
 
   reset = (state: ResetState): void => {

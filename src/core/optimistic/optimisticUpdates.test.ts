@@ -53,6 +53,18 @@ describe('cartItemUpdate', () => {
     expect(oldData.cartItems).toEqual([A, B]);
   });
 
+  it.each([
+    ['keeps the delivery and row the server gave when the change knows neither', null, null, 'oo-1', 5],
+    ['takes the delivery and row the change names', 'oo-2', 9, 'oo-2', 9],
+  ])('a change of a cached product %s', (_what, openOrderId, rowId, keptOpenOrderId, keptRowId) => {
+    writeQueryData({ ...ITEMS, data: { cartItems: [{ ...A, openOrderId: 'oo-1', rowId: 5 }] } });
+    const variables = { operationType: 'add', _id: 'i-a', cartId: 'c1', productId: 'p-a', quantity: 3 };
+    cartItemUpdate({ variables: { ...variables, openOrderId, rowId } });
+    expect(items()).toEqual([
+      expect.objectContaining({ quantity: 3, openOrderId: keptOpenOrderId, rowId: keptRowId }),
+    ]);
+  });
+
   it('changes nothing and has nothing to roll back without a cart id or cached items', () => {
     expect(cartItemUpdate({ variables: { operationType: 'add', productId: 'p-a' } })).toBeUndefined();
     expect(cartItemUpdate({ variables: { operationType: 'add', cartId: 'c1', _id: 'x' } })).toBeUndefined();

@@ -33,8 +33,19 @@ export function applyCartItemChange({
   if (v.operationType === 'delete') return list.filter((item) => item?._id !== v._id);
   const index = list.findIndex((item) => item?.cartId === v.cartId && item?.productId === v.productId);
   if (index === -1) list.push({ ...v } as CartItem);
-  else list[index] = { ...list[index], ...v } as CartItem;
+  else list[index] = { ...list[index], ...knownOnly(v) } as CartItem;
   return list;
+}
+
+// The server puts an item into a delivery and a row; a change made before the device knew them carries
+// none, and must not take them from an item that has them.
+const SERVER_ASSIGNED = ['openOrderId', 'rowId'] as const;
+
+function knownOnly(variables: Vars): Vars {
+  const known = { ...variables };
+  for (const field of SERVER_ASSIGNED)
+    if (known[field] === null || known[field] === undefined) delete known[field];
+  return known;
 }
 
 export function cartItemUpdate(envelope: Envelope): OptimisticContext | undefined {

@@ -1,11 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
+import { graphqlFetch } from '@/core/query/graphqlFetch';
 import { useAppStore } from '@/core/stores/appStore';
 import { i18n } from '@/i18n/setup';
 import type { Buyer, Supplier } from '@/core/types';
+import { presentPaymentSheet } from '@/platform/payments/paymentSheet';
 import { goOnlineForTests } from '../../../jest/onlineQueryLayer';
 import { CheckoutButton } from './CheckoutButton';
+import { StripeCheckoutButton } from './StripeCheckoutButton';
 
 jest.mock('@/core/query/graphqlFetch', () => ({
   ...jest.requireActual('@/core/query/graphqlFetch'),
@@ -20,6 +23,14 @@ jest.mock('@/core/connection/ddpConnection', () => ({
 jest.mock('@stripe/stripe-react-native', () =>
   jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
 );
+jest.mock('@/platform/payments/paymentSheet', () => ({
+  ...jest.requireActual('@/platform/payments/paymentSheet'),
+  initPaymentSheet: jest.fn(async () => ({})),
+  presentPaymentSheet: jest.fn(async () => ({})),
+}));
+
+const fetchMock = graphqlFetch as jest.MockedFunction<typeof graphqlFetch>;
+const presentMock = presentPaymentSheet as jest.MockedFunction<typeof presentPaymentSheet>;
 
 beforeEach(() => goOnlineForTests());
 
@@ -128,5 +139,36 @@ describe('CheckoutButton', () => {
     await render(<CheckoutButton defaultLabel={<Text>Send order</Text>} placeCart={placeCart} disabled />);
     await fireEvent.press(screen.getByText('Send order'));
     expect(placeCart).not.toHaveBeenCalled();
+  });
+
+  it('tells a card sheet that fails with the failure header as title and the reason as message', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    fetchMock.mockResolvedValue({ initPayment: { paymentIntent: 'pi_1_secret', publishableKey: 'pk_1' } });
+    presentMock.mockResolvedValue({ error: { code: 'Failed', message: 'card declined' } });
+    useAppStore.getState().update({ user: { _id: 'u1', roles: [] } as never });
+    await render(
+      <StripeCheckoutButton
+        cart={{ _id: 'cart-1' } as never}
+        buyer={buyerWith({})}
+        supplier={supplierWith({
+          provider: 'stripe',
+          cartPaymentPolicy: 'mandatory',
+          apiData: { accountId: 'a' },
+        })}
+        placeCart={jest.fn()}
+        setPlaceCartError={jest.fn()}
+        navigation={{ navigate: jest.fn() }}
+        paymentPolicy="mandatory"
+        trackMixpanelEvent={jest.fn()}
+      />,
+    );
+    await fireEvent.press(screen.getByText(i18n.t('paymentCheckoutProceedToCheckout')));
+    // The sheet opens once the dialog has had its half second to close.
+    await waitFor(() => expect(alert).toHaveBeenCalled(), { timeout: 3000 });
+    expect(alert).toHaveBeenCalledWith(
+      i18n.t('paymentStatusTransactionFailedHeader'),
+      i18n.t('paymentCheckoutErrorCreatingPayment'),
+    );
+    alert.mockRestore();
   });
 });

@@ -1,10 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import type { DocumentNode } from 'graphql';
 
+import { appConfig } from '@/core/config/appConfig';
 import { getQueryName } from '@/core/query';
 import { graphqlFetch } from '@/core/query/graphqlFetch';
 import { useAppStore } from '@/core/stores/appStore';
 import { i18n } from '@/i18n/setup';
+import { CART_PICTURE, CHECK_MARK, ERROR_MARK } from '@/img/confirmationPictures';
 import { goOnlineForTests, resetOnlineQueryLayer } from '../../../jest/onlineQueryLayer';
 import { CheckoutConfirmation, dayLabelKey, distinctDays } from './CheckoutConfirmation';
 
@@ -67,6 +69,23 @@ describe('CheckoutConfirmation', () => {
     await show({ buyerId: 'b1', orderId: 'o1', deliveryDates: ['2027-06-03T12:00:00.000Z'] });
     expect(checks()).toHaveLength(0);
     expect(screen.getByText(i18n.t('yourOrderHasBeenSentSuccessfully'))).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a placed order', false, { orderId: 'o1' }, [CART_PICTURE, CHECK_MARK], 55],
+    ['a failure', false, { error: { message: 'x' } }, [CART_PICTURE, ERROR_MARK], 55],
+    ['a placed order in a white-label build', true, { orderId: 'o1' }, [CHECK_MARK], 90],
+    ['a failure in a white-label build', true, { error: { message: 'x' } }, [ERROR_MARK], 90],
+  ])('pictures %s', async (_what, whitelabel, params, pictures, markSize) => {
+    if (whitelabel) appConfig.isWhitelabel = true;
+    try {
+      await show({ buyerId: 'b1', ...params });
+      const shown = screen.getAllByTestId(/^confirmation-(cart|mark)$/);
+      expect(shown.map((image) => image.props.source)).toEqual(pictures);
+      expect(screen.getByTestId('confirmation-mark')).toHaveStyle({ width: markSize, height: markSize });
+    } finally {
+      delete appConfig.isWhitelabel;
+    }
   });
 
   it.each([

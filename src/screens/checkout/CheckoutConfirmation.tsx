@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appConfig } from '@/core/config/appConfig';
 import { DeliveryMethod } from '@/core/constants';
 import { isSupplierAdminOrSales } from '@/core/constants/roles';
 import { CHECK_IF_ORDER_PLACED_MUTATION, GET_ORDERS } from '@/core/documents';
@@ -16,6 +17,7 @@ import { useMutation } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import type { DateLike, FutureOrder } from '@/core/types';
 import { i18nAppContext } from '@/i18n/appContext';
+import { CART_PICTURE, CHECK_MARK, ERROR_MARK } from '@/img/confirmationPictures';
 import { mixpanelTrack } from '@/platform/analytics';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { BaseLayout } from '@/ui/layout/BaseLayout';
@@ -54,6 +56,27 @@ export function dayLabelKey({
   if (day && (futureOrders ?? []).some((order) => isSameCalendarDay(order?.deliveryDate, day)))
     return 'deliveryTogetherWithOrder';
   return deliveryMethod === DeliveryMethod.Pickup ? 'pickup' : 'deliveryOn';
+}
+
+/** The mark springs in over the cart picture; white-label builds show the mark alone, larger. */
+function ConfirmationPicture({ isFailure, scale }: { isFailure: boolean; scale: Animated.Value }) {
+  const mark = (
+    <Animated.Image
+      testID="confirmation-mark"
+      source={isFailure ? ERROR_MARK : CHECK_MARK}
+      style={[
+        appConfig.isWhitelabel ? styles.markAlone : styles.markOnCart,
+        { transform: [{ scaleX: scale }, { scaleY: scale }] },
+      ]}
+    />
+  );
+  if (appConfig.isWhitelabel) return mark;
+  return (
+    <View style={styles.cartFrame}>
+      <Image testID="confirmation-cart" source={CART_PICTURE} style={styles.cart} />
+      {mark}
+    </View>
+  );
 }
 
 /** Tells the buyer the order went out, on which days, and where to go next. */
@@ -214,13 +237,7 @@ export function CheckoutConfirmation({
   return (
     <BaseLayout loading={recheck.isPending} style={styles.page} testID="screen-CheckoutConfirmation">
       <ScrollView bounces={false} contentContainerStyle={styles.content}>
-        <Animated.View style={[styles.mark, { transform: [{ scale }, { scaleY: scale }] }]}>
-          <Icon
-            name={isFailure ? 'x-circle' : 'check-circle'}
-            size={90}
-            color={isFailure ? colors.red : colors.green}
-          />
-        </Animated.View>
+        <ConfirmationPicture isFailure={isFailure} scale={scale} />
         <Text role="heading" style={[styles.heading, isFailure ? styles.red : null]}>
           {heading}
         </Text>
@@ -260,7 +277,10 @@ export function CheckoutConfirmation({
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.white },
   content: { alignItems: 'center', padding: paddings.double, gap: paddings.double },
-  mark: { width: 90, height: 90, alignItems: 'center', justifyContent: 'center' },
+  markAlone: { width: 90, height: 90 },
+  cartFrame: { width: 199, height: 199 },
+  cart: { width: 196, height: 199 },
+  markOnCart: { position: 'absolute', top: 45, right: 5, width: 55, height: 55 },
   heading: { fontWeight: 'bold', fontSize: fontSizes.xl, textAlign: 'center', maxWidth: '80%' },
   red: { color: colors.red },
   lines: { alignSelf: 'stretch', gap: paddings.single },

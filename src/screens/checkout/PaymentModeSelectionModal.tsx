@@ -70,7 +70,7 @@ export function PaymentModeSelectionModal({
               type="floating"
               title={t('paymentCheckoutOptionPayNow')}
               titleStyle={styles.normal}
-              containerStyle={styles.full}
+              containerStyle={styles.inFlow}
               onPress={() => onModeSelect({ payNow: true })}
             />
             <KSButton
@@ -100,4 +100,6 @@ const styles = StyleSheet.create({
   },
   normal: { fontWeight: 'normal' },
   full: { width: '100%', marginTop: paddings.double },
+  // The floating type pins its button to the screen's bottom; in the dialog it stands in the column.
+  inFlow: { position: 'relative', left: 0, right: 0, bottom: 0, width: '100%', marginTop: paddings.double },
 });

@@ -78,9 +78,7 @@ export function StripeCheckoutButton({
   // Kept for later attempts on the same checkout.
   const [publishableKey, setPublishableKey] = useState('');
   const alertFailure = () =>
-    showSystemAlert(
-      `${t('paymentStatusTransactionFailedHeader')}\n${t('paymentCheckoutErrorCreatingPayment')}`,
-    );
+    showSystemAlert(t('paymentStatusTransactionFailedHeader'), t('paymentCheckoutErrorCreatingPayment'));
 
   const openPaymentSheet = async (hideModal: () => void) => {
     const { error } = await presentPaymentSheet();

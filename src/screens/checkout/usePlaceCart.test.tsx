@@ -188,20 +188,44 @@ describe('usePlaceCart', () => {
   describe('for a customer', () => {
     beforeEach(() => useAppStore.getState().update({ isImpersonate: true }));
 
+    const found = (orderId: string | null) => ({ data: { orderId } });
     it.each([
-      ['success', null, null, 'orderSentSuccessfully', 'green', 0],
-      ['a known failure', 'order-sum-mismatch [409]', null, 'errorOccurredWhileSendingOrder', 'red', 0],
-      ['a time-out, order found', 'ddp-timeout', 'order-9', 'orderSentSuccessfully', 'green', 1],
-      ['a time-out, no order', 'ddp-timeout', null, 'errorOccurredWhileSendingOrder', 'red', 1],
-    ])('%s ends on the customer detail with its banner', async (_what, fail, found, text, color, checks) => {
+      ['success', null, found(null), 'orderSentSuccessfully', 'green', 0],
+      [
+        'a known failure',
+        'order-sum-mismatch [409]',
+        found(null),
+        'errorOccurredWhileSendingOrder',
+        'red',
+        0,
+      ],
+      ['a time-out, order found', 'ddp-timeout', found('order-9'), 'orderSentSuccessfully', 'green', 1],
+      ['a time-out, no order', 'ddp-timeout', found(null), 'errorOccurredWhileSendingOrder', 'red', 1],
+      [
+        'a time-out, check failed',
+        'ddp-timeout',
+        { fail: 'internal-error' },
+        'errorOccurredWhileSendingOrder',
+        'red',
+        1,
+      ],
+    ])('%s ends on the customer detail with its banner', async (_what, fail, check, text, color, checks) => {
       if (fail) answers.placeCart = { fail };
-      answers.checkIfOrderPlaced = { data: { orderId: found } };
+      answers.checkIfOrderPlaced = check;
       await place();
       expect(checkCalls()).toHaveLength(checks);
       expect(masterNavigate).toHaveBeenCalledTimes(1);
-      expect(masterNavigate).toHaveBeenCalledWith('SalesViewBuyerDetail', { buyerId: 'b1' });
+      expect(masterNavigate).toHaveBeenCalledWith('SalesViewBuyerDetail', { buyerId: 'b1' }, { pop: true });
+      expect(detailsNavigate).not.toHaveBeenCalled();
       expect(Notify.open).toHaveBeenCalledWith(i18n.t(text), 2000, color);
       expect(mockReset).not.toHaveBeenCalled();
+    });
+
+    it('on the split screen goes back to the customer page in the detail pane', async () => {
+      useAppStore.getState().update({ isSplitScreen: true });
+      await place();
+      expect(detailsNavigate).toHaveBeenCalledWith('SalesViewBuyerDetail', { buyerId: 'b1' }, { pop: true });
+      expect(masterNavigate).not.toHaveBeenCalled();
     });
   });
 });

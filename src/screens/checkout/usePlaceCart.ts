@@ -62,6 +62,15 @@ type Navigation = { reset(state: ResetState): void };
 
 const BANNER_MS = 2000;
 
+// The customer's page the shop was opened from, not a second one over the placed cart's checkout; on the
+// split screen both stand in the detail pane.
+const backToCustomer = (buyerId?: Id | null) =>
+  (useAppStore.getState().isSplitScreen ? detailsNavigate : masterNavigate)(
+    ROUTES.SalesViewBuyerDetail,
+    { buyerId },
+    { pop: true },
+  );
+
 /**
  * A note typed just before the press goes out ahead of the cart on the same connection, which the
  * server answers in order. Outside the checkout's open-order writes, so it does not hold up the press.
@@ -128,7 +137,10 @@ export function useCheckIfOrderPlaced() {
         deliveryMethod,
         futureOrders,
       }: CheckIfOrderPlacedArgs,
-      { shouldShowSuccess = false }: { shouldShowSuccess?: boolean } = {},
+      {
+        shouldShowSuccess = false,
+        shouldShowFailure = true,
+      }: { shouldShowSuccess?: boolean; shouldShowFailure?: boolean } = {},
     ): Promise<OrderPlacedCheck | undefined> => {
       const navigate = useAppStore.getState().isSplitScreen ? detailsNavigate : masterNavigate;
       try {
@@ -147,14 +159,15 @@ export function useCheckIfOrderPlaced() {
           });
         return answer;
       } catch (error) {
-        navigate(ROUTES.CheckoutConfirmation, {
-          deliveryDates,
-          noDeliveryDate,
-          buyerId,
-          error,
-          cartId,
-          nextCartId,
-        });
+        if (shouldShowFailure)
+          navigate(ROUTES.CheckoutConfirmation, {
+            deliveryDates,
+            noDeliveryDate,
+            buyerId,
+            error,
+            cartId,
+            nextCartId,
+          });
         return undefined;
       }
     },
@@ -239,7 +252,7 @@ export function usePlaceCart({ buyerId }: { buyerId?: Id | null }) {
           invalidateQueries: settledQueries({ buyerId, isImpersonate }),
         });
         if (isImpersonate) {
-          masterNavigate(ROUTES.SalesViewBuyerDetail, { buyerId });
+          backToCustomer(buyerId);
           Notify.open(t('orderSentSuccessfully'), BANNER_MS, 'green');
         } else {
           navigateToCheckoutConfirmation({
@@ -266,12 +279,13 @@ export function usePlaceCart({ buyerId }: { buyerId?: Id | null }) {
         };
         if (isImpersonate) {
           if (message !== DDP_TIMEOUT) {
-            masterNavigate(ROUTES.SalesViewBuyerDetail, { buyerId });
+            backToCustomer(buyerId);
             Notify.open(t('errorOccurredWhileSendingOrder'), BANNER_MS, 'red');
           } else {
             // The order may have gone out before the answer was lost: ordering again would place it twice.
-            void checkIfOrderPlaced(checkArgs).then((answer) => {
-              masterNavigate(ROUTES.SalesViewBuyerDetail, { buyerId });
+            // Whatever the check finds, a sales user ends on the customer's page, never the confirmation.
+            void checkIfOrderPlaced(checkArgs, { shouldShowFailure: false }).then((answer) => {
+              backToCustomer(buyerId);
               if (answer?.orderId) Notify.open(t('orderSentSuccessfully'), BANNER_MS, 'green');
               else Notify.open(t('errorOccurredWhileSendingOrder'), BANNER_MS, 'red');
             });

@@ -147,6 +147,9 @@ type FutureState = {
 
 type Summary = { productCount: number | null; totalSum: number | null; isApproximatePrice: boolean };
 
+/** Ordering for a customer goes in the address of the cart and the checkout, so that a reload keeps it. */
+const customerModeParams = () => (useAppStore.getState().isImpersonate ? { isImpersonate: true } : {});
+
 /** The floating cart button of the shop's screens. */
 export function DefaultCartButton({
   route,
@@ -257,7 +260,10 @@ export function DefaultCartButton({
         cartTotal: summary.totalSum,
       }),
     });
-    navigation.navigate(ROUTES.CheckoutModal, { screen: ROUTES.CartItems, params: { buyerId } });
+    navigation.navigate(ROUTES.CheckoutModal, {
+      screen: ROUTES.CartItems,
+      params: { buyerId, ...customerModeParams() },
+    });
   };
 
   const base = hasProducts ? colors.primary : colors.white;
@@ -469,7 +475,7 @@ export function CartItemsButton({
   if (unresolved) [base, pressedColor] = [colors.greyLight, colors.greyLightest];
 
   const goToCheckout = () => {
-    navigation.navigate(ROUTES.Checkout, { buyerId });
+    navigation.navigate(ROUTES.Checkout, { buyerId, ...customerModeParams() });
     mixpanelTrack('clickGoToCheckout', {
       buyerId: buyerId ?? undefined,
       productCount: cartItems?.length ?? 0,
