@@ -13,6 +13,7 @@ import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { BuyerStatusTag } from '../buyers/BuyerStatusTag';
 import { getFormattedOrderFrequency } from './orderFrequency';
+import { useBuyerDeliveryRows } from './useBuyerDeliveryRows';
 
 const EMAIL_COPIED_MS = 1200;
 
@@ -211,16 +212,15 @@ export function DeliveryDayCircle({
 
 export function Settings({
   buyer,
-  rows,
   currency,
   priceSeparator,
 }: {
   buyer?: Buyer | null;
-  rows: readonly EditorDeliveryDay[][];
   currency?: string | null;
   priceSeparator?: string | null;
 }) {
   const { t } = useTranslation();
+  const rows = useBuyerDeliveryRows(buyer);
   const settings = buyer?.settings;
   if (!settings) return null;
   const money = { currency: currency ?? undefined, priceSeparator };
