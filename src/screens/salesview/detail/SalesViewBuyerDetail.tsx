@@ -11,8 +11,11 @@ import { ROUTES } from '@/core/navigation/routes';
 import { useQuery } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import { useSalesStore } from '@/core/stores/salesStore';
-import type { Buyer, PlacedOrder } from '@/core/types';
+import type { Buyer, PlacedOrder, SupplierDocument } from '@/core/types';
+import { mixpanelTrack } from '@/platform/analytics';
+import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
 import { SalesViewNotificationsToggle } from '@/screens/auth/settings/SalesViewNotificationsToggle';
+import { AttachedDocuments, MediaSelector, useUploadDocumentFile } from '@/screens/orders/documents';
 import { OrderListEntry } from '@/screens/orders/OrderListEntry';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { Link, Notify, Space } from '@/ui/UIKit';
@@ -47,6 +50,8 @@ export function SalesViewBuyerDetail({ route }: { route?: { params?: SalesViewBu
   // Unknown counts as offline.
   const isOnline = useNetworkStatus() === true;
   const [inviteOpen, setInviteOpen] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const { uploadDocumentFile, isUploading } = useUploadDocumentFile();
 
   const { data, isLoading, refetch } = useQuery(GET_BUYER_OF_SUPPLIER, {
     variables: { buyerId },
@@ -99,7 +104,17 @@ export function SalesViewBuyerDetail({ route }: { route?: { params?: SalesViewBu
   const stateName = buyer?.meta?.state?.name;
   const showInvite = !!buyer && !isDeleted && !(stateName && INVITED_STATES.has(stateName));
   const notes = buyer?.settings?.notes;
-  const documents = buyer?.documents ?? [];
+  const documents = (buyer?.documents ?? []) as SupplierDocument[];
+  const addDocument = (
+    <Link
+      onPress={() => {
+        mixpanelTrack('clickedUploadDocument', { buyerId, ...getSupplierMixpanelParams(supplier) });
+        setPickerOpen(true);
+      }}
+    >
+      {t('add')}
+    </Link>
+  );
   const bottom = insets.bottom + paddings.fixedBottom;
 
   return (
@@ -149,12 +164,10 @@ export function SalesViewBuyerDetail({ route }: { route?: { params?: SalesViewBu
                   <Text style={styles.text}>{t('noOrdersYet')}</Text>
                 )}
               </Section>
-              <Section title={t('documents')}>
-                {documents.map((doc, index) => (
-                  <Text key={doc?._id ?? `doc-${index}`} style={styles.text}>
-                    {doc?.name ?? ''}
-                  </Text>
-                ))}
+              <Section title={t('documents')} action={addDocument}>
+                {documents.length > 0 ? (
+                  <AttachedDocuments documents={documents} showSignatureButton buyerId={buyerId} />
+                ) : null}
               </Section>
               {buyer.settings ? (
                 <Section title={t('customerSettings')}>
@@ -201,6 +214,14 @@ export function SalesViewBuyerDetail({ route }: { route?: { params?: SalesViewBu
             />
           </View>
         )}
+        <MediaSelector
+          isOpen={pickerOpen}
+          loading={isUploading}
+          onClose={() => setPickerOpen(false)}
+          onImageSelected={(image) =>
+            void uploadDocumentFile(image, 'buyerView', { buyerId, callback: () => setPickerOpen(false) })
+          }
+        />
         {buyer ? (
           <InviteModal isOpen={inviteOpen} onToggle={setInviteOpen} buyer={buyer} supplier={supplier} />
         ) : null}
