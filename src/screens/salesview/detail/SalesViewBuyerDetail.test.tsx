@@ -106,6 +106,24 @@ describe('the customer detail page', () => {
   });
 
   it.each([
+    ['a minimum order value of "0"', { minTotal: '0' }, /min\. order value/, false],
+    ['a minimum order value of "0,00"', { minTotal: '0,00' }, /min\. order value/, false],
+    ['a minimum order value of 0', { minTotal: 0 }, /min\. order value/, false],
+    ['a minimum order value of "40"', { minTotal: '40' }, /min\. order value/, true],
+    ['a minimum quantity of "0"', { minQuantity: '0' }, /min\. quantity/, false],
+    ['a minimum quantity of "3"', { minQuantity: '3' }, /min\. quantity/, true],
+    ['a delivery fee of "0"', { logisticCosts: { value: '0', below: '120' } }, /below/, false],
+    ['a delivery fee of "0.00"', { logisticCosts: { value: '0.00', below: '120' } }, /below/, false],
+    ['a delivery fee of "9.50"', { logisticCosts: { value: '9.50', below: '120' } }, /below/, true],
+    ['a fee threshold of "0"', { logisticCosts: { value: '9.50', below: '0' } }, /below/, false],
+  ])('%s: whether its line shows', async (_label, settings, line, shown) => {
+    mockBuyer = customer({ settings: { showPrices: true, weeks: [], ...settings } });
+    await open();
+    await screen.findByTestId('buyer-detail');
+    expect(screen.queryAllByText(line)).toHaveLength(shown ? 1 : 0);
+  });
+
+  it.each([
     ['no state', undefined, true],
     ['no invite', { name: 'no-invite', color: 'gray' }, true],
     ['pending', { name: 'pending', color: '' }, true],
