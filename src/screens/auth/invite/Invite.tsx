@@ -143,12 +143,13 @@ export function Invite({ navigation, route }: InviteProps) {
     }
     if (!verdict) return;
     const fromInvite = verdict.status !== 'network-error' && verdict.status !== 'invite-not-found';
-    mixpanelTrack('clickInviteError', {
-      ...(fromInvite ? { inviteId: invite?._id ?? null, inviteCode: invite?.code ?? null } : {}),
-      ...(fromInvite ? {} : { inviteCode: code ?? null }),
-      reason: verdict.reason,
-      ...params,
-    });
+    for (const reason of verdict.reasons)
+      mixpanelTrack('clickInviteError', {
+        ...(fromInvite ? { inviteId: invite?._id ?? null, inviteCode: invite?.code ?? null } : {}),
+        ...(fromInvite ? {} : { inviteCode: code ?? null }),
+        reason,
+        ...params,
+      });
     if (verdict.status === 'already-accepted-by-same-user') resetRootTo(navigation, ROUTES.AppContainer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [inviteQuery.error, inviteQuery.isPaused, invite]);
