@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { i18n } from '@/i18n/setup';
 import { colors } from '@/ui/theme/theme';
@@ -12,7 +13,7 @@ jest.mock('@react-navigation/native', () => ({
 
 type HostNode = { props: { style?: unknown }; children?: readonly (HostNode | string)[] };
 const backgroundsIn = (node: HostNode): unknown[] => [
-  StyleSheet.flatten(node.props.style as never)?.backgroundColor,
+  (StyleSheet.flatten(node.props.style as ViewStyle) as ViewStyle | undefined)?.backgroundColor,
   ...(node.children ?? []).flatMap((child) => (typeof child === 'string' ? [] : backgroundsIn(child))),
 ];
 
