@@ -55,6 +55,22 @@ test('an invite link for a new address signs up into the invited shop, and is us
   await other.close();
 });
 
+test('an invite link whose address is none asks for a valid one and sends nothing', async ({
+  page,
+  server,
+}) => {
+  await page.goto(`${server.url}/invite?code=RIVER7K2&email=not-an-address`);
+  await expect(page.getByText('Set password for:')).toBeVisible();
+  await page.getByPlaceholder('Password', { exact: true }).fill('fresh-pass-1');
+  server.controls!.clearReceived();
+  await page.getByRole('button', { name: 'Set password' }).click();
+  await expect(page.getByText('Please enter a valid email address')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/invite-signup-bad-address.png` });
+  const sent = server.controls!.received({ msg: 'method', method: '__graphql' });
+  expect(JSON.stringify(sent)).not.toMatch(/checkIfUserExists|signup/);
+  expect(userIdOf(server, 'not-an-address')).toBeNull();
+});
+
 test('a revoked invite shows that the link is not valid, and closes to the login', async ({
   page,
   server,
@@ -68,10 +84,17 @@ test('a revoked invite shows that the link is not valid, and closes to the login
 
 test('a signed-in user who leaves an invite without accepting dismisses it', async ({ page, server }) => {
   await signedInAs(page, server, 'buyer@demo.test');
-  await page.goto(`${server.url}/invite?code=RIVER7K2`);
+  // A link followed inside the running app, as a message's link is.
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/invite?code=RIVER7K2');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  });
   await expect(page.getByText('Do you want to add Green Valley as a supplier?')).toBeVisible();
+  // A modal page: no header button leads away, the browser's back does.
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/invite-signed-in.png` });
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.goBack();
   await expect(page.getByText('Do you want to add Green Valley as a supplier?')).toHaveCount(0);
   const userId = userIdOf(server, 'buyer@demo.test');
   await expect

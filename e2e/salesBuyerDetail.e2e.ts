@@ -7,6 +7,7 @@ import { connectClient } from '../server/graphql/testClient';
 import { expect, logIn, SHOTS, test } from './fixtures';
 
 const PHONE = { width: 390, height: 844 };
+const PHOTO = path.resolve(__dirname, '..', 'server', 'images', 'products', 'p-apple-juice.jpg');
 const TABLET = { width: 1280, height: 800 };
 
 async function shoot(page: Page, name: string) {
@@ -117,6 +118,40 @@ test('on a tablet in landscape, the customer page in the detail pane beside the 
   await page.getByRole('button', { name: 'Invite customer' }).first().click();
   await expect(page.getByTestId('invite-qr')).toBeVisible();
   await shoot(page, 'tablet-invite');
+});
+
+test('a document uploaded on the customer page is named, listed with its sign button and stored for the customer', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize(PHONE);
+  await page.goto(server.url);
+  await logIn(page, 'sales@demo.test');
+  await expect(page.getByTestId('screen-SalesViewDashboard')).toBeVisible();
+  await page.goto(`${server.url}/manage/customers`);
+  await openCustomer(page, 'Riverside Deli (10041)');
+  const detail = page.getByTestId('buyer-detail');
+  await detail.getByText('Add', { exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(PHOTO);
+
+  const naming = page.getByTestId('screen-AddDocument');
+  await expect(naming).toBeVisible({ timeout: 20_000 });
+  await naming.getByRole('textbox').fill('price-agreement');
+  await page.waitForTimeout(600);
+  await naming.getByRole('button', { name: 'Save name' }).click();
+  await expect(naming).toHaveCount(0, { timeout: 20_000 });
+
+  const listed = detail.getByRole('button', { name: 'price-agreement.jpg' });
+  await expect(listed).toBeVisible({ timeout: 20_000 });
+  await expect(listed.getByRole('button', { name: 'Sign document' })).toBeVisible();
+  const stored = [...server.store.documents.values()].find((d) => d.name === 'price-agreement.jpg');
+  expect(stored?.buyerId).toBe('buyer-2');
+  expect(stored?.orderId ?? null).toBeNull();
+  await listed.scrollIntoViewIfNeeded();
+  await shoot(page, 'phone-document');
 });
 
 test("another supplier's customer by its address shows nothing of it", async ({ page, server }) => {

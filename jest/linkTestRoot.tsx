@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
@@ -12,10 +12,16 @@ const linking = {
   getStateFromPath,
 } as unknown as LinkingOptions<ParamListBase>;
 
+/** The container of the last `renderAtPath`, for a test that leaves a screen as the system back would. */
+export const linkTestNavigation = createNavigationContainerRef<ParamListBase>();
+
 /** Opens the app's root at a link's path, as following the link would. */
 export function renderAtPath(path: string) {
   return render(
-    <NavigationContainer linking={{ ...linking, getInitialURL: async () => `kestrova://${path}` }}>
+    <NavigationContainer
+      ref={linkTestNavigation}
+      linking={{ ...linking, getInitialURL: async () => `kestrova://${path}` }}
+    >
       <AuthTestRoot />
     </NavigationContainer>,
   );

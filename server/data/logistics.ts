@@ -82,7 +82,8 @@ function isWeekDelivery(settings: LogisticsSettingsRecord, buyer: BuyerRecord, d
   if (entry?.disabled) return false;
   const buyerWeeks = buyer.settings?.weeks;
   if (buyerWeeks && buyerWeeks.length > 0) return buyerWeeks[isoWeek(day) % buyerWeeks.length].includes(code);
-  return !!entry?.selected;
+  // Settings may list every weekday with its flags; an entry that carries only its day is served too.
+  return !!entry && entry.selected !== false;
 }
 
 /** The days the buyer can still order for under these settings, from today on. */

@@ -1,4 +1,6 @@
 // The first code the platform runs: global set-up, the background push handler, then the root component.
+// The start time first, before anything else loads.
+import '@/core/startTime';
 import { registerRootComponent } from 'expo';
 import * as ExpoCrypto from 'expo-crypto';
 import * as SplashScreen from 'expo-splash-screen';

@@ -8,8 +8,8 @@ export type NotificationHandler = (event: NotificationEvent) => void;
 let installed = false;
 
 /**
- * Installs the handler of messages that arrive in the foreground and of tapped ones, the one that started
- * the app included. Only the first call per process counts: the navigator's effect runs again on changes.
+ * Installs the handler of messages that arrive in the foreground and of tapped ones, and hands it the
+ * notification that started the app, or none. Only the first call per process counts: the navigator's effect runs again on changes.
  */
 export function setNotificationHandler(handler: NotificationHandler): void {
   if (installed) return;
@@ -20,9 +20,8 @@ export function setNotificationHandler(handler: NotificationHandler): void {
   followServerPushes();
   void messaging
     .getInitialNotification()
-    .then((notification) => {
-      if (notification) handler({ notification, opened: true });
-    })
+    // Asked once whatever the answer: an app started normally hands the handler no message.
+    .then((notification) => handler({ notification, opened: true }))
     .catch(() => undefined);
 }
 

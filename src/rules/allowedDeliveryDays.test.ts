@@ -38,6 +38,52 @@ describe('days of the weeks that apply now', () => {
   });
 });
 
+describe('flagged day entries', () => {
+  // Settings list every weekday and flag the days they do not serve.
+  const flagged = (served: Weekday[], disabled: Weekday[] = []) => [
+    (['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as Weekday[]).map((day) => ({
+      day,
+      selected: served.includes(day),
+      disabled: disabled.includes(day) || undefined,
+    })),
+  ];
+
+  it.each([
+    ['unselected and disabled days drop out', flagged(['mon', 'thu'], ['sat', 'sun']), ['mon', 'thu']],
+    ['a selected but disabled day drops out', [[{ day: 'sun', selected: true, disabled: true }]], []],
+    ['entries without flags count', [[{ day: 'tue' }, { day: 'wed', selected: null }]], ['tue', 'wed']],
+  ])('%s', (_label, list, expected) => {
+    expect(flattenLogisticsDays({ logisticsSettings: [{ weeks: list as DeliveryWeeks }] })).toEqual(expected);
+  });
+
+  it('narrow the allowed days, the special settings too', () => {
+    jest.useFakeTimers({ now: EVEN_WEEK });
+    const general = [{ weeks: flagged(['mon', 'tue', 'wed', 'thu', 'fri'], ['sun']) }];
+    expect(getAllowedDeliveryDays({ supplierLogisticsSettings: general })).toEqual(WORK);
+    expect(
+      getAllowedDeliveryDays({
+        supplierLogisticsSettings: general,
+        buyerLogisticsGroupSettings: [
+          { weeks: [...flagged(['mon', 'thu'], ['sat', 'sun']), ...flagged(['thu'])] },
+        ],
+      }),
+    ).toEqual(['mon', 'thu']);
+    expect(
+      getAllowedDeliveryDays({
+        supplierLogisticsSettings: general,
+        specialLogisticsSettings: { weeks: flagged(['tue', 'fri']) },
+      }),
+    ).toEqual(['tue', 'fri']);
+    // A group that serves no day at all leaves the supplier's days.
+    expect(
+      getAllowedDeliveryDays({
+        supplierLogisticsSettings: general,
+        buyerLogisticsGroupSettings: [{ weeks: flagged([], ['sat', 'sun']) }],
+      }),
+    ).toEqual(WORK);
+  });
+});
+
 describe('default days', () => {
   it.each([
     [undefined, undefined, WORK],

@@ -14,12 +14,19 @@ export type LogisticsWeeksSource = {
 
 const isWeekday = (value: unknown): value is Weekday => AllWeekdays.includes(value as Weekday);
 
-const daysOfCurrentWeek = (weeks?: readonly (LogisticsWeek | null)[] | null): string[] => {
-  const week: LogisticsWeek | null = getLogisticsDaysFromCurrentWeek(weeks);
+/**
+ * The days a logistics week serves. Settings may list every weekday with its flags, so a day that is
+ * disabled or explicitly unselected is not served; an entry with only its day is.
+ */
+export function servedDaysOfLogisticsWeek(week?: LogisticsWeek | null): string[] {
   const result: string[] = [];
-  for (const entry of week ?? []) if (entry?.day != null) result.push(entry.day);
+  for (const entry of week ?? [])
+    if (entry?.day != null && entry.disabled !== true && entry.selected !== false) result.push(entry.day);
   return result;
-};
+}
+
+const daysOfCurrentWeek = (weeks?: readonly (LogisticsWeek | null)[] | null): string[] =>
+  servedDaysOfLogisticsWeek(getLogisticsDaysFromCurrentWeek(weeks));
 
 export function flattenLogisticsDays({
   logisticsSettings,

@@ -98,17 +98,27 @@ describe('preselection', () => {
     expect(getSelectedBuyerDeliveryDays([['mon']])).toEqual([[]]);
   });
 
+  it('reads only the served days of a first logistics week that flags every weekday', () => {
+    const flagged = ALL.map((day) => ({
+      day,
+      selected: day === 'mon' || day === 'thu' || day === 'sun',
+      disabled: day === 'sun' || undefined,
+    }));
+    const form = getSelectedBuyerDeliveryDays([[]], template(), [flagged]);
+    expect(form.map(chosen)).toEqual([['mon', 'thu']]);
+  });
+
   it.each([
     ['the first logistics week does not serve them', template(), logistics(['mon', 'wed'], ['tue', 'fri'])],
     ['the template disables them', template(['tue', 'fri']), undefined],
-  ])('stored days survive saving when %s', (_label, days, logisticsWeeks) => {
+  ])('stored days that are not delivered are left out on saving when %s', (_label, days, logisticsWeeks) => {
     const stored = [
       ['mon', 'tue'],
       ['wed', 'fri'],
     ];
     const form = getSelectedBuyerDeliveryDays(stored, days, logisticsWeeks);
     expect(form.map(chosen)).toEqual([['mon'], ['wed']]);
-    expect(deNormalizeBuyerDeliveryWeeks(form)).toEqual(stored);
+    expect(deNormalizeBuyerDeliveryWeeks(form)).toEqual([['mon'], ['wed']]);
   });
 
   it('an empty week that takes every allowed day stores no disabled day', () => {

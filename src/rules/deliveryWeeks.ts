@@ -1,9 +1,9 @@
 import { AllWeekdays } from '@/core/constants';
 import type { Weekday } from '@/core/constants';
 import type { DeliveryWeekDay } from '@/core/types';
+import { servedDaysOfLogisticsWeek } from './allowedDeliveryDays';
 
-/** A day of the editor form; `isStored` marks a disabled day that the buyer's stored weeks hold. */
-export type EditorDeliveryDay = DeliveryWeekDay & { isStored?: boolean | null };
+export type EditorDeliveryDay = DeliveryWeekDay;
 export type StoredDeliveryWeek = readonly (string | null | undefined)[];
 type LogisticsWeek = readonly (DeliveryWeekDay | null | undefined)[];
 
@@ -28,10 +28,7 @@ export function deNormalizeBuyerDeliveryDays(
   if (!entries) return undefined;
   const result: Weekday[] = [];
   for (const entry of entries) {
-    if (!entry?.day) continue;
-    // A stored day that the logistics disable stays stored: saving must not drop what the editor never showed.
-    const chosen = entry.disabled ? entry.isStored === true : entry.selected === true;
-    if (chosen) result.push(entry.day);
+    if (entry?.day && entry.selected === true && !entry.disabled) result.push(entry.day);
   }
   return result;
 }
@@ -50,8 +47,7 @@ export function getSelectedBuyerDeliveryDays(
 ): EditorDeliveryDay[][] {
   if (!Array.isArray(buyerWeeks)) return [];
   const weeks = buyerWeeks as readonly (StoredDeliveryWeek | null | undefined)[];
-  const served = new Set<string>();
-  for (const entry of logisticsWeeks?.[0] ?? []) if (entry?.day) served.add(entry.day);
+  const served = new Set(servedDaysOfLogisticsWeek(logisticsWeeks?.[0]));
   return weeks.map((buyerWeek) => {
     const held = new Set(Array.isArray(buyerWeek) ? buyerWeek : []);
     const takesAll = held.size === 0 && weeks.length < 2;
@@ -64,7 +60,6 @@ export function getSelectedBuyerDeliveryDays(
         entry.disabled = true;
         entry.selected = false;
       }
-      if (isHeld && entry.disabled) entry.isStored = true;
       return entry;
     });
   });

@@ -10,7 +10,8 @@ const isAbort = (error: unknown) => error instanceof Error && error.name === 'Ab
 
 /**
  * The browser's share interface where there is one; else the address goes to the clipboard and the
- * caller tells the user. A closed share dialog counts as dismissed.
+ * caller tells the user. A closed share dialog counts as dismissed. The browser's share interface takes
+ * no recipient, so none is handed on.
  */
 export async function shareContent({ message, url, subject }: ShareContent): Promise<ShareOutcome> {
   const nav = (typeof navigator === 'undefined' ? undefined : navigator) as WebShareNavigator | undefined;

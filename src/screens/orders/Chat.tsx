@@ -42,7 +42,7 @@ import {
   toDisplayMessages,
 } from './chatRules';
 import type { DisplayMessage, UploadedFile } from './chatRules';
-import { AttachedDocuments, MediaSelector } from './documents';
+import { ChatMessageDocuments, MediaSelector } from './documents';
 import { navigateIntoShop as enterShop } from '@/screens/auth/invite/inviteNavigation';
 import type { InviteNavigation } from '@/screens/auth/invite/inviteNavigation';
 import { fileAddress } from './fileAddress';
@@ -287,7 +287,7 @@ export function Chat({ chat, buyer, supplier, defaultChatMessage = '' }: ChatPro
       />
       <MediaSelector
         isOpen={pickerOpen}
-        sources={['camera', 'gallery']}
+        appContextTexts
         imagePickerSettings={DEFAULT_IMAGE_PICKER_SETTINGS}
         onClose={() => setPickerOpen(false)}
         onImageSelected={(image) => {
@@ -370,11 +370,7 @@ export function ChatBubble({
           ) : message.promoId ? (
             <PromoEntry promoId={message.promoId} buyerId={buyerId} isInSalesView={isInSalesView} />
           ) : message.documentIds?.length ? (
-            <AttachedDocuments
-              documentIds={message.documentIds}
-              containerStyle={{ margin: paddings.single }}
-              buyerId={buyerId}
-            />
+            <ChatMessageDocuments documentIds={message.documentIds} isOwn={isRight} />
           ) : null
         }
       />

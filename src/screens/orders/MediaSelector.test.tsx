@@ -9,6 +9,7 @@ import {
 } from '@/platform/media/mediaPicker';
 import type { PickedImage } from '@/platform/media/mediaPicker';
 import * as ddpConnection from '@/core/connection/ddpConnection';
+import { setAppContextSource } from '@/i18n/appContext';
 import { Notify } from '@/ui/UIKit';
 import { MediaSelector, useUploadDocumentFile } from './documents';
 
@@ -42,7 +43,6 @@ describe('MediaSelector', () => {
   it.each([
     ['Camera', 'camera'],
     ['Gallery', 'gallery'],
-    ['Documents', 'file'],
   ])('hands over what "%s" picked', async (button, source) => {
     const { picker, onImageSelected } = await renderSheet(PHOTO);
     await act(async () => fireEvent.press(screen.getByText(button)));
@@ -61,6 +61,38 @@ describe('MediaSelector', () => {
     expect(onImageSelected).not.toHaveBeenCalled();
   });
 
+  it('offers the camera and the gallery only', async () => {
+    await renderSheet(PHOTO);
+    expect(screen.getByText('Camera')).toBeOnTheScreen();
+    expect(screen.getByText('Gallery')).toBeOnTheScreen();
+    expect(screen.queryByText('Documents')).toBeNull();
+  });
+
+  it.each([
+    ['the general text', false, 'Kestrova needs access', { isWhitelabel: true, appName: 'Green Valley' }],
+    ['the general text outside white-label builds', true, 'Kestrova needs access', undefined],
+    [
+      "the app's own text in a white-label build",
+      true,
+      'Green Valley',
+      { isWhitelabel: true, appName: 'Green Valley' },
+    ],
+  ])("the chat's permission alert takes %s", async (_label, appContextTexts, body, source) => {
+    setAppContextSource(source ? () => source : null);
+    setMediaPickerForTests(createFakeMediaPicker([new PickerPermissionError('camera')]));
+    await render(
+      <MediaSelector
+        isOpen
+        appContextTexts={appContextTexts}
+        onClose={jest.fn()}
+        onImageSelected={jest.fn()}
+      />,
+    );
+    await act(async () => fireEvent.press(screen.getByText('Camera')));
+    expect(alert.mock.calls[0][1]).toContain(body);
+    setAppContextSource(null);
+  });
+
   it('ignores a closed picker', async () => {
     const { onImageSelected } = await renderSheet(new PickerCancelledError());
     await act(async () => fireEvent.press(screen.getByText('Gallery')));
@@ -77,21 +109,19 @@ describe('MediaSelector', () => {
 
 describe('useUploadDocumentFile', () => {
   it.each([
-    [
-      'the reason the server gives',
-      { reason: 'The file is too large (at most 700 KB)' },
-      'The file is too large (at most 700 KB)',
-    ],
-    ['a general message without one', new Error(''), 'Unfortunately, something went wrong.'],
-  ])('tells a failed upload with %s, and opens nothing', async (_case, failure, shown) => {
+    ['the reason the server gives', { reason: 'The file is too large (at most 700 KB)' }],
+    ['no reason', new Error('')],
+  ])('swallows a failed upload with %s: no message, nothing opened', async (_case, failure) => {
     const call = jest.fn().mockRejectedValue(failure);
     const connection = jest
       .spyOn(ddpConnection, 'getDDPConnection')
       .mockReturnValue({ call } as unknown as ReturnType<typeof ddpConnection.getDDPConnection>);
     const open = jest.spyOn(Notify, 'open').mockImplementation(() => undefined);
+    const callback = jest.fn();
     const { result } = await renderHook(() => useUploadDocumentFile());
-    await act(() => result.current.uploadDocumentFile(PHOTO, 'orderView', { orderId: 'o-1' }));
-    expect(open).toHaveBeenCalledWith(shown, 4000, 'red');
+    await act(() => result.current.uploadDocumentFile(PHOTO, 'orderView', { orderId: 'o-1', callback }));
+    expect(open).not.toHaveBeenCalled();
+    expect(callback).not.toHaveBeenCalled();
     expect(result.current.isUploading).toBe(false);
     connection.mockRestore();
     open.mockRestore();

@@ -60,7 +60,7 @@ export function OrderBouncedWarning({ order }: { order?: PlacedOrder | null }) {
       <Text>{t('pleaseReportProblemInChat')}</Text>
       <Button
         title={t('claimAProblem')}
-        buttonStyle={{ backgroundColor: colors.supportive }}
+        buttonStyle={{ backgroundColor: colors.yellow }}
         titleStyle={{ color: colors.secondaryElectric }}
         onPress={() => claimProblem(navigation, order, t)}
       />

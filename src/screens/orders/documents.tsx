@@ -19,9 +19,10 @@ import {
   PickerPermissionError,
 } from '@/platform/media/mediaPicker';
 import type { ImagePickerSettings, PickedImage, PickerSource } from '@/platform/media/mediaPicker';
+import { i18nAppContext } from '@/i18n/appContext';
 import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
-import { BottomSheet, Button, Icon, Notify, Tag } from '@/ui/UIKit';
-import { colors } from '@/ui/theme/theme';
+import { BottomSheet, Button, Icon, Tag } from '@/ui/UIKit';
+import { colors, paddings } from '@/ui/theme/theme';
 import { fileAddress } from './fileAddress';
 import { uploadArgumentOf } from './orderTagRules';
 
@@ -120,25 +121,45 @@ export function AttachedDocuments({
   );
 }
 
+/** The documents of a chat message: no buyer is named, so no signed copy shows and downloads are unsigned. */
+export function ChatMessageDocuments({
+  documentIds,
+  isOwn,
+}: {
+  documentIds?: string[] | null;
+  isOwn: boolean;
+}) {
+  return (
+    <AttachedDocuments
+      documentIds={documentIds}
+      containerStyle={styles.chatDocuments}
+      style={{ backgroundColor: isOwn ? colors.greyLightest : colors.greyLight }}
+    />
+  );
+}
+
 export type MediaSelectorProps = {
   isOpen: boolean;
   loading?: boolean;
   onClose: () => void;
   onImageSelected: (image: PickedImage) => void;
   imagePickerSettings?: ImagePickerSettings;
-  /** Where a file may come from; the chat takes photos only. */
-  sources?: PickerSource[];
+  /** The permission alert names a white-label build's app, as the chat's does. */
+  appContextTexts?: boolean;
 };
 
-function showPermissionsAlert(source: PickerSource, t: (key: string) => string) {
+type Translate = (key: string, options?: Record<string, unknown>) => string;
+
+function showPermissionsAlert(source: PickerSource, t: Translate, appContextTexts: boolean) {
   const title = t(source === 'camera' ? 'cameraNotAllowed' : 'galleryNotAllowed');
+  const body = appContextTexts ? t('grantPermissionBody', i18nAppContext()) : t('grantPermissionBody');
   if (Platform.OS === 'web') {
-    if (typeof window !== 'undefined') window.alert(`${title}\n${t('grantPermissionBody')}`);
+    if (typeof window !== 'undefined') window.alert(`${title}\n${body}`);
     return;
   }
   Alert.alert(
     title,
-    t('grantPermissionBody'),
+    body,
     [
       { text: t('cancel'), style: 'cancel' },
       { text: t('userSettingsOpenSettings'), onPress: () => void openAppSettings() },
@@ -147,14 +168,14 @@ function showPermissionsAlert(source: PickerSource, t: (key: string) => string) 
   );
 }
 
-/** The sheet that chooses where a new document comes from: the camera, the photo library or a file. */
+/** The sheet that chooses where a photo comes from: the camera or the photo library. */
 export function MediaSelector({
   isOpen,
   loading = false,
   onClose,
   onImageSelected,
   imagePickerSettings = DEFAULT_IMAGE_PICKER_SETTINGS,
-  sources = ['camera', 'gallery', 'file'],
+  appContextTexts = false,
 }: MediaSelectorProps) {
   const { t } = useTranslation();
   const pick = async (source: PickerSource) => {
@@ -162,7 +183,7 @@ export function MediaSelector({
       onImageSelected(await getMediaPicker().pick(source, imagePickerSettings));
     } catch (error) {
       // A closed picker or any other failure leaves the sheet as it was.
-      if (error instanceof PickerPermissionError) showPermissionsAlert(error.source, t);
+      if (error instanceof PickerPermissionError) showPermissionsAlert(error.source, t, appContextTexts);
     }
   };
   const button = (source: PickerSource, label: string, icon: string) => (
@@ -178,9 +199,8 @@ export function MediaSelector({
   return (
     <BottomSheet isOpen={isOpen} onBackdropPress={onClose} toggleModal={(open) => (open ? null : onClose())}>
       <View style={styles.sheet}>
-        {sources.includes('camera') ? button('camera', t('camera'), 'camera') : null}
-        {sources.includes('gallery') ? button('gallery', t('gallery'), 'image') : null}
-        {sources.includes('file') ? button('file', t('documents'), 'file') : null}
+        {button('camera', t('camera'), 'camera')}
+        {button('gallery', t('gallery'), 'image')}
       </View>
     </BottomSheet>
   );
@@ -191,7 +211,6 @@ export type UploadSource = 'orderView' | 'buyerView' | string;
 /** Sends a picked file over "remoteFileUpload", then opens the naming of the new document. */
 export function useUploadDocumentFile() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { t } = useTranslation();
   const [isUploading, setUploading] = useState(false);
   const uploadDocumentFile = async (
     image: PickedImage,
@@ -224,11 +243,8 @@ export function useUploadDocumentFile() {
       if (typeof callback === 'function') callback();
       if (from === 'buyerView') navigation.navigate(ROUTES.AddDocument, { fileRef, buyerId });
       else if (from === 'orderView') navigation.navigate(ROUTES.AddDocument, { fileRef, orderId, buyerId });
-    } catch (error) {
-      // The sheet stays open and can be used again; the server keeps nothing that is not attached. The
-      // user learns why (a file too large or of a kind the server does not take) rather than nothing.
-      const reason = (error as { reason?: unknown })?.reason;
-      Notify.open(typeof reason === 'string' && reason ? reason : t('somethingWentWrong'), 4000, 'red');
+    } catch {
+      // Swallowed: the sheet stays open with its buttons enabled again, and the user may try once more.
     } finally {
       setUploading(false);
     }
@@ -259,6 +275,7 @@ const styles = StyleSheet.create({
   signed: { marginTop: 4, alignSelf: 'flex-start', borderRadius: 12 },
   buttons: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   sheet: { padding: 16, gap: 8 },
+  chatDocuments: { margin: paddings.single },
   sheetButton: { alignSelf: 'stretch' },
   sticky: {
     position: 'absolute',

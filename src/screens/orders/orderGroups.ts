@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { APP_STARTED_AT } from '@/core/startTime';
 import type { PlacedOrder } from '@/core/types';
 
 export const itemsPerBatch = 30;
@@ -14,8 +15,8 @@ export const SECTION_TITLES: Record<OrderSection, string> = {
 
 export type OrderHistoryRow = { order: PlacedOrder; separatorTop?: string };
 
-// Taken once when the app starts: the sections must not move under the user's hand while it stays open.
-const APP_START_DAY = dayjs().startOf('day');
+// The day the app started: the sections must not move under the user's hand while it stays open.
+const APP_START_DAY = dayjs(APP_STARTED_AT).startOf('day');
 
 export function getReferenceDay(): dayjs.Dayjs {
   return APP_START_DAY;

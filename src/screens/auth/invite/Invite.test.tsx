@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startQueryHarness, stopQueryHarness } from '../../../../jest/queryHarness';
 import type { Harness } from '../../../../jest/queryHarness';
-import { renderAtPath } from '../../../../jest/linkTestRoot';
+import { linkTestNavigation, renderAtPath } from '../../../../jest/linkTestRoot';
 import { authStore } from '@/core/storage/stores';
 import { getQueryClient } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
@@ -120,11 +120,22 @@ describe('the invite of a link', () => {
     expect(invite('RIVER7K2').dismissedBy ?? []).toEqual([]);
   });
 
+  it('shows a signed-in user the modal header, without its close button and without a way back', async () => {
+    await signInAs('multi@demo.test', 'user-buyer-multi');
+    await follow('invite?code=RIVER7K2');
+    expect(await screen.findByText('Do you want to add Green Valley as a supplier?')).toBeOnTheScreen();
+    expect(screen.getByTestId('modal-header-box')).toBeOnTheScreen();
+    expect(screen.getByText('Invitation')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+
   it('records the dismissal when a signed-in user leaves without accepting', async () => {
     await signInAs('multi@demo.test', 'user-buyer-multi');
     await follow('invite?code=RIVER7K2');
     expect(await screen.findByText('Do you want to add Green Valley as a supplier?')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    // Opened by a link, nothing lies beneath: the user leaves as any reset of the root would take it away.
+    await act(async () => linkTestNavigation.reset({ index: 0, routes: [{ name: 'AppContainer' }] }));
     expect(await screen.findByTestId('screen-AppContainer')).toBeOnTheScreen();
     await waitFor(() => expect(invite('RIVER7K2').dismissedBy).toEqual(['user-buyer-multi']));
     expect(h!.server.store.buyers.get('buyer-2')?.users).not.toContainEqual({ userId: 'user-buyer-multi' });

@@ -1,3 +1,5 @@
+import { TransitionPresets } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +13,8 @@ import { useAppStore } from '@/core/stores/appStore';
 import type { BuyerInvite } from '@/core/types';
 import { mixpanelTrack } from '@/platform/analytics';
 import { getInviteMixpanelParams } from '@/rules/analyticsProperties';
+import { modalHeaderOptions } from '@/ui/layout/stackHeaderOptions';
+import type { ClosableNavigation } from '@/ui/navigationHolders';
 import { Button, Loading, TextBox } from '@/ui/UIKit';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
@@ -40,7 +44,7 @@ export type InviteProps = {
   navigation: InviteNavigation & {
     goBack(): void;
     canGoBack(): boolean;
-    setOptions(options: { headerLeft?: () => ReactNode }): void;
+    setOptions(options: StackNavigationOptions): void;
   };
   route: { params?: InviteParams };
 };
@@ -83,19 +87,22 @@ export function Invite({ navigation, route }: InviteProps) {
   );
   const status: InviteLinkStatus = verdict?.status ?? 'idle';
 
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else resetRootTo(navigation, ROUTES.AppContainer);
-  };
-
-  // A signed-in user goes back to where the invite was opened above; without a user the header has no way back.
+  // Signed in, the invite is a modal page whose only ways out are its own buttons; signed out, the stack's
+  // default header stays and the whole stack slides in from the right.
   useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: user ? () => <Button type="header" title={t('back')} onPress={back} /> : undefined,
-    });
-    // `back` reads only the navigation object.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation, user, t]);
+    if (user) {
+      navigation.setOptions({
+        ...modalHeaderOptions({ t, navigation: navigation as unknown as ClosableNavigation }),
+        headerLeft: () => null,
+        cardStyle: { flex: 1, backgroundColor: colors.white },
+      });
+    } else {
+      navigation.setOptions({ headerLeft: undefined });
+      const root = navigation.getParent?.() as
+        { setOptions?: (o: StackNavigationOptions) => void } | undefined;
+      root?.setOptions?.(TransitionPresets.SlideFromRightIOS);
+    }
+  }, [navigation, route, user, t]);
 
   useEffect(() => {
     useAppStore.getState().update({ justStarted: false });
@@ -143,12 +150,13 @@ export function Invite({ navigation, route }: InviteProps) {
     }
     if (!verdict) return;
     const fromInvite = verdict.status !== 'network-error' && verdict.status !== 'invite-not-found';
-    mixpanelTrack('clickInviteError', {
-      ...(fromInvite ? { inviteId: invite?._id ?? null, inviteCode: invite?.code ?? null } : {}),
-      ...(fromInvite ? {} : { inviteCode: code ?? null }),
-      reason: verdict.reason,
-      ...params,
-    });
+    for (const reason of verdict.reasons)
+      mixpanelTrack('clickInviteError', {
+        ...(fromInvite ? { inviteId: invite?._id ?? null, inviteCode: invite?.code ?? null } : {}),
+        ...(fromInvite ? {} : { inviteCode: code ?? null }),
+        reason,
+        ...params,
+      });
     if (verdict.status === 'already-accepted-by-same-user') resetRootTo(navigation, ROUTES.AppContainer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [inviteQuery.error, inviteQuery.isPaused, invite]);

@@ -39,6 +39,38 @@ describe('judgeInvite', () => {
   });
 
   it.each([
+    [
+      'accepted by another user',
+      { invite: { ...open, accepted: true, acceptedBy: 'u2' }, userId: 'u1' },
+      ['already-accepted'],
+    ],
+    [
+      'permanent, used by the user',
+      { invite: { ...open, isPermanentlyValid: true, prospectUserIds: ['u1'] }, userId: 'u1' },
+      ['already-accepted-by-prospect'],
+    ],
+    [
+      'permanent, accepted by another user, the user among its prospects',
+      {
+        invite: {
+          ...open,
+          accepted: true,
+          acceptedBy: 'u2',
+          isPermanentlyValid: true,
+          prospectUserIds: ['u1'],
+        },
+        userId: 'u1',
+      },
+      ['already-accepted', 'already-accepted-by-prospect'],
+    ],
+  ] as [string, Omit<Parameters<typeof judgeInvite>[0], 'hasTarget'>, string[]][])(
+    'an invite %s: one event per reason',
+    (_case, args, reasons) => {
+      expect(judgeInvite({ hasTarget: true, ...args })?.reasons).toEqual(reasons);
+    },
+  );
+
+  it.each([
     ['an open invite', { hasTarget: true, invite: open }],
     [
       'a permanent invite someone else used',

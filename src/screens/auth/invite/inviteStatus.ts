@@ -8,7 +8,8 @@ export type InviteLinkStatus =
   | 'already-accepted-by-same-user'
   | 'already-accepted-by-prospect';
 
-export type InviteVerdict = { status: Exclude<InviteLinkStatus, 'idle'>; reason: string };
+/** The status to show and the reason of each "clickInviteError" event, in the order they are sent. */
+export type InviteVerdict = { status: Exclude<InviteLinkStatus, 'idle'>; reasons: string[] };
 
 /** What the loaded invite, or its failure, means for the user; null while the invite may be shown. */
 export function judgeInvite({
@@ -28,22 +29,26 @@ export function judgeInvite({
   /** The query waits for the line or gave up on it: the link may well be valid. */
   offline?: boolean;
 }): InviteVerdict | null {
-  if (offline && !invite) return { status: 'network-error', reason: 'network-error' };
+  if (offline && !invite) return { status: 'network-error', reasons: ['network-error'] };
   if (!hasTarget || (error && !isLoading) || invite?.revoked === true) {
     const status = error?.message?.includes('Network error') ? 'network-error' : 'invite-not-found';
-    return { status, reason: status };
+    return { status, reasons: [status] };
   }
   if (!invite) return null;
   let verdict: InviteVerdict | null = null;
   if (invite.accepted) {
     verdict =
       userId && userId === invite.acceptedBy
-        ? { status: 'already-accepted-by-same-user', reason: 'already-accepted-by-same-user' }
-        : { status: 'already-accepted', reason: 'already-accepted' };
+        ? { status: 'already-accepted-by-same-user', reasons: ['already-accepted-by-same-user'] }
+        : { status: 'already-accepted', reasons: ['already-accepted'] };
     if (verdict.status === 'already-accepted-by-same-user') return verdict;
   }
   if (invite.isPermanentlyValid && userId && (invite.prospectUserIds ?? []).includes(userId)) {
-    verdict = { status: 'already-accepted-by-prospect', reason: 'already-accepted-by-prospect' };
+    // Accepted by someone else and used by this user: both are reported.
+    verdict = {
+      status: 'already-accepted-by-prospect',
+      reasons: [...(verdict?.reasons ?? []), 'already-accepted-by-prospect'],
+    };
   }
   return verdict;
 }

@@ -19,14 +19,15 @@ import { useNotificationsState } from '@/push/useNotificationsState';
 import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
 import { getSupplierName } from '@/rules/displayValues';
 import { BaseLayout } from '@/ui/layout/BaseLayout';
-import { Button, Divider, Loading, TextBox } from '@/ui/UIKit';
+import { Button, Divider, Icon, Loading, TextBox } from '@/ui/UIKit';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { SalesViewNotificationsToggle } from './SalesViewNotificationsToggle';
 
 const lines = (text: string) => text.replace(/<br\s*\/?>/gi, '\n');
 const hasSystemPrompt = () => Platform.OS !== 'android' || Number(Platform.Version) >= 33;
 
-type FrameChild = ReactNode | ((state: { showSystemNotificationsPopup: boolean }) => ReactNode);
+type FrameChild =
+  ReactNode | ((state: { showSystemNotificationsPopup: boolean; hasPermission: boolean }) => ReactNode);
 
 /** Checks the permission first; while it is missing, explains it and offers to ask for it. */
 export function UserSettingsNotificationsLayout({
@@ -54,7 +55,7 @@ export function UserSettingsNotificationsLayout({
       <ScrollView contentContainerStyle={styles.scroll}>
         {notificationsEnabled ? (
           typeof children === 'function' ? (
-            children({ showSystemNotificationsPopup: popup })
+            children({ showSystemNotificationsPopup: popup, hasPermission: true })
           ) : (
             children
           )
@@ -123,15 +124,26 @@ function SwitchRow({
   onChange,
   testID,
   disabled = false,
+  icon,
 }: {
   label: string;
   value: boolean;
   onChange: (value: boolean) => void;
   testID?: string;
   disabled?: boolean;
+  icon?: string;
 }) {
   return (
     <View style={styles.row}>
+      {icon ? (
+        <Icon
+          name={icon}
+          size={fontSizes.lg}
+          color={colors.greyDark}
+          containerStyle={styles.rowIcon}
+          testID={testID ? `${testID}-pin` : undefined}
+        />
+      ) : null}
       <Text style={[styles.rowLabel, disabled && { color: colors.greyLight }]}>{label} </Text>
       <Switch
         testID={testID}
@@ -217,6 +229,7 @@ export function BuyerUserSettingsNotifications() {
                 <SwitchRow
                   key={buyer._id}
                   testID={`reminder-${buyer._id}`}
+                  icon="map-pin"
                   label={`${capitalised(buyer.company?.street)}\n${(buyer.company?.zip ?? '').toUpperCase()} ${buyer.company?.city ?? ''}`}
                   value={reminders.find((r) => r.buyerId === buyer._id)?.isEnabled === true}
                   onChange={() =>
@@ -301,7 +314,8 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center', color: colors.greyDark },
   space: { marginVertical: paddings.double },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  rowLabel: { fontSize: fontSizes.lg, color: colors.black, flexShrink: 1 },
+  rowLabel: { fontSize: fontSizes.lg, color: colors.black, flexShrink: 1, flexGrow: 1 },
+  rowIcon: { marginRight: paddings.single },
   footer: {
     borderTopWidth: 1,
     borderTopColor: colors.greyLight,

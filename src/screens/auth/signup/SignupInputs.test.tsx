@@ -133,6 +133,47 @@ describe('signing up', () => {
   });
 });
 
+describe('what the server is never asked, and what it answers', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it.each([
+    ['en', 'Please enter a valid email address'],
+    ['de', 'Bitte geben Sie eine gültige E-Mail-Adresse ein'],
+  ])('an invited address that is none is refused on press, in %s', async (language, message) => {
+    await i18n.changeLanguage(language);
+    const cb = jest.fn();
+    const before = userCount();
+    const calls = () => h!.server.controls!.received({ msg: 'method', method: '__graphql' }).length;
+    const received = calls();
+    await show({ defaultEmail: 'not-an-address', cb, buttonTitle: 'go' });
+    await fireEvent.changeText(screen.getByLabelText(i18n.t('password')), 'abcde');
+    await fireEvent.press(screen.getByRole('button', { name: 'go' }));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(cb).not.toHaveBeenCalled();
+    expect(userCount()).toBe(before);
+    expect(calls()).toBe(received);
+  });
+
+  it.each([
+    ['en', 'signup', 'Unfortunately, something went wrong.'],
+    ['de', 'signup', 'Leider ist etwas schiefgelaufen.'],
+    ['en', 'checkIfUserExists', 'Unfortunately, something went wrong.'],
+  ])(
+    'a server error without words of its own shows the general message (%s, %s)',
+    async (language, field, message) => {
+      await i18n.changeLanguage(language);
+      h!.server.controls!.failField(field, 'inputs.password must be a password digest', 3);
+      await show({ buttonTitle: 'go' });
+      await fireEvent.changeText(screen.getByLabelText(i18n.t('emailAddress')), 'fresh@kitchen.test');
+      await fireEvent.changeText(screen.getByLabelText(i18n.t('password')), 'abcde');
+      await fireEvent.press(screen.getByRole('button', { name: 'go' }));
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.queryByText(/password digest/)).toBeNull();
+    },
+  );
+});
+
 describe('the consent', () => {
   it('stands above the button and opens the legal page', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

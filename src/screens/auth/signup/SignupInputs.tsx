@@ -13,6 +13,7 @@ import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { FormField } from '../FormField';
 import { signupRules } from '../formRules';
 import { PrivacyPolicy } from '../PrivacyPolicy';
+import { signupErrorMessageKey } from './signupErrors';
 import { useSignup } from './useSignup';
 import type { SignupValues } from './useSignup';
 
@@ -53,12 +54,17 @@ export function SignupInputs({
 }: SignupInputsProps) {
   const { t } = useTranslation();
   const [emailShown, setEmailShown] = useState(!defaultEmail);
-  const { control, handleSubmit, setError, clearErrors, getValues, setFocus, formState } = useForm<Values>({
-    defaultValues: { email: defaultEmail ?? '', password: '' },
-    // Checked when the button is pressed, and from then on with every change.
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-  });
+  const { control, handleSubmit, setError, clearErrors, getValues, setFocus, formState, register } =
+    useForm<Values>({
+      defaultValues: { email: defaultEmail ?? '', password: '' },
+      // Checked when the button is pressed, and from then on with every change.
+      mode: 'onSubmit',
+      reValidateMode: 'onChange',
+    });
+  // The invited address is checked too while its field is hidden.
+  useEffect(() => {
+    if (!emailShown) register('email', signupRules.email);
+  }, [emailShown, register]);
   const check = useMutation(CHECK_IF_USER_EXISTS);
   const { signup, isLoading, error } = useSignup({
     inviteId: invite?._id,
@@ -73,7 +79,7 @@ export function SignupInputs({
     toldError.current = error;
     const message = messageOf(error);
     if (message.includes('invite-is-outdated')) Notify.open(t('thisInviteIsOutdated'), 3500, 'red');
-    else setError('password', { type: 'server', message });
+    else setError('password', { type: 'server', message: t(signupErrorMessageKey(message)) });
   }, [error, isLoading, setError, t]);
 
   const submit = async (values: Values) => {
@@ -83,7 +89,7 @@ export function SignupInputs({
       const data = await check.mutateAsync({ variables: { email: values.email.trim().toLowerCase() } });
       exists = data?.checkIfUserExists === true;
     } catch (err) {
-      setError('password', { type: 'server', message: messageOf(err) });
+      setError('password', { type: 'server', message: t(signupErrorMessageKey(messageOf(err))) });
       return;
     }
     if (exists) {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AllWeekdays } from '@/core/constants';
 import type { Weekday } from '@/core/constants';
 import type { Buyer } from '@/core/types';
+import { servedDaysOfLogisticsWeek } from '@/rules/allowedDeliveryDays';
 import { getAllowedDeliveryMethods } from '@/rules/buyerSettingsRules';
 import { getLogisticsDaysFromCurrentWeek } from '@/rules/weekRotation';
 import { Button, ListSeparator } from '@/ui/UIKit';
@@ -72,7 +73,9 @@ export function EditBuyerDeliverySettings({
   );
   const pickupDays = useMemo(() => {
     const week = getLogisticsDaysFromCurrentWeek(defaultSupplierLogistics?.weeks);
-    return week.map((entry) => entry?.day).filter((day): day is Weekday => !!day);
+    return servedDaysOfLogisticsWeek(week).filter((day): day is Weekday =>
+      AllWeekdays.includes(day as Weekday),
+    );
   }, [defaultSupplierLogistics]);
 
   const write = (weeks: EditorWeek[]) => {

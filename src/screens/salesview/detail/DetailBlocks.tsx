@@ -13,8 +13,16 @@ import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { BuyerStatusTag } from '../buyers/BuyerStatusTag';
 import { getFormattedOrderFrequency } from './orderFrequency';
+import { useBuyerDeliveryRows } from './useBuyerDeliveryRows';
 
 const EMAIL_COPIED_MS = 1200;
+
+/** The form stores these figures as typed ("0", "0,00"), so a zero text counts as 0. */
+function isSetAndNotZero(value: unknown): boolean {
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value !== 'string' || value.trim() === '') return false;
+  return Number(value.trim().replace(',', '.')) !== 0;
+}
 
 export function Section({
   title,
@@ -211,16 +219,15 @@ export function DeliveryDayCircle({
 
 export function Settings({
   buyer,
-  rows,
   currency,
   priceSeparator,
 }: {
   buyer?: Buyer | null;
-  rows: readonly EditorDeliveryDay[][];
   currency?: string | null;
   priceSeparator?: string | null;
 }) {
   const { t } = useTranslation();
+  const rows = useBuyerDeliveryRows(buyer);
   const settings = buyer?.settings;
   if (!settings) return null;
   const money = { currency: currency ?? undefined, priceSeparator };
@@ -256,7 +263,7 @@ export function Settings({
             {settings.showPrices === true ? t('pricesAreVisible') : t('pricesInvisible')}
           </Text>
         </Line>
-        {settings.minTotal ? (
+        {isSetAndNotZero(settings.minTotal) ? (
           <Line icon="package">
             <Text style={styles.text}>
               {formatPrice(settings.minTotal, { ...money, decimals: 2 })}
@@ -264,7 +271,7 @@ export function Settings({
             </Text>
           </Line>
         ) : null}
-        {settings.minQuantity ? (
+        {isSetAndNotZero(settings.minQuantity) ? (
           <Line icon="package">
             <Text style={styles.text}>
               {settings.minQuantity}
@@ -272,12 +279,12 @@ export function Settings({
             </Text>
           </Line>
         ) : null}
-        {fee?.value ? (
+        {isSetAndNotZero(fee?.value) ? (
           <Line icon="truck">
             <Text style={styles.text}>
-              {formatPrice(fee.value, { ...money, decimals: 2 })}
-              {fee.below ? (
-                <Text style={styles.small}>{` (${t('below')} ${formatPrice(fee.below, money)})`}</Text>
+              {formatPrice(fee?.value, { ...money, decimals: 2 })}
+              {isSetAndNotZero(fee?.below) ? (
+                <Text style={styles.small}>{` (${t('below')} ${formatPrice(fee?.below, money)})`}</Text>
               ) : null}
             </Text>
           </Line>

@@ -1,11 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { resetQueryClientForTests } from '@/core/query/queryClient';
+import { getQueryClient, resetQueryClientForTests } from '@/core/query/queryClient';
 import { useAppStore } from '@/core/stores/appStore';
 import { useSalesStore } from '@/core/stores/salesStore';
 import type { Supplier, User } from '@/core/types';
 import { i18n } from '@/i18n/setup';
+import { getAnalyticsRecorder } from '@/platform/analytics';
+import { createFakeMediaPicker, setMediaPickerForTests } from '@/platform/media/mediaPicker';
 import { Notify } from '@/ui/UIKit';
 import { keepDeviceOnlineInTests } from '../testing/onlineMonitor';
 import { SalesViewBuyerDetail } from './SalesViewBuyerDetail';
@@ -38,10 +40,15 @@ jest.mock('@/core/query/graphqlFetch', () => ({
     return { [field]: null };
   },
 }));
-jest.mock('@/core/connection/ddpConnection', () => ({
-  ...jest.requireActual('@/core/connection/ddpConnection'),
-  getUserId: () => 'sales-1',
-}));
+let mockUploadCall: jest.Mock | null = null;
+jest.mock('@/core/connection/ddpConnection', () => {
+  const actual = jest.requireActual('@/core/connection/ddpConnection');
+  return {
+    ...actual,
+    getUserId: () => 'sales-1',
+    getDDPConnection: () => (mockUploadCall ? { call: mockUploadCall } : actual.getDDPConnection()),
+  };
+});
 const mockNavigate = jest.fn();
 const mockDispatch = jest.fn();
 const mockSetParams = jest.fn();
@@ -106,6 +113,24 @@ describe('the customer detail page', () => {
   });
 
   it.each([
+    ['a minimum order value of "0"', { minTotal: '0' }, /min\. order value/, false],
+    ['a minimum order value of "0,00"', { minTotal: '0,00' }, /min\. order value/, false],
+    ['a minimum order value of 0', { minTotal: 0 }, /min\. order value/, false],
+    ['a minimum order value of "40"', { minTotal: '40' }, /min\. order value/, true],
+    ['a minimum quantity of "0"', { minQuantity: '0' }, /min\. quantity/, false],
+    ['a minimum quantity of "3"', { minQuantity: '3' }, /min\. quantity/, true],
+    ['a delivery fee of "0"', { logisticCosts: { value: '0', below: '120' } }, /below/, false],
+    ['a delivery fee of "0.00"', { logisticCosts: { value: '0.00', below: '120' } }, /below/, false],
+    ['a delivery fee of "9.50"', { logisticCosts: { value: '9.50', below: '120' } }, /below/, true],
+    ['a fee threshold of "0"', { logisticCosts: { value: '9.50', below: '0' } }, /below/, false],
+  ])('%s: whether its line shows', async (_label, settings, line, shown) => {
+    mockBuyer = customer({ settings: { showPrices: true, weeks: [], ...settings } });
+    await open();
+    await screen.findByTestId('buyer-detail');
+    expect(screen.queryAllByText(line)).toHaveLength(shown ? 1 : 0);
+  });
+
+  it.each([
     ['no state', undefined, true],
     ['no invite', { name: 'no-invite', color: 'gray' }, true],
     ['pending', { name: 'pending', color: '' }, true],
@@ -160,8 +185,54 @@ describe('the customer detail page', () => {
   it("shows nothing of a customer the server refuses, such as another supplier's", async () => {
     mockBuyer = null;
     await open({ buyerId: 'buyer-multi-s2' });
-    await new Promise((r) => setTimeout(r, 50));
+    // Every answer in, the refusal included.
+    await waitFor(() => expect(getQueryClient().isFetching()).toBe(0));
     expect(screen.queryByTestId('buyer-detail')).toBeNull();
     expect(screen.queryByText('Harbour Kitchen')).toBeNull();
+  });
+
+  it('lists the documents with their sign button, and adds one through the picker and an upload', async () => {
+    mockBuyer = customer({
+      documents: [
+        {
+          _id: 'doc-1',
+          name: 'delivery-terms.pdf',
+          fileUrl: '/files/terms.pdf',
+          signedDocuments: [{ _id: 's-1', fileUrl: '/files/terms-signed.pdf', buyerId: 'buyer-1' }],
+        },
+      ],
+    });
+    const fileRef = { _id: 'file-1', extensionWithDot: '.jpg' };
+    const call = jest.fn().mockResolvedValue({ fileRef });
+    mockUploadCall = call;
+    setMediaPickerForTests(
+      createFakeMediaPicker([{ path: '/x/photo1.jpg', mime: 'image/jpeg', data: 'AAAA' }]),
+    );
+    useSalesStore.setState({
+      currentSalesSupplier: { _id: 'supplier-1', company: { name: 'Green Valley' } } as Supplier,
+    });
+    await open();
+    await screen.findByTestId('buyer-detail');
+    expect(screen.getByLabelText('delivery-terms.pdf')).toBeTruthy();
+    expect(screen.getByText('Signed')).toBeTruthy();
+    expect(screen.getByLabelText('Sign document')).toBeTruthy();
+
+    const recorder = getAnalyticsRecorder();
+    recorder.events.length = 0;
+    await fireEvent.press(screen.getByText('Add'));
+    const [clicked] = recorder.events.filter((e) => e.event === 'clickedUploadDocument');
+    expect(clicked.properties).toMatchObject({ buyerId: 'buyer-1', supplierId: 'supplier-1' });
+    expect(clicked.properties).not.toHaveProperty('source');
+    const gallery = await screen.findByText('Gallery');
+    await act(async () => fireEvent.press(gallery));
+    expect(call).toHaveBeenCalledWith('remoteFileUpload', expect.objectContaining({ name: 'photo1.jpg' }), {
+      isBase64: true,
+      dontMoveOriginalToS3: false,
+    });
+    expect(mockNavigate).toHaveBeenCalledWith('AddDocument', { fileRef, buyerId: 'buyer-1' });
+    // The upload's callback closes the picker.
+    await waitFor(() => expect(screen.queryByText('Gallery')).toBeNull());
+    mockUploadCall = null;
+    setMediaPickerForTests(null);
   });
 });

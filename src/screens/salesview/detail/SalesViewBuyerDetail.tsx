@@ -11,19 +11,22 @@ import { ROUTES } from '@/core/navigation/routes';
 import { useQuery } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import { useSalesStore } from '@/core/stores/salesStore';
-import type { Buyer, PlacedOrder } from '@/core/types';
+import type { Buyer, PlacedOrder, SupplierDocument } from '@/core/types';
+import { mixpanelTrack } from '@/platform/analytics';
+import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
 import { SalesViewNotificationsToggle } from '@/screens/auth/settings/SalesViewNotificationsToggle';
+import { AttachedDocuments, MediaSelector, useUploadDocumentFile } from '@/screens/orders/documents';
 import { OrderListEntry } from '@/screens/orders/OrderListEntry';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { Link, Notify, Space } from '@/ui/UIKit';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
+import { AllSupplierLogisticsProvider } from '../deliveryDays/AllSupplierLogisticsProvider';
 import { InviteModal } from '../invite/InviteModal';
 import { trackSalesEvent } from '../salesAnalytics';
 import { SalesSectionLayout } from '../SalesSectionLayout';
 import { retryUnlessRefused } from '../refusals';
 import { MainInfo, Section, Settings, Statistics } from './DetailBlocks';
-import { useBuyerDeliveryRows } from './useBuyerDeliveryRows';
 
 /** How an order placed for the customer ended; the shop hands it back with the customer's id. */
 export type OrderSentResult = 'success' | 'failed';
@@ -47,6 +50,8 @@ export function SalesViewBuyerDetail({ route }: { route?: { params?: SalesViewBu
   // Unknown counts as offline.
   const isOnline = useNetworkStatus() === true;
   const [inviteOpen, setInviteOpen] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const { uploadDocumentFile, isUploading } = useUploadDocumentFile();
 
   const { data, isLoading, refetch } = useQuery(GET_BUYER_OF_SUPPLIER, {
     variables: { buyerId },
@@ -56,7 +61,6 @@ export function SalesViewBuyerDetail({ route }: { route?: { params?: SalesViewBu
   });
   // A customer of another supplier, or an unknown id, never shows: the server answers with an error.
   const buyer = (data?.supplierBuyer ?? null) as Buyer | null;
-  const rows = useBuyerDeliveryRows(buyer, supplier?._id ?? null);
   const isDeleted = buyer?.state?.type === 'disabled';
 
   useEffect(() => {
@@ -100,111 +104,129 @@ export function SalesViewBuyerDetail({ route }: { route?: { params?: SalesViewBu
   const stateName = buyer?.meta?.state?.name;
   const showInvite = !!buyer && !isDeleted && !(stateName && INVITED_STATES.has(stateName));
   const notes = buyer?.settings?.notes;
-  const documents = buyer?.documents ?? [];
+  const documents = (buyer?.documents ?? []) as SupplierDocument[];
+  const addDocument = (
+    <Link
+      onPress={() => {
+        mixpanelTrack('clickedUploadDocument', { buyerId, ...getSupplierMixpanelParams(supplier) });
+        setPickerOpen(true);
+      }}
+    >
+      {t('add')}
+    </Link>
+  );
   const bottom = insets.bottom + paddings.fixedBottom;
 
   return (
-    <SalesSectionLayout user={user} loading={isLoading || !buyer}>
-      {buyer ? (
-        <ScrollView
-          testID="buyer-detail"
-          refreshControl={
-            <RefreshControl
-              refreshing={isLoading}
-              onRefresh={() => {
-                if (isOnline) void refetch();
-              }}
+    <AllSupplierLogisticsProvider supplierId={supplier?._id}>
+      <SalesSectionLayout user={user} loading={isLoading || !buyer}>
+        {buyer ? (
+          <ScrollView
+            testID="buyer-detail"
+            refreshControl={
+              <RefreshControl
+                refreshing={isLoading}
+                onRefresh={() => {
+                  if (isOnline) void refetch();
+                }}
+              />
+            }
+          >
+            {isDeleted ? (
+              <View style={styles.deleted}>
+                <Text style={styles.deletedText}>{t('customerIsDeleted')}</Text>
+              </View>
+            ) : null}
+            <MainInfo
+              buyer={buyer}
+              isDeleted={isDeleted}
+              onQRCodePress={() => setInviteOpen(true)}
+              onChatPress={() => navigation.navigate(ROUTES.SalesViewChat, { buyerId })}
             />
-          }
-        >
-          {isDeleted ? (
-            <View style={styles.deleted}>
-              <Text style={styles.deletedText}>{t('customerIsDeleted')}</Text>
+            <View style={styles.sections}>
+              <Section title={t('customerStatistics')} action={allOrdersLink}>
+                <Statistics data={buyer.statistics} currency={currency} priceSeparator={priceSeparator} />
+              </Section>
+              <Section title={t('lastOrders')} action={allOrdersLink}>
+                {orders.length > 0 ? (
+                  orders.map((order, index) => (
+                    <OrderListEntry
+                      key={order._id ?? `order-${index}`}
+                      order={order}
+                      supplier={supplier}
+                      style={styles.order}
+                      onSelectOrder={(o: PlacedOrder) =>
+                        navigation.navigate(ROUTES.Order, { orderId: o._id, mixpanelSource: 'salesApp' })
+                      }
+                    />
+                  ))
+                ) : (
+                  <Text style={styles.text}>{t('noOrdersYet')}</Text>
+                )}
+              </Section>
+              <Section title={t('documents')} action={addDocument}>
+                {documents.length > 0 ? (
+                  <AttachedDocuments documents={documents} showSignatureButton buyerId={buyerId} />
+                ) : null}
+              </Section>
+              {buyer.settings ? (
+                <Section title={t('customerSettings')}>
+                  <Settings buyer={buyer} currency={currency} priceSeparator={priceSeparator} />
+                </Section>
+              ) : null}
+              {typeof notes === 'string' && notes.length > 0 ? (
+                <Section title={`${t('internalNotes')}:`} withoutDivider>
+                  <Text style={styles.text}>{notes}</Text>
+                </Section>
+              ) : null}
+              <SalesViewNotificationsToggle
+                buyerId={buyerId}
+                headerComponent={<Section title={t('notifications')} withoutDivider />}
+              />
             </View>
-          ) : null}
-          <MainInfo
-            buyer={buyer}
-            isDeleted={isDeleted}
-            onQRCodePress={() => setInviteOpen(true)}
-            onChatPress={() => navigation.navigate(ROUTES.SalesViewChat, { buyerId })}
-          />
-          <View style={styles.sections}>
-            <Section title={t('customerStatistics')} action={allOrdersLink}>
-              <Statistics data={buyer.statistics} currency={currency} priceSeparator={priceSeparator} />
-            </Section>
-            <Section title={t('lastOrders')} action={allOrdersLink}>
-              {orders.length > 0 ? (
-                orders.map((order, index) => (
-                  <OrderListEntry
-                    key={order._id ?? `order-${index}`}
-                    order={order}
-                    supplier={supplier}
-                    style={styles.order}
-                    onSelectOrder={(o: PlacedOrder) =>
-                      navigation.navigate(ROUTES.Order, { orderId: o._id, mixpanelSource: 'salesApp' })
-                    }
-                  />
-                ))
-              ) : (
-                <Text style={styles.text}>{t('noOrdersYet')}</Text>
-              )}
-            </Section>
-            <Section title={t('documents')}>
-              {documents.map((doc, index) => (
-                <Text key={doc?._id ?? `doc-${index}`} style={styles.text}>
-                  {doc?.name ?? ''}
-                </Text>
-              ))}
-            </Section>
-            {buyer.settings ? (
-              <Section title={t('customerSettings')}>
-                <Settings buyer={buyer} rows={rows} currency={currency} priceSeparator={priceSeparator} />
-              </Section>
+            <Space size="xxxl" />
+            <Space size="xxxl" />
+          </ScrollView>
+        ) : null}
+        {isDeleted ? null : (
+          <View style={[styles.floating, { bottom }]} pointerEvents="box-none">
+            {showInvite ? (
+              <KSButton
+                type="floatingSecondary"
+                color="secondary"
+                title={t('inviteCustomer')}
+                onPress={() => {
+                  trackSalesEvent('clickedSalesInviteCustomer', {}, user);
+                  setInviteOpen(true);
+                }}
+              />
             ) : null}
-            {typeof notes === 'string' && notes.length > 0 ? (
-              <Section title={`${t('internalNotes')}:`} withoutDivider>
-                <Text style={styles.text}>{notes}</Text>
-              </Section>
-            ) : null}
-            <SalesViewNotificationsToggle
-              buyerId={buyerId}
-              headerComponent={<Section title={t('notifications')} withoutDivider />}
+            <KSButton
+              type="floating"
+              title={t('orderForCustomer')}
+              loading={isLoading || !buyer}
+              onPress={() => {
+                if (!buyer) return;
+                trackSalesEvent('clickedSalesOrderForCustomer', {}, user);
+                // Pushed, not navigated: each press opens a shop of its own over the page.
+                navigation.dispatch(StackActions.push(ROUTES.OrderHome, { buyerId, isImpersonate: true }));
+              }}
             />
           </View>
-          <Space size="xxxl" />
-          <Space size="xxxl" />
-        </ScrollView>
-      ) : null}
-      {isDeleted ? null : (
-        <View style={[styles.floating, { bottom }]} pointerEvents="box-none">
-          {showInvite ? (
-            <KSButton
-              type="floatingSecondary"
-              color="secondary"
-              title={t('inviteCustomer')}
-              onPress={() => {
-                trackSalesEvent('clickedSalesInviteCustomer', {}, user);
-                setInviteOpen(true);
-              }}
-            />
-          ) : null}
-          <KSButton
-            type="floating"
-            title={t('orderForCustomer')}
-            loading={isLoading || !buyer}
-            onPress={() => {
-              if (!buyer) return;
-              trackSalesEvent('clickedSalesOrderForCustomer', {}, user);
-              // Pushed, not navigated: each press opens a shop of its own over the page.
-              navigation.dispatch(StackActions.push(ROUTES.OrderHome, { buyerId, isImpersonate: true }));
-            }}
-          />
-        </View>
-      )}
-      {buyer ? (
-        <InviteModal isOpen={inviteOpen} onToggle={setInviteOpen} buyer={buyer} supplier={supplier} />
-      ) : null}
-    </SalesSectionLayout>
+        )}
+        <MediaSelector
+          isOpen={pickerOpen}
+          loading={isUploading}
+          onClose={() => setPickerOpen(false)}
+          onImageSelected={(image) =>
+            void uploadDocumentFile(image, 'buyerView', { buyerId, callback: () => setPickerOpen(false) })
+          }
+        />
+        {buyer ? (
+          <InviteModal isOpen={inviteOpen} onToggle={setInviteOpen} buyer={buyer} supplier={supplier} />
+        ) : null}
+      </SalesSectionLayout>
+    </AllSupplierLogisticsProvider>
   );
 }
 

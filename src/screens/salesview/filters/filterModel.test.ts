@@ -417,6 +417,25 @@ describe('server-fed kinds and merging', () => {
     expect(ids(sorted)).toEqual(['last7Days-datetime', 'custom', 'last24Hours-datetime']);
   });
 
+  it.each([
+    ['absent against false', 'stored', undefined, false],
+    ['false against absent', 'stored', false, undefined],
+    ['true against absent', 'stored', true, undefined],
+    ['absent against absent', 'fresh', undefined, undefined],
+    ['false against false', 'fresh', false, false],
+  ])('a fresh selection %s: the %s entry stays', (_label, kept, freshSelected, storedSelected) => {
+    const [base] = buildDateTimeFilters();
+    const fresh: FilterOption = { ...base, label: { value: 'fresh', isI18nKey: false } };
+    const stored: FilterOption = { ...base, label: { value: 'stored', isI18nKey: false }, timestamp: 7 };
+    if (freshSelected !== undefined) fresh.selected = freshSelected;
+    if (storedSelected !== undefined) stored.selected = storedSelected;
+    const [merged] = mergeFilterDataSampleWithActiveFilters({
+      activeFiltersData: [stored],
+      dataSample: [fresh],
+    });
+    expect(merged.label.value).toBe(kept);
+  });
+
   it('a date range becomes whole days; no dates give no condition', () => {
     expect(getDateFilterValueFromFilterRange({ filterKey: 'datetime', dates: [] })).toEqual({});
     const got = getDateFilterValueFromFilterRange({

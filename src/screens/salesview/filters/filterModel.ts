@@ -288,7 +288,8 @@ export function mergeFilterDataSampleWithActiveFilters({
     if (seen.has(entry._id)) continue;
     seen.add(entry._id);
     const kept = stored.find((s) => s._id === entry._id);
-    merged.push(kept && (kept.selected === true) !== (entry.selected === true) ? kept : entry);
+    // An absent selection differs from a false one: the stored entry, with its timestamp, prevails.
+    merged.push(kept && kept.selected !== entry.selected ? kept : entry);
   }
   return sort ? sortSelectedFiltersDataByTimestamp({ dataArray: merged }) : merged;
 }
