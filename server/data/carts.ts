@@ -47,27 +47,41 @@ export function cartChanged(store: Store, cartId: string): void {
   if (cart) store.emit({ collection: 'carts', event: 'changed', doc: cart });
 }
 
+/** A cart line's price on its delivery's day (today while the delivery has none); null without a price. */
+export function cartLineTotal(
+  store: Store,
+  args: { item: Omit<CartItemRecord, 'product'>; buyer: BuyerRecord; now: Date },
+): number | null {
+  const { item, buyer, now } = args;
+  const product = store.products.get(item.productId);
+  if (!product) return null;
+  const openOrder = item.openOrderId ? store.openOrders.get(item.openOrderId) : undefined;
+  return lineTotal({
+    product,
+    buyer,
+    supplier: store.suppliers.get(product.supplierId) ?? null,
+    unitAlias: item.unit,
+    quantity: item.quantity,
+    customUnit: item.customUnit,
+    day: toDate(openOrder?.deliveryDate) ?? now,
+  });
+}
+
+/** Prices every line of the cart again, after a delivery moved to another day; changed lines are told. */
+export function repriceCart(store: Store, args: { cartId: string; buyer: BuyerRecord; now: Date }): void {
+  for (const item of itemsOf(store, args.cartId)) {
+    const totalPrice = cartLineTotal(store, { item, buyer: args.buyer, now: args.now }) ?? 0;
+    if (totalPrice === item.totalPrice) continue;
+    item.totalPrice = totalPrice;
+    store.emit({ collection: 'cartItems', event: 'changed', doc: item });
+  }
+}
+
 /** The server's own total of a cart, from today's prices on each delivery's day. */
 export function cartTotal(store: Store, cart: CartRecord, buyer: BuyerRecord, now: Date): number {
-  const supplier = store.suppliers.get(cart.supplierId) ?? null;
   let total = 0;
-  for (const item of itemsOf(store, cart._id)) {
-    const product = store.products.get(item.productId);
-    const openOrder = item.openOrderId ? store.openOrders.get(item.openOrderId) : undefined;
-    const day = toDate(openOrder?.deliveryDate) ?? now;
-    const line = product
-      ? lineTotal({
-          product,
-          buyer,
-          supplier,
-          unitAlias: item.unit,
-          quantity: item.quantity,
-          customUnit: item.customUnit,
-          day,
-        })
-      : null;
-    total += line ?? item.totalPrice ?? 0;
-  }
+  for (const item of itemsOf(store, cart._id))
+    total += cartLineTotal(store, { item, buyer, now }) ?? item.totalPrice ?? 0;
   return round3(total);
 }
 

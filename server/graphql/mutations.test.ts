@@ -252,7 +252,8 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
         product: { _id: 'p-peas', name: 'whatever the device had' },
         promoData: null,
         isUnavailable: null,
-        totalPrice: 20.7,
+        // The server prices the line itself: three bags at 6.90.
+        totalPrice: 1,
         inputFields: null,
         customUnit: null,
         openOrderId: null,
@@ -274,8 +275,14 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
       await expect(w.as(BUYER).data(m.CARTITEM_MUTATION, add)).resolves.toEqual(first);
       expect((await cartItems(w)).filter((i) => i._id === NEW_ID)).toHaveLength(1);
 
-      await w.as(BUYER).data(m.CARTITEM_MUTATION, { ...add, operationType: 'refresh', quantity: 5 });
-      expect((await cartItems(w)).find((i) => i._id === NEW_ID)).toMatchObject({ quantity: 5, rowId: 7 });
+      await w
+        .as(BUYER)
+        .data(m.CARTITEM_MUTATION, { ...add, operationType: 'refresh', quantity: 5, totalPrice: null });
+      expect((await cartItems(w)).find((i) => i._id === NEW_ID)).toMatchObject({
+        quantity: 5,
+        rowId: 7,
+        totalPrice: 34.5,
+      });
 
       await w.as(BUYER).data(m.CARTITEM_MUTATION, { ...add, operationType: 'delete', quantity: 0 });
       await w.as(BUYER).data(m.CARTITEM_MUTATION, { ...add, operationType: 'delete', quantity: 0 });
@@ -340,6 +347,14 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
         datetime: expect.any(String),
         hasBody: true,
       });
+      // A line is priced for its delivery's day: the strawberries' offer ends before the new day.
+      const offer = w.store.products.get('p-strawberries')!.prices.find((p) => p.validity?.isPromo)!;
+      offer.validity = { ...offer.validity, to: days[0] };
+      const strawberries = () =>
+        cartItems(w).then((items) => items.find((i) => i.productId === 'p-strawberries'));
+      expect(await strawberries()).toMatchObject({ quantity: 2, totalPrice: 39.8 });
+      await w.as(BUYER).data(m.OPENORDER_MUTATION, { _id: 'oo-b1-main', deliveryDate: days[1] });
+      expect(await strawberries()).toMatchObject({ quantity: 2, totalPrice: 48 });
       await expect(
         w.as(BUYER).error(m.OPENORDER_MUTATION, { _id: 'oo-b1-main', deliveryDate: offDay }),
       ).resolves.toBe('disabled-delivery-date [403]');

@@ -1,12 +1,14 @@
 import { findUnit, pricesForBuyer, productSnapshot } from '../../data/catalogue';
 import {
   cartChanged,
+  cartLineTotal,
   cartTotal,
   dropEmptyOpenOrders,
   ensureCart,
   itemsOf,
   openOrderFor,
   openOrdersOf,
+  repriceCart,
 } from '../../data/carts';
 import { dayKey, noonUtc, startOfUtcDay, toDate } from '../../data/dates';
 import { openOrdersByDay } from '../../data/openOrderDays';
@@ -125,13 +127,18 @@ export function upsertCartItem(
     (existing?.openOrderId ? ctx.store.openOrders.get(existing.openOrderId) : undefined) ??
     openOrderFor(ctx.store, { cart, buyer, product, wanted, now: now() });
   const rows = itemsOf(ctx.store, cart._id).map((i) => i.rowId);
-  const record: CartItemRecord = {
+  const line = {
     ...item,
     cartId: cart._id,
     rowId: item.rowId ?? existing?.rowId ?? (rows.length ? Math.max(...rows) + 1 : 0),
-    product: productSnapshot(product, buyer),
     openOrderId: openOrder._id,
     isUnavailable: !!product.isUnavailable,
+  };
+  // Priced here, on the delivery's day, whatever the device sent; a line without a price counts 0.
+  const record: CartItemRecord = {
+    ...line,
+    product: productSnapshot(product, buyer),
+    totalPrice: cartLineTotal(ctx.store, { item: line, buyer, now: now() }) ?? 0,
   };
   ctx.store.cartItems.set(record._id, record);
   dropEmptyOpenOrders(ctx.store, cart._id);
@@ -378,6 +385,7 @@ export const cartResolvers: ResolverMap = {
       if (date) openOrder.deliveryDate = noonUtc(date).toISOString();
       const notes = optText(args, 'notes', 2000);
       if (notes !== null) openOrder.notes = notes;
+      if (date) repriceCart(ctx.store, { cartId: openOrder.cartId, buyer, now: now() });
       cartChanged(ctx.store, openOrder.cartId);
       return openOrderView(ctx, openOrder);
     },
@@ -407,6 +415,7 @@ export const cartResolvers: ResolverMap = {
           if (item.openOrderId === openOrder._id) item.openOrderId = first._id;
         ctx.store.openOrders.delete(openOrder._id);
       }
+      repriceCart(ctx.store, { cartId: cart._id, buyer, now: now() });
       cartChanged(ctx.store, cart._id);
       return true;
     },
