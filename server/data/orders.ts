@@ -38,6 +38,11 @@ export function placeCartAsOrders(
   const deadline = supplier?.internal?.ordersCancelationDeadline;
   const orders: OrderRecord[] = [];
   const items = itemsOf(store, cart._id);
+  // The fee is judged as the checkout shows it: on the whole cart, or on each order where the
+  // supplier says so; never on a pickup.
+  const feeOnEachOrder = supplier?.internal?.deliveryFeeBasedOnEachOrder === true;
+  let cartValue = 0;
+  const charged: OrderRecord[] = [];
   for (const openOrder of openOrdersOf(store, cart._id)) {
     const own = items.filter((i) => i.openOrderId === openOrder._id);
     if (own.length === 0) continue;
@@ -66,8 +71,6 @@ export function placeCartAsOrders(
     const sameDay = [...store.orders.values()].find(
       (o) => o.buyerId === buyer._id && !o.canceled && sameUtcDay(o.deliveryDate, openOrder.deliveryDate),
     );
-    const costs = buyer.settings?.logisticCosts;
-    const below = Number(costs?.below ?? 0);
     const order: OrderRecord = {
       _id: newId(),
       supplierId: cart.supplierId,
@@ -80,7 +83,7 @@ export function placeCartAsOrders(
       deliveryDate: openOrder.deliveryDate,
       deliveryMethod: openOrder.deliveryMethod,
       logisticsSettingsId: openOrder.logisticsSettingsId,
-      logisticCosts: costs && !sameDay && value < below ? { ...costs } : null,
+      logisticCosts: null,
       notes: openOrder.notes ?? cart.notes ?? null,
       canceled: false,
       bounced: false,
@@ -95,6 +98,14 @@ export function placeCartAsOrders(
     };
     store.orders.set(order._id, order);
     orders.push(order);
+    cartValue += value;
+    if (!sameDay && openOrder.deliveryMethod !== 'pickup') charged.push(order);
+  }
+  const costs = buyer.settings?.logisticCosts;
+  const below = Number(costs?.below ?? 0);
+  for (const order of charged) {
+    const judged = feeOnEachOrder ? (order.totalSum?.value ?? 0) : round3(cartValue);
+    order.logisticCosts = costs && judged < below ? { ...costs } : null;
   }
   for (const item of items) store.cartItems.delete(item._id);
   for (const openOrder of openOrdersOf(store, cart._id)) store.openOrders.delete(openOrder._id);
