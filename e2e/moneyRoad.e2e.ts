@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { cartTotal } from '../server/data/carts';
 import type { CartItemRecord } from '../server/data/records';
 import type { RunningServer } from '../server/index';
 import { expect, logIn, openCartScreen, SHOTS, test } from './fixtures';
@@ -13,7 +14,7 @@ const euro = (amount: number) => `EUR ${(amount / 100).toFixed(2).replace('.', '
 
 const itemsOf = (server: RunningServer, cartId: string) =>
   [...server.store.cartItems.values()].filter((item) => item.cartId === cartId);
-const sumOf = (items: readonly Pick<CartItemRecord, 'totalPrice'>[]) =>
+const sumOf = (items: readonly { totalPrice?: number | null }[]) =>
   items.reduce((sum, item) => sum + cents(item.totalPrice), 0);
 
 /** The server's deliveries of a cart that hold items: item count and amount in cents. */
@@ -37,6 +38,7 @@ async function checkoutDeliveries(page: Page) {
     .map((text) => ({
       items: Number(/(\d+) items/.exec(text)?.[1] ?? NaN),
       amount: /EUR [\d.,]+/.exec(text.slice(text.indexOf('items')))?.[0] ?? '',
+      total: /EUR [\d.,]+/.exec(text.slice(text.lastIndexOf('Total amount')))?.[0] ?? '',
     }))
     .sort((a, b) => a.amount.localeCompare(b.amount));
 }
@@ -141,8 +143,10 @@ test('the money road: every screen, the placed orders and the server agree to th
 
   const items = itemsOf(server, CART);
   const total = sumOf(items);
-  // Every line carries the server's price.
+  // Every line carries the server's price, and the lines make the server's own total of the cart.
   expect(items.every((i) => typeof i.totalPrice === 'number' && i.totalPrice > 0)).toBe(true);
+  const buyer = server.store.buyers.get('buyer-1')!;
+  expect(cents(cartTotal(server.store, server.store.carts.get(CART)!, buyer, new Date()))).toBe(total);
 
   // The cart button.
   await expect(cartButton(page)).toContainText(`${items.length} Product(s) · ${euro(total)}`, {
@@ -156,12 +160,11 @@ test('the money road: every screen, the placed orders and the server agree to th
     timeout: 15_000,
   });
   await expect(page.getByText(euro(total), { exact: true }).last()).toBeVisible();
-  // Each row's price is its line's on its delivery's day. Depends on the cart rows priced per
-  // open-order day, which this branch does not change.
+  // Each row's price is its line's on its delivery's day.
   for (const item of items)
-    await expect
-      .soft(cart.getByTestId(`product-row-${item.productId}`))
-      .toContainText(euro(cents(item.totalPrice)));
+    await expect(cart.getByTestId(`product-row-${item.productId}`)).toContainText(
+      euro(cents(item.totalPrice)),
+    );
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/money-road-cart.png` });
 
@@ -171,10 +174,12 @@ test('the money road: every screen, the placed orders and the server agree to th
   await expect(page.getByTestId('checkout-split')).toContainText(
     'Your order will be split into 2 deliveries.',
   );
-  expect(await checkoutDeliveries(page)).toEqual(serverDeliveries(server, CART));
-  // The grand total has no fee here: no delivery falls on the day of an order placed before. Depends
-  // on the same-day fee rule, which this branch does not change.
-  await expect.soft(page.getByTestId('total-summary')).toContainText(`Total amount excl. VAT${euro(total)}`);
+  const shown = await checkoutDeliveries(page);
+  expect(shown.map(({ items: count, amount }) => ({ items: count, amount }))).toEqual(
+    serverDeliveries(server, CART),
+  );
+  // The grand total has no fee: the whole cart is over the free-delivery threshold.
+  await expect(page.getByTestId('total-summary')).toContainText(`Total amount excl. VAT${euro(total)}`);
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/money-road-checkout.png`, fullPage: true });
 
@@ -190,13 +195,21 @@ test('the money road: every screen, the placed orders and the server agree to th
       .sort((a, b) => a.amount.localeCompare(b.amount)),
   ).toEqual(deliveries);
   expect(sumOf(orders.flatMap((o) => o.body))).toBe(total);
+  // Each order's stored sum is its lines'. The checkout showed no fee on either delivery: the whole
+  // cart is over the free-delivery threshold, though each order alone is not.
+  for (const order of orders) {
+    expect(cents(order.totalSum?.value)).toBe(sumOf(order.body));
+    expect(order.logisticCosts).toBeNull();
+  }
 
-  // The placed orders' details.
+  // The placed orders' details: their items, and the total the checkout showed for their delivery.
   for (const order of orders) {
     await page.goto(`${server.url}/orders/${order._id}`);
     const totals = page.getByTestId('order-totals');
     await expect(totals).toContainText(`${order.body.length} items`, { timeout: 20_000 });
     await expect(totals).toContainText(euro(sumOf(order.body)));
+    const delivery = shown.find((d) => d.amount === euro(sumOf(order.body)));
+    await expect(totals).toContainText(`Total amount excl. VAT${delivery?.total}`);
   }
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/money-road-order.png`, fullPage: true });
