@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { UserRecord } from './accounts';
+import { cartLineTotal } from './data/carts';
 import { orderLineProduct, productSnapshot, round3, unitPrice } from './data/catalogue';
 import { dayKey, resolveRelativeDates, toDate } from './data/dates';
 import { newId } from './data/ids';
@@ -288,6 +289,11 @@ export function createStore(
       ...item,
       product: item.product ?? (product ? productSnapshot(product, buyer) : {}),
     });
+  }
+  // A line the fixture gives without a price is priced as any cart line.
+  for (const item of store.cartItems.values()) {
+    const buyer = store.buyers.get(store.carts.get(item.cartId)?.buyerId ?? '');
+    if (item.totalPrice === null && buyer) item.totalPrice = cartLineTotal(store, { item, buyer, now }) ?? 0;
   }
 
   for (const order of data.orders ?? []) {
