@@ -172,7 +172,7 @@ test('two tabs of one buyer end with the server cart within seconds, and each sh
   await expect.poll(milkOnServer, { timeout: 10_000 }).toBe(3);
   await tabsAgree();
 
-  // Three products changed in each tab at once, the milk in both.
+  // Three products changed in each tab at once, the milk and a product new to the cart in both.
   await Promise.all([
     (async () => {
       await field(first, MILK).fill('6');
@@ -181,21 +181,22 @@ test('two tabs of one buyer end with the server cart within seconds, and each sh
     })(),
     (async () => {
       await field(second, MILK).fill('4');
-      await second.getByRole('button', { name: 'Increase: Free-range eggs, size M' }).click();
+      await second.getByRole('button', { name: 'Increase: Butter' }).click();
       await second.getByRole('button', { name: 'Increase: Mozzarella 125 g' }).click();
     })(),
   ]);
-  // Every change has reached the server: four new products and the milk typed last in one of the tabs.
+  // Every change has reached the server: three new products, each once, and the milk typed last in
+  // one of the tabs.
   await expect
     .poll(() => [serverItems(server).length, ['4', '6'].includes(quantity('p-milk'))], { timeout: 15_000 })
-    .toEqual([10, true]);
+    .toEqual([9, true]);
   await tabsAgree();
   await first.screenshot({ path: `${SHOTS}/cart-agreement-first-tab.png` });
 
   // The cart screen of the second tab: its header and rows are the server's too.
   await openCartScreen(second);
   const cart = second.getByTestId('screen-CartItems');
-  await expect(second.getByText('10 products', { exact: true }).last()).toBeVisible({ timeout: 5_000 });
+  await expect(second.getByText('9 products', { exact: true }).last()).toBeVisible({ timeout: 5_000 });
   await expect(second.getByText(euro(serverTotal(server)), { exact: true }).last()).toBeVisible();
   await expect(cart.getByTestId('product-row-p-milk').getByLabel(`Quantity: ${MILK}`)).toHaveValue(
     quantity('p-milk'),

@@ -17,6 +17,7 @@ const BUYER = 'user-buyer-1';
 const MULTI = 'user-buyer-multi';
 const SALES = 'user-sales-1';
 const NEW_ID = 'Ab3dEf7hJkLmNp9Qr';
+const OTHER_ID = 'Zx3dEf7hJkLmNp9Qr';
 
 /** The delivery days the buyer's cart logistics offer, for settings the test names. */
 async function deliveryDays(w: World, settingsId: string): Promise<string[]> {
@@ -287,6 +288,27 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
       await w.as(BUYER).data(m.CARTITEM_MUTATION, { ...add, operationType: 'delete', quantity: 0 });
       await w.as(BUYER).data(m.CARTITEM_MUTATION, { ...add, operationType: 'delete', quantity: 0 });
       expect((await cartItems(w)).map((i) => i._id)).not.toContain(NEW_ID);
+
+      // Another device adds a product the cart already holds, under an id of its own: the cart keeps
+      // one item of the product, under that id, in its row and delivery; a late delete of the old id
+      // finds nothing, and the new id's delete removes it.
+      const milk = { ...add, _id: OTHER_ID, productId: 'p-milk', unit: 'case', quantity: 4, rowId: null };
+      const milkItems = async () => (await cartItems(w)).filter((i) => i.productId === 'p-milk');
+      const [before] = await milkItems();
+      await w.as(BUYER).data(m.CARTITEM_MUTATION, milk);
+      expect(await milkItems()).toEqual([
+        expect.objectContaining({
+          _id: OTHER_ID,
+          quantity: 4,
+          totalPrice: 58,
+          rowId: before.rowId,
+          openOrderId: before.openOrderId,
+        }),
+      ]);
+      await w.as(BUYER).data(m.CARTITEM_MUTATION, { ...milk, _id: before._id, operationType: 'delete' });
+      expect(await milkItems()).toHaveLength(1);
+      await w.as(BUYER).data(m.CARTITEM_MUTATION, { ...milk, operationType: 'delete', quantity: 0 });
+      expect(await milkItems()).toEqual([]);
 
       await expect(w.as(BUYER).error(m.CARTITEM_MUTATION, { ...add, unit: 'pallet' })).resolves.toBe(
         'Product p-peas has no unit pallet',

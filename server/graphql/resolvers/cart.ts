@@ -339,6 +339,14 @@ export const cartResolvers: ResolverMap = {
       if (priceType && priceType !== 'net' && priceType !== 'gross')
         fail('priceType must be "net" or "gross"');
       const rowId = optNumber(args, 'rowId');
+      // One item per product: a new id for a product the cart holds (another device's, which did not
+      // know the item yet) takes that item over, with its row and delivery. A late delete of the old id
+      // then finds nothing.
+      const held = existing ? undefined : itemsOf(ctx.store, cart._id).find((i) => i.productId === productId);
+      if (held) {
+        ctx.store.cartItems.delete(held._id);
+        ctx.store.emit({ collection: 'cartItems', event: 'removed', doc: held });
+      }
       // The snapshot is the server's own; the product record the app sends along is not trusted.
       const record = upsertCartItem(ctx, {
         cart,
@@ -349,13 +357,13 @@ export const cartResolvers: ResolverMap = {
           productId,
           quantity,
           unit,
-          rowId: rowId !== null && Number.isInteger(rowId) && rowId >= 0 ? rowId : null,
+          rowId: rowId !== null && Number.isInteger(rowId) && rowId >= 0 ? rowId : (held?.rowId ?? null),
           totalPrice: optNumber(args, 'totalPrice'),
           priceType,
           promoData: jsonArg(args, 'promoData', 'record'),
           inputFields: jsonArg(args, 'inputFields', 'list'),
           customUnit: jsonArg(args, 'customUnit', 'record'),
-          openOrderId: optId(args, 'openOrderId'),
+          openOrderId: optId(args, 'openOrderId') ?? held?.openOrderId ?? null,
         },
       });
       return { ...record, ...echo };
