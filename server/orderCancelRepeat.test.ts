@@ -82,6 +82,13 @@ describe('repeating an order', () => {
     const items = [...server.store.cartItems.values()].filter((i) => i.cartId === cart._id);
     const lines = server.store.orders.get('order-b1-2')!.body;
     expect(items.map((i) => i.productId).sort()).toEqual(lines.map((l) => l.productId).sort());
+    // Priced as any cart line: tomatoes at this buyer's own price, basil, mozzarella, olive oil.
+    expect(Object.fromEntries(items.map((i) => [i.productId, i.totalPrice]))).toEqual({
+      'p-tomatoes': 18.6,
+      'p-basil': 2.6,
+      'p-mozzarella': 13.8,
+      'p-olive-oil': 19.6,
+    });
   });
 
   it('refuses a user of another buyer', async () => {

@@ -76,6 +76,30 @@ describe('placing a cart', () => {
     expect(w.store.orders.size).toBe(before);
   });
 
+  // The demo cart: 155.70 for the main delivery, 41.60 for the frozen one.
+  it.each([
+    ['judged on the whole cart, charged on no delivery', false, 120, 'shipping', [false, false]],
+    ['judged on each order, charged on the small one', true, 120, 'shipping', [false, true]],
+    ['never charged on a pickup', true, 200, 'pickup', [false, false]],
+  ])(
+    'charges the delivery fee as the checkout shows it: %s',
+    async (_what, eachOrder, below, method, fees) => {
+      const w = createWorld();
+      w.store.suppliers.get('supplier-1')!.internal!.deliveryFeeBasedOnEachOrder = eachOrder;
+      const costs = { value: 9.5, below };
+      w.store.buyers.get('buyer-1')!.settings!.logisticCosts = costs;
+      // The cart's first delivery gives the method the checkout shows and charges by, as in the app.
+      w.store.openOrders.get('oo-b1-main')!.deliveryMethod = method;
+      await w.as(BUYER).data(m.PLACECART_MUTATION, { cartId: 'cart-b1', nextCartId: FIRST });
+      const placed = ordersOf(w, 'buyer-1').filter((o) => o.cartId === 'cart-b1');
+      const feeOf = (settingsId: string) =>
+        placed.find((o) => o.logisticsSettingsId === settingsId)?.logisticCosts;
+      expect([feeOf('ls-default'), feeOf('ls-frozen')]).toEqual(
+        fees.map((charged) => (charged ? costs : null)),
+      );
+    },
+  );
+
   it("lets a sales user place a customer's cart", async () => {
     const w = createWorld();
     const orderId = await w.as(SALES).data(m.PLACECART_MUTATION, {

@@ -45,3 +45,14 @@ describe('fixture invites', () => {
     });
   });
 });
+
+describe('fixture carts', () => {
+  it('hold every line with its price, also where the fixture gives none', () => {
+    const store = createStore(loadFixtures());
+    const items = [...store.cartItems.values()];
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.filter((i) => typeof i.totalPrice !== 'number').map((i) => i._id)).toEqual([]);
+    // Given prices stay as the fixture has them.
+    expect(store.cartItems.get('ci-b1-1')?.totalPrice).toBe(48);
+  });
+});

@@ -17,6 +17,7 @@ const BUYER = 'user-buyer-1';
 const MULTI = 'user-buyer-multi';
 const SALES = 'user-sales-1';
 const NEW_ID = 'Ab3dEf7hJkLmNp9Qr';
+const OTHER_ID = 'Zx3dEf7hJkLmNp9Qr';
 
 /** The delivery days the buyer's cart logistics offer, for settings the test names. */
 async function deliveryDays(w: World, settingsId: string): Promise<string[]> {
@@ -252,7 +253,8 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
         product: { _id: 'p-peas', name: 'whatever the device had' },
         promoData: null,
         isUnavailable: null,
-        totalPrice: 20.7,
+        // The server prices the line itself: three bags at 6.90.
+        totalPrice: 1,
         inputFields: null,
         customUnit: null,
         openOrderId: null,
@@ -274,12 +276,39 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
       await expect(w.as(BUYER).data(m.CARTITEM_MUTATION, add)).resolves.toEqual(first);
       expect((await cartItems(w)).filter((i) => i._id === NEW_ID)).toHaveLength(1);
 
-      await w.as(BUYER).data(m.CARTITEM_MUTATION, { ...add, operationType: 'refresh', quantity: 5 });
-      expect((await cartItems(w)).find((i) => i._id === NEW_ID)).toMatchObject({ quantity: 5, rowId: 7 });
+      await w
+        .as(BUYER)
+        .data(m.CARTITEM_MUTATION, { ...add, operationType: 'refresh', quantity: 5, totalPrice: null });
+      expect((await cartItems(w)).find((i) => i._id === NEW_ID)).toMatchObject({
+        quantity: 5,
+        rowId: 7,
+        totalPrice: 34.5,
+      });
 
       await w.as(BUYER).data(m.CARTITEM_MUTATION, { ...add, operationType: 'delete', quantity: 0 });
       await w.as(BUYER).data(m.CARTITEM_MUTATION, { ...add, operationType: 'delete', quantity: 0 });
       expect((await cartItems(w)).map((i) => i._id)).not.toContain(NEW_ID);
+
+      // Another device adds a product the cart already holds, under an id of its own: the cart keeps
+      // one item of the product, under that id, in its row and delivery; a late delete of the old id
+      // finds nothing, and the new id's delete removes it.
+      const milk = { ...add, _id: OTHER_ID, productId: 'p-milk', unit: 'case', quantity: 4, rowId: null };
+      const milkItems = async () => (await cartItems(w)).filter((i) => i.productId === 'p-milk');
+      const [before] = await milkItems();
+      await w.as(BUYER).data(m.CARTITEM_MUTATION, milk);
+      expect(await milkItems()).toEqual([
+        expect.objectContaining({
+          _id: OTHER_ID,
+          quantity: 4,
+          totalPrice: 58,
+          rowId: before.rowId,
+          openOrderId: before.openOrderId,
+        }),
+      ]);
+      await w.as(BUYER).data(m.CARTITEM_MUTATION, { ...milk, _id: before._id, operationType: 'delete' });
+      expect(await milkItems()).toHaveLength(1);
+      await w.as(BUYER).data(m.CARTITEM_MUTATION, { ...milk, operationType: 'delete', quantity: 0 });
+      expect(await milkItems()).toEqual([]);
 
       await expect(w.as(BUYER).error(m.CARTITEM_MUTATION, { ...add, unit: 'pallet' })).resolves.toBe(
         'Product p-peas has no unit pallet',
@@ -340,6 +369,14 @@ const cases: [keyof typeof m, (w: World) => Promise<void>][] = [
         datetime: expect.any(String),
         hasBody: true,
       });
+      // A line is priced for its delivery's day: the strawberries' offer ends before the new day.
+      const offer = w.store.products.get('p-strawberries')!.prices.find((p) => p.validity?.isPromo)!;
+      offer.validity = { ...offer.validity, to: days[0] };
+      const strawberries = () =>
+        cartItems(w).then((items) => items.find((i) => i.productId === 'p-strawberries'));
+      expect(await strawberries()).toMatchObject({ quantity: 2, totalPrice: 39.8 });
+      await w.as(BUYER).data(m.OPENORDER_MUTATION, { _id: 'oo-b1-main', deliveryDate: days[1] });
+      expect(await strawberries()).toMatchObject({ quantity: 2, totalPrice: 48 });
       await expect(
         w.as(BUYER).error(m.OPENORDER_MUTATION, { _id: 'oo-b1-main', deliveryDate: offDay }),
       ).resolves.toBe('disabled-delivery-date [403]');

@@ -1,12 +1,14 @@
 import { customAmount, findUnit, pricesForBuyer, productSnapshot, subUnitOption } from '../../data/catalogue';
 import {
   cartChanged,
+  cartLineTotal,
   cartTotal,
   dropEmptyOpenOrders,
   ensureCart,
   itemsOf,
   openOrderFor,
   openOrdersOf,
+  repriceCart,
 } from '../../data/carts';
 import { dayKey, noonUtc, toDate } from '../../data/dates';
 import { cartCharges } from '../../data/charges';
@@ -161,13 +163,18 @@ export function upsertCartItem(
     (existing?.openOrderId ? ctx.store.openOrders.get(existing.openOrderId) : undefined) ??
     openOrderFor(ctx.store, { cart, buyer, product, wanted, now: now() });
   const rows = itemsOf(ctx.store, cart._id).map((i) => i.rowId);
-  const record: CartItemRecord = {
+  const line = {
     ...item,
     cartId: cart._id,
     rowId: item.rowId ?? existing?.rowId ?? (rows.length ? Math.max(...rows) + 1 : 0),
-    product: productSnapshot(product, buyer),
     openOrderId: openOrder._id,
     isUnavailable: !!product.isUnavailable,
+  };
+  // Priced here, on the delivery's day, whatever the device sent; a line without a price counts 0.
+  const record: CartItemRecord = {
+    ...line,
+    product: productSnapshot(product, buyer),
+    totalPrice: cartLineTotal(ctx.store, { item: line, buyer, now: now() }) ?? 0,
   };
   ctx.store.cartItems.set(record._id, record);
   dropEmptyOpenOrders(ctx.store, cart._id);
@@ -342,6 +349,29 @@ export const cartResolvers: ResolverMap = {
       if (priceType && priceType !== 'net' && priceType !== 'gross')
         fail('priceType must be "net" or "gross"');
       const rowId = optNumber(args, 'rowId');
+      // One item per product and delivery: a new id for a product the cart holds in the delivery it would
+      // go into (another device's, which did not know the item yet) takes that item over, with its row. A
+      // late delete of the old id then finds nothing. The same product in another delivery (another day)
+      // stays a line of its own.
+      const givenOpenOrder = optId(args, 'openOrderId');
+      const target = existing
+        ? undefined
+        : givenOpenOrder
+          ? ctx.store.openOrders.get(givenOpenOrder)
+          : openOrderFor(ctx.store, {
+              cart,
+              buyer,
+              product,
+              wanted: optDate(args, 'referenceDeliveryDate'),
+              now: now(),
+            });
+      const held = target
+        ? itemsOf(ctx.store, cart._id).find((i) => i.productId === productId && i.openOrderId === target._id)
+        : undefined;
+      if (held) {
+        ctx.store.cartItems.delete(held._id);
+        ctx.store.emit({ collection: 'cartItems', event: 'removed', doc: held });
+      }
       // The snapshot is the server's own; the product record the app sends along is not trusted.
       const record = upsertCartItem(ctx, {
         cart,
@@ -352,13 +382,13 @@ export const cartResolvers: ResolverMap = {
           productId,
           quantity,
           unit,
-          rowId: rowId !== null && Number.isInteger(rowId) && rowId >= 0 ? rowId : null,
+          rowId: rowId !== null && Number.isInteger(rowId) && rowId >= 0 ? rowId : (held?.rowId ?? null),
           totalPrice: optNumber(args, 'totalPrice'),
           priceType,
           promoData: jsonArg(args, 'promoData', 'record'),
           inputFields: jsonArg(args, 'inputFields', 'list'),
           customUnit: customUnitArg(args, findUnit(product, unit)),
-          openOrderId: optId(args, 'openOrderId'),
+          openOrderId: givenOpenOrder ?? held?.openOrderId ?? null,
         },
       });
       endOutdatedPayment(ctx, cart, buyer);
@@ -394,6 +424,7 @@ export const cartResolvers: ResolverMap = {
         // One note for the supplier per checkout: the one typed last replaces the cart's.
         cart.notes = notes;
       }
+      if (date) repriceCart(ctx.store, { cartId: openOrder.cartId, buyer, now: now() });
       cartChanged(ctx.store, openOrder.cartId);
       endOutdatedPayment(ctx, cart, buyer);
       return openOrderView(ctx, openOrder);
@@ -424,6 +455,7 @@ export const cartResolvers: ResolverMap = {
           if (item.openOrderId === openOrder._id) item.openOrderId = first._id;
         ctx.store.openOrders.delete(openOrder._id);
       }
+      repriceCart(ctx.store, { cartId: cart._id, buyer, now: now() });
       cartChanged(ctx.store, cart._id);
       endOutdatedPayment(ctx, cart, buyer);
       return true;

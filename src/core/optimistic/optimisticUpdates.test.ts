@@ -65,6 +65,46 @@ describe('cartItemUpdate', () => {
     ]);
   });
 
+  // What the server told the cache stays where the change carries nothing better.
+  const KNOWN = {
+    ...A,
+    rowId: 4,
+    openOrderId: 'oo-1',
+    priceType: 'net',
+    totalPrice: 2.4,
+    product: { _id: 'p-a', name: 'Apples', categoryIds: ['cat-fruit'], prices: [{ priceInfo: 2.4 }] },
+  };
+  it.each([
+    ['an open order of null', { openOrderId: null }, { openOrderId: 'oo-1' }],
+    ['no open order', {}, { openOrderId: 'oo-1' }],
+    ['an open order of its own', { openOrderId: 'oo-2' }, { openOrderId: 'oo-2' }],
+    ['no row number', { rowId: null }, { rowId: 4 }],
+    ['no unit', { unit: null }, { unit: 'kg' }],
+    ['no price type', { priceType: null }, { priceType: 'net' }],
+    [
+      "the row's product without categories",
+      { product: { _id: 'p-a', name: 'Apples', unit: { alias: 'kg' } } },
+      {
+        product: {
+          _id: 'p-a',
+          name: 'Apples',
+          unit: { alias: 'kg' },
+          categoryIds: ['cat-fruit'],
+          prices: [{ priceInfo: 2.4 }],
+        },
+      },
+    ],
+    ['a price and an amount of its own', { totalPrice: 4.8, quantity: 2 }, { totalPrice: 4.8, quantity: 2 }],
+  ])('a change with %s keeps what only the cache knows', (_name, change, expected) => {
+    writeQueryData({ ...ITEMS, data: { cartItems: [KNOWN, B] } });
+    for (const operationType of ['add', 'refresh']) {
+      cartItemUpdate({
+        variables: { operationType, _id: 'i-a', cartId: 'c1', productId: 'p-a', quantity: 1, ...change },
+      });
+      expect(items()[0]).toEqual({ ...KNOWN, operationType, ...expected });
+    }
+  });
+
   it('changes nothing and has nothing to roll back without a cart id or cached items', () => {
     expect(cartItemUpdate({ variables: { operationType: 'add', productId: 'p-a' } })).toBeUndefined();
     expect(cartItemUpdate({ variables: { operationType: 'add', cartId: 'c1', _id: 'x' } })).toBeUndefined();

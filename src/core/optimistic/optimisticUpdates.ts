@@ -20,6 +20,27 @@ function cancelAndRead(def: QueryDef) {
 const cartDef = (buyerId: string): QueryDef => ({ query: GET_CART, variables: { buyerId } });
 const itemsDef = (cartId: string): QueryDef => ({ query: GET_CARTITEMS, variables: { cartId } });
 
+/**
+ * Fields the server fills in and a change may not know: the delivery an item went into, its row, its
+ * unit and its price type. A change that carries none of them leaves the cached value.
+ */
+const SERVER_KNOWN_FIELDS = ['openOrderId', 'rowId', 'unit', 'priceType'] as const;
+
+const isRecord = (value: unknown): value is Vars =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** One cached item with a change laid over it, without losing what only the cache knows. */
+function mergeCartItem(cached: CartItem, change: Vars): CartItem {
+  const merged: Vars = { ...cached, ...change };
+  for (const field of SERVER_KNOWN_FIELDS) {
+    if (change[field] === null || change[field] === undefined) merged[field] = cached[field];
+  }
+  // The row's product record lacks keys of the server's snapshot, its categories among them.
+  const product = cached.product as unknown;
+  if (isRecord(product) && isRecord(change.product)) merged.product = { ...product, ...change.product };
+  return merged as CartItem;
+}
+
 /** The cart's items with one item added, refreshed or removed; one item per product is kept. */
 export function applyCartItemChange({
   items,
@@ -33,19 +54,8 @@ export function applyCartItemChange({
   if (v.operationType === 'delete') return list.filter((item) => item?._id !== v._id);
   const index = list.findIndex((item) => item?.cartId === v.cartId && item?.productId === v.productId);
   if (index === -1) list.push({ ...v } as CartItem);
-  else list[index] = { ...list[index], ...knownOnly(v) } as CartItem;
+  else list[index] = mergeCartItem(list[index], v);
   return list;
-}
-
-// The server puts an item into a delivery and a row; a change made before the device knew them carries
-// none, and must not take them from an item that has them.
-const SERVER_ASSIGNED = ['openOrderId', 'rowId'] as const;
-
-function knownOnly(variables: Vars): Vars {
-  const known = { ...variables };
-  for (const field of SERVER_ASSIGNED)
-    if (known[field] === null || known[field] === undefined) delete known[field];
-  return known;
 }
 
 export function cartItemUpdate(envelope: Envelope): OptimisticContext | undefined {

@@ -4,11 +4,22 @@ import { CART_ITEM_MUTATION_FIELD } from '../query/constants';
 import { isTimeoutFailure } from '../query/OfflineError';
 import { envelopeOf, mutationRootField } from '../query/mutationRecords';
 import type { AnyMutation } from '../query/mutationRecords';
-import { getQueryClient } from '../query/queryClient';
+import { reduceStore } from '../query/liveSubscriptions';
+import type { ChangeRecord } from '../query/liveSubscriptions';
+import { getQueryClient, onMutationResult } from '../query/queryClient';
 import { getQueryName } from '../query/queryKeys';
 import { GET_CARTITEMS } from '../documents';
 import type { CartItem } from '../types';
 import { applyCartItemChange } from './optimisticUpdates';
+
+/** An event without an id (never sent for cart items) changes nothing here. */
+function reduceListEvent(change: ChangeRecord, list: CartItem[]): CartItem[] {
+  try {
+    return reduceStore(change, list) as CartItem[];
+  } catch {
+    return list;
+  }
+}
 
 /** Still to reach the server: queued, paused, running, or timed out and kept for the replay. */
 const CLEAR_CART_FIELD = 'clearCart';
@@ -49,12 +60,18 @@ function lastWaitingClear({ cartId }: { cartId?: string | null }): AnyMutation |
 }
 
 /**
- * Changes that reached the server after the cart's list now in the cache was asked for. A list asked
- * for just before a change arrived, and answered just after (a late reply), does not hold it, while the
- * change no longer waits: without this the row would lose its item, and the next press would add the
- * product a second time under a new id.
+ * What the server told about a cart after the cart's list now in the cache was asked for: the answers
+ * to this device's changes, and live events (another device's changes among them), in the order they
+ * arrived. A list asked for just before a change arrived, and answered just after (a late reply), does
+ * not hold it, while the change no longer waits: without this the row would lose its item, and the
+ * next press would add the product a second time under a new id. Laid over the list in their order, a
+ * later event about an item wins over this device's earlier change of it.
  */
-type Reached = { seq: number; clear: boolean; variables?: Record<string, unknown> };
+type Note =
+  | { kind: 'change'; variables?: Record<string, unknown> }
+  | { kind: 'clear' }
+  | { kind: 'event'; change: ChangeRecord };
+type Reached = Note & { seq: number };
 type Followed = {
   reached: Map<string, Reached[]>;
   /** Per cart: when the fetch under way started, and when the one whose answer is in the cache did. */
@@ -70,6 +87,21 @@ function cartIdOfKey(key: readonly unknown[]): string | undefined {
   if (key[0] !== CART_ITEMS_QUERY) return undefined;
   const cartId = (key[1] as { cartId?: unknown } | undefined)?.cartId;
   return typeof cartId === 'string' ? cartId : undefined;
+}
+
+function note(state: Followed, cartId: string, entry: Note): void {
+  const list = state.reached.get(cartId) ?? [];
+  // Bounded: the next list asked for after these arrived drops them anyway.
+  state.reached.set(cartId, [...list.slice(-199), { ...entry, seq: ++seq }]);
+}
+
+function noteAnswer(state: Followed, mutation: AnyMutation): void {
+  const field = mutationRootField(mutation);
+  const variables = envelopeOf(mutation)?.variables;
+  if (field === CLEAR_CART_FIELD && typeof variables?._id === 'string')
+    note(state, variables._id, { kind: 'clear' });
+  else if (field === CART_ITEM_MUTATION_FIELD && typeof variables?.cartId === 'string')
+    note(state, variables.cartId, { kind: 'change', variables });
 }
 
 function follow(): Followed {
@@ -93,19 +125,27 @@ function follow(): Followed {
       else state.reached.delete(cartId);
     }
   });
-  client.getMutationCache().subscribe((event) => {
-    if (event.type !== 'updated' || (event.action as { type: string }).type !== 'success') return;
-    const field = mutationRootField(event.mutation);
-    const variables = envelopeOf(event.mutation)?.variables;
-    const clear = field === CLEAR_CART_FIELD;
-    if (field !== CART_ITEM_MUTATION_FIELD && !clear) return;
-    const cartId = clear ? variables?._id : variables?.cartId;
-    if (typeof cartId !== 'string') return;
-    const list = state.reached.get(cartId) ?? [];
-    // Bounded: the next list asked for after these arrived drops them anyway.
-    state.reached.set(cartId, [...list.slice(-199), { seq: ++seq, clear, variables }]);
-  });
+  // Noted as the answer arrives: the change's own callbacks ask for the list that already holds it, and
+  // that list must count as newer than the change.
+  const answered = onMutationResult(client, (mutation) => noteAnswer(state, mutation));
+  if (!answered)
+    client.getMutationCache().subscribe((event) => {
+      if (event.type === 'updated' && (event.action as { type: string }).type === 'success')
+        noteAnswer(state, event.mutation);
+    });
   return state;
+}
+
+/** A live event about one of the cart's items, noted before it is merged into the cached list. */
+export function noteCartItemEvent({
+  cartId,
+  change,
+}: {
+  cartId?: string | null;
+  change: ChangeRecord;
+}): void {
+  if (!cartId || !change?.doc) return;
+  note(follow(), cartId, { kind: 'event', change });
 }
 
 /** Starts following the cart's lists and changes; idempotent, and needed before the first list is asked for. */
@@ -121,18 +161,24 @@ export function followCartChanges(): void {
 export function withWaitingCartChanges({
   cartId,
   items,
+  answering = false,
 }: {
   cartId?: string | null;
   items?: readonly CartItem[] | null;
+  /** The items are the answer of the fetch under way, not yet in the cache. */
+  answering?: boolean;
 }): CartItem[] {
   const state = follow();
   let list = [...(items ?? [])];
   // Changes made before a clear still on its way are undone by it: only the later ones are laid over.
   const clearedAt = lastWaitingClear({ cartId });
-  const from = cartId ? (state.answeredFrom.get(cartId) ?? 0) : 0;
+  const asked = answering ? state.fetchStartedAt : state.answeredFrom;
+  const from = cartId ? (asked.get(cartId) ?? 0) : 0;
   for (const r of (!clearedAt && cartId && state.reached.get(cartId)) || []) {
     if (r.seq <= from) continue;
-    list = r.clear ? [] : applyCartItemChange({ items: list, variables: r.variables });
+    if (r.kind === 'clear') list = [];
+    else if (r.kind === 'change') list = applyCartItemChange({ items: list, variables: r.variables });
+    else list = reduceListEvent(r.change, list);
   }
   const waiting = waitingCartChanges({ cartId }).filter((m) => !clearedAt || order(m, clearedAt) > 0);
   return waiting.reduce<CartItem[]>(

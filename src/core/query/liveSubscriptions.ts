@@ -115,18 +115,23 @@ export function useLiveSubscription(
   subscriptionDocument: DocumentNode,
   {
     paused = false,
+    onChange,
     ...options
   }: QueryOptions & {
     /** Changes that arrive meanwhile are dropped; the subscription itself stays open. */
     paused?: boolean;
+    /** Told of each change just before it is merged into the cache. */
+    onChange?: (change: ChangeRecord) => void;
   } = {},
 ) {
   // The merged changes are written into the query's own entry, so its data is the live copy.
   const result = useQuery(queryDocument, options);
   const pausedNow = useRef(paused);
+  const onChangeNow = useRef(onChange);
   useEffect(() => {
     pausedNow.current = paused;
-  }, [paused]);
+    onChangeNow.current = onChange;
+  }, [paused, onChange]);
   // A new cart id (or turning it on once the id is known) opens the subscription of that entry.
   const key = JSON.stringify([options.variables ?? null, options.enabled !== false]);
 
@@ -138,6 +143,7 @@ export function useLiveSubscription(
       if (useAppStore.getState().isPlacingCart || pausedNow.current) return;
       const def = { query: queryDocument, variables };
       let next = reduceStore(change, readQueryData(def)[name]);
+      onChangeNow.current?.(change);
       if (name === 'cartItems') next = Array.isArray(next) ? next : next ? [next] : [];
       writeQueryData({ ...def, data: { [name]: next } });
     });

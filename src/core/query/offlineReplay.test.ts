@@ -22,15 +22,16 @@ const SCOPE = { id: `cart-${CART}` };
 
 type Item = { _id: string; quantity: number; productId?: string };
 
-const item = (id: string, operationType: string, quantity: number) => ({
+// The cart keeps one item per product: items changed side by side are of different products.
+const item = (id: string, operationType: string, quantity: number, productId = 'p-peas') => ({
   operationType,
   _id: id,
   rowId: 1000,
   cartId: CART,
-  productId: 'p-peas',
+  productId,
   quantity,
   unit: 'bag',
-  product: { _id: 'p-peas' },
+  product: { _id: productId },
 });
 
 /** What a product row does: an optimistic change of the cached items, then the scoped mutation. */
@@ -87,7 +88,7 @@ describe('offline changes', () => {
     h.setOnline(false);
     void changeItem(item('item-new-a', 'add', 1));
     void changeItem(item('item-new-a', 'refresh', 2));
-    void changeItem(item('item-new-b', 'add', 4));
+    void changeItem(item('item-new-b', 'add', 4, 'p-rolls'));
     void changeItem(item('item-new-a', 'refresh', 3));
     await waitUntil(
       () =>

@@ -33,9 +33,13 @@ export type InvalidationMeta = {
   tabId?: string;
 };
 
+type ResultListener = (mutation: AnyMutation) => void;
+
 /** The mutation cache whose resume of paused changes is the offline replay. */
 class ReplayingMutationCache extends MutationCache {
   replayOptions: ReplayOptions = {};
+  /** Told as a change's answer arrives, before any callback of the change runs. */
+  readonly resultListeners = new Set<ResultListener>();
 
   override resumePausedMutations(): Promise<unknown> {
     return replayMutations(this, this.replayOptions);
@@ -88,6 +92,13 @@ export function createQueryClient({ tabs = getAppTabWrites() }: { tabs?: TabWrit
   let client: QueryClient;
   const mutationCache = new ReplayingMutationCache({
     onSuccess: (_data, _variables, _context, mutation) => {
+      for (const listener of mutationCache.resultListeners) {
+        try {
+          listener(mutation as AnyMutation);
+        } catch {
+          // A listener's fault must not turn the change into a failure.
+        }
+      }
       dropOvertakenBy(mutationCache, mutation as AnyMutation);
       return invalidateAfterSuccess(client, mutation as AnyMutation);
     },
@@ -121,6 +132,18 @@ export function createQueryClient({ tabs = getAppTabWrites() }: { tabs?: TabWrit
     },
   });
   return client;
+}
+
+/**
+ * Calls `listener` with each change that the server has answered, at the moment the answer arrives:
+ * a change's own callbacks may already ask for lists that hold it. Returns the unsubscribe; false when
+ * the client's cache cannot tell (a client not made here).
+ */
+export function onMutationResult(client: QueryClient, listener: ResultListener): (() => void) | false {
+  const cache = client.getMutationCache();
+  if (!(cache instanceof ReplayingMutationCache)) return false;
+  cache.resultListeners.add(listener);
+  return () => void cache.resultListeners.delete(listener);
 }
 
 let queryClient: QueryClient | null = null;

@@ -19,10 +19,12 @@ jest.mock('@/core/connection/ddpConnection', () => ({
   getUserId: () => 'u1',
 }));
 
-// The card provider's native module does not exist under Jest; its own mock stands in.
-jest.mock('@stripe/stripe-react-native', () =>
-  jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
-);
+// The card provider's native module does not exist under Jest; its own mock stands in, but for its
+// provider, which the mock draws as a bare text where it only passes its children on.
+jest.mock('@stripe/stripe-react-native', () => ({
+  ...jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
+  StripeProvider: ({ children }: { children?: unknown }) => children,
+}));
 jest.mock('@/platform/payments/paymentSheet', () => ({
   ...jest.requireActual('@/platform/payments/paymentSheet'),
   initPaymentSheet: jest.fn(async () => ({})),

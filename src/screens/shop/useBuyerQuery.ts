@@ -10,7 +10,11 @@ import {
   GET_PROMO_ITEMS,
   GET_PROMOS,
 } from '@/core/documents';
-import { followCartChanges, withWaitingCartChanges } from '@/core/optimistic/pendingCartChanges';
+import {
+  followCartChanges,
+  noteCartItemEvent,
+  withWaitingCartChanges,
+} from '@/core/optimistic/pendingCartChanges';
 import { query, useLiveSubscription, useQuery, writeQueryData } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import type { AppState } from '@/core/stores/appStore';
@@ -118,8 +122,17 @@ export function useBuyerQuery({ buyerId }: { buyerId?: string | null } = {}): Bu
     // in the frame before the overlay below would otherwise find no item and add a second one.
     afterFetch: (data) =>
       Array.isArray(data?.cartItems)
-        ? { ...data, cartItems: withWaitingCartChanges({ cartId, items: data.cartItems as CartItem[] }) }
+        ? {
+            ...data,
+            cartItems: withWaitingCartChanges({
+              cartId,
+              items: data.cartItems as CartItem[],
+              answering: true,
+            }),
+          }
         : data,
+    // Noted in order with this device's answered changes: an event after one of them wins over it.
+    onChange: (change) => noteCartItemEvent({ cartId, change }),
   });
   const promosLoad = useQuery(GET_PROMOS, { variables: { buyerId }, enabled: !!buyerId });
 
