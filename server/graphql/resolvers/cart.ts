@@ -65,7 +65,7 @@ function cartFrom(ctx: ServerContext, args: Args): { buyer: BuyerRecord; cart: C
 }
 
 export function openCart(ctx: ServerContext, cartId: string) {
-  const found = requireCart(ctx, cartId);
+  const found = requireCart(ctx, cartId, { write: true });
   if (found.cart.placedAt) fail(CART_PLACED);
   return found;
 }

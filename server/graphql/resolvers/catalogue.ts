@@ -81,7 +81,7 @@ function requireEditableList(
   ctx: ServerContext,
   listId: string,
 ): { viewer: Viewer; buyer: BuyerRecord; list: ListRecord } {
-  const { viewer, buyer, list } = requireList(ctx, listId);
+  const { viewer, buyer, list } = requireList(ctx, listId, { write: true });
   if (list.linked || list.special === 'whitelist' || list.special === 'frequently-ordered') {
     fail('This list is kept by the supplier and cannot be changed');
   }
@@ -336,7 +336,7 @@ export const catalogueResolvers: ResolverMap = {
       if (sorting && !LIST_SORTINGS.includes(sorting))
         fail(`sorting must be one of ${LIST_SORTINGS.join(', ')}`);
       if (op === 'add') {
-        const { buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));
+        const { buyer } = requireBuyer(ctx, reqId(args, 'buyerId'), { write: true });
         const wanted = optId(args, '_id');
         const existing = wanted ? ctx.store.lists.get(wanted) : undefined;
         if (existing) return existing.buyerId === buyer._id ? existing : fail(NOT_ALLOWED);
@@ -352,7 +352,7 @@ export const catalogueResolvers: ResolverMap = {
         ctx.store.lists.set(list._id, list);
         return list;
       }
-      const { list } = requireList(ctx, reqId(args, '_id'));
+      const { list } = requireList(ctx, reqId(args, '_id'), { write: true });
       const buyerId = optId(args, 'buyerId');
       if (buyerId && buyerId !== list.buyerId) fail(NOT_ALLOWED);
       if (op === 'delete') {

@@ -182,7 +182,7 @@ export const chatResolvers: ResolverMap = {
   Mutation: {
     // The sender is the session's user; the `userId` the app sends along is not trusted.
     createChatMessage: (_p, args, ctx) => {
-      const { viewer, chat } = requireChat(ctx, reqId(args, 'chatId'));
+      const { viewer, chat } = requireChat(ctx, reqId(args, 'chatId'), { write: true });
       const id = optId(args, '_id');
       const existing = id ? ctx.store.chatMessages.get(id) : undefined;
       if (existing) {

@@ -100,7 +100,7 @@ export const orderResolvers: ResolverMap = {
 
   Mutation: {
     placeCart: (_p, args, ctx) => {
-      const { viewer, buyer, cart } = requireCart(ctx, reqId(args, 'cartId'));
+      const { viewer, buyer, cart } = requireCart(ctx, reqId(args, 'cartId'), { write: true });
       const buyerId = optId(args, 'buyerId');
       if (buyerId && buyerId !== cart.buyerId) fail(NOT_ALLOWED);
       // The same attempt sent again after its answer was lost gets the order it made; any other
@@ -214,7 +214,7 @@ export const orderResolvers: ResolverMap = {
         : { paymentId: payment._id, redirectUrl: `/payment/${payment._id}` };
     },
     assertCartPostPayment: (_p, args, ctx) => {
-      const { viewer, buyer, cart } = requireCart(ctx, reqId(args, 'cartId'));
+      const { viewer, buyer, cart } = requireCart(ctx, reqId(args, 'cartId'), { write: true });
       const buyerId = optId(args, 'buyerId');
       if (buyerId && buyerId !== cart.buyerId) fail(NOT_ALLOWED);
       const payment = latestPayment(ctx, cart._id);
@@ -248,7 +248,7 @@ export const orderResolvers: ResolverMap = {
       };
     },
     orderHeadMutation: (_p, args, ctx) => {
-      const { viewer, order } = requireOrder(ctx, reqId(args, '_id'));
+      const { viewer, order } = requireOrder(ctx, reqId(args, '_id'), { write: true });
       const canceled = optBool(args, 'canceled');
       if (canceled === false && order.canceled) fail('A cancelled order cannot be restored');
       if (canceled && !order.canceled) {
@@ -264,13 +264,16 @@ export const orderResolvers: ResolverMap = {
           if (!settings?.hideCalendar && limit !== null && Date.now() > limit)
             fail('order-cancelation-deadline-passed [403]');
         }
+        // Noon UTC of the delivery day is where that day has begun in every time zone.
+        const delivery = toDate(order.deliveryDate);
+        if (delivery && now().getTime() >= delivery.getTime()) fail('order-delivery-passed [403]');
         order.canceled = true;
         order.canceledAt = now().toISOString();
       }
       return order;
     },
     repeatOrder: (_p, args, ctx) => {
-      const { viewer, buyer, order } = requireOrder(ctx, reqId(args, 'orderId'));
+      const { viewer, buyer, order } = requireOrder(ctx, reqId(args, 'orderId'), { write: true });
       const cart = ensureCart(ctx.store, buyer, now());
       const range = rangeOf(ctx, buyer);
       const staff = isStaffOf(viewer, buyer.supplierId);
