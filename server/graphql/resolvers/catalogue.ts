@@ -56,7 +56,17 @@ function requireCategory(ctx: ServerContext, supplierId: string, categoryId: str
 
 const byName = (a: { name?: string }, b: { name?: string }) => (a.name ?? '').localeCompare(b.name ?? '');
 
-/** The products of a catalogue query before paging. */
+const rowOf = (c: { rowId?: number | null }) => (typeof c.rowId === 'number' ? c.rowId : Infinity);
+
+// Names by character codes, as the shop orders its tiles; a category without a row comes last.
+const byRowThenName = (a: CategoryRecord, b: CategoryRecord) => {
+  const rows = rowOf(a) - rowOf(b);
+  if (rows) return rows;
+  const [x, y] = [a.name ?? '', b.name ?? ''];
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+/** The products of a catalogue query before paging. */ /** The products of a catalogue query before paging. */
 function catalogueQuery(
   ctx: ServerContext,
   args: Args,
@@ -211,7 +221,7 @@ export const catalogueResolvers: ResolverMap = {
           };
         })
         .filter((c) => c.productsCount > 0)
-        .sort((a, b) => (a.rowId ?? 0) - (b.rowId ?? 0) || byName(a, b));
+        .sort(byRowThenName);
     },
     product: (_p, args, ctx) => {
       const { viewer, buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));
@@ -387,10 +397,13 @@ export const catalogueResolvers: ResolverMap = {
       }
       const productId = item?.productId ?? optId(args, 'productId');
       if (op === 'delete') {
-        item ??= itemsOfList(ctx, list._id).find(
-          (i) => i.productId === productId && (!unit || i.unit === unit),
-        );
-        if (item) ctx.store.listItems.delete(item._id);
+        // The app takes the product off the list whatever unit its entry shows: without an item in
+        // that unit, every item of the product on the list goes.
+        const ofProduct = itemsOfList(ctx, list._id).filter((i) => i.productId === productId);
+        item ??= ofProduct.find((i) => !unit || i.unit === unit);
+        const removed = item ? [item] : ofProduct;
+        item ??= removed[0];
+        for (const gone of removed) ctx.store.listItems.delete(gone._id);
       } else if (op === 'add' && !item) {
         const product = requireListProduct(
           ctx,
