@@ -9,7 +9,18 @@ import type {
   ProductRecord,
   PromoRecord,
 } from '../../data/records';
-import { isRecord, optBool, optId, optIds, optNumber, optText, page, paged, reqId } from '../args';
+import {
+  isRecord,
+  LIST_PAGES,
+  optBool,
+  optId,
+  optIds,
+  optNumber,
+  optText,
+  page,
+  paged,
+  reqId,
+} from '../args';
 import type { Args } from '../args';
 import type { ServerContext } from '../context';
 import {
@@ -243,9 +254,7 @@ export const catalogueResolvers: ResolverMap = {
     products: (_p, args, ctx) => {
       const { buyer, list } = catalogueQuery(ctx, args);
       const listIds = buyerListIds(ctx, buyer, optIds(args, 'listIds'));
-      return paged(list, page(args, { defaultLimit: 50, maxLimit: 200 })).map((p) =>
-        productView(ctx, p, buyer, listIds),
-      );
+      return paged(list, page(args, LIST_PAGES.products)).map((p) => productView(ctx, p, buyer, listIds));
     },
     totalProductCount: (_p, args, ctx) => catalogueQuery(ctx, args).list.length,
 
@@ -263,7 +272,7 @@ export const catalogueResolvers: ResolverMap = {
       const { buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));
       const { list } = requireList(ctx, reqId(args, 'listId'));
       if (list.buyerId !== buyer._id) fail(NOT_ALLOWED);
-      return paged(itemsOfList(ctx, list._id), page(args, { defaultLimit: 5000, maxLimit: 5000 })).map((i) =>
+      return paged(itemsOfList(ctx, list._id), page(args, LIST_PAGES.listItems)).map((i) =>
         listItemView(ctx, i, buyer),
       );
     },
@@ -290,7 +299,7 @@ export const catalogueResolvers: ResolverMap = {
       const items = [...ctx.store.promoItems.values()]
         .filter((i) => i.promoId === promo._id && visible.has(i.productId))
         .sort((a, b) => (a.rowId ?? 0) - (b.rowId ?? 0));
-      return paged(items, page(args, { defaultLimit: 500, maxLimit: 500 })).map((item) => {
+      return paged(items, page(args, LIST_PAGES.promoItems)).map((item) => {
         const product = ctx.store.products.get(item.productId);
         return {
           ...item,

@@ -10,7 +10,7 @@ import type {
   OrderRecord,
   PaymentRecord,
 } from '../../data/records';
-import { isRecord, optBool, optId, optNumber, optText, page, paged, reqId } from '../args';
+import { isRecord, LIST_PAGES, optBool, optId, optNumber, optText, page, paged, reqId } from '../args';
 import type { ServerContext } from '../context';
 import {
   fail,
@@ -81,7 +81,7 @@ export const orderResolvers: ResolverMap = {
       const orders = [...ctx.store.orders.values()]
         .filter((o) => buyerIds.includes(o.buyerId))
         .sort(newestFirst);
-      return paged(orders, page(args, { defaultLimit: 30, maxLimit: 100 }));
+      return paged(orders, page(args, LIST_PAGES.orders));
     },
     order: (_p, args, ctx) => requireOrder(ctx, reqId(args, 'orderId')).order,
     payment: (_p, args, ctx) => {
