@@ -25,6 +25,7 @@ import { createOriginCheck, normalOrigin, ownOrigins } from './origins';
 import { graphqlRootFields } from './operationFields';
 import { createStore, loadFixtures, restoreStore, savedStoreOf } from './store';
 import type { Fixtures, Store } from './store';
+import { releaseUploads } from './uploads';
 
 export type ServerOptions = {
   port?: number;
@@ -352,6 +353,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         wss.close();
         if (server.listening) await stopListening();
         await dataFolder?.close();
+        releaseUploads(store);
       })();
       return closing;
     },

@@ -1,6 +1,7 @@
 import { findUnit, productSnapshot, UNIT_DEFAULT } from '../../data/catalogue';
 import { isAcceptableNewId, newId } from '../../data/ids';
 import { completeImageAddress, PRODUCT_PICTURE_KEYS, withCompleteImageAddresses } from '../../imageAddresses';
+import { MAX_LISTS_PER_BUYER, takeWrite, TOO_MANY_REQUESTS } from '../../quotas';
 import type {
   BuyerRecord,
   CategoryRecord,
@@ -130,6 +131,7 @@ function requireListProduct(
 /** The most items a list holds: as many as one read of its items returns. */
 export const MAX_LIST_ITEMS = 1000;
 export const LIST_FULL = 'max-length [405]';
+export const LIST_LIMIT_REACHED = 'max-lists [405]';
 
 function listItemView(ctx: ServerContext, item: ListItemRecord, buyer: BuyerRecord) {
   const product = ctx.store.products.get(item.productId);
@@ -355,10 +357,15 @@ export const catalogueResolvers: ResolverMap = {
       if (sorting && !LIST_SORTINGS.includes(sorting))
         fail(`sorting must be one of ${LIST_SORTINGS.join(', ')}`);
       if (op === 'add') {
-        const { buyer } = requireBuyer(ctx, reqId(args, 'buyerId'), { write: true });
+        const { viewer, buyer } = requireBuyer(ctx, reqId(args, 'buyerId'), { write: true });
         const wanted = optId(args, '_id');
         const existing = wanted ? ctx.store.lists.get(wanted) : undefined;
         if (existing) return existing.buyerId === buyer._id ? existing : fail(NOT_ALLOWED);
+        let kept = 0;
+        for (const l of ctx.store.lists.values())
+          if (l.buyerId === buyer._id && !l.special && !l.linked) kept++;
+        if (kept >= MAX_LISTS_PER_BUYER) fail(LIST_LIMIT_REACHED);
+        if (!takeWrite(ctx.store, 'list', viewer.user._id)) fail(TOO_MANY_REQUESTS);
         const list: ListRecord = {
           _id: isAcceptableNewId(wanted) ? wanted : newId(),
           buyerId: buyer._id,
