@@ -146,8 +146,8 @@ function listItemView(ctx: ServerContext, item: ListItemRecord, buyer: BuyerReco
 }
 
 const itemsOfList = (ctx: ServerContext, listId: string) =>
-  [...ctx.store.listItems.values()]
-    .filter((i) => i.listId === listId)
+  ctx.store.listItems
+    .where(listId)
     .sort((a, b) => (a.rowId ?? 10000) - (b.rowId ?? 10000) || a._id.localeCompare(b._id));
 
 /**
