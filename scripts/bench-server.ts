@@ -81,13 +81,20 @@ async function cpuTicksOf(pid: number): Promise<number> {
   return Number(fields[11] ?? 0) + Number(fields[12] ?? 0);
 }
 
-type Stats = { latencies: number[]; errors: Map<string, number> };
+type Stats = { latencies: number[]; byKind: Map<string, number[]>; errors: Map<string, number> };
 
 function timed<T>(stats: Stats, what: string, call: () => Promise<T>): Promise<T | undefined> {
   const started = performance.now();
+  const took = () => {
+    const ms = performance.now() - started;
+    stats.latencies.push(ms);
+    let kind = stats.byKind.get(what);
+    if (!kind) stats.byKind.set(what, (kind = []));
+    kind.push(ms);
+  };
   return call().then(
     (value) => {
-      stats.latencies.push(performance.now() - started);
+      took();
       const errors = (value as { errors?: { message: string }[] } | undefined)?.errors;
       if (errors?.length) {
         const key = `${what}: ${errors[0].message}`;
@@ -96,7 +103,7 @@ function timed<T>(stats: Stats, what: string, call: () => Promise<T>): Promise<T
       return value;
     },
     (err: unknown) => {
-      stats.latencies.push(performance.now() - started);
+      took();
       const reason = err instanceof Error ? err.message || (err as { kind?: string }).kind || err.name : err;
       const key = `${what}: ${String(reason)}`;
       stats.errors.set(key, (stats.errors.get(key) ?? 0) + 1);
@@ -203,7 +210,7 @@ async function main(): Promise<void> {
       const sampler = setInterval(() => {
         void rssOf(server.pid).then((rss) => (peak = Math.max(peak, rss)));
       }, 200);
-      const stats: Stats = { latencies: [], errors: new Map() };
+      const stats: Stats = { latencies: [], byKind: new Map(), errors: new Map() };
       const ticksBefore = await cpuTicksOf(server.pid);
       const started = performance.now();
       const spacing = (RAMP_SECONDS * 1000) / Math.max(accounts.length, 1);
@@ -224,6 +231,13 @@ async function main(): Promise<void> {
       console.log(`calls/s:      ${(sorted.length / seconds).toFixed(0)}`);
       console.log(`p50 latency:  ${percentile(sorted, 50).toFixed(0)} ms`);
       console.log(`p99 latency:  ${percentile(sorted, 99).toFixed(0)} ms`);
+      for (const [what, list] of stats.byKind) {
+        const own = [...list].sort((a, b) => a - b);
+        const [p50, p99] = [percentile(own, 50), percentile(own, 99)].map((v) => v.toFixed(0));
+        console.log(
+          `  ${what.padEnd(15)} ${String(own.length).padStart(6)} calls, p50 ${p50} ms, p99 ${p99} ms`,
+        );
+      }
       console.log(`errors:       ${errorCount}`);
       for (const [what, count] of stats.errors) console.log(`  ${count} x ${what}`);
       console.log(`server CPU:   ${(cpu * 100).toFixed(0)} % of one core`);

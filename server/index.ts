@@ -25,6 +25,7 @@ import { createOriginCheck, normalOrigin, ownOrigins } from './origins';
 import { graphqlRootFields } from './operationFields';
 import { createStore, loadFixtures, restoreStore, savedStoreOf } from './store';
 import type { Fixtures, Store } from './store';
+import { collectWhenIdle } from './idleMemory';
 import { releaseUploads } from './uploads';
 
 export type ServerOptions = {
@@ -58,6 +59,8 @@ export type ServerOptions = {
   /** How long a login token lasts; short ones let tests see an expiry. */
   tokenLifetimeMs?: number;
   heartbeatInterval?: number;
+  /** Gives memory back once the last client has gone (the server's own process, not tests). */
+  collectWhenIdle?: boolean;
   log?: (message: string) => void;
 };
 
@@ -132,6 +135,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   let origins: string[] = configuredOrigins;
   const isAllowedOrigin = createOriginCheck(() => origins);
   const sessions = new Set<DdpSession>();
+  let cancelIdleCollection = () => undefined as void;
 
   const methods = createMethods({ accounts, store, schema, sessions: () => sessions });
   if (dataFolder) {
@@ -158,7 +162,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     holdReply: (send) => controls?.keepHeld(send),
     recordFrame: (sessionId, frame) => controls?.record(sessionId, frame),
     logError: (err) => log(`error: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`),
-    onSessionClosed: (session) => sessions.delete(session),
+    onSessionClosed: (session) => {
+      sessions.delete(session);
+      if (options.collectWhenIdle && sessions.size === 0) {
+        cancelIdleCollection();
+        cancelIdleCollection = collectWhenIdle(() => sessions.size > 0);
+      }
+    },
     heartbeatInterval: options.heartbeatInterval ?? 15000,
   };
 
@@ -349,6 +359,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
     close: () => {
       closing ??= (async () => {
+        cancelIdleCollection();
         accounts.close();
         wss.close();
         if (server.listening) await stopListening();

@@ -2,7 +2,8 @@ import { createHash, randomBytes } from 'node:crypto';
 import EJSON from 'ejson';
 import type { WebSocket } from 'ws';
 
-import { decodeFrame, encodeFrame } from '../../src/platform/ddp/wire';
+import { encodeFrame } from '../../src/platform/ddp/wire';
+import { decodeCall } from './knownDocuments';
 import { INTERNAL_ERROR, MethodError } from './protocol';
 import type { ErrorRecord, Frame } from './protocol';
 
@@ -69,6 +70,7 @@ export class DdpSession {
   private lastSeen = Date.now();
   private awaitingPong = false;
   private closed = false;
+  private corked = false;
 
   constructor(
     private readonly socket: WebSocket,
@@ -83,13 +85,29 @@ export class DdpSession {
 
   send(frame: Record<string, unknown>): void {
     if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
+    this.cork();
     this.socket.send(encodeFrame(frame));
   }
 
   /** Sends text as it stands, DDP or not (tests of how the client copes with odd frames). */
   sendRaw(text: string): void {
     if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
+    this.cork();
     this.socket.send(text);
+  }
+
+  // The frames sent in one turn (a result and its "updated", the changes of one write) leave in one
+  // write to the network rather than one each.
+  private cork(): void {
+    if (this.corked) return;
+    const raw = (this.socket as unknown as { _socket?: { cork(): void; uncork(): void } })._socket;
+    if (!raw || typeof raw.cork !== 'function') return;
+    raw.cork();
+    this.corked = true;
+    process.nextTick(() => {
+      this.corked = false;
+      raw.uncork();
+    });
   }
 
   close(): void {
@@ -110,7 +128,7 @@ export class DdpSession {
     let frame: Frame;
     try {
       if (text === null) throw new Error('binary');
-      const parsed: unknown = decodeFrame(text);
+      const parsed: unknown = decodeCall(text);
       if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record');
       frame = parsed as Frame;
     } catch {

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import {
   execute,
   getNamedType,
@@ -26,6 +25,7 @@ import type {
   ValueNode,
 } from 'graphql';
 
+import { isReadDocument } from '../ddp/knownDocuments';
 import { LIST_PAGES } from './args';
 import type { ServerContext } from './context';
 
@@ -239,7 +239,7 @@ function rootTypeOf(schema: GraphQLSchema, operation: OperationDefinitionNode) {
   return schema.getQueryType() ?? undefined;
 }
 
-/** Documents that passed every check, by the hash of their JSON; the least recently used go first. */
+/** Documents that passed every check, by their JSON; the least recently used go first. */
 class CheckedDocuments {
   private entries = new Map<string, { document: DocumentNode; bytes: number }>();
   private bytes = 0;
@@ -273,6 +273,9 @@ class CheckedDocuments {
 
 // The app sends the same few documents over and over: each is checked once per schema.
 const checked = new WeakMap<GraphQLSchema, CheckedDocuments>();
+// The server reads a document text it knows into the object it read before (ddp/knownDocuments):
+// known by that object, a document needs neither its text written out again nor its checks.
+const checkedObjects = new WeakMap<GraphQLSchema, WeakMap<object, DocumentNode>>();
 
 /** What the cache holds for a schema; for tests of its bounds. */
 export function checkedDocumentStats(schema: GraphQLSchema): { count: number; bytes: number } {
@@ -294,6 +297,17 @@ export function prepareDocument(schema: GraphQLSchema, query: unknown): Prepared
   const given = query as { kind?: unknown; definitions?: unknown };
   if (given.kind !== Kind.DOCUMENT || !Array.isArray(given.definitions))
     return refuse(DOCUMENT_ERRORS.notADocument);
+  let byObject = checkedObjects.get(schema);
+  if (!byObject) checkedObjects.set(schema, (byObject = new WeakMap()));
+  if (!isReadDocument(query)) return prepareTree(schema, query);
+  const same = byObject.get(query);
+  if (same) return { document: same };
+  const prepared = prepareTree(schema, query);
+  if ('document' in prepared) byObject.set(query, prepared.document);
+  return prepared;
+}
+
+function prepareTree(schema: GraphQLSchema, query: object): PreparedDocument {
   // Fields as they stand, before fragments are spread, are a floor of the cost: the first limit passed
   // refuses the tree without any more work on it.
   const { bytes, fields } = measureTree(query);
@@ -305,8 +319,9 @@ export function prepareDocument(schema: GraphQLSchema, query: unknown): Prepared
   let json: string;
   let document: DocumentNode;
   try {
+    // The text itself is the key: the map hashes it natively, cheaper than a digest of it.
     json = JSON.stringify(query);
-    const key = createHash('sha256').update(json).digest('base64');
+    const key = json;
     const known = cache.get(key);
     if (known) return { document: known };
     document = parse(print(query as DocumentNode), { noLocation: true, maxTokens: MAX_TOKENS });
