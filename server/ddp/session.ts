@@ -266,10 +266,10 @@ export class DdpSession {
       this.send({ msg: 'nosub', id, error: new MethodError(429, TOO_MANY_SUBSCRIPTIONS).toRecord() });
       return;
     }
-    // The same publication with the same parameters runs once per session, however often it is asked
-    // for: each change then costs one run and one frame.
+    // The same publication with the same parameters runs once per session and login, however often
+    // it is asked for: each change then costs one run and one frame.
     const key = createHash('sha256')
-      .update(`${name}\n${EJSON.stringify(params as never, { canonical: true })}`)
+      .update(`${this.userId ?? ''}\n${name}\n${EJSON.stringify(params as never, { canonical: true })}`)
       .digest('base64');
     const open = this.subsByKey.get(key);
     if (open) {
