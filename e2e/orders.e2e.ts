@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import type { RunningServer } from '../server/index';
-import { uploadsOf } from '../server/uploads';
+import { uploadContent, uploadsOf } from '../server/uploads';
 import { expect, logIn, SHOTS, test } from './fixtures';
 
 const PHONE = { width: 390, height: 844 };
@@ -213,5 +213,6 @@ test('a large picture is scaled down to fit 1200 x 1600 before it is uploaded', 
   const upload = [...uploadsOf(server.store).values()].find((u) => u.name === 'wide-scan.png');
   expect(upload?.mime).toBe('image/png');
   // The PNG header holds the width and the height at bytes 16 and 20.
-  expect([upload!.data.readUInt32BE(16), upload!.data.readUInt32BE(20)]).toEqual([1200, 800]);
+  const data = uploadContent(upload!);
+  expect([data.readUInt32BE(16), data.readUInt32BE(20)]).toEqual([1200, 800]);
 });

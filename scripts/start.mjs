@@ -11,7 +11,9 @@ const port = process.env.PORT ?? '8080';
 const server = spawn(
   process.execPath,
   ['--import', 'tsx', 'server/main.ts', '--port', port, '--static', 'dist', ...process.argv.slice(2)],
-  { stdio: 'inherit' },
+  // Each password check takes 16 MB on a worker thread; with glibc's sliding threshold those blocks
+  // stay in the thread's heap once freed, and the server never gives them back. A fixed one does.
+  { stdio: 'inherit', env: { MALLOC_MMAP_THRESHOLD_: '131072', ...process.env } },
 );
 console.log(`\nOpen http://127.0.0.1:${port} — demo logins are listed in README.md. Ctrl+C stops.`);
 const stop = () => server.kill('SIGTERM');

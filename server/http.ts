@@ -1,4 +1,5 @@
 import { timingSafeEqual } from 'node:crypto';
+import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -210,12 +211,17 @@ export function createHttpHandler({
       }
       res.writeHead(200, {
         'content-type': file.type,
-        'content-length': file.data.length,
+        'content-length': 'data' in file ? file.data.length : file.size,
         'cache-control': 'private, no-store',
         'x-content-type-options': 'nosniff',
         'content-disposition': 'inline',
       });
-      res.end(method === 'HEAD' ? undefined : file.data);
+      if (method === 'HEAD') res.end();
+      else if ('data' in file) res.end(file.data);
+      else
+        createReadStream(file.file)
+          .on('error', () => res.destroy())
+          .pipe(res);
       return;
     }
     if (imagesRoot && url.pathname.startsWith(IMAGES_PATH)) {

@@ -28,6 +28,8 @@ import { createOriginCheck, normalOrigin, ownOrigins } from './origins';
 import { graphqlRootFields } from './operationFields';
 import { createStore, loadFixtures, restoreStore, savedStoreOf } from './store';
 import type { Fixtures, Store } from './store';
+import { collectWhenIdle } from './idleMemory';
+import { releaseUploads } from './uploads';
 
 export type ServerOptions = {
   port?: number;
@@ -67,6 +69,8 @@ export type ServerOptions = {
   /** The login throttle's delays, for tests that look at them without waiting. */
   loginThrottle?: ThrottleSettings;
   heartbeatInterval?: number;
+  /** Gives memory back once the last client has gone (the server's own process, not tests). */
+  collectWhenIdle?: boolean;
   log?: (message: string) => void;
 };
 
@@ -159,6 +163,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   let origins: string[] = configuredOrigins;
   const isAllowedOrigin = createOriginCheck(() => origins);
   const sessions = new Set<DdpSession>();
+  let cancelIdleCollection = () => undefined as void;
 
   let linkBase = publicUrl ?? '';
   // Kept beside the sessions: the network each client connects from, for the throttles.
@@ -196,7 +201,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     holdReply: (send) => controls?.keepHeld(send),
     recordFrame: (sessionId, frame) => controls?.record(sessionId, frame),
     logError: (err) => log(`error: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`),
-    onSessionClosed: (session) => sessions.delete(session),
+    onSessionClosed: (session) => {
+      sessions.delete(session);
+      if (options.collectWhenIdle && sessions.size === 0) {
+        cancelIdleCollection();
+        cancelIdleCollection = collectWhenIdle(() => sessions.size > 0);
+      }
+    },
     heartbeatInterval: options.heartbeatInterval ?? 15000,
   };
 
@@ -390,10 +401,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
     close: () => {
       closing ??= (async () => {
+        cancelIdleCollection();
         accounts.close();
         wss.close();
         if (server.listening) await stopListening();
         await dataFolder?.close();
+        releaseUploads(store);
       })();
       return closing;
     },

@@ -1,3 +1,5 @@
+import './runMode';
+
 import { randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -59,6 +61,7 @@ async function main(): Promise<void> {
     allowedOrigins,
     dataDir,
     resetData: process.argv.includes('--reset-data'),
+    collectWhenIdle: true,
     log: (m) => console.log(`[server] ${m}`),
   });
   // Where the controls' secret is, never the secret itself.

@@ -100,12 +100,12 @@ export type Store = {
   categories: Map<string, CategoryRecord>;
   products: Map<string, ProductRecord>;
   lists: Map<string, ListRecord>;
-  listItems: Map<string, ListItemRecord>;
+  listItems: GroupedMap<ListItemRecord>;
   promos: Map<string, PromoRecord>;
   promoItems: Map<string, PromoItemRecord>;
-  carts: Map<string, CartRecord>;
-  openOrders: Map<string, OpenOrderRecord>;
-  cartItems: Map<string, CartItemRecord>;
+  carts: GroupedMap<CartRecord>;
+  openOrders: GroupedMap<OpenOrderRecord>;
+  cartItems: GroupedMap<CartItemRecord>;
   orders: Map<string, OrderRecord>;
   payments: Map<string, PaymentRecord>;
   documents: Map<string, DocumentRecord>;
@@ -145,6 +145,64 @@ export function loadFixtures(dir = FIXTURE_DIR): Fixtures {
 
 const byId = <T extends { _id: string }>(list: T[]): Map<string, T> =>
   new Map(list.map((record) => [record._id, record]));
+
+/**
+ * Records by id that also know which of them share the value of one field (the items of a cart, of a
+ * list): asking for those costs what they are, not a pass over the whole collection. The field is
+ * set once, when the record is made.
+ */
+export class GroupedMap<T extends { _id: string }> extends Map<string, T> {
+  private groups = new Map<string, Set<string>>();
+
+  constructor(
+    private readonly field: keyof T & string,
+    records: T[] = [],
+  ) {
+    super();
+    for (const record of records) this.set(record._id, record);
+  }
+
+  private keyOf(record: T): string {
+    return String(record[this.field]);
+  }
+
+  override set(id: string, record: T): this {
+    const old = super.get(id);
+    if (old) this.groups.get(this.keyOf(old))?.delete(id);
+    super.set(id, record);
+    const key = this.keyOf(record);
+    let group = this.groups.get(key);
+    if (!group) this.groups.set(key, (group = new Set()));
+    group.add(id);
+    return this;
+  }
+
+  override delete(id: string): boolean {
+    const old = super.get(id);
+    if (old) {
+      const key = this.keyOf(old);
+      const group = this.groups.get(key);
+      group?.delete(id);
+      if (group?.size === 0) this.groups.delete(key);
+    }
+    return super.delete(id);
+  }
+
+  override clear(): void {
+    this.groups.clear();
+    super.clear();
+  }
+
+  /** The records whose field holds the value, in the order they came. */
+  where(value: string): T[] {
+    const found: T[] = [];
+    for (const id of this.groups.get(value) ?? []) {
+      const record = super.get(id);
+      if (record) found.push(record);
+    }
+    return found;
+  }
+}
 
 /** The collections of a store, in the order a data folder keeps them. */
 export const SAVED_COLLECTIONS = [
@@ -201,12 +259,12 @@ export function restoreStore(
     categories: byId(saved.categories),
     products: byId(saved.products),
     lists: byId(saved.lists),
-    listItems: byId(saved.listItems),
+    listItems: new GroupedMap('listId', saved.listItems),
     promos: byId(saved.promos),
     promoItems: byId(saved.promoItems),
-    carts: byId(saved.carts),
-    openOrders: byId(saved.openOrders),
-    cartItems: byId(saved.cartItems),
+    carts: new GroupedMap('buyerId', saved.carts),
+    openOrders: new GroupedMap('cartId', saved.openOrders),
+    cartItems: new GroupedMap('cartId', saved.cartItems),
     orders: byId(saved.orders),
     payments: byId(saved.payments),
     documents: byId(saved.documents),

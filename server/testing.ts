@@ -89,8 +89,11 @@ export function startServerProcess({
   port = 0,
   staticDir = null,
   dataDir = null,
+  nodeArgs = [],
 }: {
   testControls?: boolean;
+  /** Given to Node before the server's script, e.g. to profile it. */
+  nodeArgs?: string[];
   port?: number;
   /** The built web app to serve; none by default. */
   staticDir?: string | null;
@@ -99,12 +102,15 @@ export function startServerProcess({
 } = {}): Promise<ServerProcess> {
   const secret = testControls ? randomBytes(24).toString('base64url') : null;
   const args = [
+    ...nodeArgs,
     ...['--import', 'tsx', path.join(__dirname, 'main.ts'), '--port', String(port)],
     ...['--static', staticDir ?? '-', '--data', dataDir ?? '-'],
   ];
   const child = spawn(process.execPath, testControls ? [...args, '--test-controls'] : args, {
     cwd: path.join(__dirname, '..'),
-    env: { ...process.env, TEST_CONTROL_SECRET: secret ?? '' },
+    // Password checks take 16 MB each on worker threads: with glibc's sliding threshold those
+    // blocks stay in the threads' heaps once freed. A fixed one gives them back (scripts/start.mjs).
+    env: { MALLOC_MMAP_THRESHOLD_: '131072', ...process.env, TEST_CONTROL_SECRET: secret ?? '' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   // A run that ends without closing it (a failure, a time-out) must not leave the server behind.

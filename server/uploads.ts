@@ -1,11 +1,17 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { MethodError } from './ddp/protocol';
+import { MAX_UPLOAD_BYTES_PER_USER, takeWrite } from './quotas';
 import type { Store } from './store';
 
 /** Decoded size; the DDP frame (1 MB) must still hold the base64 text and the call around it. */
 export const MAX_UPLOAD_BYTES = 700 * 1024;
 export const UPLOADS_PATH = '/files/uploads/';
+/** An upload no document or message took up by then is let go. */
+export const UNATTACHED_UPLOAD_LIFETIME_MS = 3600 * 1000;
 
 type Kind = { mime: string; extension: string; magic: (data: Buffer) => boolean };
 
@@ -30,9 +36,12 @@ export type UploadRecord = {
   name: string;
   mime: string;
   size: number;
-  data: Buffer;
+  /** Where the bytes are: on disk, not in the server's memory. */
+  file: string;
   url: string;
   uploadedAt: string;
+  /** A document or a chat message shows it: it stays as long as the server runs. */
+  attached: boolean;
 };
 
 export type FileRefRecord = {
@@ -47,16 +56,72 @@ export type FileRefRecord = {
   versions: { original: { s3Url: string; type: string; size: number } };
 };
 
-// Uploads live beside the store, in memory only: they are demo pictures, not records worth keeping.
-const registries = new WeakMap<Store, Map<string, UploadRecord>>();
+// Uploads live beside the store, their bytes in a folder of their own that goes with the process:
+// they are demo pictures, not records worth keeping.
+type Registry = { uploads: Map<string, UploadRecord>; dir: string | null };
+const registries = new WeakMap<Store, Registry>();
+const folders = new Set<string>();
+
+function registryOf(store: Store): Registry {
+  let registry = registries.get(store);
+  if (!registry) {
+    registry = { uploads: new Map(), dir: null };
+    registries.set(store, registry);
+  }
+  return registry;
+}
+
+function folderOf(registry: Registry): string {
+  if (!registry.dir) {
+    if (folders.size === 0) process.once('exit', releaseAllFolders);
+    registry.dir = mkdtempSync(path.join(tmpdir(), 'local-server-uploads-'));
+    folders.add(registry.dir);
+  }
+  return registry.dir;
+}
+
+function releaseAllFolders(): void {
+  for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+  folders.clear();
+}
 
 export function uploadsOf(store: Store): Map<string, UploadRecord> {
-  let map = registries.get(store);
-  if (!map) {
-    map = new Map();
-    registries.set(store, map);
+  return registryOf(store).uploads;
+}
+
+/** What an upload holds, read from where it is kept. */
+export function uploadContent(upload: UploadRecord): Buffer {
+  return readFileSync(upload.file);
+}
+
+function forget(registry: Registry, upload: UploadRecord): void {
+  registry.uploads.delete(upload._id);
+  rmSync(upload.file, { force: true });
+}
+
+/** Lets go of the uploads nothing took up in time. */
+export function expireUploads(store: Store, now = Date.now()): void {
+  const registry = registryOf(store);
+  for (const upload of [...registry.uploads.values()]) {
+    if (!upload.attached && Date.parse(upload.uploadedAt) + UNATTACHED_UPLOAD_LIFETIME_MS <= now)
+      forget(registry, upload);
   }
-  return map;
+}
+
+/** A document or a message now shows the upload at this address: it is kept. */
+export function attachUpload(store: Store, urlPath: string): void {
+  const upload = uploadAt(store, urlPath);
+  if (upload) upload.attached = true;
+}
+
+/** Removes the uploads' folder; the server does this when it stops. */
+export function releaseUploads(store: Store): void {
+  const registry = registryOf(store);
+  registry.uploads.clear();
+  if (!registry.dir) return;
+  rmSync(registry.dir, { recursive: true, force: true });
+  folders.delete(registry.dir);
+  registry.dir = null;
 }
 
 /** The last segment of what the client called the file, reduced to characters safe in an address. */
@@ -107,22 +172,35 @@ export function receiveUpload({
     throw new MethodError(413, `The file is too large (at most ${MAX_UPLOAD_BYTES / 1024} KB)`);
   if (!kind.magic(data))
     throw new MethodError(415, `The content is not a ${kind.extension.toUpperCase()} file`);
+  expireUploads(store, now.getTime());
+  const registry = registryOf(store);
+  let kept = 0;
+  for (const other of registry.uploads.values()) if (other.userId === userId) kept += other.size;
+  if (kept + data.length > MAX_UPLOAD_BYTES_PER_USER)
+    throw new MethodError(
+      413,
+      `Too many uploads kept: at most ${MAX_UPLOAD_BYTES_PER_USER / 1024 / 1024} MB per user`,
+    );
+  if (!takeWrite(store, 'upload', userId, now.getTime())) throw new MethodError(429, 'too-many-requests');
 
   const fileName = withExtension(safeFileName(name), kind.extension);
   // The address is the only key to the file: long and random, so nobody comes upon it.
   const id = randomBytes(18).toString('base64url');
   const url = `${UPLOADS_PATH}${id}/${encodeURIComponent(fileName)}`;
+  const file = path.join(folderOf(registry), id);
+  writeFileSync(file, data, { mode: 0o600 });
   const record: UploadRecord = {
     _id: id,
     userId,
     name: fileName,
     mime,
     size: data.length,
-    data,
+    file,
     url,
     uploadedAt: now.toISOString(),
+    attached: false,
   };
-  uploadsOf(store).set(id, record);
+  registry.uploads.set(id, record);
   return {
     fileRef: {
       _id: id,
@@ -142,8 +220,13 @@ export function receiveUpload({
 export function uploadAt(store: Store, urlPath: string): UploadRecord | undefined {
   if (!urlPath.startsWith(UPLOADS_PATH)) return undefined;
   const [id, name, ...rest] = urlPath.slice(UPLOADS_PATH.length).split('/');
-  const upload = uploadsOf(store).get(id ?? '');
+  const registry = registryOf(store);
+  const upload = registry.uploads.get(id ?? '');
   if (!upload || rest.length > 0) return undefined;
+  if (!upload.attached && Date.parse(upload.uploadedAt) + UNATTACHED_UPLOAD_LIFETIME_MS <= Date.now()) {
+    forget(registry, upload);
+    return undefined;
+  }
   let decoded: string;
   try {
     decoded = decodeURIComponent(name ?? '');
@@ -211,10 +294,10 @@ export function fileAt(
   store: Store,
   urlPath: string,
   key: string | null,
-): { type: string; data: Buffer } | null {
+): { type: string; data: Buffer } | { type: string; file: string; size: number } | null {
   if (!carriesKey(store, urlPath, key)) return null;
   const upload = uploadAt(store, urlPath);
-  if (upload) return { type: upload.mime, data: upload.data };
+  if (upload) return { type: upload.mime, file: upload.file, size: upload.size };
   for (const doc of store.documents.values()) {
     if (doc.fileUrl === urlPath) return { type: 'application/pdf', data: placeholderPdf(doc.name) };
     if (urlPath === `/files/preview/${doc._id}.pdf`)

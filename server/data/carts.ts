@@ -7,7 +7,7 @@ import type { BuyerRecord, CartItemRecord, CartRecord, OpenOrderRecord, ProductR
 
 /** The buyer's one open cart: none placed yet. */
 export function openCartOf(store: Store, buyer: BuyerRecord): CartRecord | undefined {
-  return [...store.carts.values()].find((c) => c.buyerId === buyer._id && !c.placedAt);
+  return store.carts.where(buyer._id).find((c) => !c.placedAt);
 }
 
 export function ensureCart(store: Store, buyer: BuyerRecord, now: Date, id = newId()): CartRecord {
@@ -25,12 +25,12 @@ export function ensureCart(store: Store, buyer: BuyerRecord, now: Date, id = new
 }
 
 export function itemsOf(store: Store, cartId: string): CartItemRecord[] {
-  return [...store.cartItems.values()].filter((i) => i.cartId === cartId).sort((a, b) => a.rowId - b.rowId);
+  return store.cartItems.where(cartId).sort((a, b) => a.rowId - b.rowId);
 }
 
 export function openOrdersOf(store: Store, cartId: string): OpenOrderRecord[] {
-  return [...store.openOrders.values()]
-    .filter((o) => o.cartId === cartId)
+  return store.openOrders
+    .where(cartId)
     .sort((a, b) => a.datetime.localeCompare(b.datetime) || a._id.localeCompare(b._id));
 }
 

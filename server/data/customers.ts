@@ -38,6 +38,16 @@ function derivedState(buyer: BuyerRecord, lastOrderedAt: string | null, invited:
   return { name: 'no-invite', color: 'gray' };
 }
 
+/** Days between orders on average, to a tenth; none with fewer than two orders. */
+function averageInterval(datetimes: string[]): number | null {
+  const times = datetimes
+    .map((d) => toDate(d)?.getTime())
+    .filter((t): t is number => t !== undefined)
+    .sort((x, y) => x - y);
+  if (times.length < 2) return null;
+  return Math.round(((times[times.length - 1] - times[0]) / DAY_MS / (times.length - 1)) * 10) / 10;
+}
+
 /** The figures the supplier side keeps per customer, worked out from orders, invites and chat. */
 export function buyerMeta(store: Store, buyer: BuyerRecord, now: Date): JsonRecord {
   const orders = [...store.orders.values()]
@@ -48,12 +58,7 @@ export function buyerMeta(store: Store, buyer: BuyerRecord, now: Date): JsonReco
   const chat = [...store.chats.values()].find((c) => c.buyerIds.includes(buyer._id));
   const first = orders[0] ?? null;
   const last = orders[orders.length - 1] ?? null;
-  const interval =
-    orders.length > 1 && first && last
-      ? Math.round(
-          ((toDate(last)!.getTime() - toDate(first)!.getTime()) / DAY_MS / (orders.length - 1)) * 10,
-        ) / 10
-      : null;
+  const interval = averageInterval(orders);
   return {
     lastOrderedAt: last,
     totalOrderCount: orders.length,
@@ -93,7 +98,7 @@ export function buyerStatistics(store: Store, buyer: BuyerRecord, now: Date): Js
   return {
     avgOrderValue: avg(orders),
     avgOrderValueTrend: trend(avg(recent), avg(before)),
-    orderFrequency: Math.round((within(180).length / 6) * 10) / 10,
+    orderFrequency: averageInterval(orders.map((o) => o.datetime)),
     totalSumY2D: Math.round(sum(ytd) * 100) / 100,
     revenueY2Dtrend: trend(sum(ytd), lastYtd.length ? sum(lastYtd) : null),
   };

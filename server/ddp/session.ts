@@ -1,7 +1,9 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import EJSON from 'ejson';
 import type { WebSocket } from 'ws';
 
-import { decodeFrame, encodeFrame } from '../../src/platform/ddp/wire';
+import { encodeFrame } from '../../src/platform/ddp/wire';
+import { decodeCall } from './knownDocuments';
 import { INTERNAL_ERROR, MethodError } from './protocol';
 import type { ErrorRecord, Frame } from './protocol';
 
@@ -13,7 +15,8 @@ export type MethodHandler = (ctx: MethodContext, ...params: unknown[]) => unknow
 
 export type PublicationContext = {
   session: DdpSession;
-  subscriptionId: string;
+  /** The id to send under; it moves to another of the client's ids when the first one ends. */
+  readonly subscriptionId: string;
   /** Sends a frame on this session's socket. */
   send(frame: Record<string, unknown>): void;
   ready(): void;
@@ -43,6 +46,13 @@ const SUPPORTED_VERSIONS = ['1'];
 /** Text of the calls a session may have waiting before its socket is read no further. */
 export const MAX_QUEUED_BYTES = 1024 * 1024;
 
+/** Subscriptions a session may hold at once; the app holds a handful. */
+export const MAX_SUBSCRIPTIONS = 100;
+export const TOO_MANY_SUBSCRIPTIONS = 'Too many subscriptions on this connection';
+
+/** One running publication, and the client's ids that asked for exactly it. */
+type OpenSubscription = { key: string; ids: string[]; stops: (() => void)[]; ready: boolean };
+
 const isId = (v: unknown): v is string => typeof v === 'string' && v.length > 0 && v.length <= 100;
 
 export class DdpSession {
@@ -54,11 +64,13 @@ export class DdpSession {
   private connected = false;
   private queue: Promise<void> = Promise.resolve();
   private queuedBytes = 0;
-  private stops = new Map<string, (() => void)[]>();
+  private subs = new Map<string, OpenSubscription>();
+  private subsByKey = new Map<string, OpenSubscription>();
   private heartbeat: ReturnType<typeof setInterval> | null = null;
   private lastSeen = Date.now();
   private awaitingPong = false;
   private closed = false;
+  private corked = false;
 
   constructor(
     private readonly socket: WebSocket,
@@ -73,13 +85,29 @@ export class DdpSession {
 
   send(frame: Record<string, unknown>): void {
     if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
+    this.cork();
     this.socket.send(encodeFrame(frame));
   }
 
   /** Sends text as it stands, DDP or not (tests of how the client copes with odd frames). */
   sendRaw(text: string): void {
     if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
+    this.cork();
     this.socket.send(text);
+  }
+
+  // The frames sent in one turn (a result and its "updated", the changes of one write) leave in one
+  // write to the network rather than one each.
+  private cork(): void {
+    if (this.corked) return;
+    const raw = (this.socket as unknown as { _socket?: { cork(): void; uncork(): void } })._socket;
+    if (!raw || typeof raw.cork !== 'function') return;
+    raw.cork();
+    this.corked = true;
+    process.nextTick(() => {
+      this.corked = false;
+      raw.uncork();
+    });
   }
 
   close(): void {
@@ -100,7 +128,7 @@ export class DdpSession {
     let frame: Frame;
     try {
       if (text === null) throw new Error('binary');
-      const parsed: unknown = decodeFrame(text);
+      const parsed: unknown = decodeCall(text);
       if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record');
       frame = parsed as Frame;
     } catch {
@@ -234,28 +262,66 @@ export class DdpSession {
       return;
     }
     this.stopSub(id);
-    this.stops.set(id, []);
+    if (this.subs.size >= MAX_SUBSCRIPTIONS) {
+      this.send({ msg: 'nosub', id, error: new MethodError(429, TOO_MANY_SUBSCRIPTIONS).toRecord() });
+      return;
+    }
+    // The same publication with the same parameters runs once per session and login, however often
+    // it is asked for: each change then costs one run and one frame.
+    const key = createHash('sha256')
+      .update(`${this.userId ?? ''}\n${name}\n${EJSON.stringify(params as never, { canonical: true })}`)
+      .digest('base64');
+    const open = this.subsByKey.get(key);
+    if (open) {
+      open.ids.push(id);
+      this.subs.set(id, open);
+      if (open.ready) this.send({ msg: 'ready', subs: [id] });
+      return;
+    }
+    const sub: OpenSubscription = { key, ids: [id], stops: [], ready: false };
+    this.subs.set(id, sub);
+    this.subsByKey.set(key, sub);
     const ctx: PublicationContext = {
       session: this,
-      subscriptionId: id,
+      get subscriptionId() {
+        return sub.ids[0] ?? id;
+      },
       send: (f) => this.send(f),
-      ready: () => this.send({ msg: 'ready', subs: [id] }),
-      onStop: (fn) => this.stops.get(id)?.push(fn),
+      ready: () => {
+        if (sub.ready || sub.ids.length === 0) return;
+        sub.ready = true;
+        this.send({ msg: 'ready', subs: [...sub.ids] });
+      },
+      onStop: (fn) => {
+        if (this.subsByKey.get(key) === sub) sub.stops.push(fn);
+        else fn();
+      },
     };
     Promise.resolve()
       .then(() => handler(ctx, ...params))
       .catch((err: unknown) => {
-        this.stopSub(id);
+        const ids = [...sub.ids];
+        this.endSub(sub);
         const error = err instanceof MethodError ? err.toRecord() : INTERNAL_ERROR;
         if (!(err instanceof MethodError)) this.host.logError(err);
-        this.send({ msg: 'nosub', id, error });
+        for (const subId of ids) this.send({ msg: 'nosub', id: subId, error });
       });
   }
 
   private stopSub(id: string): void {
-    const fns = this.stops.get(id);
-    this.stops.delete(id);
-    for (const fn of fns ?? []) fn();
+    const sub = this.subs.get(id);
+    if (!sub) return;
+    this.subs.delete(id);
+    sub.ids = sub.ids.filter((other) => other !== id);
+    if (sub.ids.length === 0) this.endSub(sub);
+  }
+
+  private endSub(sub: OpenSubscription): void {
+    for (const id of sub.ids) this.subs.delete(id);
+    sub.ids = [];
+    if (this.subsByKey.get(sub.key) === sub) this.subsByKey.delete(sub.key);
+    const stops = sub.stops.splice(0);
+    for (const fn of stops) fn();
   }
 
   private startHeartbeat(): void {
@@ -277,7 +343,7 @@ export class DdpSession {
     if (this.closed) return;
     this.closed = true;
     if (this.heartbeat) clearInterval(this.heartbeat);
-    for (const id of [...this.stops.keys()]) this.stopSub(id);
+    for (const sub of [...this.subsByKey.values()]) this.endSub(sub);
     this.host.onSessionClosed(this);
   }
 }

@@ -54,6 +54,16 @@ export function optDate(args: Args, name: string): Date | null {
   return value instanceof Date ? value : fail(`${name} must be a date`);
 }
 
+/** How many rows the paged list fields answer when no `limit` is given, and at most. */
+export const LIST_PAGES = {
+  products: { defaultLimit: 50, maxLimit: 200 },
+  listItems: { defaultLimit: 5000, maxLimit: 5000 },
+  promoItems: { defaultLimit: 500, maxLimit: 500 },
+  orders: { defaultLimit: 30, maxLimit: 100 },
+  supplierOrders: { defaultLimit: 30, maxLimit: 100 },
+  supplierBuyers: { defaultLimit: 30, maxLimit: 500 },
+} as const;
+
 export function page(
   args: Args,
   { defaultLimit = 30, maxLimit = 500 } = {},

@@ -6,6 +6,7 @@ import { DEMO_WINE_CATEGORY_ID, DEMO_WINE_COUNT } from '../data/demoProducts';
 import type { RunningServer } from '../index';
 import { startTestServer } from '../testing';
 import { connectClient } from './testClient';
+import { createWorld } from './testWorld';
 import type { TestClient } from './testClient';
 
 type Row = Record<string, unknown>;
@@ -137,5 +138,24 @@ describe('rights', () => {
       userId: 'user-buyer-multi',
     });
     expect(answer.errors?.[0]?.message).toBe('Not allowed');
+  });
+});
+
+describe('the order of categories', () => {
+  it('puts those without a row last, and orders those with equal rows by name', async () => {
+    const w = createWorld();
+    const top = [...w.store.categories.values()].filter((c) => c.supplierId === 'supplier-1' && !c.parentId);
+    const [a, b, c, ...rest] = top;
+    a.rowId = undefined;
+    b.rowId = 2;
+    c.rowId = 2;
+    rest.forEach((category, i) => (category.rowId = i - rest.length));
+    const rows = await w
+      .as('user-buyer-1')
+      .data<Row[]>(q.GET_CATEGORIES, { buyerId: 'buyer-1', maxDepth: 1 });
+    const order = ids(rows);
+    expect(order[order.length - 1]).toBe(a._id);
+    const [first, second] = [b, c].sort((x, y) => (x.name < y.name ? -1 : 1));
+    expect(order.slice(-3, -1)).toEqual([first._id, second._id]);
   });
 });

@@ -12,8 +12,11 @@ import {
   DOCUMENT_ERRORS,
   MAX_COST,
   MAX_DOCUMENT_BYTES,
+  MAX_LIST_ALIASES,
+  MAX_WEIGHTED_COST,
   measureTree,
   prepareDocument,
+  weightedCostOf,
 } from './execute';
 import { createSchema } from './schema';
 import { createWorld } from './testWorld';
@@ -84,8 +87,30 @@ describe('documents as they arrive', () => {
     const spread = `fragment P on Product { _id name units { name alias } }
       { ${Array.from({ length: 300 }, (_, i) => `p${i}: products(buyerId: "buyer-1") { ...P }`).join(' ')} }`;
     expect(costOf(parse(spread))).toBeGreaterThan(MAX_COST);
-    const reply = await buyer.run(parse(aliased(Math.floor(MAX_COST / 6))));
+    const reply = await buyer.run(parse(aliased(MAX_LIST_ALIASES)));
     expect(reply.errors).toBeUndefined();
+  });
+
+  it('refuses one list field asked for under many aliases, however few fields each selects', async () => {
+    const buyer = createWorld().as('user-buyer-1');
+    const lists = Array.from({ length: 300 }, (_, i) => `p${i}: products(buyerId: $b, limit: 200) { _id }`);
+    const many = parse(`query ($b: ID) { ${lists.join(' ')} }`);
+    expect(costOf(many)).toBeLessThan(MAX_COST);
+    await expect(buyer.error(many, { b: 'buyer-1' })).resolves.toBe(DOCUMENT_ERRORS.tooManyAliases);
+  });
+
+  it.each([
+    [20, true],
+    [200, false],
+  ])('weighs a product list by the rows it asks for: %s rows pass: %s', async (limit, passes) => {
+    const buyer = createWorld().as('user-buyer-1');
+    const fields = Array.from({ length: 250 }, (_, i) => (i % 2 ? 'name' : '_id')).join(' ');
+    const document = parse(
+      `query ($limit: Int) { products(buyerId: "buyer-1", limit: $limit) { ${fields} } }`,
+    );
+    const reply = await buyer.run(document, { limit });
+    if (passes) expect(reply.errors).toBeUndefined();
+    else expect(reply.errors?.[0]?.message).toBe(DOCUMENT_ERRORS.tooManyRows);
   });
 
   it('keeps only documents that passed, and no more of them than its bytes allow', () => {
@@ -121,6 +146,9 @@ describe("the app's own documents", () => {
   it.each(ALL)('%s stays well inside the size and cost limits and passes every check', (_name, document) => {
     expect(measureTree(document).bytes).toBeLessThan(MAX_DOCUMENT_BYTES / 4);
     expect(costOf(document)).toBeLessThan(MAX_COST / 2);
+    // At the largest page a list gives, or its default where the app sends no limit.
+    expect(weightedCostOf(schema, document, { limit: 200 }).cost).toBeLessThan(MAX_WEIGHTED_COST);
+    expect(weightedCostOf(schema, document).cost).toBeLessThan(MAX_WEIGHTED_COST);
     expect(prepareDocument(schema, JSON.parse(JSON.stringify(document)))).toEqual({
       document: expect.objectContaining({ kind: 'Document' }),
     });

@@ -1,7 +1,11 @@
-import { createHash } from 'node:crypto';
 import {
   execute,
+  getNamedType,
+  getNullableType,
   GraphQLError,
+  isInterfaceType,
+  isListType,
+  isObjectType,
   Kind,
   NoUnusedVariablesRule,
   parse,
@@ -11,12 +15,18 @@ import {
 } from 'graphql';
 import type {
   DocumentNode,
+  FieldNode,
   FragmentDefinitionNode,
   GraphQLFormattedError,
+  GraphQLNamedType,
   GraphQLSchema,
+  OperationDefinitionNode,
   SelectionSetNode,
+  ValueNode,
 } from 'graphql';
 
+import { isReadDocument } from '../ddp/knownDocuments';
+import { LIST_PAGES } from './args';
 import type { ServerContext } from './context';
 
 // The app's documents are fixed and some declare variables they never use; the real server accepts
@@ -28,6 +38,13 @@ export const MAX_DOCUMENT_BYTES = 256 * 1024;
 export const MAX_DEPTH = 12;
 /** Fields a document may select, each alias and each use of a fragment counted again. */
 export const MAX_COST = 1000;
+/**
+ * Fields an answer may hold, each field under a paged list counted once per row its `limit` asks
+ * for. The app's largest page, 200 products with all they carry, stays well below it.
+ */
+export const MAX_WEIGHTED_COST = 50_000;
+/** Times one list field may be asked for in one selection, under different aliases. */
+export const MAX_LIST_ALIASES = 3;
 const MAX_TOKENS = 50_000;
 /** Checked documents kept, by the size of their JSON. */
 const CACHE_BYTES = 4 * 1024 * 1024;
@@ -38,6 +55,8 @@ export const DOCUMENT_ERRORS = {
   malformed: 'Malformed GraphQL document',
   tooDeep: 'Document is nested too deeply',
   tooCostly: `Query too costly: at most ${MAX_COST} fields, each alias counted`,
+  tooManyRows: `Query too costly: at most ${MAX_WEIGHTED_COST} fields, each row of a list counted`,
+  tooManyAliases: `A list field may be asked for at most ${MAX_LIST_ALIASES} times in one selection`,
 } as const;
 
 export type GraphQLReply = { data?: Record<string, unknown> | null; errors?: GraphQLFormattedError[] };
@@ -121,7 +140,106 @@ export function costOf(document: DocumentNode): number {
   return total;
 }
 
-/** Documents that passed every check, by the hash of their JSON; the least recently used go first. */
+const PAGED_FIELDS: Record<string, { defaultLimit: number; maxLimit: number }> = LIST_PAGES;
+
+function limitOf(field: FieldNode, variables: Record<string, unknown>): number | null {
+  const arg = field.arguments?.find((a) => a.name.value === 'limit');
+  const valueOf = (node: ValueNode | undefined): unknown =>
+    !node
+      ? undefined
+      : node.kind === Kind.VARIABLE
+        ? variables[node.name.value]
+        : node.kind === Kind.INT
+          ? Number(node.value)
+          : undefined;
+  const given = valueOf(arg?.value);
+  return typeof given === 'number' && Number.isFinite(given) && given > 0 ? given : null;
+}
+
+/**
+ * What an answer may hold, in fields: each field under a paged list counts once per row that the
+ * list's `limit` (or its default) asks for. Refuses a selection that asks for one list field under
+ * more than a few aliases. Stops counting past the limit.
+ */
+export function weightedCostOf(
+  schema: GraphQLSchema,
+  document: DocumentNode,
+  variables: Record<string, unknown> = {},
+): { cost: number; tooManyAliases: boolean } {
+  const fragments = new Map<string, FragmentDefinitionNode>();
+  for (const d of document.definitions)
+    if (d.kind === Kind.FRAGMENT_DEFINITION) fragments.set(d.name.value, d);
+  let tooManyAliases = false;
+
+  // The fields of one selection with inline fragments and spreads taken in, each with its parent type.
+  const fieldsOf = (
+    set: SelectionSetNode,
+    parent: GraphQLNamedType | undefined,
+    entered: Set<string>,
+    out: { field: FieldNode; parent: GraphQLNamedType | undefined }[] = [],
+  ) => {
+    for (const selection of set.selections) {
+      if (selection.kind === Kind.FIELD) out.push({ field: selection, parent });
+      else if (selection.kind === Kind.INLINE_FRAGMENT) {
+        const on = selection.typeCondition ? schema.getType(selection.typeCondition.name.value) : parent;
+        fieldsOf(selection.selectionSet, on ?? undefined, entered, out);
+      } else {
+        const fragment = fragments.get(selection.name.value);
+        if (!fragment || entered.has(fragment.name.value)) continue;
+        entered.add(fragment.name.value);
+        const on = schema.getType(fragment.typeCondition.name.value) ?? undefined;
+        fieldsOf(fragment.selectionSet, on, entered, out);
+        entered.delete(fragment.name.value);
+      }
+    }
+    return out;
+  };
+
+  const costOfSet = (
+    set: SelectionSetNode,
+    parent: GraphQLNamedType | undefined,
+    isRoot: boolean,
+    entered: Set<string>,
+  ): number => {
+    let cost = 0;
+    const listUses = new Map<string, number>();
+    for (const { field, parent: on } of fieldsOf(set, parent, entered)) {
+      const name = field.name.value;
+      const def = isObjectType(on) || isInterfaceType(on) ? on.getFields()[name] : undefined;
+      const isList = !!def && isListType(getNullableType(def.type));
+      if (isList) {
+        const uses = (listUses.get(name) ?? 0) + 1;
+        listUses.set(name, uses);
+        if (uses > MAX_LIST_ALIASES) tooManyAliases = true;
+      }
+      const paged = isRoot && isList ? PAGED_FIELDS[name] : undefined;
+      const rows = paged ? Math.min(limitOf(field, variables) ?? paged.defaultLimit, paged.maxLimit) : 1;
+      const inner = field.selectionSet
+        ? costOfSet(field.selectionSet, def ? getNamedType(def.type) : undefined, false, entered)
+        : 0;
+      cost += 1 + rows * inner;
+      if (cost > MAX_WEIGHTED_COST || tooManyAliases) return cost;
+    }
+    return cost;
+  };
+
+  let cost = 0;
+  for (const d of document.definitions) {
+    if (d.kind !== Kind.OPERATION_DEFINITION) continue;
+    const root = rootTypeOf(schema, d);
+    cost += costOfSet(d.selectionSet, root, true, new Set());
+    if (cost > MAX_WEIGHTED_COST || tooManyAliases) break;
+  }
+  return { cost, tooManyAliases };
+}
+
+function rootTypeOf(schema: GraphQLSchema, operation: OperationDefinitionNode) {
+  if (operation.operation === 'mutation') return schema.getMutationType() ?? undefined;
+  if (operation.operation === 'subscription') return schema.getSubscriptionType() ?? undefined;
+  return schema.getQueryType() ?? undefined;
+}
+
+/** Documents that passed every check, by their JSON; the least recently used go first. */
 class CheckedDocuments {
   private entries = new Map<string, { document: DocumentNode; bytes: number }>();
   private bytes = 0;
@@ -155,6 +273,9 @@ class CheckedDocuments {
 
 // The app sends the same few documents over and over: each is checked once per schema.
 const checked = new WeakMap<GraphQLSchema, CheckedDocuments>();
+// The server reads a document text it knows into the object it read before (ddp/knownDocuments):
+// known by that object, a document needs neither its text written out again nor its checks.
+const checkedObjects = new WeakMap<GraphQLSchema, WeakMap<object, DocumentNode>>();
 
 /** What the cache holds for a schema; for tests of its bounds. */
 export function checkedDocumentStats(schema: GraphQLSchema): { count: number; bytes: number } {
@@ -176,6 +297,17 @@ export function prepareDocument(schema: GraphQLSchema, query: unknown): Prepared
   const given = query as { kind?: unknown; definitions?: unknown };
   if (given.kind !== Kind.DOCUMENT || !Array.isArray(given.definitions))
     return refuse(DOCUMENT_ERRORS.notADocument);
+  let byObject = checkedObjects.get(schema);
+  if (!byObject) checkedObjects.set(schema, (byObject = new WeakMap()));
+  if (!isReadDocument(query)) return prepareTree(schema, query);
+  const same = byObject.get(query);
+  if (same) return { document: same };
+  const prepared = prepareTree(schema, query);
+  if ('document' in prepared) byObject.set(query, prepared.document);
+  return prepared;
+}
+
+function prepareTree(schema: GraphQLSchema, query: object): PreparedDocument {
   // Fields as they stand, before fragments are spread, are a floor of the cost: the first limit passed
   // refuses the tree without any more work on it.
   const { bytes, fields } = measureTree(query);
@@ -187,8 +319,9 @@ export function prepareDocument(schema: GraphQLSchema, query: unknown): Prepared
   let json: string;
   let document: DocumentNode;
   try {
+    // The text itself is the key: the map hashes it natively, cheaper than a digest of it.
     json = JSON.stringify(query);
-    const key = createHash('sha256').update(json).digest('base64');
+    const key = json;
     const known = cache.get(key);
     if (known) return { document: known };
     document = parse(print(query as DocumentNode), { noLocation: true, maxTokens: MAX_TOKENS });
@@ -219,6 +352,11 @@ export async function runGraphQL(
   }
   const prepared = prepareDocument(schema, query);
   if ('errors' in prepared) return prepared;
+  // Weighed at each run: the rows a list asks for usually come in the variables.
+  const weighed = weightedCostOf(schema, prepared.document, (variables ?? {}) as Record<string, unknown>);
+  if (weighed.tooManyAliases) return { errors: [new GraphQLError(DOCUMENT_ERRORS.tooManyAliases).toJSON()] };
+  if (weighed.cost > MAX_WEIGHTED_COST)
+    return { errors: [new GraphQLError(DOCUMENT_ERRORS.tooManyRows).toJSON()] };
   const result = await execute({
     schema,
     document: prepared.document,

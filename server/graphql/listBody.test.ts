@@ -60,6 +60,12 @@ describe('list items on the local server', () => {
     ).resolves.toBeTruthy();
   });
 
+  it('takes the product off the list when the unit sent is not the one it is listed with', async () => {
+    // Listed by the block; the entry that asks for its removal shows the carton.
+    await change(w, { operationType: 'delete', productId: 'p-butter', unit: 'carton' });
+    expect((await rows(w)).map(([id]) => id)).not.toContain('p-butter');
+  });
+
   it.each([
     ['puts another product in the place', 'p-cream', 'bottle', [['p-cream', 'bottle', 3]], 4],
     // The eggs are on the list already in trays: the replaced item goes and the eggs take its row.

@@ -70,6 +70,13 @@ export function canReachBuyer(viewer: Viewer | null, buyer: BuyerRecord): boolea
   return !viewer.assignedOnly || (buyer.salesUserIds ?? []).includes(viewer.user._id);
 }
 
+/** Writes in a buyer's name: its own users, and staff who look after customers. Drivers only read. */
+export const canActForBuyer = (viewer: Viewer | null, buyer: BuyerRecord): boolean =>
+  !!viewer && (isBuyerUser(viewer, buyer) || (viewer.manages && canReachBuyer(viewer, buyer)));
+
+/** `write` asks for the right to change the buyer's carts, orders, lists and chats, not just to read them. */
+type Access = { write?: boolean };
+
 /** The supplier's own staff, or a user with an account at the supplier. */
 export function isRelatedToSupplier(ctx: ServerContext, viewer: Viewer | null, supplierId: string): boolean {
   if (!viewer) return false;
@@ -88,50 +95,68 @@ function allowed<T>(record: T, ok: boolean): T {
   return ok ? record : fail(NOT_ALLOWED);
 }
 
-export function requireBuyer(ctx: ServerContext, buyerId: string): { viewer: Viewer; buyer: BuyerRecord } {
+export function requireBuyer(
+  ctx: ServerContext,
+  buyerId: string,
+  { write = false }: Access = {},
+): { viewer: Viewer; buyer: BuyerRecord } {
   const viewer = requireViewer(ctx);
   const buyer = found(ctx.store.buyers.get(buyerId));
-  return { viewer, buyer: allowed(buyer, canReachBuyer(viewer, buyer)) };
+  const ok = write ? canActForBuyer(viewer, buyer) : canReachBuyer(viewer, buyer);
+  return { viewer, buyer: allowed(buyer, ok) };
 }
 
 export function requireCart(
   ctx: ServerContext,
   cartId: string,
+  access: Access = {},
 ): { viewer: Viewer; buyer: BuyerRecord; cart: CartRecord } {
   const cart = found(ctx.store.carts.get(cartId));
-  const { viewer, buyer } = requireBuyer(ctx, cart.buyerId);
+  const { viewer, buyer } = requireBuyer(ctx, cart.buyerId, access);
   return { viewer, buyer, cart };
 }
 
 export function requireOrder(
   ctx: ServerContext,
   orderId: string,
+  access: Access = {},
 ): { viewer: Viewer; buyer: BuyerRecord; order: OrderRecord } {
   const order = found(ctx.store.orders.get(orderId));
-  const { viewer, buyer } = requireBuyer(ctx, order.buyerId);
+  const { viewer, buyer } = requireBuyer(ctx, order.buyerId, access);
   return { viewer, buyer, order };
 }
 
 export function requireList(
   ctx: ServerContext,
   listId: string,
+  access: Access = {},
 ): { viewer: Viewer; buyer: BuyerRecord; list: ListRecord } {
   const list = found(ctx.store.lists.get(listId));
-  const { viewer, buyer } = requireBuyer(ctx, list.buyerId);
+  const { viewer, buyer } = requireBuyer(ctx, list.buyerId, access);
   return { viewer, buyer, list };
 }
 
-export function canReachChat(ctx: ServerContext, viewer: Viewer | null, chat: ChatRecord): boolean {
+export function canReachChat(
+  ctx: ServerContext,
+  viewer: Viewer | null,
+  chat: ChatRecord,
+  { write = false }: Access = {},
+): boolean {
   return chat.buyerIds.some((id) => {
     const buyer = ctx.store.buyers.get(id);
-    return !!buyer && buyer.supplierId === chat.supplierId && canReachBuyer(viewer, buyer);
+    if (!buyer || buyer.supplierId !== chat.supplierId) return false;
+    return write ? canActForBuyer(viewer, buyer) : canReachBuyer(viewer, buyer);
   });
 }
 
-export function requireChat(ctx: ServerContext, chatId: string): { viewer: Viewer; chat: ChatRecord } {
+export function requireChat(
+  ctx: ServerContext,
+  chatId: string,
+  access: Access = {},
+): { viewer: Viewer; chat: ChatRecord } {
   const viewer = requireViewer(ctx);
   const chat = found(ctx.store.chats.get(chatId));
-  return { viewer, chat: allowed(chat, canReachChat(ctx, viewer, chat)) };
+  return { viewer, chat: allowed(chat, canReachChat(ctx, viewer, chat, access)) };
 }
 
 export function requireSupplier(ctx: ServerContext, supplierId: string): SupplierRecord {

@@ -113,3 +113,50 @@ describe('the active chats', () => {
     );
   });
 });
+
+describe("the customer's order figures", () => {
+  const placedEvery = (w: World, days: number) => {
+    const orders = [...w.store.orders.values()].filter((o) => o.buyerId === 'buyer-1');
+    orders.forEach((o, i) => {
+      o.canceled = false;
+      o.datetime = new Date(Date.now() - (i * days + 1) * 24 * 3600 * 1000).toISOString();
+    });
+    return orders;
+  };
+
+  it.each([
+    ['once a week', 7],
+    ['every other day', 2],
+  ])('gives the order frequency in days between orders for a customer ordering %s', async (_l, days) => {
+    const w = createWorld();
+    expect(placedEvery(w, days).length).toBeGreaterThan(2);
+    const buyer = await detail(w, 'buyer-1');
+    expect((buyer.statistics as Row).orderFrequency).toBe(days);
+  });
+
+  it('leaves a canceled order out of the frequency', async () => {
+    const w = createWorld();
+    const orders = placedEvery(w, 7);
+    // One more order in between the newest two, canceled: the interval stays a week.
+    orders[1].canceled = true;
+    orders[1].datetime = new Date(Date.now() - 4.5 * 24 * 3600 * 1000).toISOString();
+    orders[0].datetime = new Date(Date.now() - 24 * 3600 * 1000).toISOString();
+    for (const [i, o] of orders.slice(2).entries())
+      o.datetime = new Date(Date.now() - (i * 7 + 8) * 24 * 3600 * 1000).toISOString();
+    const buyer = await detail(w, 'buyer-1');
+    expect((buyer.statistics as Row).orderFrequency).toBe(7);
+  });
+
+  it('marks a canceled order among the last orders', async () => {
+    const w = createWorld();
+    const [newest, next] = placedEvery(w, 7);
+    newest.canceled = true;
+    const buyer = await detail(w, 'buyer-1');
+    expect(buyer.lastOrders).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ _id: newest._id, canceled: true }),
+        expect.objectContaining({ _id: next._id, canceled: false }),
+      ]),
+    );
+  });
+});

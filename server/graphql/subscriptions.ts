@@ -95,6 +95,39 @@ const FOLLOWERS: Record<string, Follower> = {
   },
 };
 
+const COLLECTION_OF: Record<string, StoreChange['collection']> = {
+  cartItems: 'cartItems',
+  cart: 'carts',
+  payment: 'payments',
+  chatMessages: 'chatMessages',
+  newChats: 'chats',
+};
+
+type Listener = (change: StoreChange) => void;
+
+// One listener on the store per collection's followers: a change of a cart item reaches those who
+// follow cart items, not every subscription of the server.
+const routers = new WeakMap<Store, Map<string, Set<Listener>>>();
+
+function follow(store: Store, collection: string, listener: Listener): () => void {
+  let byCollection = routers.get(store);
+  if (!byCollection) {
+    const routes = new Map<string, Set<Listener>>();
+    byCollection = routes;
+    routers.set(store, routes);
+    store.onChange((change) => {
+      for (const fn of [...(routes.get(change.collection) ?? [])]) fn(change);
+    });
+  }
+  let listeners = byCollection.get(collection);
+  if (!listeners) byCollection.set(collection, (listeners = new Set()));
+  listeners.add(listener);
+  const own = listeners;
+  return () => {
+    own.delete(listener);
+  };
+}
+
 function subscriptionOperation(
   schema: GraphQLSchema,
   query: unknown,
@@ -132,8 +165,9 @@ export function createGraphQLSubscriptionPublication({
   return (pub, request) => {
     const { query, variables } = (request ?? {}) as { query?: unknown; variables?: unknown };
     const { document, field } = subscriptionOperation(schema, query);
-    const follow = FOLLOWERS[field];
-    if (!follow) throw new MethodError(404, `No live changes for ${field}`);
+    const follower = FOLLOWERS[field];
+    const collection = COLLECTION_OF[field];
+    if (!follower || !collection) throw new MethodError(404, `No live changes for ${field}`);
     const vars =
       variables && typeof variables === 'object' && !Array.isArray(variables) ? (variables as Vars) : {};
     accounts.refreshLogin(pub.session);
@@ -145,14 +179,14 @@ export function createGraphQLSubscriptionPublication({
       clientInfo: {},
       imagesRoot: pub.session.imagesRoot,
     });
-    const isMine = follow(context(), vars);
+    const isMine = follower(context(), vars);
 
-    const stop = store.onChange((change) => {
+    const stop = follow(store, collection, (change) => {
+      if (!isMine(change)) return;
       // A session that logged out, in as someone else, or whose login ended no longer gets this
       // user's changes.
       accounts.refreshLogin(pub.session);
       if (pub.session.userId !== userId) return;
-      if (!isMine(change)) return;
       const result = execute({
         schema,
         document,

@@ -73,7 +73,7 @@ export const CART_PAID = 'cart-already-paid [409]';
 
 /** A cart that may still change: not placed, and not paid, since a paid cart becomes orders as paid. */
 export function openCart(ctx: ServerContext, cartId: string) {
-  const found = requireCart(ctx, cartId);
+  const found = requireCart(ctx, cartId, { write: true });
   if (found.cart.placedAt) fail(CART_PLACED);
   if (latestPayment(ctx.store, found.cart._id)?.status === 'success') fail(CART_PAID);
   return found;

@@ -1,6 +1,7 @@
 import { findUnit, productSnapshot, UNIT_DEFAULT } from '../../data/catalogue';
 import { isAcceptableNewId, newId } from '../../data/ids';
 import { completeImageAddress, PRODUCT_PICTURE_KEYS, withCompleteImageAddresses } from '../../imageAddresses';
+import { MAX_LISTS_PER_BUYER, takeWrite, TOO_MANY_REQUESTS } from '../../quotas';
 import type {
   BuyerRecord,
   CategoryRecord,
@@ -9,7 +10,18 @@ import type {
   ProductRecord,
   PromoRecord,
 } from '../../data/records';
-import { isRecord, optBool, optId, optIds, optNumber, optText, page, paged, reqId } from '../args';
+import {
+  isRecord,
+  LIST_PAGES,
+  optBool,
+  optId,
+  optIds,
+  optNumber,
+  optText,
+  page,
+  paged,
+  reqId,
+} from '../args';
 import type { Args } from '../args';
 import type { ServerContext } from '../context';
 import {
@@ -56,7 +68,17 @@ function requireCategory(ctx: ServerContext, supplierId: string, categoryId: str
 
 const byName = (a: { name?: string }, b: { name?: string }) => (a.name ?? '').localeCompare(b.name ?? '');
 
-/** The products of a catalogue query before paging. */
+const rowOf = (c: { rowId?: number | null }) => (typeof c.rowId === 'number' ? c.rowId : Infinity);
+
+// Names by character codes, as the shop orders its tiles; a category without a row comes last.
+const byRowThenName = (a: CategoryRecord, b: CategoryRecord) => {
+  const rows = rowOf(a) - rowOf(b);
+  if (rows) return rows;
+  const [x, y] = [a.name ?? '', b.name ?? ''];
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+/** The products of a catalogue query before paging. */ /** The products of a catalogue query before paging. */
 function catalogueQuery(
   ctx: ServerContext,
   args: Args,
@@ -81,7 +103,7 @@ function requireEditableList(
   ctx: ServerContext,
   listId: string,
 ): { viewer: Viewer; buyer: BuyerRecord; list: ListRecord } {
-  const { viewer, buyer, list } = requireList(ctx, listId);
+  const { viewer, buyer, list } = requireList(ctx, listId, { write: true });
   if (list.linked || list.special === 'whitelist' || list.special === 'frequently-ordered') {
     fail('This list is kept by the supplier and cannot be changed');
   }
@@ -109,6 +131,7 @@ function requireListProduct(
 /** The most items a list holds: as many as one read of its items returns. */
 export const MAX_LIST_ITEMS = 1000;
 export const LIST_FULL = 'max-length [405]';
+export const LIST_LIMIT_REACHED = 'max-lists [405]';
 
 function listItemView(ctx: ServerContext, item: ListItemRecord, buyer: BuyerRecord) {
   const product = ctx.store.products.get(item.productId);
@@ -123,8 +146,8 @@ function listItemView(ctx: ServerContext, item: ListItemRecord, buyer: BuyerReco
 }
 
 const itemsOfList = (ctx: ServerContext, listId: string) =>
-  [...ctx.store.listItems.values()]
-    .filter((i) => i.listId === listId)
+  ctx.store.listItems
+    .where(listId)
     .sort((a, b) => (a.rowId ?? 10000) - (b.rowId ?? 10000) || a._id.localeCompare(b._id));
 
 /**
@@ -211,7 +234,7 @@ export const catalogueResolvers: ResolverMap = {
           };
         })
         .filter((c) => c.productsCount > 0)
-        .sort((a, b) => (a.rowId ?? 0) - (b.rowId ?? 0) || byName(a, b));
+        .sort(byRowThenName);
     },
     product: (_p, args, ctx) => {
       const { viewer, buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));
@@ -233,9 +256,7 @@ export const catalogueResolvers: ResolverMap = {
     products: (_p, args, ctx) => {
       const { buyer, list } = catalogueQuery(ctx, args);
       const listIds = buyerListIds(ctx, buyer, optIds(args, 'listIds'));
-      return paged(list, page(args, { defaultLimit: 50, maxLimit: 200 })).map((p) =>
-        productView(ctx, p, buyer, listIds),
-      );
+      return paged(list, page(args, LIST_PAGES.products)).map((p) => productView(ctx, p, buyer, listIds));
     },
     totalProductCount: (_p, args, ctx) => catalogueQuery(ctx, args).list.length,
 
@@ -253,7 +274,7 @@ export const catalogueResolvers: ResolverMap = {
       const { buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));
       const { list } = requireList(ctx, reqId(args, 'listId'));
       if (list.buyerId !== buyer._id) fail(NOT_ALLOWED);
-      return paged(itemsOfList(ctx, list._id), page(args, { defaultLimit: 5000, maxLimit: 5000 })).map((i) =>
+      return paged(itemsOfList(ctx, list._id), page(args, LIST_PAGES.listItems)).map((i) =>
         listItemView(ctx, i, buyer),
       );
     },
@@ -280,7 +301,7 @@ export const catalogueResolvers: ResolverMap = {
       const items = [...ctx.store.promoItems.values()]
         .filter((i) => i.promoId === promo._id && visible.has(i.productId))
         .sort((a, b) => (a.rowId ?? 0) - (b.rowId ?? 0));
-      return paged(items, page(args, { defaultLimit: 500, maxLimit: 500 })).map((item) => {
+      return paged(items, page(args, LIST_PAGES.promoItems)).map((item) => {
         const product = ctx.store.products.get(item.productId);
         return {
           ...item,
@@ -336,10 +357,15 @@ export const catalogueResolvers: ResolverMap = {
       if (sorting && !LIST_SORTINGS.includes(sorting))
         fail(`sorting must be one of ${LIST_SORTINGS.join(', ')}`);
       if (op === 'add') {
-        const { buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));
+        const { viewer, buyer } = requireBuyer(ctx, reqId(args, 'buyerId'), { write: true });
         const wanted = optId(args, '_id');
         const existing = wanted ? ctx.store.lists.get(wanted) : undefined;
         if (existing) return existing.buyerId === buyer._id ? existing : fail(NOT_ALLOWED);
+        let kept = 0;
+        for (const l of ctx.store.lists.values())
+          if (l.buyerId === buyer._id && !l.special && !l.linked) kept++;
+        if (kept >= MAX_LISTS_PER_BUYER) fail(LIST_LIMIT_REACHED);
+        if (!takeWrite(ctx.store, 'list', viewer.user._id)) fail(TOO_MANY_REQUESTS);
         const list: ListRecord = {
           _id: isAcceptableNewId(wanted) ? wanted : newId(),
           buyerId: buyer._id,
@@ -352,7 +378,7 @@ export const catalogueResolvers: ResolverMap = {
         ctx.store.lists.set(list._id, list);
         return list;
       }
-      const { list } = requireList(ctx, reqId(args, '_id'));
+      const { list } = requireList(ctx, reqId(args, '_id'), { write: true });
       const buyerId = optId(args, 'buyerId');
       if (buyerId && buyerId !== list.buyerId) fail(NOT_ALLOWED);
       if (op === 'delete') {
@@ -387,10 +413,13 @@ export const catalogueResolvers: ResolverMap = {
       }
       const productId = item?.productId ?? optId(args, 'productId');
       if (op === 'delete') {
-        item ??= itemsOfList(ctx, list._id).find(
-          (i) => i.productId === productId && (!unit || i.unit === unit),
-        );
-        if (item) ctx.store.listItems.delete(item._id);
+        // The app takes the product off the list whatever unit its entry shows: without an item in
+        // that unit, every item of the product on the list goes.
+        const ofProduct = itemsOfList(ctx, list._id).filter((i) => i.productId === productId);
+        item ??= ofProduct.find((i) => !unit || i.unit === unit);
+        const removed = item ? [item] : ofProduct;
+        item ??= removed[0];
+        for (const gone of removed) ctx.store.listItems.delete(gone._id);
       } else if (op === 'add' && !item) {
         const product = requireListProduct(
           ctx,

@@ -24,7 +24,8 @@ import {
   viewerOf,
 } from '../rights';
 import type { Viewer } from '../rights';
-import { signedFileAddress, uploadAt } from '../../uploads';
+import { MAX_CHAT_MESSAGES_PER_USER, takeWrite, TOO_MANY_REQUESTS } from '../../quotas';
+import { attachUpload, signedFileAddress, uploadAt } from '../../uploads';
 import { now, on } from './shared';
 import type { ResolverMap } from './shared';
 
@@ -182,7 +183,7 @@ export const chatResolvers: ResolverMap = {
   Mutation: {
     // The sender is the session's user; the `userId` the app sends along is not trusted.
     createChatMessage: (_p, args, ctx) => {
-      const { viewer, chat } = requireChat(ctx, reqId(args, 'chatId'));
+      const { viewer, chat } = requireChat(ctx, reqId(args, 'chatId'), { write: true });
       const id = optId(args, '_id');
       const existing = id ? ctx.store.chatMessages.get(id) : undefined;
       if (existing) {
@@ -198,6 +199,14 @@ export const chatResolvers: ResolverMap = {
       // The server's clock orders the conversation: a device's clock may be off, or the message late.
       optDate(args, 'datetime');
       const at = now();
+      let written = 0;
+      for (const m of ctx.store.chatMessages.values()) if (m.userId === viewer.user._id) written++;
+      if (written >= MAX_CHAT_MESSAGES_PER_USER) fail(TOO_MANY_REQUESTS);
+      if (!takeWrite(ctx.store, 'chatMessage', viewer.user._id, at.getTime())) fail(TOO_MANY_REQUESTS);
+      for (const key of ['image', 'image_small']) {
+        const value = content[key];
+        if (typeof value === 'string') attachUpload(ctx.store, value.split('?')[0]);
+      }
       const message: ChatMessageRecord = {
         _id: id ?? newId(),
         chatId: chat._id,
@@ -258,6 +267,7 @@ export const chatResolvers: ResolverMap = {
         createdAt: now().toISOString(),
       };
       ctx.store.documents.set(doc._id, doc);
+      attachUpload(ctx.store, url.split('?')[0]);
       return doc._id;
     },
     signDocument: (_p, args, ctx) => {

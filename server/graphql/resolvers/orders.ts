@@ -12,7 +12,7 @@ import type {
   OrderRecord,
   PaymentRecord,
 } from '../../data/records';
-import { isRecord, optBool, optId, optNumber, optText, page, paged, reqId } from '../args';
+import { isRecord, LIST_PAGES, optBool, optId, optNumber, optText, page, paged, reqId } from '../args';
 import type { ServerContext } from '../context';
 import {
   fail,
@@ -113,7 +113,7 @@ export const orderResolvers: ResolverMap = {
       const orders = [...ctx.store.orders.values()]
         .filter((o) => buyerIds.includes(o.buyerId))
         .sort(newestFirst);
-      return paged(orders, page(args, { defaultLimit: 30, maxLimit: 100 }));
+      return paged(orders, page(args, LIST_PAGES.orders));
     },
     order: (_p, args, ctx) => requireOrder(ctx, reqId(args, 'orderId')).order,
     payment: (_p, args, ctx) => {
@@ -132,7 +132,7 @@ export const orderResolvers: ResolverMap = {
 
   Mutation: {
     placeCart: (_p, args, ctx) => {
-      const { viewer, buyer, cart } = requireCart(ctx, reqId(args, 'cartId'));
+      const { viewer, buyer, cart } = requireCart(ctx, reqId(args, 'cartId'), { write: true });
       const buyerId = optId(args, 'buyerId');
       if (buyerId && buyerId !== cart.buyerId) fail(NOT_ALLOWED);
       // The same attempt sent again after its answer was lost gets the order it made; any other
@@ -251,7 +251,7 @@ export const orderResolvers: ResolverMap = {
         : { paymentId: payment._id, redirectUrl: `/payment/${payment._id}` };
     },
     assertCartPostPayment: (_p, args, ctx) => {
-      const { viewer, buyer, cart } = requireCart(ctx, reqId(args, 'cartId'));
+      const { viewer, buyer, cart } = requireCart(ctx, reqId(args, 'cartId'), { write: true });
       const buyerId = optId(args, 'buyerId');
       if (buyerId && buyerId !== cart.buyerId) fail(NOT_ALLOWED);
       const payment = latestPayment(ctx.store, cart._id);
@@ -284,7 +284,7 @@ export const orderResolvers: ResolverMap = {
       };
     },
     orderHeadMutation: (_p, args, ctx) => {
-      const { viewer, order } = requireOrder(ctx, reqId(args, '_id'));
+      const { viewer, order } = requireOrder(ctx, reqId(args, '_id'), { write: true });
       const canceled = optBool(args, 'canceled');
       if (canceled === false && order.canceled) fail('A cancelled order cannot be restored');
       if (canceled && !order.canceled) {
@@ -300,13 +300,16 @@ export const orderResolvers: ResolverMap = {
           if (!settings?.hideCalendar && limit !== null && Date.now() > limit)
             fail('order-cancelation-deadline-passed [403]');
         }
+        // Noon UTC of the delivery day is where that day has begun in every time zone.
+        const delivery = toDate(order.deliveryDate);
+        if (delivery && now().getTime() >= delivery.getTime()) fail('order-delivery-passed [403]');
         order.canceled = true;
         order.canceledAt = now().toISOString();
       }
       return order;
     },
     repeatOrder: (_p, args, ctx) => {
-      const { viewer, buyer, order } = requireOrder(ctx, reqId(args, 'orderId'));
+      const { viewer, buyer, order } = requireOrder(ctx, reqId(args, 'orderId'), { write: true });
       const cart = ensureCart(ctx.store, buyer, now());
       openCart(ctx, cart._id);
       const range = rangeOf(ctx, buyer);

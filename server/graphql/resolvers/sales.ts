@@ -7,7 +7,7 @@ import type {
   GroupRecord,
   JsonRecord,
 } from '../../data/records';
-import { isRecord, onlyKeys, optBool, optRecord, optText, page, paged, reqId } from '../args';
+import { isRecord, LIST_PAGES, onlyKeys, optBool, optRecord, optText, page, paged, reqId } from '../args';
 import type { ServerContext } from '../context';
 import { applyUpdate, compileFilter, compileSort, parseUpdate } from '../filters';
 import type { Predicate } from '../filters';
@@ -213,7 +213,7 @@ export const salesResolvers: ResolverMap = {
           return test(view) && matchesTerm(term, [o.name, buyer.company?.name, buyer.customerId]);
         })
         .sort((a, b) => b.datetime.localeCompare(a.datetime));
-      return paged(orders, page(args, { defaultLimit: 30, maxLimit: 100 }));
+      return paged(orders, page(args, LIST_PAGES.supplierOrders));
     },
     supplierBuyers: (_p, args, ctx) => {
       const { viewer, supplier } = requireStaff(ctx, reqId(args, 'supplierId'));
@@ -239,7 +239,7 @@ export const salesResolvers: ResolverMap = {
             sort?.(a.view, b.view) ||
             (a.buyer.company?.name ?? '').localeCompare(b.buyer.company?.name ?? ''),
         );
-      return paged(views, page(args, { defaultLimit: 30, maxLimit: 500 })).map(({ buyer }) => {
+      return paged(views, page(args, LIST_PAGES.supplierBuyers)).map(({ buyer }) => {
         if (!withChat) return buyer;
         const chat = [...ctx.store.chats.values()].find(
           (c) => c.supplierId === supplier._id && c.buyerIds.includes(buyer._id),

@@ -34,9 +34,7 @@ export function rangeOf(ctx: ServerContext, buyer: BuyerRecord): Set<string> | n
     (l) => l.buyerId === buyer._id && l.special === 'whitelist',
   );
   if (!whitelist) return null;
-  return new Set(
-    [...ctx.store.listItems.values()].filter((i) => i.listId === whitelist._id).map((i) => i.productId),
-  );
+  return new Set(ctx.store.listItems.where(whitelist._id).map((i) => i.productId));
 }
 
 /** The products a buyer may see: the supplier's, switched on, within the buyer's range. */
@@ -73,8 +71,9 @@ export function productView(
   buyer: BuyerRecord,
   listIds: string[],
 ): JsonRecord {
-  const listItems = [...ctx.store.listItems.values()]
-    .filter((i) => i.productId === product._id && listIds.includes(i.listId))
+  const listItems = listIds
+    .flatMap((listId) => ctx.store.listItems.where(listId))
+    .filter((i) => i.productId === product._id)
     .map((i) => ({
       _id: i._id,
       listId: i.listId,

@@ -1201,6 +1201,7 @@ export const GET_BUYER_OF_SUPPLIER = parseDocument(`
         productCount
         totalSum
         source
+        canceled
       }
       documents {
         _id

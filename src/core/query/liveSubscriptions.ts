@@ -77,36 +77,73 @@ export function filterGraphQLSubMessages(message: unknown): SubMessage {
   return { subscriptionId: String(subId), result: graphqlData as SubMessage['result'] };
 }
 
-type LiveSubscription = { handle: SubscriptionHandle; stopListening: () => void };
+type Listener = (change: ChangeRecord) => void;
+type SharedSubscription = {
+  handle: SubscriptionHandle;
+  stopListening: () => void;
+  listeners: Set<Listener>;
+};
+type LiveSubscription = { release: () => void };
+
+// The server answers a second identical subscription of a connection with the first one, so the
+// screens that follow the same thing share one subscription here too, each hearing every change.
+const openByClient = new WeakMap<object, Map<string, SharedSubscription>>();
+const documentIds = new WeakMap<DocumentNode, number>();
+let nextDocumentId = 0;
+function keyOf(document: DocumentNode, variables: Vars | null | undefined): string {
+  let id = documentIds.get(document);
+  if (id === undefined) documentIds.set(document, (id = nextDocumentId++));
+  return JSON.stringify([id, variables ?? null]);
+}
 
 /** Opens one subscription and hands each of its messages' change record to `onChange`. */
 function openSubscription(
   document: DocumentNode,
   variables: Vars | null | undefined,
-  onChange: (change: ChangeRecord) => void,
+  onChange: Listener,
 ): LiveSubscription {
   const client = getDDPConnection();
   const name = getQueryName(document);
-  const handle = client.subscribe(GRAPHQL_SUBSCRIPTION_PUBLICATION, { query: document, variables });
-  const stopListening = client.onRawMessage((_text, message) => {
-    const { subscriptionId, result } = filterGraphQLSubMessages(message);
-    if (!subscriptionId || subscriptionId !== handle.subscriptionId) return;
-    const change = result?.data?.[name];
-    if (!change || typeof change !== 'object') return;
-    try {
-      onChange(change);
-    } catch (err) {
-      // A bad message must never break the socket's handling of the next one.
-      reportError(err, { where: 'live subscription', subscription: name });
-    }
-  });
-  return { handle, stopListening };
+  let open = openByClient.get(client);
+  if (!open) openByClient.set(client, (open = new Map()));
+  const key = keyOf(document, variables);
+  let shared = open.get(key);
+  if (!shared) {
+    const handle = client.subscribe(GRAPHQL_SUBSCRIPTION_PUBLICATION, { query: document, variables });
+    const listeners = new Set<Listener>();
+    const stopListening = client.onRawMessage((_text, message) => {
+      const { subscriptionId, result } = filterGraphQLSubMessages(message);
+      if (!subscriptionId || subscriptionId !== handle.subscriptionId) return;
+      const change = result?.data?.[name];
+      if (!change || typeof change !== 'object') return;
+      for (const listener of [...listeners]) {
+        try {
+          listener(change);
+        } catch (err) {
+          // A bad message must never break the socket's handling of the next one.
+          reportError(err, { where: 'live subscription', subscription: name });
+        }
+      }
+    });
+    shared = { handle, stopListening, listeners };
+    open.set(key, shared);
+  }
+  const subscription = shared;
+  subscription.listeners.add(onChange);
+  const release = () => {
+    subscription.listeners.delete(onChange);
+    if (subscription.listeners.size > 0) return;
+    if (open.get(key) === subscription) open.delete(key);
+    subscription.stopListening();
+    const { handle } = subscription;
+    if (typeof handle.stop === 'function') handle.stop();
+    else client.unsubscribe(handle.subscriptionId);
+  };
+  return { release };
 }
 
-function closeSubscription({ handle, stopListening }: LiveSubscription): void {
-  stopListening();
-  if (typeof handle.stop === 'function') handle.stop();
-  else getDDPConnection().unsubscribe(handle.subscriptionId);
+function closeSubscription({ release }: LiveSubscription): void {
+  release();
 }
 
 /** A query whose cached data follows the server's changes while the screen shows it. */

@@ -308,6 +308,40 @@ describe('live subscriptions', () => {
     await act(() => waitUntil(() => subs().length === 2 && unsubs().length === 1));
     expect(subs()[1].params[0].variables).toEqual({ cartId: 'cart-b1-other' });
   });
+
+  it('shares one subscription between screens that follow the same cart, and ends it with the last', async () => {
+    const follow = (paused: boolean) =>
+      renderHook(() =>
+        useLiveSubscription(GET_CARTITEMS, GET_CARTITEMS_SUB, { variables: { cartId: CART }, paused }),
+      );
+    const subs = () => h.server.controls!.received({ msg: 'sub' });
+    const unsubs = () => h.server.controls!.received({ msg: 'unsub' });
+    // The first screen pauses its changes; the second must still hear them.
+    const first = await follow(true);
+    const second = await follow(false);
+    await act(() => waitUntil(() => subs().length >= 1 && readQueryData(ITEMS).cartItems !== undefined));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(subs()).toHaveLength(1);
+    await mutateAs({
+      operationType: 'add',
+      _id: 'item-shared',
+      rowId: 1000,
+      cartId: CART,
+      productId: 'p-peas',
+      quantity: 2,
+      unit: 'bag',
+    });
+    await act(() =>
+      waitUntil(() =>
+        ((readQueryData(ITEMS).cartItems as Item[]) ?? []).some((i) => i._id === 'item-shared'),
+      ),
+    );
+    await act(async () => first.unmount());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(unsubs()).toHaveLength(0);
+    await act(async () => second.unmount());
+    await act(() => waitUntil(() => unsubs().length === 1));
+  });
 });
 
 /** A change as another device of the buyer makes it: only the live subscription tells this one. */

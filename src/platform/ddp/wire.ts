@@ -26,11 +26,41 @@ export function markConstant<T extends object>(value: T, text?: () => string): T
   return value;
 }
 
+/** Whether JSON's own text of the value is already its EJSON text: no dates, EJSON types or kept values. */
+function isPlain(value: unknown): boolean {
+  if (value === null) return true;
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+    case 'undefined':
+      return true;
+    case 'number':
+      return Number.isFinite(value);
+    case 'object':
+      break;
+    default:
+      return false;
+  }
+  if (Array.isArray(value)) {
+    for (const item of value) if (!isPlain(item)) return false;
+    return true;
+  }
+  const proto = Object.getPrototypeOf(value) as unknown;
+  if ((proto !== Object.prototype && proto !== null) || constants.has(value)) return false;
+  for (const key in value) {
+    if (key.charCodeAt(0) === 36 /* $ */ && RESERVED.includes(key)) return false;
+    if (!isPlain((value as Record<string, unknown>)[key])) return false;
+  }
+  return true;
+}
+
 /**
  * EJSON text of a frame. Plain JSON with dates as `{$date}` covers nearly every frame and is several times
  * faster than EJSON's own walk; anything else EJSON has rules for goes through EJSON.
  */
 export function encodeFrame(value: unknown): string {
+  // Most frames hold nothing JSON writes differently: those skip the per-key pass below.
+  if (isPlain(value)) return JSON.stringify(value);
   let special = false;
   const pieces: string[] = [];
   const text = JSON.stringify(value, function (this: Record<string, unknown>, key, v: unknown) {
