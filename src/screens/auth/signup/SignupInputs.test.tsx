@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { NavigationContainer } from '@react-navigation/native';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { startQueryHarness, stopQueryHarness } from '../../../../jest/queryHarness';
@@ -134,13 +134,13 @@ describe('signing up', () => {
 });
 
 describe('what the server is never asked, and what it answers', () => {
-  afterEach(() => i18n.changeLanguage('en'));
+  afterEach(() => act(() => i18n.changeLanguage('en')));
 
   it.each([
     ['en', 'Please enter a valid email address'],
     ['de', 'Bitte geben Sie eine gültige E-Mail-Adresse ein'],
   ])('an invited address that is none is refused on press, in %s', async (language, message) => {
-    await i18n.changeLanguage(language);
+    await act(() => i18n.changeLanguage(language));
     const cb = jest.fn();
     const before = userCount();
     const calls = () => h!.server.controls!.received({ msg: 'method', method: '__graphql' }).length;
@@ -162,7 +162,7 @@ describe('what the server is never asked, and what it answers', () => {
   ])(
     'a server error without words of its own shows the general message (%s, %s)',
     async (language, field, message) => {
-      await i18n.changeLanguage(language);
+      await act(() => i18n.changeLanguage(language));
       h!.server.controls!.failField(field, 'inputs.password must be a password digest', 3);
       await show({ buttonTitle: 'go' });
       await fireEvent.changeText(screen.getByLabelText(i18n.t('emailAddress')), 'fresh@kitchen.test');
