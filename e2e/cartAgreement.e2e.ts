@@ -61,12 +61,24 @@ test('a product added while its delivery is not known yet is in the cart, the ch
   const cart = page.getByTestId('screen-CartItems');
   await expect(page.getByText('8 products', { exact: true }).last()).toBeVisible({ timeout: 15_000 });
   // The new products are grouped under their own category, not under "Other".
-  const dairy = cart.getByLabel('Dairy and eggs', { exact: true });
-  for (const product of ['p-milk', 'p-butter', 'p-cream'])
-    await expect.soft(dairy.getByTestId(`product-row-${product}`)).toBeVisible({ timeout: 10_000 });
+  const shown = cart.locator('[role="heading"], [data-testid^="product-row-"]');
+  const groupsOf = (products: string[]) =>
+    shown.evaluateAll((nodes, wanted) => {
+      const group: Record<string, string> = {};
+      let heading = '';
+      for (const node of nodes) {
+        const id = node.getAttribute('data-testid');
+        if (id?.startsWith('product-row-')) group[id.slice('product-row-'.length)] = heading;
+        else heading = node.textContent ?? '';
+      }
+      return wanted.map((product) => group[product] ?? null);
+    }, products);
+  await expect.soft
+    .poll(() => groupsOf(['p-milk', 'p-butter', 'p-cream']), { timeout: 10_000 })
+    .toEqual(['Dairy and eggs', 'Dairy and eggs', 'Dairy and eggs']);
   await expect
     .soft(cart.getByRole('heading'))
-    .toHaveText(['Fruit and vegetables', 'Dairy and eggs', 'Frozen']);
+    .toHaveText(['Dairy and eggs', 'Frozen', 'Fruit and vegetables']);
   await page.screenshot({ path: `${SHOTS}/cart-agreement-cart.png` });
 
   await page.getByRole('button', { name: 'Finalise order details' }).click();
