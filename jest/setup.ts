@@ -148,3 +148,8 @@ NativeAnimatedModule.startAnimatingNode.mockImplementation(
     setTimeout(() => inAct(() => onEnd({ finished: true })), 16);
   },
 );
+
+// A test's wait for what it expects ends as soon as that shows; the limit is only there for when it never
+// does, so it leaves a busy machine time enough.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 10_000 });

@@ -7,9 +7,6 @@ const OPTIONS = [
   { value: 'en', label: 'English' },
 ];
 
-// The sheet's animations make the first render slow on a loaded machine.
-jest.setTimeout(15_000);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

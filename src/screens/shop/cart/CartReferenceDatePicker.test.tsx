@@ -7,8 +7,6 @@ import { colors } from '@/ui/theme/theme';
 import { CartReferenceDatePicker } from './CartReferenceDatePicker';
 import { dayTileLook } from './SidescrollCalendarDay';
 
-jest.setTimeout(15_000);
-
 const tomorrow = dayjs().add(1, 'day').startOf('day');
 const labelOf = (day: dayjs.Dayjs) => `${day.format('dddd')} ${day.format('D MMMM')}`;
 
