@@ -21,7 +21,7 @@ import { detailsNavigate, masterNavigate } from '@/core/navigation/navigators';
 import type { ResetState } from '@/core/navigation/navigators';
 import { ROUTES } from '@/core/navigation/routes';
 import { checkIfOrderPlacedUpdate, placeCartUpdate } from '@/core/optimistic/optimisticUpdates';
-import { DDP_TIMEOUT, mutate, useMutation } from '@/core/query';
+import { DDP_TIMEOUT, isServerRefusal, mutate, useMutation } from '@/core/query';
 import type { QueryDef } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import type { Cart, CartItem, DateLike, FutureOrder, Id } from '@/core/types';
@@ -301,7 +301,8 @@ export function usePlaceCart({ buyerId }: { buyerId?: Id | null }) {
               },
             ],
           });
-        } else if (!knownPlaceCartError.includes(message)) {
+        } else if (!knownPlaceCartError.includes(message) && !isServerRefusal(caught)) {
+          // Only a call that got no answer may have placed the cart; a refusal is told by the checkout.
           void checkIfOrderPlaced(checkArgs, { shouldShowSuccess: true });
         }
       } finally {
