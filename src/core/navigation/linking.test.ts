@@ -235,6 +235,8 @@ describe('getStateFromPath', () => {
       ['list', { name: 'ListItems', params: { buyerId: 'buyer-1', listId: 'list-1' } }],
       ['search', { name: 'ProductSearch', params: { buyerId: 'buyer-1', query: 'milk' } }],
       ['product detail', { name: 'ProductDetail', params: { productId: 'p-1' } }],
+      ['scanner', { name: 'Scan', params: { hasScannerPermission: true } }],
+      ['promo', { name: 'PromoItems', params: { buyerId: 'buyer-1', promo: { _id: 'promo-1' } } }],
     ])('the %s comes back over a reload with the customer shop beneath', (_what, page, shown = page) => {
       const path = getAppPath(shopWith(page), options);
       const routes = parse(path)![0].state!.routes;

@@ -226,7 +226,7 @@ function shownParams(state: LinkState | undefined): Record<string, unknown> | un
 
 const CUSTOMER_MODE = 'isImpersonate';
 // Pages of the shop whose address names no account: in a customer's shop the query names it.
-const SHOP_PAGES_WITHOUT_ACCOUNT = ['products'];
+const SHOP_PAGES_WITHOUT_ACCOUNT = ['products', 'scan'];
 
 /** The customer whose shop supplier staff order in, beneath or at the shown page; null in any other shop. */
 function customerOfShownShop(state: LinkState | undefined): string | null {
