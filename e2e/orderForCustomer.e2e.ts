@@ -47,11 +47,12 @@ async function addBananas(page: Page) {
 
 test.describe.configure({ timeout: 150_000 });
 
-// The split screen's address names its master column only: a reload there does not bring back the checkout.
+// On the split screen the address names the master column only; the tab keeps the detail pane.
 for (const { device, reload } of [
   { device: 'phone', reload: false },
   { device: 'phone', reload: true },
   { device: 'tablet', reload: false },
+  { device: 'tablet', reload: true },
 ] as const)
   test(`on a ${device}, a fresh sign-in of a sales user orders for a customer and ends on the customer's page${reload ? ', with a reload of the checkout' : ''}`, async ({
     page,

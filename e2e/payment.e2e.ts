@@ -129,9 +129,7 @@ test('a payment cancelled on the hosted page shows as failed there and returns t
   await frame.getByRole('button', { name: 'Cancel' }).click({ timeout: 20_000 });
   await expect(page.getByTestId('payment-status')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Payment failed')).toBeVisible();
-  await expect(
-    page.getByText('Message from the payment provider: "The payment was cancelled."'),
-  ).toBeVisible();
+  await expect(page.getByText('Message from the payment provider: "The payment was aborted."')).toBeVisible();
   await page.getByText('Back to cart', { exact: true }).click();
   await expect(page.getByTestId('checkout-pay')).toBeEnabled({ timeout: 20_000 });
 });

@@ -41,7 +41,12 @@ const press = (paymentId: string, action: string) =>
 describe('the hosted payment page', () => {
   it.each([
     ['pay', 'success', undefined],
-    ['cancel', 'failed', 'The payment was cancelled.'],
+    // The app shows the translation of the key, in the buyer's language.
+    [
+      'cancel',
+      'failed',
+      { i18nKey: 'paymentErrorPaymentWasAborted', description: 'The payment was cancelled.' },
+    ],
   ])('"%s" ends the payment as %s and leads to the return address', async (action, status, description) => {
     const init = await w.as(BUYER).data<Init>(m.INIT_PAYMENT, { cartId: 'cart-b1' });
     const charged = w.store.payments.get(init.paymentId)!.amount.chargedGross!;
@@ -54,7 +59,7 @@ describe('the hosted payment page', () => {
     expect(answer.status).toBe(303);
     expect(answer.headers.location).toBe(`/kestrova/payment-return/${init.paymentId}`);
     const payment = await w.as(BUYER).data(q.GET_PAYMENT, { cartId: 'cart-b1' });
-    expect(payment).toMatchObject({ status, ...(description ? { error: { description } } : {}) });
+    expect(payment).toMatchObject({ status, ...(description ? { error: description } : {}) });
 
     // A payment decides once.
     await press(init.paymentId, action === 'pay' ? 'cancel' : 'pay');

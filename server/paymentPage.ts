@@ -27,7 +27,7 @@ async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
   return new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
 }
 
-const CANCELLED = { i18nKey: 'paymentCanceled', description: 'The payment was cancelled.' };
+const CANCELLED = { i18nKey: 'paymentErrorPaymentWasAborted', description: 'The payment was cancelled.' };
 
 /**
  * The provider's hosted payment page, as the local server plays it: the amount the server computed and a

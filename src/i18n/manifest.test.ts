@@ -4,27 +4,27 @@ const keys = MANIFEST.keys;
 const holding = (code: string) => keys.filter((k) => k.languages.includes(code as never)).length;
 
 describe('key manifest', () => {
-  it('holds 770 keys: 754 plain and 16 white-label variants', () => {
-    expect(keys).toHaveLength(770);
-    expect(new Set(keys.map((k) => k.key)).size).toBe(770);
-    expect(keys.filter((k) => !k.whitelabelOf)).toHaveLength(754);
+  it('holds 772 keys: 756 plain and 16 white-label variants', () => {
+    expect(keys).toHaveLength(772);
+    expect(new Set(keys.map((k) => k.key)).size).toBe(772);
+    expect(keys.filter((k) => !k.whitelabelOf)).toHaveLength(756);
     expect(keys.filter((k) => k.whitelabelOf)).toHaveLength(16);
   });
 
   it.each([
-    ['en', 764],
-    ['de', 763],
-    ['cs', 753],
-    ['fr', 763],
-    ['it', 760],
-    ['es', 761],
-    ['tr', 723],
+    ['en', 766],
+    ['de', 765],
+    ['cs', 755],
+    ['fr', 765],
+    ['it', 762],
+    ['es', 763],
+    ['tr', 725],
   ])('gives the %s table %i keys', (code, count) => {
     expect(holding(code)).toBe(count);
   });
 
-  it('has 718 keys in all seven tables, 56 with placeholders and 12 with markup', () => {
-    expect(keys.filter((k) => k.languages.length === 7)).toHaveLength(718);
+  it('has 720 keys in all seven tables, 56 with placeholders and 12 with markup', () => {
+    expect(keys.filter((k) => k.languages.length === 7)).toHaveLength(720);
     expect(keys.filter((k) => k.placeholders.length > 0)).toHaveLength(56);
     expect(keys.filter((k) => Object.keys(k.markup).length > 0)).toHaveLength(12);
   });

@@ -73,3 +73,15 @@ it('keeps the pane for its own user only', () => {
   expect(keptDetailState({ userId: 'user-b' })).toBeUndefined();
   expect(keptDetailState({ userId: null })).toBeUndefined();
 });
+
+it('shows the checkout again after a reload, not the cart it was opened from', async () => {
+  const first = await openSecondShop();
+  const cart = { buyerId: 'buyer-multi-1' };
+  await act(async () => detailsNavigate('CheckoutModal', { screen: 'CartItems', params: cart }));
+  // As the cart's own button does: the checkout goes on top inside the modal, whose params still name the cart.
+  await act(async () => detailsNavigate('Checkout', cart));
+  await waitFor(() => expect(shownInPane()?.name).toBe('Checkout'));
+  expect(first).toBeTruthy();
+  await renderSplitScreen();
+  await waitFor(() => expect(shownInPane()).toEqual({ name: 'Checkout', params: cart }));
+});

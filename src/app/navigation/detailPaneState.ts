@@ -22,13 +22,30 @@ export function keepDetailState({
   tabSession.set(KEY, EJSON.stringify({ userId, state } satisfies Kept));
 }
 
+type KeptRoute = { params?: object; state?: { routes?: KeptRoute[] } };
+
+// How a route was first opened ("screen" and its "params" for a nested navigator) would open that screen
+// again over the nested state kept with it: the kept state alone says what was shown.
+const NESTED_OPENING = ['screen', 'params', 'initial', 'state', 'path'];
+
+function asKept<T extends KeptRoute>(route: T): T {
+  if (!route.state?.routes) return route;
+  const params = route.params
+    ? Object.fromEntries(Object.entries(route.params).filter(([name]) => !NESTED_OPENING.includes(name)))
+    : undefined;
+  const state = { ...route.state, routes: route.state.routes.map(asKept) };
+  const { params: _opened, ...rest } = route;
+  return { ...rest, ...(params && Object.keys(params).length > 0 ? { params } : {}), state } as T;
+}
+
 /** What was kept for this user, or nothing. */
 export function keptDetailState({ userId }: { userId?: string | null }): InitialState | undefined {
   const text = tabSession.getString(KEY);
   if (!userId || !text) return undefined;
   try {
     const kept = EJSON.parse(text) as Partial<Kept> | null;
-    return kept?.userId === userId && Array.isArray(kept.state?.routes) ? kept.state : undefined;
+    if (kept?.userId !== userId || !Array.isArray(kept.state?.routes)) return undefined;
+    return { ...kept.state, routes: (kept.state.routes as KeptRoute[]).map(asKept) } as InitialState;
   } catch {
     return undefined;
   }

@@ -2,7 +2,13 @@
 import { getPathFromState } from '@react-navigation/native';
 
 import { appConfig } from '../config/appConfig';
-import { addLinkingPrefix, getStateFromPath, linking, rewriteLinkPath } from './linking';
+import {
+  addLinkingPrefix,
+  getPathFromState as getAppPath,
+  getStateFromPath,
+  linking,
+  rewriteLinkPath,
+} from './linking';
 
 type Route = { name: string; params?: Record<string, unknown>; state?: { routes: Route[]; index?: number } };
 
@@ -201,6 +207,69 @@ describe('getStateFromPath', () => {
     );
     const leaf = parse(path)![0].state!.routes.at(-1)!.state!.routes.at(-1);
     expect(leaf).toMatchObject({ name: params.screen, params: params.params });
+  });
+
+  describe("a customer's shop that supplier staff order in", () => {
+    const options = linking().config as Parameters<typeof getAppPath>[1];
+    const home = { name: 'OrderHome', params: { buyerId: 'buyer-1', isImpersonate: true } };
+    const shopWith = (page?: Route) => ({
+      routes: [
+        {
+          name: 'AppContainer',
+          state: {
+            routes: [
+              { name: 'SalesViewDrawerNavigator' },
+              { name: 'SalesViewBuyerDetail', params: { buyerId: 'buyer-1' } },
+              home,
+              ...(page ? [page] : []),
+            ],
+          },
+        },
+      ],
+    });
+    const category = { name: 'Category', params: { buyerId: 'buyer-1', categoryId: 'cat-1' } };
+
+    it.each<[string, Route | undefined, Route?]>([
+      ['home', undefined, home],
+      ['category', { name: 'CategoryModal', state: { routes: [category] } }, category],
+      ['list', { name: 'ListItems', params: { buyerId: 'buyer-1', listId: 'list-1' } }],
+      ['search', { name: 'ProductSearch', params: { buyerId: 'buyer-1', query: 'milk' } }],
+      ['product detail', { name: 'ProductDetail', params: { productId: 'p-1' } }],
+      ['scanner', { name: 'Scan', params: { hasScannerPermission: true } }],
+      ['promo', { name: 'PromoItems', params: { buyerId: 'buyer-1', promo: { _id: 'promo-1' } } }],
+    ])('the %s comes back over a reload with the customer shop beneath', (_what, page, shown = page) => {
+      const path = getAppPath(shopWith(page), options);
+      const routes = parse(path)![0].state!.routes;
+      expect(routes.slice(0, 2)).toEqual([
+        { name: 'SalesViewDrawerNavigator' },
+        expect.objectContaining(home),
+      ]);
+      const leaf = routes.at(-1)!.state?.routes.at(-1) ?? routes.at(-1);
+      expect(leaf).toMatchObject({ name: shown!.name, params: shown!.params });
+    });
+
+    it("leaves a buyer's own shop as it was", () => {
+      const own = {
+        routes: [
+          {
+            name: 'AppContainer',
+            state: {
+              routes: [
+                {
+                  name: 'DrawerNavigator',
+                  params: { buyerId: 'buyer-1' },
+                  state: { routes: [{ name: 'OrderHome' }] },
+                },
+                { name: 'CategoryModal', state: { routes: [category] } },
+              ],
+            },
+          },
+        ],
+      };
+      const path = getAppPath(own, options);
+      expect(path).toBe('/b/buyer-1/categories/cat-1');
+      expect(parse(path)![0].state!.routes[0]).toMatchObject({ name: 'DrawerNavigator' });
+    });
   });
 
   it('names the account of the shop once, and gives it to the drawer and its home alike', () => {

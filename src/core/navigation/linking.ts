@@ -1,4 +1,7 @@
-import { getStateFromPath as parseStateFromPath } from '@react-navigation/native';
+import {
+  getPathFromState as pathOfState,
+  getStateFromPath as parseStateFromPath,
+} from '@react-navigation/native';
 import type {
   LinkingOptions,
   NavigatorScreenParams,
@@ -17,6 +20,7 @@ type NestedParams = NavigatorScreenParams<ParamListBase> | undefined;
 export type RootParamList = { Global: NestedParams; AppContainer: NestedParams } & ParamListBase;
 type ParsedState = NonNullable<ReturnType<typeof parseStateFromPath>>;
 type ParseOptions = Parameters<typeof parseStateFromPath>[1];
+type PathOptions = Parameters<typeof pathOfState>[1];
 
 export const APP_URL_SCHEME = 'kestrova://';
 
@@ -220,25 +224,95 @@ function shownParams(state: LinkState | undefined): Record<string, unknown> | un
   return route.state ? shownParams(route.state) : (route.params as Record<string, unknown> | undefined);
 }
 
+const CUSTOMER_MODE = 'isImpersonate';
+// Pages of the shop whose address names no account: in a customer's shop the query names it.
+const SHOP_PAGES_WITHOUT_ACCOUNT = ['products', 'scan'];
+
+/** The customer whose shop supplier staff order in, beneath or at the shown page; null in any other shop. */
+function customerOfShownShop(state: LinkState | undefined): string | null {
+  if (!state) return null;
+  const shown = state.index ?? state.routes.length - 1;
+  const inner = customerOfShownShop(state.routes[shown]?.state);
+  if (inner) return inner;
+  for (const route of state.routes.slice(0, shown + 1).reverse()) {
+    const params = route.params as { buyerId?: unknown; isImpersonate?: unknown } | undefined;
+    if (
+      route.name === ROUTES.OrderHome &&
+      params?.isImpersonate === true &&
+      typeof params.buyerId === 'string'
+    )
+      return params.buyerId;
+  }
+  return null;
+}
+
+/**
+ * The address of the shown page; every page of a customer's shop also names the ordering for the customer,
+ * so that a reload opens that shop again and not the user's own.
+ */
+export function getPathFromState(state: Parameters<typeof pathOfState>[0], options?: PathOptions): string {
+  const path = pathOfState(state, options);
+  const customer = customerOfShownShop(state as LinkState);
+  if (!customer) return path;
+  const { pathname, query, hash } = splitPath(path);
+  const [first] = firstSegments(pathname);
+  const named = first === 'b';
+  if (!named && !SHOP_PAGES_WITHOUT_ACCOUNT.includes(first ?? '')) return path;
+  const added = [
+    hasQueryParam(query, CUSTOMER_MODE) ? null : `${CUSTOMER_MODE}=true`,
+    named || hasQueryParam(query, 'buyerId') ? null : `buyerId=${encodeURIComponent(customer)}`,
+  ].filter((pair): pair is string => pair !== null);
+  if (added.length === 0) return path;
+  return `${pathname}?${[query, ...added].filter(Boolean).join('&')}${hash}`;
+}
+
+/** The customer an address of a customer's shop names, or null. */
+function customerOfAddress(state: ParsedState, rewritten: string): string | null {
+  const { query } = splitPath(rewritten);
+  const [first, second] = firstSegments(rewritten);
+  const pairs = new URLSearchParams(query);
+  const flagged =
+    pairs.get(CUSTOMER_MODE) === 'true' || shownParams(state as LinkState)?.isImpersonate === true;
+  if (!flagged) return null;
+  if (first === 'b') return second ?? null;
+  return SHOP_PAGES_WITHOUT_ACCOUNT.includes(first ?? '') ? pairs.get('buyerId') : null;
+}
+
+/** A page whose own params do not read the flag got it as text: the shop beneath holds the mode. */
+function withoutTextFlag(state: ParsedState): ParsedState {
+  const strip = (routes: LinkRoute[]): LinkRoute[] =>
+    routes.map((route) => {
+      const params = route.params as Record<string, unknown> | undefined;
+      const nested = route.state ? { ...route.state, routes: strip(route.state.routes) } : undefined;
+      const own =
+        params?.[CUSTOMER_MODE] === 'true'
+          ? Object.fromEntries(Object.entries(params).filter(([name]) => name !== CUSTOMER_MODE))
+          : params;
+      return { ...route, ...(own ? { params: own } : {}), ...(nested ? { state: nested } : {}) };
+    });
+  return { ...state, routes: strip(state.routes as LinkRoute[]) } as ParsedState;
+}
+
 function withPageBeneath(state: ParsedState, rewritten: string): ParsedState {
   const [first, second] = firstSegments(rewritten);
   const linked = state.routes[0]?.state?.routes[0];
-  if (first === 'b' && second) {
-    // A link to the shop itself already is the shop.
-    if (linked?.name === ROUTES.DrawerNavigator) return state;
+  // A link to the shop itself already is the shop.
+  if (first === 'b' && second && linked?.name === ROUTES.DrawerNavigator) return state;
+  const customer = customerOfAddress(state, rewritten);
+  if (customer) {
     // Supplier staff ordering for a customer came from the SalesView into the customer's shop.
-    if (shownParams(state as LinkState)?.isImpersonate === true) {
-      const shop = {
-        name: ROUTES.OrderHome,
-        params: { buyerId: second, isImpersonate: true },
-      } as NestedRoute;
-      const withShop = linked?.name === ROUTES.OrderHome ? state : insertBeneath(state, shop);
-      return useAppStore.getState().isSplitScreen
-        ? withShop
-        : insertBeneath(withShop, { name: ROUTES.SalesViewDrawerNavigator } as NestedRoute);
-    }
-    return insertBeneath(state, { name: ROUTES.DrawerNavigator, params: { buyerId: second } } as NestedRoute);
+    const page = withoutTextFlag(state);
+    const shop = {
+      name: ROUTES.OrderHome,
+      params: { buyerId: customer, isImpersonate: true },
+    } as NestedRoute;
+    const withShop = linked?.name === ROUTES.OrderHome ? page : insertBeneath(page, shop);
+    return useAppStore.getState().isSplitScreen
+      ? withShop
+      : insertBeneath(withShop, { name: ROUTES.SalesViewDrawerNavigator } as NestedRoute);
   }
+  if (first === 'b' && second)
+    return insertBeneath(state, { name: ROUTES.DrawerNavigator, params: { buyerId: second } } as NestedRoute);
   if (first === 'manage') {
     if (linked?.name === ROUTES.SalesViewDrawerNavigator) return state;
     return insertBeneath(state, { name: ROUTES.SalesViewDrawerNavigator } as NestedRoute);
@@ -271,6 +345,7 @@ export function getStateFromPath(path: string, options?: ParseOptions): ParsedSt
 export type AppLinking = LinkingOptions<RootParamList> & {
   prefixes: string[];
   getStateFromPath: typeof getStateFromPath;
+  getPathFromState: typeof getPathFromState;
 };
 
 // One object, so that the parsed form of the table is made once.
@@ -278,5 +353,5 @@ const config = { screens: linkingScreens as unknown as PathConfigMap<RootParamLi
 
 /** A new record each call; its prefix list is the shared one, so prefixes added later count. */
 export function linking(): AppLinking {
-  return { prefixes, config, getStateFromPath };
+  return { prefixes, config, getStateFromPath, getPathFromState };
 }

@@ -4,7 +4,7 @@ import type { DocumentNode } from 'graphql';
 
 import { appConfig, appManifest } from '../config/appConfig';
 import { getDDPConnection } from '../connection/ddpConnection';
-import { isFailureWithoutDetails } from '@/platform/ddp';
+import { DdpServerError, isFailureWithoutDetails } from '@/platform/ddp';
 import { GRAPHQL_METHOD } from './constants';
 import { DDP_TIMEOUT, OfflineError } from './OfflineError';
 
@@ -33,6 +33,10 @@ export class ServerGraphQLError extends GraphQLError {
     this.details = details;
   }
 }
+
+/** The server answered and refused: unlike a call without an answer, it did nothing the caller must look for. */
+export const isServerRefusal = (error: unknown): boolean =>
+  error instanceof ServerGraphQLError || error instanceof DdpServerError;
 
 export async function graphqlFetch<T = Record<string, unknown>>(
   document: DocumentNode,

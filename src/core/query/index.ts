@@ -1,5 +1,5 @@
 export * from './constants';
-export { graphqlFetch, ServerGraphQLError } from './graphqlFetch';
+export { graphqlFetch, isServerRefusal, ServerGraphQLError } from './graphqlFetch';
 export type { Variables } from './graphqlFetch';
 export { OfflineError, DDP_TIMEOUT, isTimeoutFailure } from './OfflineError';
 export { getQueryKey, getQueryName } from './queryKeys';

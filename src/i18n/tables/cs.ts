@@ -497,7 +497,10 @@ export const translationTable: TranslationTable = {
   paymentErrorPaymentNotFound: 'Platba nebyla nalezena.',
   paymentErrorPaymentWasAborted: 'Platba byla přerušena.',
   paymentErrorPaymentWasDeclined: 'Platba byla zamítnuta.',
+  paymentNotOfferedForCart:
+    'Online platba není pro tuto objednávku k dispozici. Obraťte se prosím na svého dodavatele.',
   paymentRedirecting: 'Za okamžik budete přesměrováni.',
+  paymentRequiredToPlaceOrder: 'Tuto objednávku je nutné před odesláním zaplatit online.',
   paymentStatusAssertFailed: 'Stav vaší platby se nám nepodařilo ověřit.',
   paymentStatusAssertFailedPart2: 'Než zaplatíte znovu, podívejte se prosím do svých objednávek.',
   paymentStatusTotalAmountPaid: 'Celkem zaplaceno: {{totalAmount}}',

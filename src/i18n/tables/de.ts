@@ -517,7 +517,10 @@ export const translationTable: TranslationTable = {
   paymentErrorPaymentNotFound: 'Die Zahlung wurde nicht gefunden.',
   paymentErrorPaymentWasAborted: 'Die Zahlung wurde abgebrochen.',
   paymentErrorPaymentWasDeclined: 'Die Zahlung wurde abgelehnt.',
+  paymentNotOfferedForCart:
+    'Für diese Bestellung ist keine Online-Zahlung möglich. Bitte wenden Sie sich an Ihren Lieferanten.',
   paymentRedirecting: 'Sie werden gleich weitergeleitet.',
+  paymentRequiredToPlaceOrder: 'Diese Bestellung muss vor dem Absenden online bezahlt werden.',
   paymentStatusAssertFailed: 'Wir konnten den Status Ihrer Zahlung nicht prüfen.',
   paymentStatusAssertFailedPart2: 'Bitte sehen Sie in Ihren Bestellungen nach, bevor Sie erneut bezahlen.',
   paymentStatusTotalAmountPaid: 'Bezahlter Gesamtbetrag: {{totalAmount}}',

@@ -513,7 +513,10 @@ export const translationTable: TranslationTable = {
   paymentErrorPaymentNotFound: 'No se ha encontrado el pago.',
   paymentErrorPaymentWasAborted: 'El pago se ha interrumpido.',
   paymentErrorPaymentWasDeclined: 'El pago ha sido rechazado.',
+  paymentNotOfferedForCart:
+    'El pago en línea no está disponible para este pedido. Póngase en contacto con su proveedor.',
   paymentRedirecting: 'Le redirigiremos en un momento.',
+  paymentRequiredToPlaceOrder: 'Este pedido debe pagarse en línea antes de enviarlo.',
   paymentStatusAssertFailed: 'No hemos podido comprobar el estado de su pago.',
   paymentStatusAssertFailedPart2: 'Consulte sus pedidos antes de volver a pagar.',
   paymentStatusTotalAmountPaid: 'Importe total pagado: {{totalAmount}}',

@@ -517,7 +517,10 @@ export const translationTable: TranslationTable = {
   paymentErrorPaymentNotFound: 'Le paiement est introuvable.',
   paymentErrorPaymentWasAborted: 'Le paiement a été interrompu.',
   paymentErrorPaymentWasDeclined: 'Le paiement a été refusé.',
+  paymentNotOfferedForCart:
+    'Le paiement en ligne n’est pas disponible pour cette commande. Veuillez contacter votre fournisseur.',
   paymentRedirecting: 'Vous allez être redirigé dans un instant.',
+  paymentRequiredToPlaceOrder: 'Cette commande doit être payée en ligne avant d’être envoyée.',
   paymentStatusAssertFailed: 'Nous n’avons pas pu vérifier le statut de votre paiement.',
   paymentStatusAssertFailedPart2: 'Veuillez consulter vos commandes avant de payer à nouveau.',
   paymentStatusTotalAmountPaid: 'Montant total payé : {{totalAmount}}',

@@ -509,7 +509,10 @@ export const translationTable: TranslationTable = {
   paymentErrorPaymentNotFound: 'Il pagamento non è stato trovato.',
   paymentErrorPaymentWasAborted: 'Il pagamento è stato interrotto.',
   paymentErrorPaymentWasDeclined: 'Il pagamento è stato rifiutato.',
+  paymentNotOfferedForCart:
+    'Il pagamento online non è disponibile per questo ordine. La preghiamo di contattare il suo fornitore.',
   paymentRedirecting: 'Il reindirizzamento avverrà tra un attimo.',
+  paymentRequiredToPlaceOrder: 'Questo ordine deve essere pagato online prima di essere inviato.',
   paymentStatusAssertFailed: 'Non è stato possibile verificare lo stato del suo pagamento.',
   paymentStatusAssertFailedPart2: 'Controlli i suoi ordini prima di pagare di nuovo.',
   paymentStatusTotalAmountPaid: 'Importo totale pagato: {{totalAmount}}',

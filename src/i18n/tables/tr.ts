@@ -476,7 +476,10 @@ export const translationTable: TranslationTable = {
   paymentErrorPaymentNotFound: 'Ödeme bulunamadı.',
   paymentErrorPaymentWasAborted: 'Ödeme yarıda kesildi.',
   paymentErrorPaymentWasDeclined: 'Ödeme reddedildi.',
+  paymentNotOfferedForCart:
+    'Bu sipariş için çevrimiçi ödeme kullanılamıyor. Lütfen tedarikçinizle iletişime geçin.',
   paymentRedirecting: 'Birazdan yönlendirileceksiniz.',
+  paymentRequiredToPlaceOrder: 'Bu siparişin gönderilmeden önce çevrimiçi ödenmesi gerekiyor.',
   paymentStatusAssertFailed: 'Ödemenizin durumunu kontrol edemedik.',
   paymentStatusAssertFailedPart2: 'Lütfen yeniden ödeme yapmadan önce siparişlerinize göz atın.',
   paymentStatusTotalAmountPaid: 'Ödenen toplam tutar: {{totalAmount}}',

@@ -1,9 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { DocumentNode } from 'graphql';
 
 import { getConnInterface } from '@/core/connection/connectionMonitor';
-import { getQueryName } from '@/core/query';
+import { DDP_TIMEOUT, getQueryName, OfflineError, ServerGraphQLError } from '@/core/query';
 import { graphqlFetch } from '@/core/query/graphqlFetch';
 import { useAppStore } from '@/core/stores/appStore';
 import type { Buyer, Cart, CartItem, CartLogistics, FutureOrder, Supplier, User } from '@/core/types';
@@ -313,6 +313,48 @@ describe('Checkout and the connection', () => {
     // The cache's online flag outlives the test: it is left online for the next one.
     await setOnline(true);
     expect(await screen.findByTestId('checkout-send')).toBeEnabled();
+  });
+});
+
+describe('Checkout when the order does not go out', () => {
+  const names = () => fetchMock.mock.calls.map(([document]) => getQueryName(document as DocumentNode));
+
+  it.each([
+    ['below-minimum-order [409]', { minTotal: 5 }, 'Minimum order value not reached'],
+    ['below-minimum-order [409]', { minQuantity: 1 }, 'Minimum order quantity 1 not reached'],
+    ['buyer-blocked [403]', {}, i18n.t('accountDeactivated')],
+    ['payment-required [402]', {}, 'This order has to be paid online before it can be sent.'],
+    ['Not allowed', {}, 'Something went wrong!'],
+  ])(
+    'refused with "%s" (%j): says %j and stays ready to send, asking nothing more',
+    async (message, settings, text) => {
+      await show({ settings, total: 50 });
+      const answers = fetchMock.getMockImplementation()!;
+      fetchMock.mockImplementation(async (document, variables) => {
+        if (getQueryName(document as DocumentNode) === 'placeCart') throw new ServerGraphQLError({ message });
+        return answers(document, variables);
+      });
+      await act(async () => fireEvent.press(sendButton()));
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(names()).toContain('placeCart');
+      expect(names()).not.toContain('checkIfOrderPlaced');
+      expect(useAppStore.getState().isPlacingCart).toBe(false);
+      await act(async () => fireEvent.press(screen.getByText(i18n.t('continue'))));
+      await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+      expect(sendButton()).toBeEnabled();
+    },
+  );
+
+  it('without an answer asks whether the order went out all the same', async () => {
+    await show({ settings: {}, total: 50 });
+    const answers = fetchMock.getMockImplementation()!;
+    fetchMock.mockImplementation(async (document, variables) => {
+      if (getQueryName(document as DocumentNode) === 'placeCart') throw new OfflineError(DDP_TIMEOUT);
+      return answers(document, variables);
+    });
+    await act(async () => fireEvent.press(sendButton()));
+    expect(await screen.findByText('Something went wrong!')).toBeOnTheScreen();
+    await waitFor(() => expect(names()).toContain('checkIfOrderPlaced'));
   });
 });
 

@@ -317,10 +317,11 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
     () =>
       placeErrorText({
         error: placeError,
-        t: (key) => t(key, i18nAppContext()),
+        t: (key, options) => t(key, i18nAppContext(options)),
         hasKey: (key) => i18n.exists(key),
+        buyerSettings: buyer?.settings,
       }),
-    [placeError, t, i18n],
+    [placeError, t, i18n, buyer?.settings],
   );
   const closeError = () => {
     setPaymentError(null);

@@ -8,7 +8,8 @@ import {
 } from './placeCartErrors';
 import { isBuyerIdAllowed, isCartIdAllowed } from './routeTrust';
 
-const t = (key: string) => `<${key}>`;
+const t = (key: string, options?: Record<string, unknown>) =>
+  options ? `<${key} ${JSON.stringify(options)}>` : `<${key}>`;
 const hasKey = (key: string) => key !== 'missingKey';
 
 describe('the error lists', () => {
@@ -67,6 +68,19 @@ describe('placeErrorText', () => {
     ['deployment-in-progress [500]', 'until 10:00', '<deploymentInProgressCantPlaceCart> - until 10:00'],
   ])('"%s" with details %j shows %j', (message, details, text) => {
     expect(placeErrorText({ error: { message, extensions: { details } }, t, hasKey })).toBe(text);
+  });
+
+  it.each([
+    ['below-minimum-order [409]', { minTotal: '50,5' }, '<minimumOrderValueNotReached>'],
+    ['below-minimum-order [409]', { minQuantity: '7' }, '<minimumOrderItemAmountNotReached {"val":7}>'],
+    ['below-minimum-order [409]', null, '<minimumOrderValueNotReached>'],
+    ['buyer-blocked [403]', null, '<accountDeactivated>'],
+    ['empty-cart [409]', null, '<cannotPlaceEmptyOrder>'],
+    ['payment-required [402]', null, '<paymentRequiredToPlaceOrder>'],
+    ['Online payment is not offered for this cart', null, '<paymentNotOfferedForCart>'],
+    ['Not allowed', null, '<errorOccurred>'],
+  ])('the refusal "%s" for a customer with %j reads %j', (message, settings, text) => {
+    expect(placeErrorText({ error: { message }, t, hasKey, buyerSettings: settings })).toBe(text);
   });
 
   it('reads details the query layer kept among the error fields', () => {

@@ -35,8 +35,31 @@ function detailsOf(error: PlaceFailure): unknown {
   return kept?.extensions?.details;
 }
 
-type Translate = (key: string) => string;
+type Translate = (key: string, options?: Record<string, unknown>) => string;
 type HasKey = (key: string) => boolean;
+
+export type MinimumSettings = { minTotal?: unknown; minQuantity?: unknown } | null;
+
+// A minimum value decides alone, as on the server; a typed "7.9" is a quantity of 7.
+function belowMinimumText(t: Translate, settings?: MinimumSettings): string {
+  const value = parseFloat(String(settings?.minTotal ?? ''));
+  const quantity = parseInt(String(settings?.minQuantity ?? ''), 10);
+  if ((Number.isNaN(value) || value === 0) && !Number.isNaN(quantity) && quantity !== 0)
+    return t('minimumOrderItemAmountNotReached', { val: quantity });
+  return t('minimumOrderValueNotReached');
+}
+
+/** Further refusals of placing or of starting a payment, each with what it tells the buyer. */
+const REFUSAL_TEXTS: readonly {
+  status: string;
+  text: (t: Translate, settings?: MinimumSettings) => string;
+}[] = [
+  { status: 'below-minimum-order [409]', text: belowMinimumText },
+  { status: 'buyer-blocked [403]', text: (t) => t('accountDeactivated') },
+  { status: 'empty-cart [409]', text: (t) => t('cannotPlaceEmptyOrder') },
+  { status: 'payment-required [402]', text: (t) => t('paymentRequiredToPlaceOrder') },
+  { status: 'Online payment is not offered for this cart', text: (t) => t('paymentNotOfferedForCart') },
+];
 
 /**
  * The dialog text for a failure of placing or of starting a payment; null when the cart screen shows
@@ -46,16 +69,21 @@ export function placeErrorText({
   error,
   t,
   hasKey,
+  buyerSettings,
 }: {
   error?: PlaceFailure;
   t: Translate;
   hasKey: HasKey;
+  /** The ordering account's settings, for the minimum it missed. */
+  buyerSettings?: MinimumSettings;
 }): string | null {
   const message = typeof error?.message === 'string' ? error.message : '';
   if (!error || errorsHandledByCartIssues.includes(message)) return null;
   let text = t('errorOccurred');
   const entry = Object.values(E).find((e) => message.includes(e.serverStatus));
+  const refusal = entry ? null : REFUSAL_TEXTS.find((r) => message.includes(r.status));
   if (entry?.i18nKey && hasKey(entry.i18nKey)) text = t(entry.i18nKey);
+  else if (refusal) text = refusal.text(t, buyerSettings);
   const details = detailsOf(error);
   if (typeof details === 'string' && details) text = `${text} - ${details}`;
   else if (details && typeof details === 'object') {

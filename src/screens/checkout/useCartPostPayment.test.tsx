@@ -2,9 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { DocumentNode } from 'graphql';
 
 import { GET_CART } from '@/core/documents';
+import { detailsNavigate, masterNavigate } from '@/core/navigation/navigators';
 import { getQueryName, readQueryData, writeQueryData } from '@/core/query';
 import { graphqlFetch } from '@/core/query/graphqlFetch';
 import { useAppStore } from '@/core/stores/appStore';
+import { useSalesStore } from '@/core/stores/salesStore';
 import { i18n } from '@/i18n/setup';
 import { mixpanelTrack } from '@/platform/analytics';
 import { Notify } from '@/ui/notification/Notify';
@@ -26,6 +28,11 @@ jest.mock('@/core/connection/connectionMonitor', () => ({
 jest.mock('@/platform/analytics', () => ({
   ...jest.requireActual('@/platform/analytics'),
   mixpanelTrack: jest.fn(),
+}));
+jest.mock('@/core/navigation/navigators', () => ({
+  ...jest.requireActual('@/core/navigation/navigators'),
+  masterNavigate: jest.fn(),
+  detailsNavigate: jest.fn(),
 }));
 const mockReset = jest.fn();
 const mockNavigate = jest.fn();
@@ -53,6 +60,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   useAppStore.getState().reset();
+  useSalesStore.getState().reset();
   jest.clearAllMocks();
 });
 
@@ -108,5 +116,32 @@ describe('useCartPostPayment', () => {
       }),
     });
     expect(Notify.open).not.toHaveBeenCalled();
+  });
+
+  describe('in the SalesView', () => {
+    beforeEach(() => useSalesStore.getState().update({ isInSalesView: true }));
+    const paid = { orders: [{ _id: 'o1', deliveryDate: '2027-03-01' }], payment: null };
+
+    it.each([
+      ['paid', paid, false, 'green'],
+      ['paid, on the split screen', paid, true, 'green'],
+      ['not confirmed', { orders: [] }, false, 'red'],
+      ['not confirmed, on the split screen', { orders: [] }, true, 'red'],
+    ])(
+      '%s: back to the customer page it came from, in the detail pane on the split screen',
+      async (_what, answer, split, color) => {
+        assertion = answer;
+        useAppStore.getState().update({ isSplitScreen: split });
+        const { result } = await renderHook(() => useCartPostPayment({ cartId: 'cart-1', buyerId: 'b1' }));
+        await act(() => result.current[0]());
+        const used = split ? detailsNavigate : masterNavigate;
+        expect(used).toHaveBeenCalledTimes(1);
+        expect(used).toHaveBeenCalledWith('SalesViewBuyerDetail', { buyerId: 'b1' }, { pop: true });
+        expect(split ? masterNavigate : detailsNavigate).not.toHaveBeenCalled();
+        expect(mockNavigate).not.toHaveBeenCalled();
+        expect(mockReset).not.toHaveBeenCalled();
+        expect(Notify.open).toHaveBeenCalledWith(expect.any(String), expect.any(Number), color);
+      },
+    );
   });
 });

@@ -18,7 +18,6 @@ import {
   useNavigateToOrderHistory,
 } from '@/core/navigation/navigationHooks';
 import type { ResetState } from '@/core/navigation/navigators';
-import { ROUTES } from '@/core/navigation/routes';
 import { assertCartPostPaymentUpdate } from '@/core/optimistic/optimisticUpdates';
 import { query, useOfflineMutation } from '@/core/query';
 import type { QueryDef } from '@/core/query';
@@ -29,6 +28,7 @@ import { showSystemAlert } from '@/platform/alert/systemAlert';
 import { mixpanelTrack } from '@/platform/analytics';
 import { getPaymentMixpanelParams } from '@/rules/analyticsProperties';
 import { Notify } from '@/ui/notification/Notify';
+import { backToCustomer } from './backToCustomer';
 import { formatPaidTotal } from './paidTotal';
 
 export type PostPaymentAssertion = {
@@ -102,7 +102,7 @@ export function useCartPostPayment({
       const orders = answer.orders ?? [];
       if (orders.length === 0) throw new Error(ASSERT_PAYMENT_FAILED);
       if (isInSalesView) {
-        navigation.navigate(ROUTES.SalesViewBuyerDetail, { buyerId });
+        backToCustomer(buyerId);
         Notify.open(t('orderSentSuccessfully'), SUCCESS_BANNER_MS, 'green');
         return;
       }
@@ -139,7 +139,7 @@ export function useCartPostPayment({
       // An answer without orders left the emptied cart in place: read the real one again.
       if (buyerId) void query(GET_CART, { variables: { buyerId }, staleTime: 0 });
       void query(GET_ORDERS, { variables: { limit: ORDERS_PER_BATCH, skip: 0 } });
-      if (isInSalesView) navigation.navigate(ROUTES.SalesViewBuyerDetail, { buyerId });
+      if (isInSalesView) backToCustomer(buyerId);
       else navigateToOrderHistory({ newOrderId: null, isMultipleOpenOrders: false });
     } finally {
       running.current = false;
@@ -152,7 +152,6 @@ export function useCartPostPayment({
     cartId,
     buyerId,
     isInSalesView,
-    navigation,
     navigateToCheckoutConfirmation,
     navigateToOrderHistory,
     currentSupplier,

@@ -3,7 +3,14 @@ import type { DocumentNode } from 'graphql';
 
 import { GET_CART } from '@/core/documents';
 import { detailsNavigate, masterNavigate } from '@/core/navigation/navigators';
-import { getQueryName, readQueryData, writeQueryData } from '@/core/query';
+import {
+  DDP_TIMEOUT,
+  getQueryName,
+  OfflineError,
+  readQueryData,
+  ServerGraphQLError,
+  writeQueryData,
+} from '@/core/query';
 import { graphqlFetch } from '@/core/query/graphqlFetch';
 import { useAppStore } from '@/core/stores/appStore';
 import type { Cart, CartItem } from '@/core/types';
@@ -36,7 +43,7 @@ jest.mock('@react-navigation/native', () => ({
 const fetchMock = graphqlFetch as jest.MockedFunction<typeof graphqlFetch>;
 type Call = { name: string; variables: Record<string, unknown> };
 let calls: Call[];
-/** What each operation answers: a value, or a failure message. */
+/** What each operation answers: a value, or a failure message ("ddp-timeout": no answer at all). */
 let answers: Record<string, { data?: unknown; fail?: string }>;
 
 const cart = {
@@ -63,7 +70,8 @@ beforeEach(() => {
     const name = getQueryName(document);
     calls.push({ name, variables: variables ?? {} });
     const answer = answers[name] ?? {};
-    if (answer.fail) throw new Error(answer.fail);
+    if (answer.fail === DDP_TIMEOUT) throw new OfflineError(DDP_TIMEOUT);
+    if (answer.fail) throw new ServerGraphQLError({ message: answer.fail });
     return { [name]: answer.data ?? null };
   });
   writeQueryData({ ...cartDef, data: { cart } });
@@ -149,9 +157,14 @@ describe('usePlaceCart', () => {
     ['promo-not-valid [500]', 'cart', 0],
     ['disabled-delivery-date [403]', 'stay', 0],
     ['deployment-in-progress [500]', 'stay', 0],
-    ['order-sum-mismatch [409] and more', 'check', 1],
+    // Refused by the server, so not placed: the checkout says why and nothing is asked after it.
+    ['order-sum-mismatch [409] and more', 'stay', 0],
+    ['payment-provider-error', 'stay', 0],
+    ['below-minimum-order [409]', 'stay', 0],
+    ['buyer-blocked [403]', 'stay', 0],
+    ['Not allowed', 'stay', 0],
+    // No answer: the order may have gone out.
     ['ddp-timeout', 'check', 1],
-    ['payment-provider-error', 'check', 1],
   ])('after the failure "%s" goes to: %s', async (message, where, checks) => {
     answers.placeCart = { fail: message };
     await place();
@@ -161,7 +174,10 @@ describe('usePlaceCart', () => {
         state.routes?.[1]?.params?.params?.cartPlaced === true && state.routes[1].name === 'CheckoutModal',
     );
     expect(toCart).toBe(where === 'cart');
-    if (where === 'stay') expect(mockReset).not.toHaveBeenCalled();
+    if (where === 'stay') {
+      expect(mockReset).not.toHaveBeenCalled();
+      expect((readQueryData(cartDef).cart as Cart)._id).toBe('cart-1');
+    }
   });
 
   it("passes the attempt's ids to the check, and a found order leads to the confirmation", async () => {

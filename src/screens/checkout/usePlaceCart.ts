@@ -21,7 +21,7 @@ import { detailsNavigate, masterNavigate } from '@/core/navigation/navigators';
 import type { ResetState } from '@/core/navigation/navigators';
 import { ROUTES } from '@/core/navigation/routes';
 import { checkIfOrderPlacedUpdate, placeCartUpdate } from '@/core/optimistic/optimisticUpdates';
-import { DDP_TIMEOUT, mutate, useMutation } from '@/core/query';
+import { DDP_TIMEOUT, isServerRefusal, mutate, useMutation } from '@/core/query';
 import type { QueryDef } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import type { Cart, CartItem, DateLike, FutureOrder, Id } from '@/core/types';
@@ -29,6 +29,7 @@ import { mixpanelTrack } from '@/platform/analytics';
 import { showSystemAlert } from '@/platform/alert/systemAlert';
 import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
 import { Notify } from '@/ui/notification/Notify';
+import { backToCustomer } from './backToCustomer';
 import { errorsHandledByCartIssues, knownPlaceCartError, PLACE_CART_SOURCE } from './placeCartErrors';
 
 export type PlaceCartRequest = {
@@ -61,15 +62,6 @@ type Failure = Error & { extensions?: { details?: unknown } };
 type Navigation = { reset(state: ResetState): void };
 
 const BANNER_MS = 2000;
-
-// The customer's page the shop was opened from, not a second one over the placed cart's checkout; on the
-// split screen both stand in the detail pane.
-const backToCustomer = (buyerId?: Id | null) =>
-  (useAppStore.getState().isSplitScreen ? detailsNavigate : masterNavigate)(
-    ROUTES.SalesViewBuyerDetail,
-    { buyerId },
-    { pop: true },
-  );
 
 /**
  * A note typed just before the press goes out ahead of the cart on the same connection, which the
@@ -301,7 +293,8 @@ export function usePlaceCart({ buyerId }: { buyerId?: Id | null }) {
               },
             ],
           });
-        } else if (!knownPlaceCartError.includes(message)) {
+        } else if (!knownPlaceCartError.includes(message) && !isServerRefusal(caught)) {
+          // Only a call that got no answer may have placed the cart; a refusal is told by the checkout.
           void checkIfOrderPlaced(checkArgs, { shouldShowSuccess: true });
         }
       } finally {
