@@ -201,7 +201,7 @@ const BROWSER_ARGS = [
 const VIEWPORT = { width: 800, height: 1280 };
 
 async function fillLogin(page: Page): Promise<void> {
-  await page.getByPlaceholder('Your email address').fill('buyer@demo.test');
+  await page.getByPlaceholder('Your email address').fill('buyer@demo.test', { timeout: 60_000 });
   await page.getByPlaceholder('Your Kestrova password').fill('demo1234');
 }
 
@@ -258,7 +258,10 @@ async function oneSignIn(browser: Browser, url: string): Promise<Run> {
   try {
     const page = await throttledPage(context, FIRST_SCREEN);
     await page.goto(url);
-    await fillLogin(page);
+    await fillLogin(page).catch(async (err: unknown) => {
+      await page.screenshot({ path: path.join(tmpdir(), 'bench-start-login.png') });
+      throw err;
+    });
     // The form settles before the press: what is measured is the sign-in, not the login screen's start.
     await page.waitForTimeout(1000);
     await page.getByText("Let's go", { exact: true }).click();
