@@ -5,7 +5,8 @@
 // Beside it, the first sign-in of a new user: from the press on the login button, in a fresh profile, to
 // the shop home shown, with the requests it sent. One further traced start gives where the time goes.
 // `npm run bench:start` (SKIP_WEB_BUILD=1 uses the build in dist/, BENCH_RUNS the number of runs); not part
-// of the tests.
+// of the tests. BENCH_AGAINST=DIR puts another build of the app in the floor's place, in interleaved pairs
+// with the one in dist/: the way to tell whether a change to the app measures better.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -443,11 +444,14 @@ async function main(): Promise<void> {
   const executablePath = ensureChromium();
   const floorDist = mkdtempSync(path.join(tmpdir(), 'bench-start-floor-'));
   if (!process.env.SKIP_WEB_BUILD) buildWeb();
-  buildFloor(floorDist);
+  const against = process.env.BENCH_AGAINST ? path.resolve(process.env.BENCH_AGAINST) : null;
+  if (!against) buildFloor(floorDist);
 
   const server = await startServer({ testControls: true, staticDir: DIST });
   // Its own origin: the app's service worker and stored data stay out of the floor's loads.
-  const floorServer = await startServer({ staticDir: floorDist });
+  const floorServer = await startServer(
+    against ? { testControls: true, staticDir: against } : { staticDir: floorDist },
+  );
   // A profile on disk, as a returning user's browser has: an in-memory profile keeps no compiled code.
   const profileDir = mkdtempSync(path.join(tmpdir(), 'bench-start-'));
   const context = await chromium.launchPersistentContext(profileDir, {
@@ -461,7 +465,8 @@ async function main(): Promise<void> {
     const sizes = bundleSizes();
     await logIn(context, server.url);
     const app = () => oneStart(context, server.url, FIRST_SCREEN);
-    const floor = () => oneStart(context, floorServer.url, FLOOR_SCREEN);
+    if (against) await logIn(context, floorServer.url);
+    const floor = () => oneStart(context, floorServer.url, against ? FIRST_SCREEN : FLOOR_SCREEN);
     const signIn = () => oneSignIn(browser, server.url);
     for (let i = 0; i < WARM_UPS; i++) {
       await app();
@@ -506,6 +511,7 @@ async function main(): Promise<void> {
     console.log(
       `\nstart with a stored session, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs each after ${WARM_UPS} warm-up loads`,
     );
+    if (against) console.log(`in the floor's place: the app built in ${against}`);
     console.log(
       `app, shop home shown:      median ${ms(appShown)} (${range(shown(appRuns))}), interactive median ${ms(median(interactive(appRuns)))} (${range(interactive(appRuns))})`,
     );
