@@ -21,8 +21,15 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const isTest = api.env('test');
+  const platform = api.caller((caller) => caller?.platform);
   return {
-    presets: ['babel-preset-expo'],
-    plugins: isTest ? [dynamicImportAsRequire] : [],
+    // The worklets plugin is set here rather than by the preset, to give it the platform.
+    presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
+    plugins: [
+      // The browser runs worklets as plain functions: the source text and set-up data each worklet carries
+      // for the native runtimes (a quarter of a megabyte at start) stay out of the web build.
+      ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
+      ...(isTest ? [dynamicImportAsRequire] : []),
+    ],
   };
 };

@@ -6,6 +6,7 @@
 // someone imports it statically (into a navigator, say); this check finds that in a second, without a build.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import * as babel from '@babel/core';
 import ts from 'typescript';
 
 const root = path.resolve(__dirname, '..');
@@ -29,6 +30,9 @@ const LATER_PACKAGES = [
   'expo-camera',
   'react-native-pdf',
 ];
+
+// Device modules the browser does without: its own crypto functions, no secure storage, no over-the-air updates.
+const NATIVE_ONLY_PACKAGES = ['expo-crypto', 'expo-secure-store', 'expo-updates'];
 
 type Imports = { static: string[]; lazy: string[] };
 
@@ -125,6 +129,25 @@ it('keeps every module loaded with import() out of the start bundle', () => {
 
 it('keeps the libraries of later screens out of the start bundle', () => {
   expect(LATER_PACKAGES.filter((pkg) => graph.packages.has(pkg))).toEqual([]);
+});
+
+it('keeps the device-only modules out of the browser start', () => {
+  expect(NATIVE_ONLY_PACKAGES.filter((pkg) => graph.packages.has(pkg))).toEqual([]);
+});
+
+// Each worklet carries its source text and set-up data for the native runtimes; in the browser, where worklets
+// run as plain functions, that came to a quarter of a megabyte of the start scripts.
+it('builds worklets for the browser without their native-only data', () => {
+  // The drawer's panel animates with a worklet.
+  const file = path.join(root, 'src/app/navigation/drawers/DrawerContent.tsx');
+  const built = (platform: string) =>
+    babel.transformFileSync(file, {
+      cwd: root,
+      caller: { name: 'metro', bundler: 'metro', platform } as babel.TransformCaller,
+    })?.code ?? '';
+  expect(built('android')).toContain('__initData');
+  expect(built('web')).not.toContain('__initData');
+  expect(built('web')).toContain('__workletHash');
 });
 
 it('loads only the first fallback language table at start', () => {

@@ -2,32 +2,15 @@
 // The start time first, before anything else loads.
 import '@/core/startTime';
 import { registerRootComponent } from 'expo';
-import * as ExpoCrypto from 'expo-crypto';
-import * as SplashScreen from 'expo-splash-screen';
-import * as Updates from 'expo-updates';
-import { Platform } from 'react-native';
 
 import { getMessaging } from '@/platform/messaging';
 import { trackReceivedReminder } from '@/core/analytics/appAnalytics';
 import { connectFloors } from './connectFloors';
-import { setAppRestarter } from './errors/restartApp';
 import { HeadlessCheck } from './HeadlessCheck';
+import { setUpPlatform, setUpPlatformShell } from './nativeSetup';
 import { registerOfflineWorker } from './offlineWorker';
 
-type CryptoLike = { getRandomValues?: unknown; [name: string]: unknown };
-
-function installCrypto(): void {
-  // The browser's own functions are the platform's there.
-  if (Platform.OS === 'web') return;
-  const holder = globalThis as unknown as { crypto?: CryptoLike };
-  const target: CryptoLike = holder.crypto ?? {};
-  target.getRandomValues = ExpoCrypto.getRandomValues;
-  target.digest = ExpoCrypto.digest;
-  target.randomUUID = ExpoCrypto.randomUUID;
-  if (!holder.crypto) holder.crypto = target;
-}
-
-installCrypto();
+setUpPlatform();
 connectFloors();
 
 getMessaging().setBackgroundMessageHandler(async (message) => {
@@ -41,11 +24,6 @@ getMessaging().setBackgroundMessageHandler(async (message) => {
 // Failures that matter are reported by the code that meets them; the console shows the user nothing.
 console.error = () => undefined;
 
-if (Platform.OS !== 'web') {
-  setAppRestarter(() => Updates.reloadAsync());
-  // Kept up until the navigation container is ready.
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
-}
-
+setUpPlatformShell();
 registerOfflineWorker();
 registerRootComponent(HeadlessCheck);

@@ -6,6 +6,7 @@ import {
   ConnectionStatus,
   getConnectionState,
   MEASURE_INTERVAL,
+  PINGS_PER_MEASUREMENT,
   setConnInterfaceForTests,
   useConnectionState,
   useIsOffline,
@@ -108,6 +109,16 @@ describe('the monitor', () => {
     expect(heard[1]).toMatchObject({ isOnline: true, signalStrength: 4 });
     // Unchanged measurements are still heard.
     expect(heard[2]).toMatchObject({ isOnline: true, signalStrength: 4, lastPingTimes: [20, 20, 20] });
+  });
+
+  it('answers a state asked for during the first measurement from that measurement', async () => {
+    const pings = jest.fn(async () => 20);
+    const monitor = new ConnectionStatus({ ...deps([20]), ping: pings });
+    const [first, second] = await Promise.all([monitor.getState(), monitor.getState()]);
+    monitor.close();
+    expect(first).toMatchObject({ isOnline: true, signalStrength: 4 });
+    expect(second).toBe(first);
+    expect(pings).toHaveBeenCalledTimes(PINGS_PER_MEASUREMENT);
   });
 
   it('changes reachability in place on a DDP event, without measuring', async () => {

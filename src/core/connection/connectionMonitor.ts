@@ -22,7 +22,7 @@ export type ConnectionListener = (state: ConnectionState) => void;
 
 export const MEASURE_INTERVAL = 5000;
 export const PING_TIMEOUT = 1500;
-const PINGS_PER_MEASUREMENT = 3;
+export const PINGS_PER_MEASUREMENT = 3;
 const NO_ANSWER = 3000;
 const UNKNOWN_FAILURE = -1;
 
@@ -113,6 +113,7 @@ export class ConnectionStatus {
     lastPingTimes: null,
   };
   interval: ReturnType<typeof setInterval> | null = null;
+  private measuring: Promise<void> | null = null;
 
   private readonly deps: MonitorDeps;
 
@@ -127,13 +128,8 @@ export class ConnectionStatus {
   }
 
   async getState(): Promise<ConnectionState> {
-    if (this.prevState.isOnline === null) {
-      try {
-        this.handleStatusChange(await getConnectionState(null, this.deps));
-      } catch {
-        // Leaves the state as it was; the caller sees "not yet known".
-      }
-    }
+    // A measurement under way answers too: start-up asks while the first one is out.
+    if (this.prevState.isOnline === null) await (this.measuring ?? this.measure(null));
     return this.prevState;
   }
 
@@ -165,11 +161,17 @@ export class ConnectionStatus {
     this.notify(state);
   }
 
-  private measure(previous: ConnectionState | null): void {
-    getConnectionState(previous, this.deps).then(
+  /** Failures leave the state as it was: the caller sees "not yet known". */
+  private measure(previous: ConnectionState | null): Promise<void> {
+    const measuring = getConnectionState(previous, this.deps).then(
       (state) => this.handleStatusChange(state),
       () => undefined,
     );
+    this.measuring = measuring;
+    void measuring.finally(() => {
+      if (this.measuring === measuring) this.measuring = null;
+    });
+    return measuring;
   }
 
   private notify(state: ConnectionState): void {
