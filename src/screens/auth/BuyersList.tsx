@@ -19,6 +19,7 @@ import { colors, fontSizes } from '@/ui/theme/theme';
 import { getBuyerRows } from './buyerRows';
 import type { BuyerRow } from './buyerRows';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
+import { DATE_FORMATS, formatDate } from '@/rules/dateFormats';
 
 export type BuyersListProps = {
   location?: string | null;
@@ -35,7 +36,9 @@ export function formatDeadline(deadline: DateLike | null | undefined, now: Date 
   if (!deadline) return null;
   const at = dayjs(deadline as Date | string);
   if (!at.isValid()) return null;
-  return at.isSame(now, 'day') ? at.format('HH:mm') : at.format('ddd HH:mm');
+  return at.isSame(now, 'day')
+    ? at.format('HH:mm')
+    : formatDate({ date: at, format: DATE_FORMATS.weekdayTime });
 }
 
 const LOGO_SIZE = 70;

@@ -25,6 +25,7 @@ import { isSameCalendarDay } from './calendarDays';
 import { confirmationErrorText } from './placeCartErrors';
 import type { PlaceFailure } from './placeCartErrors';
 import { isBuyerIdAllowed, isCartIdAllowed } from './routeTrust';
+import { DATE_FORMATS, formatDate } from '@/rules/dateFormats';
 
 type Navigation = {
   setOptions(options: object): void;
@@ -191,7 +192,8 @@ export function CheckoutConfirmation({
   };
 
   const locale = i18n.language;
-  const dayText = (day: DateLike) => dayjs(day).locale(locale).format('dddd, DD.MM.YYYY');
+  const dayText = (day: DateLike) =>
+    formatDate({ date: day as dayjs.ConfigType, format: DATE_FORMATS.longDay, locale });
   const heading = isFailure
     ? failureText
     : isMultipleOpenOrders

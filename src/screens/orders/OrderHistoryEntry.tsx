@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
 import { Icon, ListEntry, ListSeparator, Tag } from '@/ui/UIKit';
 import { colors } from '@/ui/theme/theme';
 import { historyTagsOf } from './orderTagRules';
+import { DATE_FORMATS, formatDate } from '@/rules/dateFormats';
 
 export type OrderHistoryEntryProps = { order: PlacedOrder; separatorTop?: string };
 
@@ -52,7 +52,11 @@ export function OrderHistoryEntry({ order, separatorTop }: OrderHistoryEntryProp
                 'truck'
               )
             }
-            label={order.deliveryDate ? dayjs(order.deliveryDate as string).format('ddd, DD.MM.YY') : ''}
+            label={
+              order.deliveryDate
+                ? formatDate({ date: order.deliveryDate as string, format: DATE_FORMATS.deliveryDate })
+                : ''
+            }
           />
         );
       case 'products':

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -11,6 +10,7 @@ import { colors } from '@/ui/theme/theme';
 import { OrderTags } from './OrderTags';
 import { getTagsWithColor } from './orderTagRules';
 import type { OrderTag } from './orderTagRules';
+import { DATE_FORMATS, formatDate } from '@/rules/dateFormats';
 
 export type OrderListEntryProps = {
   order: PlacedOrder;
@@ -63,7 +63,9 @@ export function OrderListEntry({
             <View />
           )}
           <Text style={styles.placed}>
-            {order.datetime ? dayjs(order.datetime as string).format('ddd, DD.MM') : ''}
+            {order.datetime
+              ? formatDate({ date: order.datetime as string, format: DATE_FORMATS.placedDay })
+              : ''}
           </Text>
         </View>
         <View style={styles.secondLine}>
@@ -71,7 +73,9 @@ export function OrderListEntry({
           {!order.canceled && order.deliveryDate ? (
             <View style={styles.inline}>
               {deliveryIcon(order.deliveryMethod)}
-              <Text>{dayjs(order.deliveryDate as string).format('ddd, DD.MM.YY')}</Text>
+              <Text>
+                {formatDate({ date: order.deliveryDate as string, format: DATE_FORMATS.deliveryDate })}
+              </Text>
             </View>
           ) : null}
           {order.documents?.length ? (

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
@@ -34,6 +33,7 @@ import { showsCancelButton } from './orderRules';
 import { getTagsWithColor } from './orderTagRules';
 import type { OrderTag } from './orderTagRules';
 import { useCancelOrder, useRepeatOrder } from './useOrderActions';
+import { DATE_FORMATS, formatDate } from '@/rules/dateFormats';
 
 type OrderParams = { orderId?: string; mixpanelSource?: string };
 
@@ -220,7 +220,11 @@ export function OrderInfo({
         ) : null}
       </LabelRow>
       <LabelRow icon={<Icon name="calendar" size={14} />} label={t('orderDetailsOrderDate')}>
-        <Text>{order.datetime ? dayjs(order.datetime as string).format('ddd. DD.MM.YY  HH:mm') : 'N/A'}</Text>
+        <Text>
+          {order.datetime
+            ? formatDate({ date: order.datetime as string, format: DATE_FORMATS.orderDate })
+            : 'N/A'}
+        </Text>
       </LabelRow>
       {showDelivery ? (
         <LabelRow
@@ -229,7 +233,7 @@ export function OrderInfo({
           }
           label={t(isPickup ? 'pickup' : 'orderDetailDeliveryDate')}
         >
-          <Text>{dayjs(order.deliveryDate as string).format('ddd, DD.MM.YY')}</Text>
+          <Text>{formatDate({ date: order.deliveryDate as string, format: DATE_FORMATS.deliveryDate })}</Text>
         </LabelRow>
       ) : null}
       <LabelRow icon={<Icon name="hash" size={14} />} label={t('orderId')}>

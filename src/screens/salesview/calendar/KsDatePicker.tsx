@@ -7,6 +7,7 @@ import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { handleDateRangeSelection, setupInitialRange, setupSingleDateMarker } from './datePickerMarks';
 import type { MarkColors, PickerState } from './datePickerMarks';
 import { KsCalendar } from './KsCalendar';
+import { DATE_FORMATS, formatDate } from '@/rules/dateFormats';
 
 export type KsDatePickerProps = {
   selectionType?: 'single' | 'range';
@@ -28,7 +29,7 @@ function RangeDay({ day, isStart }: { day: string | null; isStart: boolean }) {
   const { t } = useTranslation();
   const shown = day ? dayjs(day) : null;
   if (!shown?.isValid()) return <DateRangeBox isStart={isStart} t={t} />;
-  return <Text style={styles.day}>{shown.format('DD MMM, YYYY')}</Text>;
+  return <Text style={styles.day}>{formatDate({ date: shown, format: DATE_FORMATS.rangeDay })}</Text>;
 }
 
 /** One day or a range of days on the month calendar; each completed choice goes to `onSuccess`. */

@@ -29,6 +29,7 @@ import { CartIssues } from '../issues/CartIssues';
 import { useCurrentCartIssues } from '../issues/useCurrentCartIssues';
 import { CartReferenceDatePicker } from './CartReferenceDatePicker';
 import { useOpenOrders } from './useOpenOrders';
+import { DATE_FORMATS, formatDate } from '@/rules/dateFormats';
 
 type CartNavigation = {
   navigate(name: string, params?: object): void;
@@ -213,7 +214,7 @@ export function DefaultCartButton({
   const hasProducts = count >= 1;
   const visible = shown && (hasProducts || !!currentSupplier?.internal?.showPriceReferenceButtonOnMobile);
 
-  const date = referenceDate ? dayjs(referenceDate).format('dddd, DD.MM') : null;
+  const date = referenceDate ? formatDate({ date: referenceDate, format: DATE_FORMATS.longDayNoYear }) : null;
   const address = getEntityAddress(currentBuyer, t);
   const addressText = address && address !== t('other') ? address : t('deliveryAddressCantBeDisplayed');
   const countText = t('numProductsInShoppingCartSlim', { productCount: summary.productCount });
