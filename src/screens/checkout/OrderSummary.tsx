@@ -60,7 +60,7 @@ export function OrderSummary({
     <SummaryRow
       left={
         <>
-          {count} {t('checkoutOrderItems')} (<Link onPress={seeProducts}>{t('seeProducts')}</Link>)
+          {count} {t('checkoutOrderItems', { count })} (<Link onPress={seeProducts}>{t('seeProducts')}</Link>)
         </>
       }
       right={right}

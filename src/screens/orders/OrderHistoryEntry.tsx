@@ -66,7 +66,10 @@ export function OrderHistoryEntry({ order, separatorTop }: OrderHistoryEntryProp
             size="small"
             color="grey"
             icon="box"
-            label={t('countProducts', { productCount: order.productCount ?? 0 })}
+            label={t('countProducts', {
+              productCount: order.productCount ?? 0,
+              count: order.productCount ?? 0,
+            })}
           />
         );
       case 'documents':

@@ -85,7 +85,7 @@ export function OrderListEntry({
           {order.sameDayOrderId ? <Tag size="xs" color="primary" label={t('reorderTag').charAt(0)} /> : null}
           {order.source?.includes('zelta') ? <Tag size="xs" color="zelta" label="S" /> : null}
           <View style={styles.count}>
-            <Text>{`${order.productCount ?? 0} ${t('pos')}`}</Text>
+            <Text>{`${order.productCount ?? 0} ${t('pos', { count: order.productCount ?? 0 })}`}</Text>
             {total?.value ? (
               <Tag
                 size="small"

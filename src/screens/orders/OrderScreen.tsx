@@ -146,7 +146,11 @@ export function OrderInfo({
     }),
   );
   const countRow = (count: number, right?: string) => (
-    <SummaryRow key={`${count}-${right}`} left={`${count} ${t('checkoutOrderItems')}`} right={right} />
+    <SummaryRow
+      key={`${count}-${right}`}
+      left={`${count} ${t('checkoutOrderItems', { count })}`}
+      right={right}
+    />
   );
   const showDelivery = !!order.deliveryDate && !defaultLogisticsSettings?.noDate;
   const isPickup = order.deliveryMethod === DeliveryMethod.Pickup;

@@ -150,7 +150,9 @@ export function CartItems({
         : null;
     const secondRow = (
       <View style={styles.secondRow}>
-        <Text style={styles.count}>{t('countProducts', { productCount: items.length })}</Text>
+        <Text style={styles.count}>
+          {t('countProducts', { productCount: items.length, count: items.length })}
+        </Text>
         {label ? <Tag label={label} color="secondaryDark" /> : null}
       </View>
     );
