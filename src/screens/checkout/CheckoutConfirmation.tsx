@@ -17,15 +17,16 @@ import { useAppStore } from '@/core/stores/appStore';
 import type { DateLike, FutureOrder } from '@/core/types';
 import { i18nAppContext } from '@/i18n/appContext';
 import { mixpanelTrack } from '@/platform/analytics';
+import { DATE_FORMATS, formatDate } from '@/rules/dateFormats';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { BaseLayout } from '@/ui/layout/BaseLayout';
+import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { Icon, Link, TextBox } from '@/ui/UIKit';
 import { isSameCalendarDay } from './calendarDays';
 import { confirmationErrorText } from './placeCartErrors';
 import type { PlaceFailure } from './placeCartErrors';
 import { isBuyerIdAllowed, isCartIdAllowed } from './routeTrust';
-import { DATE_FORMATS, formatDate } from '@/rules/dateFormats';
 
 type Navigation = {
   setOptions(options: object): void;
@@ -122,7 +123,7 @@ export function CheckoutConfirmation({
       delay: 500,
       speed: 5,
       bounciness: 15,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [settled, orderId, recheck.data, recheck.error, scale]);
 
