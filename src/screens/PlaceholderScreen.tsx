@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes } from '@/ui/theme/theme';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 

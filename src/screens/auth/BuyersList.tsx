@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { useMemo } from 'react';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useBuyer } from '@/core/hooks/useBuyer';
 import { useNavigateToBuyer } from '@/core/navigation/navigationHooks';
@@ -15,6 +15,7 @@ import { getSupplierName } from '@/rules/displayValues';
 import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
 import { SupplierMark } from '@/ui/logos/logos';
 import { EmptyPlaceholder, ListEntry, Loading, Tag } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes } from '@/ui/theme/theme';
 import { getBuyerRows } from './buyerRows';
 import type { BuyerRow } from './buyerRows';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DeliveryMethod } from '@/core/constants';
@@ -21,6 +21,7 @@ import { DATE_FORMATS, formatDate } from '@/rules/dateFormats';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { BaseLayout } from '@/ui/layout/BaseLayout';
 import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { Icon, Link, TextBox } from '@/ui/UIKit';
 import { isSameCalendarDay } from './calendarDays';

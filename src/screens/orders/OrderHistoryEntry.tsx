@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DeliveryMethod } from '@/core/constants';
 import { detailsNavigate } from '@/core/navigation/navigators';
@@ -12,6 +12,7 @@ import type { PlacedOrder } from '@/core/types';
 import { getSupplierName } from '@/rules/displayValues';
 import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
 import { Icon, ListEntry, ListSeparator, Tag } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors } from '@/ui/theme/theme';
 import { historyTagsOf } from './orderTagRules';
 import { DATE_FORMATS, formatDate } from '@/rules/dateFormats';

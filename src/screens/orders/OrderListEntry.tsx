@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { DeliveryMethod } from '@/core/constants';
 import type { Buyer, PlacedOrder, Supplier } from '@/core/types';
 import { formatPrice } from '@/rules/prices/priceFormat';
 import { Icon, ListEntry, Tag } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors } from '@/ui/theme/theme';
 import { OrderTags } from './OrderTags';
 import { getTagsWithColor } from './orderTagRules';

@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isDriverProOnly } from '@/core/constants/roles';
@@ -20,6 +20,7 @@ import { formatLocation } from '@/rules/buyerLocations';
 import { getMostSpecificCurrency, getSupplierName } from '@/rules/displayValues';
 import { BaseLayout } from '@/ui/layout/BaseLayout';
 import { Button, Divider, Icon, IfOnline, Tag } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors } from '@/ui/theme/theme';
 import { usePriceSummary } from '../checkout/usePriceSummary';
 import { priceTotalLabelKey } from '../checkout/priceSummary';

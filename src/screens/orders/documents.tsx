@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Alert, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Alert, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { getDDPConnection } from '@/core/connection/ddpConnection';
@@ -21,6 +21,7 @@ import {
 import type { ImagePickerSettings, PickedImage, PickerSource } from '@/platform/media/mediaPicker';
 import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
 import { BottomSheet, Button, Icon, Notify, Tag } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors } from '@/ui/theme/theme';
 import { fileAddress } from './fileAddress';
 import { uploadArgumentOf } from './orderTagRules';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CLICKED_INVITE, GET_INVITE } from '@/core/documents';
 import { ROUTES } from '@/core/navigation/routes';
@@ -12,6 +12,7 @@ import type { BuyerInvite } from '@/core/types';
 import { mixpanelTrack } from '@/platform/analytics';
 import { getInviteMixpanelParams } from '@/rules/analyticsProperties';
 import { Button, Loading, TextBox } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { judgeInvite } from './inviteStatus';

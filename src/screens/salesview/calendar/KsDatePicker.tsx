@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { handleDateRangeSelection, setupInitialRange, setupSingleDateMarker } from './datePickerMarks';
 import type { MarkColors, PickerState } from './datePickerMarks';

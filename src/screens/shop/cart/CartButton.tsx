@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConnectionState } from '@/core/connection/connectionMonitor';
@@ -22,6 +22,7 @@ import { formatPrice } from '@/rules/prices/priceFormat';
 import { useIsOverMinimum } from '@/ui/ordering/minimumOrder';
 import { OverrulingContainer, UnavailableOverrulingMessage } from '@/ui/ordering/overrulingMessages';
 import { buttonShadow } from '@/ui/styles';
+import { Text } from '@/ui/text/Text';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, heights, paddings } from '@/ui/theme/theme';
 import { Icon } from '@/ui/UIKit';

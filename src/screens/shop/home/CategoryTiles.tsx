@@ -3,11 +3,12 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { ROUTES } from '@/core/navigation/routes';
 import type { ProductCategory } from '@/core/types';
 import { getTransCategoryName } from '@/rules/displayValues';
+import { Text } from '@/ui/text/Text';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 
