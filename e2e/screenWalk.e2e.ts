@@ -16,7 +16,6 @@ const TABLES = { en, de } as const;
 const DAIRY = { en: 'Dairy and eggs', de: 'Molkerei und Eier' } as const;
 type Language = keyof typeof TABLES;
 
-const BUYER = 'buyer-1';
 const softly = expect.configure({ soft: true });
 
 // What a page may log once the walk has stopped its server: the dropped connection and its retries.
