@@ -1,53 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, logIn, test } from './fixtures';
-
-const FAMILY = 'IBMPlexSans';
-// The faces the styles name, with the weight each is declared at.
-const FACES = [
-  ...['400', '500', '600', '700'].map((weight) => ({ family: FAMILY, weight })),
-  { family: `${FAMILY}-Regular`, weight: '400' },
-  { family: `${FAMILY}-Medium`, weight: '500' },
-  { family: `${FAMILY}-SemiBold`, weight: '600' },
-  { family: `${FAMILY}-Bold`, weight: '700' },
-];
-const THEME_FAMILIES = [...new Set(FACES.map((face) => face.family))];
-
-type Look = {
-  faces: { family: string; weight: string; status: string }[];
-  texts: { text: string; family: string }[];
-};
-
-/** The loaded faces, and the first font family of every visible text and text field. */
-async function look(page: Page): Promise<Look> {
-  return page.evaluate(async () => {
-    await document.fonts.ready;
-    const unquote = (name: string) => name.trim().replace(/^["']|["']$/g, '');
-    const faces = [...document.fonts].map((face) => ({
-      family: unquote(face.family),
-      weight: face.weight,
-      status: face.status,
-    }));
-    const texts: { text: string; family: string }[] = [];
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
-      const field = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
-      const own = Array.from(element.childNodes)
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent ?? '')
-        .join('')
-        .trim();
-      const text = field ? element.value || element.placeholder : own;
-      if (!text) continue;
-      const box = element.getBoundingClientRect();
-      const style = getComputedStyle(element);
-      if (!box.width || !box.height || style.visibility === 'hidden' || style.opacity === '0') continue;
-      // Icons are glyphs of the private use area in an icon font of their own.
-      if ([...text].every((char) => /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/u.test(char))) continue;
-      texts.push({ text: text.slice(0, 40), family: unquote(style.fontFamily.split(',')[0]) });
-    }
-    return { faces, texts };
-  });
-}
+import { FACES, FONT_FAMILY, foreignTexts, look } from './screenChecks';
 
 async function expectThemeFontsOnly(page: Page) {
   // The first screen waits for the fonts, so they are there when it shows.
@@ -57,10 +11,7 @@ async function expectThemeFontsOnly(page: Page) {
   }
   expect(texts.length).toBeGreaterThanOrEqual(3);
   // A text that names a face the browser never loaded is drawn in some other font.
-  const loaded = faces.filter((face) => face.status === 'loaded').map((face) => face.family);
-  // Header buttons name the platform's own sans-serif on purpose: that is no fallback.
-  const usable = [...THEME_FAMILIES.filter((family) => loaded.includes(family)), 'sans-serif'];
-  expect(texts.filter((text) => !usable.includes(text.family))).toEqual([]);
+  expect(foreignTexts({ faces, texts })).toEqual([]);
 }
 
 test.describe('the app font', () => {
@@ -125,7 +76,7 @@ test('the connection bar sets its message in the theme font', async ({ page, ser
     const style = getComputedStyle(element);
     return { family: style.fontFamily, weight: style.fontWeight };
   });
-  expect(font).toEqual({ family: FAMILY, weight: '700' });
+  expect(font).toEqual({ family: FONT_FAMILY, weight: '700' });
   await page.context().setOffline(false);
 });
 

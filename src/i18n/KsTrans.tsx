@@ -1,7 +1,7 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Trans } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { StyleProp, TextProps, TextStyle } from 'react-native';
 
 import type { TranslationValues } from './appContext';
 import { i18n } from './setup';
@@ -18,6 +18,8 @@ export type KsTransProps = {
   defaults?: string;
   style?: StyleProp<TextStyle>;
   boldStyle?: StyleProp<TextStyle>;
+  /** The text the paragraph is drawn in: screens pass the one in the app's face. */
+  textComponent?: ComponentType<TextProps>;
 };
 
 function LineBreak() {
@@ -37,9 +39,10 @@ export function KsTrans({
   defaults,
   style,
   boldStyle,
+  textComponent: Paragraph = Text,
 }: KsTransProps) {
   const tagged: Record<string, ReactElement> = {
-    b: <Text style={[styles.bold, boldStyle]} />,
+    b: <Paragraph style={[styles.bold, boldStyle]} />,
     br: <LineBreak />,
   };
   components.forEach((component, position) => {
@@ -53,7 +56,7 @@ export function KsTrans({
       tOptions={tOptions}
       defaults={defaults}
       components={tagged}
-      parent={Text}
+      parent={Paragraph}
       style={style}
     />
   );

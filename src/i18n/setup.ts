@@ -12,6 +12,7 @@ import type { Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { ACCESSIBILITY_NAMESPACE, ACCESSIBILITY_TEXTS } from './accessibilityTexts';
+import { withCountForms } from './countForms';
 import { FALLBACK_LANGUAGES, validateLocaleAbbreviation, whitelist } from './languages';
 import type { LanguageCode } from './languages';
 import { loadTable, START_TABLES } from './tableSource';
@@ -40,7 +41,7 @@ function buildResources(): Resource {
   for (const code of whitelist) {
     const table = START_TABLES[code];
     resources[code] = {
-      ...(table ? { [NAMESPACE]: table } : {}),
+      ...(table ? { [NAMESPACE]: withCountForms(code, table) } : {}),
       [ACCESSIBILITY_NAMESPACE]: ACCESSIBILITY_TEXTS[code],
     };
   }
@@ -95,7 +96,7 @@ export function ensureTables(codes: readonly string[]): Promise<void> {
       if (!load) {
         load = loadTable(code).then(
           (table) => {
-            if (table) i18n.addResourceBundle(code, NAMESPACE, table);
+            if (table) i18n.addResourceBundle(code, NAMESPACE, withCountForms(code, table));
           },
           // A table that cannot be fetched (offline before it was ever cached) leaves the fallback texts.
           () => {

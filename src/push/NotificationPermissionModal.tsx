@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { isDriverProOnly, isSupplierAdminOrSales, isSupplierUser } from '@/core/constants/roles';
 import { ROUTES } from '@/core/navigation/routes';
@@ -10,6 +10,7 @@ import type { User } from '@/core/types';
 import { i18nAppContext } from '@/i18n/appContext';
 import { mixpanelTrack } from '@/platform/analytics';
 import { getDeviceHeight } from '@/ui/styles';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings, theme } from '@/ui/theme/theme';
 import { Button, Icon, Modal } from '@/ui/UIKit';
 import { SHOWN_PERMISSION_MODAL_STORAGE_KEY } from './pushKeys';

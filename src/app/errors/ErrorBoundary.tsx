@@ -2,7 +2,7 @@ import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { withTranslation } from 'react-i18next';
 import type { WithTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { mixpanelTrack, sentryCaptureException } from '@/platform/analytics';
 import type { EventProperties } from '@/platform/analytics';
@@ -10,6 +10,7 @@ import { KSButton } from '@/ui/buttons/KSButton';
 import { Icon } from '@/ui/icons/Icon';
 import { Flex } from '@/ui/layout/Flex';
 import { showSystemAlert } from '@/platform/alert/systemAlert';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { ErrorFallbackModal } from './ErrorFallback';
 import type { CaughtError } from './ErrorFallback';

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MAINTENANCE_POLLING_INTERVAL_SETTING } from '@/core/config/appConfig';
 import { i18nAppContext } from '@/i18n/appContext';
 import { Icon } from '@/ui/icons/Icon';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { MaintenanceModal } from './MaintenanceModal';
 import { MAINTENANCE_POLLING_INTERVAL } from './MaintenanceService';

@@ -8,7 +8,7 @@ import type { TFunction } from 'i18next';
 import { useEffect, useMemo, useState } from 'react';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { useBuyer } from '@/core/hooks/useBuyer';
@@ -75,6 +75,7 @@ import {
   salesViewSwitchCardStyleInterpolator,
   salesViewSwitchTransitionSpec,
 } from '@/ui/stackOptions';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { DetailPlaceholder } from './DetailPlaceholder';
 import { DrawerContent } from './drawers/DrawerContent';

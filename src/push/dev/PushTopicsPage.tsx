@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logout } from '@/core/auth/authService';
 import { getMessaging, RecordingMessaging } from '@/platform/messaging';
 import type { AuthStatus, RecordingSnapshot } from '@/platform/messaging';
 import { Button } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 
 const REFRESH_INTERVAL = 500;

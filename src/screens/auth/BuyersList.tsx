@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { useMemo } from 'react';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useBuyer } from '@/core/hooks/useBuyer';
 import { useNavigateToBuyer } from '@/core/navigation/navigationHooks';
@@ -15,10 +15,12 @@ import { getSupplierName } from '@/rules/displayValues';
 import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
 import { SupplierMark } from '@/ui/logos/logos';
 import { EmptyPlaceholder, ListEntry, Loading, Tag } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes } from '@/ui/theme/theme';
 import { getBuyerRows } from './buyerRows';
 import type { BuyerRow } from './buyerRows';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
+import { DATE_FORMATS, formatDate } from '@/rules/dateFormats';
 
 export type BuyersListProps = {
   location?: string | null;
@@ -35,7 +37,9 @@ export function formatDeadline(deadline: DateLike | null | undefined, now: Date 
   if (!deadline) return null;
   const at = dayjs(deadline as Date | string);
   if (!at.isValid()) return null;
-  return at.isSame(now, 'day') ? at.format('HH:mm') : at.format('ddd HH:mm');
+  return at.isSame(now, 'day')
+    ? at.format('HH:mm')
+    : formatDate({ date: at, format: DATE_FORMATS.weekdayTime });
 }
 
 const LOGO_SIZE = 70;

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { RESET_PASSWORD } from '@/core/documents';
 import { ROUTES } from '@/core/navigation/routes';
@@ -12,6 +12,7 @@ import { i18n } from '@/i18n/setup';
 import { mixpanelTrack } from '@/platform/analytics';
 import { emailRegex } from '@/rules/emailPatterns';
 import { Button, Input, Notify, Space } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { Form } from './Form';

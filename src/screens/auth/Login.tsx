@@ -1,10 +1,11 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Dimensions, Linking, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Dimensions, Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppLogo } from '@/ui/logos/logos';
 import { Button } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { PRIVACY_POLICY_URL_SETTING } from '@/core/config/appConfig';
 import { PRODUCT_WEB_ADDRESS } from '@/i18n/productContacts';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Alert, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+import { Alert, Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { appManifest, ENV } from '@/core/config/appConfig';
 import { ROUTES } from '@/core/navigation/routes';
@@ -10,6 +10,7 @@ import { resetAllStores } from '@/core/query';
 import type { BuyerInvite } from '@/core/types';
 import { i18nAppContext } from '@/i18n/appContext';
 import { Button, Input, Space, TextBox } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes } from '@/ui/theme/theme';
 import { Form } from './Form';
 import { getLoginErrorBox } from './loginErrors';

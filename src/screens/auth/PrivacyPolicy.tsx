@@ -1,7 +1,8 @@
-import { Linking, StyleSheet, Text } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { i18nAppContext } from '@/i18n/appContext';
 import { KsTrans } from '@/i18n/KsTrans';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes } from '@/ui/theme/theme';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { PRIVACY_POLICY_URL } from './Login';
@@ -11,6 +12,7 @@ export function PrivacyPolicy() {
   return (
     <KsTrans
       i18nKey="privacyPolicy"
+      textComponent={Text}
       tOptions={i18nAppContext(undefined, true).tOptions}
       style={styles.line}
       components={[

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConnectionState } from '@/core/connection/connectionMonitor';
@@ -43,6 +43,7 @@ import {
   OverrulingContainer,
   UnavailableOverrulingMessage,
 } from '@/ui/ordering/overrulingMessages';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { Icon } from '@/ui/UIKit';
 import { useOpenOrders } from '../shop/cart/useOpenOrders';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appConfig } from '@/core/config/appConfig';
@@ -19,8 +19,11 @@ import type { DateLike, FutureOrder } from '@/core/types';
 import { i18nAppContext } from '@/i18n/appContext';
 import { CART_PICTURE, CHECK_MARK, ERROR_MARK } from '@/img/confirmationPictures';
 import { mixpanelTrack } from '@/platform/analytics';
+import { DATE_FORMATS, formatDate } from '@/rules/dateFormats';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { BaseLayout } from '@/ui/layout/BaseLayout';
+import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { Icon, Link, TextBox } from '@/ui/UIKit';
 import { isSameCalendarDay } from './calendarDays';
@@ -144,7 +147,7 @@ export function CheckoutConfirmation({
       delay: 500,
       speed: 5,
       bounciness: 15,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [settled, orderId, recheck.data, recheck.error, scale]);
 
@@ -214,7 +217,8 @@ export function CheckoutConfirmation({
   };
 
   const locale = i18n.language;
-  const dayText = (day: DateLike) => dayjs(day).locale(locale).format('dddd, DD.MM.YYYY');
+  const dayText = (day: DateLike) =>
+    formatDate({ date: day as dayjs.ConfigType, format: DATE_FORMATS.longDay, locale });
   const heading = isFailure
     ? failureText
     : isMultipleOpenOrders

@@ -2,13 +2,14 @@ import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DeliveryMethod } from '@/core/constants';
 import type { DateLike, FutureOrder, OpenOrder, Supplier } from '@/core/types';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
 import { SupplierMark } from '@/ui/logos/logos';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { Icon, Link } from '@/ui/UIKit';
 import { formatCalendarDay } from './calendarDays';

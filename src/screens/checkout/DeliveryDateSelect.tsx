@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CHECK_MISSED_OUT_CART_PROMOS_MUTATION, GET_CARTITEMS } from '@/core/documents';
 import { isSalesPro } from '@/core/constants/roles';
@@ -12,6 +12,7 @@ import { validateLocaleAbbreviation } from '@/i18n/languages';
 import { mixpanelTrack } from '@/platform/analytics';
 import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
 import { checkDisabledDeliveryDate, getNextAllowedDaysDataForDeliveryMethod } from '@/rules/deliveryDates';
+import { Text } from '@/ui/text/Text';
 import { colors } from '@/ui/theme/theme';
 import { SidescrollCalendarDay } from '../shop/cart/SidescrollCalendarDay';
 import { addDaysToKey, calendarDayKey, localNoonOfKey, noonUtcOfKey, todayKey } from './calendarDays';

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { DateLike, FutureOrder } from '@/core/types';
 import { mixpanelTrack } from '@/platform/analytics';
 import { RadioButtonGroup } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { fontSizes } from '@/ui/theme/theme';
 import { calendarDayKey, formatCalendarDay, localNoonOfKey } from './calendarDays';
 

@@ -1,12 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DeliveryMethod } from '@/core/constants';
 import { ROUTES } from '@/core/navigation/routes';
 import type { Buyer, CartItem, CartLogistics, DateLike, Id, OpenOrder, Supplier } from '@/core/types';
 import { Icon, Link } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes } from '@/ui/theme/theme';
 import { formatCalendarDay } from './calendarDays';
 import { DeliveryDateSelect } from './DeliveryDateSelect';
@@ -60,7 +61,7 @@ export function OrderSummary({
     <SummaryRow
       left={
         <>
-          {count} {t('checkoutOrderItems')} (<Link onPress={seeProducts}>{t('seeProducts')}</Link>)
+          {count} {t('checkoutOrderItems', { count })} (<Link onPress={seeProducts}>{t('seeProducts')}</Link>)
         </>
       }
       right={right}

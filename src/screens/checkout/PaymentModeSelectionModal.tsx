@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CART_PAYMENT_POLICY } from '@/core/constants';
 import { isSalesPro } from '@/core/constants/roles';
@@ -8,6 +8,7 @@ import type { User } from '@/core/types';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { Loading } from '@/ui/Loading';
 import { KSModal } from '@/ui/overlays/KSModal';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { getDeviceWidth } from '@/ui/styles';
 import { PaymentIcon } from './PaymentIcon';

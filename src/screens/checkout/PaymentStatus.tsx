@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PAYMENT_STATUS } from '@/core/constants';
 import { GET_PAYMENT, GET_PAYMENT_SUB } from '@/core/documents';
@@ -16,6 +16,7 @@ import { getPaymentMixpanelParams } from '@/rules/analyticsProperties';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { BaseLayout } from '@/ui/layout/BaseLayout';
 import { Loading } from '@/ui/Loading';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { useBuyerQuery } from '../shop/useBuyerQuery';
 import { PaymentIcon } from './PaymentIcon';
@@ -141,6 +142,7 @@ export function PaymentStatus({ route }: { route: { params?: { cartId?: string; 
         <Text style={styles.text}>{t('paymentStatusTransactionFailedDescPart1')}</Text>
         <KsTrans
           i18nKey="paymentStatusTransactionFailedDescPart2"
+          textComponent={Text}
           style={styles.text}
           components={[<Text key="chat" style={styles.link} onPress={openChat} />]}
         />

@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { DateLike } from '@/core/types';
 import { getHumanReadableDateString } from '@/rules/dateWording';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { Icon, Link, Loading } from '@/ui/UIKit';
 import { calendarDayKey, localNoonOfKey } from './calendarDays';

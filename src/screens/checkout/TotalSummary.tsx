@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DeliveryMethod } from '@/core/constants';
 import type { CartItem, LogisticCosts } from '@/core/types';
 import { formatPrice } from '@/rules/prices/priceFormat';
 import { Icon, TextBox } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes } from '@/ui/theme/theme';
 import { priceText } from './priceText';
 import type { PriceLook } from './priceText';

@@ -2,10 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useMemo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Bubble, GiftedChat, Message } from 'react-native-gifted-chat';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Bubble, Day, GiftedChat, Message } from 'react-native-gifted-chat';
 import type {
   BubbleProps,
+  DayProps,
   IMessage,
   MessageImageProps,
   MessageProps,
@@ -28,9 +29,11 @@ import type { PickedImage } from '@/platform/media/mediaPicker';
 import { getMessaging } from '@/platform/messaging';
 import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
 import { getSupplierName } from '@/rules/displayValues';
+import { Text } from '@/ui/text/Text';
 import { TextWithLinks } from '@/ui/text/TextWithLinks';
 import { Notify } from '@/ui/notification/Notify';
 import { Button, Loading } from '@/ui/UIKit';
+import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, heights, paddings } from '@/ui/theme/theme';
 import {
   buildSentMessage,
@@ -247,6 +250,7 @@ export function Chat({ chat, buyer, supplier, defaultChatMessage = '' }: ChatPro
         }}
         locale={i18n.language}
         timeFormat="HH:mm"
+        timeTextStyle={{ right: styles.time, left: styles.time }}
         dateFormat="DD.MM.YYYY"
         dateFormatCalendar={dayCalendar}
         messageIdGenerator={() => random.id()}
@@ -258,6 +262,7 @@ export function Chat({ chat, buyer, supplier, defaultChatMessage = '' }: ChatPro
         isCustomViewBottom
         minInputToolbarHeight={toolbarMin}
         renderBubble={renderBubble}
+        renderDay={renderDay}
         renderMessage={renderMessage}
         renderMessageImage={(props) => <ChatImage {...props} />}
         renderSend={renderSend}
@@ -378,6 +383,11 @@ export function ChatBubble({
   );
 }
 
+// The kit's day separators and times name no font of their own.
+function renderDay(props: DayProps) {
+  return <Day {...props} textProps={{ ...props.textProps, style: [styles.day, props.textProps?.style] }} />;
+}
+
 function Ticks({ single, double }: { single: boolean; double: boolean }) {
   if (!single) return null;
   if (!double)
@@ -460,6 +470,8 @@ const styles = StyleSheet.create({
   bubbleColumn: { maxWidth: '85%', minWidth: 180 },
   wideColumn: { maxWidth: '100%' },
   username: { fontSize: fontSizes.md, color: colors.black, marginBottom: 2 },
+  day: { fontFamily: FONT_FAMILY },
+  time: { fontFamily: FONT_FAMILY },
   bubbleText: { fontFamily: 'IBMPlexSans', fontSize: fontSizes.md, lineHeight: fontSizes.md * 1.5 },
   textBox: { paddingHorizontal: 10, paddingTop: 5 },
   welcome: { margin: paddings.single },

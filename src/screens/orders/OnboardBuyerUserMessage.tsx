@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Supplier } from '@/core/types';
 import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
 import { Icon } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, heights, paddings } from '@/ui/theme/theme';
 
 export type OnboardBuyerUserMessageProps = {

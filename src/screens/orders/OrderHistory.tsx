@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useNetworkStatus } from '@/core/connection/connectionMonitor';
 import { GET_ORDERS } from '@/core/documents';
@@ -11,6 +11,7 @@ import { mixpanelTrack } from '@/platform/analytics';
 import { NotificationsReminderBox } from '@/push/NotificationsReminderBox';
 import { BaseLayout } from '@/ui/layout/BaseLayout';
 import { EmptyPlaceholder } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { OrderHistoryEntry } from './OrderHistoryEntry';
 import { groupOrders, itemsPerBatch } from './orderGroups';
 import type { OrderHistoryRow } from './orderGroups';

@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DeliveryMethod } from '@/core/constants';
 import { detailsNavigate } from '@/core/navigation/navigators';
@@ -13,8 +12,10 @@ import type { PlacedOrder } from '@/core/types';
 import { getSupplierName } from '@/rules/displayValues';
 import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
 import { Icon, ListEntry, ListSeparator, Tag } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors } from '@/ui/theme/theme';
 import { historyTagsOf } from './orderTagRules';
+import { DATE_FORMATS, formatDate } from '@/rules/dateFormats';
 
 export type OrderHistoryEntryProps = { order: PlacedOrder; separatorTop?: string };
 
@@ -52,7 +53,11 @@ export function OrderHistoryEntry({ order, separatorTop }: OrderHistoryEntryProp
                 'truck'
               )
             }
-            label={order.deliveryDate ? dayjs(order.deliveryDate as string).format('ddd, DD.MM.YY') : ''}
+            label={
+              order.deliveryDate
+                ? formatDate({ date: order.deliveryDate as string, format: DATE_FORMATS.deliveryDate })
+                : ''
+            }
           />
         );
       case 'products':
@@ -62,7 +67,10 @@ export function OrderHistoryEntry({ order, separatorTop }: OrderHistoryEntryProp
             size="small"
             color="grey"
             icon="box"
-            label={t('countProducts', { productCount: order.productCount ?? 0 })}
+            label={t('countProducts', {
+              productCount: order.productCount ?? 0,
+              count: order.productCount ?? 0,
+            })}
           />
         );
       case 'documents':

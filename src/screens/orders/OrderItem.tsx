@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OrderLine, Supplier } from '@/core/types';
 import { getVolumeDiscountAmount } from '@/rules/prices/promosAndStock';
 import { getUnitName } from '@/rules/prices/unitNames';
 import { ProductImage } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors } from '@/ui/theme/theme';
 import type { PriceLook } from '../checkout/priceText';
 import { priceText } from '../checkout/priceText';

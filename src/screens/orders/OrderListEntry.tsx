@@ -1,16 +1,17 @@
-import dayjs from 'dayjs';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { DeliveryMethod } from '@/core/constants';
 import type { Buyer, PlacedOrder, Supplier } from '@/core/types';
 import { formatPrice } from '@/rules/prices/priceFormat';
 import { Icon, ListEntry, Tag } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors } from '@/ui/theme/theme';
 import { OrderTags } from './OrderTags';
 import { getTagsWithColor } from './orderTagRules';
 import type { OrderTag } from './orderTagRules';
+import { DATE_FORMATS, formatDate } from '@/rules/dateFormats';
 
 export type OrderListEntryProps = {
   order: PlacedOrder;
@@ -63,7 +64,9 @@ export function OrderListEntry({
             <View />
           )}
           <Text style={styles.placed}>
-            {order.datetime ? dayjs(order.datetime as string).format('ddd, DD.MM') : ''}
+            {order.datetime
+              ? formatDate({ date: order.datetime as string, format: DATE_FORMATS.placedDay })
+              : ''}
           </Text>
         </View>
         <View style={styles.secondLine}>
@@ -71,7 +74,9 @@ export function OrderListEntry({
           {!order.canceled && order.deliveryDate ? (
             <View style={styles.inline}>
               {deliveryIcon(order.deliveryMethod)}
-              <Text>{dayjs(order.deliveryDate as string).format('ddd, DD.MM.YY')}</Text>
+              <Text>
+                {formatDate({ date: order.deliveryDate as string, format: DATE_FORMATS.deliveryDate })}
+              </Text>
             </View>
           ) : null}
           {order.documents?.length ? (
@@ -81,7 +86,7 @@ export function OrderListEntry({
           {order.sameDayOrderId ? <Tag size="xs" color="primary" label={t('reorderTag').charAt(0)} /> : null}
           {order.source?.includes('zelta') ? <Tag size="xs" color="zelta" label="S" /> : null}
           <View style={styles.count}>
-            <Text>{`${order.productCount ?? 0} ${t('pos')}`}</Text>
+            <Text>{`${order.productCount ?? 0} ${t('pos', { count: order.productCount ?? 0 })}`}</Text>
             {total?.value ? (
               <Tag
                 size="small"

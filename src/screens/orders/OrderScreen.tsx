@@ -1,10 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isDriverProOnly } from '@/core/constants/roles';
@@ -21,6 +20,7 @@ import { formatLocation } from '@/rules/buyerLocations';
 import { getMostSpecificCurrency, getSupplierName } from '@/rules/displayValues';
 import { BaseLayout } from '@/ui/layout/BaseLayout';
 import { Button, Divider, Icon, IfOnline, Tag } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors } from '@/ui/theme/theme';
 import { usePriceSummary } from '../checkout/usePriceSummary';
 import { priceTotalLabelKey } from '../checkout/priceSummary';
@@ -34,6 +34,7 @@ import { showsCancelButton } from './orderRules';
 import { getTagsWithColor } from './orderTagRules';
 import type { OrderTag } from './orderTagRules';
 import { useCancelOrder, useRepeatOrder } from './useOrderActions';
+import { DATE_FORMATS, formatDate } from '@/rules/dateFormats';
 
 type OrderParams = { orderId?: string; mixpanelSource?: string };
 
@@ -146,7 +147,11 @@ export function OrderInfo({
     }),
   );
   const countRow = (count: number, right?: string) => (
-    <SummaryRow key={`${count}-${right}`} left={`${count} ${t('checkoutOrderItems')}`} right={right} />
+    <SummaryRow
+      key={`${count}-${right}`}
+      left={`${count} ${t('checkoutOrderItems', { count })}`}
+      right={right}
+    />
   );
   const showDelivery = !!order.deliveryDate && !defaultLogisticsSettings?.noDate;
   const isPickup = order.deliveryMethod === DeliveryMethod.Pickup;
@@ -220,7 +225,11 @@ export function OrderInfo({
         ) : null}
       </LabelRow>
       <LabelRow icon={<Icon name="calendar" size={14} />} label={t('orderDetailsOrderDate')}>
-        <Text>{order.datetime ? dayjs(order.datetime as string).format('ddd. DD.MM.YY  HH:mm') : 'N/A'}</Text>
+        <Text>
+          {order.datetime
+            ? formatDate({ date: order.datetime as string, format: DATE_FORMATS.orderDate })
+            : 'N/A'}
+        </Text>
       </LabelRow>
       {showDelivery ? (
         <LabelRow
@@ -229,7 +238,7 @@ export function OrderInfo({
           }
           label={t(isPickup ? 'pickup' : 'orderDetailDeliveryDate')}
         >
-          <Text>{dayjs(order.deliveryDate as string).format('ddd, DD.MM.YY')}</Text>
+          <Text>{formatDate({ date: order.deliveryDate as string, format: DATE_FORMATS.deliveryDate })}</Text>
         </LabelRow>
       ) : null}
       <LabelRow icon={<Icon name="hash" size={14} />} label={t('orderId')}>

@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Alert, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Alert, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { getDDPConnection } from '@/core/connection/ddpConnection';
@@ -22,6 +22,7 @@ import type { ImagePickerSettings, PickedImage, PickerSource } from '@/platform/
 import { i18nAppContext } from '@/i18n/appContext';
 import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
 import { BottomSheet, Button, Icon, Tag } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors, paddings } from '@/ui/theme/theme';
 import { fileAddress } from './fileAddress';
 import { uploadArgumentOf } from './orderTagRules';

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { isSupplierUser } from '@/core/constants/roles';
 import type { RoleHolder } from '@/core/constants/roles';
 import { BaseLayout } from '@/ui/layout/BaseLayout';
+import { Text } from '@/ui/text/Text';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
 import { useEmptyPictureSize } from '@/ui/list/EmptyPlaceholder';
 import { EmptyPlaceholder } from '@/ui/UIKit';

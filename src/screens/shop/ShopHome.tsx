@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isSupplierAdminOrSales } from '@/core/constants/roles';
 import { GET_ALL_CART_LOGISTICS, GET_LISTS, LISTHEAD_MUTATION } from '@/core/documents';
@@ -16,6 +16,7 @@ import { mixpanelTrack } from '@/platform/analytics';
 import { NotificationPermissionModal } from '@/push/NotificationPermissionModal';
 import { EnterInviteManuallyInputs } from '@/screens/auth/EnterInviteManuallyInputs';
 import { BaseLayout } from '@/ui/layout/BaseLayout';
+import { Text } from '@/ui/text/Text';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { Button, EmptyPlaceholder, IfOnline, Space } from '@/ui/UIKit';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FedBarcodeScanner, getBarcodeScanner } from '@/platform/scanner';
 import { KSButton } from '../buttons/KSButton';
@@ -24,6 +24,7 @@ import { Notify } from '../notification/Notify';
 import { BottomSheet } from '../overlays/BottomSheet';
 import { KSModal } from '../overlays/KSModal';
 import { KSSearchBar } from '../search/KSSearchBar';
+import { Text } from '../text/Text';
 import { TextWithLinks } from '../text/TextWithLinks';
 import { colors, fontSizes } from '../theme/theme';
 import { ThemedText } from '../toolkit/ThemedText';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IfOnlineButton } from '../buttons/IfOnlineButton';
@@ -12,6 +12,7 @@ import { Flex } from '../layout/Flex';
 import { Space, SPACE_SIZES } from '../layout/Space';
 import type { SpaceSize } from '../layout/Space';
 import { Loading } from '../Loading';
+import { Text } from '../text/Text';
 import { NewControlsSections } from './NewControlsSections';
 import { Notification } from '../notification/Notification';
 import { Notify, registerNotification } from '../notification/Notify';

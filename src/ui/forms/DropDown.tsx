@@ -1,11 +1,12 @@
 import { isValidElement, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Icon } from '../icons/Icon';
 import { BottomSheet } from '../overlays/BottomSheet';
 import { getStyles } from '../styles';
+import { Text } from '../text/Text';
 import { colors, fontSizes, heights } from '../theme/theme';
 import { RadioCircle } from './RadioButtonGroup';
 import { FONT_FAMILY } from '../theme/fonts';

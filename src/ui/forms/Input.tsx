@@ -1,9 +1,10 @@
 import { forwardRef, useState } from 'react';
 import type { ForwardedRef, ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
 import { Icon } from '../icons/Icon';
+import { Text } from '../text/Text';
 import { colors, fontSizes, heights, paddings, theme } from '../theme/theme';
 import { FONT_FAMILY } from '../theme/fonts';
 

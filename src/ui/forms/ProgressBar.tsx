@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { DimensionValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { Text } from '../text/Text';
 import { colors, fontSizes } from '../theme/theme';
 import { FONT_FAMILY } from '../theme/fonts';
 

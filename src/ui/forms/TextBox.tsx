@@ -1,9 +1,10 @@
 import { isValidElement } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Icon } from '../icons/Icon';
+import { Text } from '../text/Text';
 import { colors, fontSizes } from '../theme/theme';
 import type { ColorName } from '../theme/theme';
 import { FONT_FAMILY } from '../theme/fonts';

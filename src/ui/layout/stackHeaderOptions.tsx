@@ -1,7 +1,7 @@
 import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
-import { Dimensions } from 'react-native';
-import type { ViewStyle } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
+import type { DimensionValue, ViewStyle } from 'react-native';
 
 import { useAppStore } from '@/core/stores/appStore';
 import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
@@ -19,6 +19,18 @@ type Translate = (key: 'back' | 'close') => string;
 
 // The title box leaves room for the buttons at both sides.
 const titleWidth = (basis: number) => basis - 210 - 5 * paddings.single;
+
+// In the browser the title takes what its header leaves between the buttons: the side boxes keep at least
+// their content's width and share the rest evenly, so a title stays centred while it fits and is cut only
+// when it does not.
+const fitsBetweenButtons = Platform.OS === 'web';
+const SIDE_BOX: ViewStyle = fitsBetweenButtons ? { minWidth: 'max-content' as DimensionValue } : {};
+
+function titleBox(width: DimensionValue): ViewStyle {
+  return fitsBetweenButtons
+    ? { alignItems: 'center', flexShrink: 1, maxWidth: '100%' }
+    : { alignItems: 'center', width };
+}
 
 export function defaultHeaderOptions({
   t,
@@ -39,7 +51,9 @@ export function defaultHeaderOptions({
     ...(withoutAnimations ? {} : defaultSlideAnimation),
     headerStyle: { ...headerShadow },
     headerTitleStyle: { fontSize: fontSizes.lg, fontFamily: FONT_FAMILY, color: colors.greyDark },
-    headerTitleContainerStyle: { alignItems: 'center', width: titleWidth(basis) },
+    headerTitleContainerStyle: titleBox(titleWidth(basis)),
+    headerLeftContainerStyle: SIDE_BOX,
+    headerRightContainerStyle: SIDE_BOX,
     headerTitleAlign: 'center',
     headerTintColor: colors.primary,
     cardStyle: false as unknown as StackNavigationOptions['cardStyle'],
@@ -138,10 +152,7 @@ export function modalHeaderOptions({
       />
     ),
     headerStyle: modalHeaderStyle,
-    headerTitleContainerStyle: {
-      alignItems: 'center',
-      width: isSplitScreen ? '40%' : titleWidth(Dimensions.get('window').width),
-    },
+    headerTitleContainerStyle: titleBox(isSplitScreen ? '40%' : titleWidth(Dimensions.get('window').width)),
     presentation: 'modal',
     cardStyle: { backgroundColor: 'transparent' },
   };
@@ -154,12 +165,13 @@ export function orderHomeHeaderOptions({ t }: { t: Translate }): OrderHomeHeader
   // The stack lays its side boxes out as rows, so their content goes to the top on the cross axis; on the
   // main axis the right box must keep its buttons at the right edge.
   const edge: ViewStyle = { marginTop: 10, alignItems: 'flex-start' };
+  const side: ViewStyle = { ...SIDE_BOX, ...edge };
   return {
     ...defaultHeaderOptions({ t }),
     headerStyle: { height: 65, ...headerShadow },
     headerContainerStyle: edge,
-    headerLeftContainerStyle: edge,
-    headerRightContainerStyle: edge,
+    headerLeftContainerStyle: side,
+    headerRightContainerStyle: side,
     headerTitleAlign: 'center',
     ...backButtons({ t }),
   };

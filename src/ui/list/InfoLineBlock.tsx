@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { Icon } from '../icons/Icon';
 import type { IconProps } from '../icons/Icon';
 import { getStyles } from '../styles';
+import { Text } from '../text/Text';
 import { colors, fontSizes } from '../theme/theme';
 import { FONT_FAMILY } from '../theme/fonts';
 

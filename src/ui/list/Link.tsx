@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { getStyles } from '../styles';
+import { Text } from '../text/Text';
 import { colors, fontSizes } from '../theme/theme';
 import { FONT_FAMILY } from '../theme/fonts';
 

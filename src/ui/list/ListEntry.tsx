@@ -1,12 +1,13 @@
 import { isValidElement } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { Icon } from '../icons/Icon';
 import { Flex } from '../layout/Flex';
 import { Space } from '../layout/Space';
 import { getStyles } from '../styles';
+import { Text } from '../text/Text';
 import { colors, fontSizes, heights } from '../theme/theme';
 import { ThemedText } from '../toolkit/ThemedText';
 import { FONT_FAMILY } from '../theme/fonts';

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { appConfig } from '@/core/config/appConfig';
+import { Text } from '../text/Text';
 import { FONT_FAMILY } from '../theme/fonts';
 import { colors, fontSizes, paddings } from '../theme/theme';
 import { useWhitelabelStore } from '../whitelabel/whitelabelStore';

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { ReactElement, ReactNode, Ref } from 'react';
-import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import { StatusbarHeight } from '../styles';
+import { Text } from '../text/Text';
 import { colors, fontSizes, paddings } from '../theme/theme';
 import { FONT_FAMILY } from '../theme/fonts';
 import type {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../text/Text';
 import { colors, fontSizes, paddings } from '../theme/theme';
 import { Flex, Icon } from '../UIKit';
 import { FONT_FAMILY } from '../theme/fonts';

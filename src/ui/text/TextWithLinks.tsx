@@ -1,11 +1,12 @@
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
-import { Linking, Text } from 'react-native';
+import { Linking } from 'react-native';
 
 import { findUrlsOnString } from '@/rules/textLinks';
 import { Link } from '../list/Link';
 import { navigateInApp, UI_ROUTES } from '../navigationHolders';
 import { colors, fontSizes } from '../theme/theme';
+import { Text } from './Text';
 import { resolveLinkTarget } from './links';
 import { FONT_FAMILY } from '../theme/fonts';
 

@@ -1,6 +1,6 @@
 import { isValidElement } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type {
   AccessibilityProps,
   GestureResponderEvent,
@@ -9,6 +9,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
+import { Text } from '../text/Text';
 import { theme } from '../theme/theme';
 
 export type ToolkitButtonType = 'solid' | 'clear' | 'outline';

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { Text } from '../text/Text';
 import { colors, fontSizes } from '../theme/theme';
 import { FONT_FAMILY } from '../theme/fonts';
 

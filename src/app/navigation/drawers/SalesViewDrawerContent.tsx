@@ -3,7 +3,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isDriverProOnly } from '@/core/constants/roles';
 import { setStoreVal } from '@/core/storage/stores';
@@ -13,6 +13,7 @@ import { NotificationsReminderBox } from '@/push/NotificationsReminderBox';
 import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
 import { SupplierMark } from '@/ui/logos/logos';
 import { Button, ListEntry } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, heights, paddings } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
 import { ROUTES } from '@/core/navigation/routes';

@@ -3,7 +3,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CLICKED_INVITE, GET_INVITE } from '@/core/documents';
 import { ROUTES } from '@/core/navigation/routes';
@@ -16,6 +16,7 @@ import { getInviteMixpanelParams } from '@/rules/analyticsProperties';
 import { modalHeaderOptions } from '@/ui/layout/stackHeaderOptions';
 import type { ClosableNavigation } from '@/ui/navigationHolders';
 import { Button, Loading, TextBox } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { judgeInvite } from './inviteStatus';

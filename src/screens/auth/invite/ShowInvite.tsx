@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { appConfig } from '@/core/config/appConfig';
 import { ACCEPT_INVITE, CHECK_IF_USER_EXISTS, DISMISS_INVITE, GET_BUYERS } from '@/core/documents';
@@ -16,6 +16,7 @@ import { getSupplierName } from '@/rules/displayValues';
 import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
 import { SupplierLogoPoweredBy } from '@/ui/logos/logos';
 import { Button, Loading, Notify, Space } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { LanguageSelect } from '../LanguageSelect';

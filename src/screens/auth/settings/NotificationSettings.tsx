@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { isSupplierAdminOrSales } from '@/core/constants/roles';
 import { useBuyer } from '@/core/hooks/useBuyer';
@@ -20,6 +20,7 @@ import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
 import { getSupplierName } from '@/rules/displayValues';
 import { BaseLayout } from '@/ui/layout/BaseLayout';
 import { Button, Divider, Icon, Loading, TextBox } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { SalesViewNotificationsToggle } from './SalesViewNotificationsToggle';
 

@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { ROUTES } from '@/core/navigation/routes';
 import { useAppStore } from '@/core/stores/appStore';
@@ -14,6 +14,7 @@ import { getSalesUserNotificationsSettings } from '@/push/pushTopics';
 import type { SalesNotificationFlags, SalesUserNotificationSetting } from '@/push/pushTopics';
 import { useNotificationsState } from '@/push/useNotificationsState';
 import { Icon } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { salesNotificationFlags, salesNotificationRows } from './salesNotificationRows';
 import type { SalesNotificationRow } from './salesNotificationRows';

@@ -1,12 +1,13 @@
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { changePassword } from '@/core/auth/authService';
 import { i18nAppContext } from '@/i18n/appContext';
 import { i18n } from '@/i18n/setup';
 import { Button, Input, Notify, Space } from '@/ui/UIKit';
 import { OfflinePlaceholder } from '@/ui/layout/OfflinePlaceholder';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { Form } from '../Form';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { logout } from '@/core/auth/authService';
 import { getDDPConnectionInterface } from '@/core/connection/ddpConnection';
@@ -12,6 +12,7 @@ import { translateWithLineBreaks } from '@/i18n/lineBreaks';
 import { i18n } from '@/i18n/setup';
 import { Button, Notify, Space } from '@/ui/UIKit';
 import { OfflinePlaceholder } from '@/ui/layout/OfflinePlaceholder';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { accountIdentity } from '../accountIdentity';

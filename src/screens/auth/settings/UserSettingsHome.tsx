@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logout } from '@/core/auth/authService';
 import { appManifest, ENV, STAGING_PORT } from '@/core/config/appConfig';
@@ -15,6 +15,7 @@ import { showConfirmAlert } from '@/platform/alert/confirmAlert';
 import { getUpdateService } from '@/platform/updates';
 import { Button, ListEntry, Notify, Space } from '@/ui/UIKit';
 import { OfflinePlaceholder } from '@/ui/layout/OfflinePlaceholder';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { accountIdentity } from '../accountIdentity';

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CHECK_IF_USER_EXISTS } from '@/core/documents';
 import { useMutation } from '@/core/query';
 import type { BuyerInvite, Supplier } from '@/core/types';
 import { mixpanelTrack } from '@/platform/analytics';
 import { Button, Notify, Space } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes } from '@/ui/theme/theme';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { FormField } from '../FormField';

@@ -1,12 +1,13 @@
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { i18nAppContext } from '@/i18n/appContext';
 import { getSupplierName } from '@/rules/displayValues';
 import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
 import { SupplierLogoPoweredBy } from '@/ui/logos/logos';
 import { Button, Loading, Space } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { FormField } from '../FormField';
 import { verificationNoCustomerIdRules as rules } from '../formRules';
 import { useSupplierQuery } from '../useSupplierQuery';

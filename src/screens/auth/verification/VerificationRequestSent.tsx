@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mixpanelTrack } from '@/platform/analytics';
@@ -10,6 +10,7 @@ import { getSupplierName } from '@/rules/displayValues';
 import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
 import { SupplierLogoPoweredBy } from '@/ui/logos/logos';
 import { Button, Loading, Notify, Space } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { useSupplierQuery } from '../useSupplierQuery';

@@ -153,6 +153,7 @@ export function BuyerInputs({
       autoCorrect={false}
       returnKeyType={key === 'logisticCostsBelow' ? 'done' : 'next'}
       onSubmitEditing={focusNext(key)}
+      containerStyle={styles.field}
       {...extra}
     />
   );
@@ -177,6 +178,7 @@ export function BuyerInputs({
       {textInput('city', city, { placeholder: t('city') })}
       <Space size="sm" />
       <DropDown
+        style={styles.field}
         accessibilityLabel={t('isoCountryCode')}
         options={countryOptions}
         defaultValue={initial.countryCode}
@@ -187,6 +189,7 @@ export function BuyerInputs({
         <Loading />
       ) : (
         <DropDown
+          style={styles.field}
           accessibilityLabel={t('buyerGroup')}
           options={buyerGroupOptions}
           defaultValue={initial.buyerGroupId}
@@ -206,6 +209,7 @@ export function BuyerInputs({
         }
       />
       <DropDown
+        style={styles.field}
         key={logisticsGroupOptions.length > 1 ? 'groups' : 'none'}
         accessibilityLabel={t('deadlineGroup')}
         options={logisticsGroupOptions}
@@ -232,6 +236,7 @@ export function BuyerInputs({
       />
       <ListSeparator title={t('currency')} />
       <DropDown
+        style={styles.field}
         accessibilityLabel={t('currency')}
         options={currencyOptions}
         defaultValue={initial.currency}
@@ -276,6 +281,7 @@ export function BuyerInputs({
         autoCorrect={false}
         multiline
         textAlignVertical="top"
+        containerStyle={styles.field}
         inputContainerStyle={styles.notes}
         inputStyle={styles.notesText}
       />
@@ -303,8 +309,12 @@ const LABELS: Record<TextField, string> = {
   logisticCostsBelow: 'logisticCostsBelow',
 };
 
+// The labels' inset: a label and its field start at the same line.
+const FIELD_INSET = 16;
+
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row', gap: paddings.double },
+  field: { marginHorizontal: FIELD_INSET },
+  columns: { flexDirection: 'row' },
   column: { flex: 1 },
   notes: { minHeight: 140 },
   notesText: { minHeight: 140 },

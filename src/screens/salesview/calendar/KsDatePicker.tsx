@@ -1,12 +1,14 @@
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { handleDateRangeSelection, setupInitialRange, setupSingleDateMarker } from './datePickerMarks';
 import type { MarkColors, PickerState } from './datePickerMarks';
 import { KsCalendar } from './KsCalendar';
+import { DATE_FORMATS, formatDate } from '@/rules/dateFormats';
 
 export type KsDatePickerProps = {
   selectionType?: 'single' | 'range';
@@ -28,7 +30,7 @@ function RangeDay({ day, isStart }: { day: string | null; isStart: boolean }) {
   const { t } = useTranslation();
   const shown = day ? dayjs(day) : null;
   if (!shown?.isValid()) return <DateRangeBox isStart={isStart} t={t} />;
-  return <Text style={styles.day}>{shown.format('DD MMM, YYYY')}</Text>;
+  return <Text style={styles.day}>{formatDate({ date: shown, format: DATE_FORMATS.rangeDay })}</Text>;
 }
 
 /** One day or a range of days on the month calendar; each completed choice goes to `onSuccess`. */

@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { keepPreviousData } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   GET_BUYERS_OF_SUPPLIER,
@@ -18,6 +18,7 @@ import { useAppStore } from '@/core/stores/appStore';
 import { useSalesStore } from '@/core/stores/salesStore';
 import { KSSearchBar } from '@/ui/search/KSSearchBar';
 import { EmptyPlaceholder, Link, Loading, Space } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, heights, paddings } from '@/ui/theme/theme';
 import { trackSalesEvent } from '../salesAnalytics';

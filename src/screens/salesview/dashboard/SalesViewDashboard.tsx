@@ -3,7 +3,7 @@ import type { NavigationAction } from '@react-navigation/native';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { isDriverProOnly } from '@/core/constants/roles';
 import { GET_BUYERS_OF_SUPPLIER } from '@/core/documents/queries';
@@ -17,6 +17,7 @@ import { useSalesStore } from '@/core/stores/salesStore';
 import type { Buyer } from '@/core/types';
 import { getUsersName } from '@/rules/displayValues';
 import { getMasterWidth } from '@/ui/styles';
+import { Text } from '@/ui/text/Text';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
 import { Icon, Link, ListSeparator, Loading } from '@/ui/UIKit';
 import { colors, customColors, fontSizes, paddings } from '@/ui/theme/theme';

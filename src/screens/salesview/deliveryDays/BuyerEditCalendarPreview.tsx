@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors } from '@/ui/theme/theme';
 import { KsCalendar } from '../calendar/KsCalendar';
 import { getCalendarDayProps, MUTED_DAY_COLOR, previewRange } from './calendarDayProps';

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Linking, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AllWeekdays } from '@/core/constants/calendar';
 import type { Buyer, BuyerStatistics } from '@/core/types';
@@ -9,6 +9,7 @@ import { formatPrice } from '@/rules/priceRules';
 import type { EditorDeliveryDay } from '@/rules/deliveryWeeks';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { Divider, Icon, ListSeparator, Notify, Space } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { BuyerStatusTag } from '../buyers/BuyerStatusTag';

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNetworkStatus } from '@/core/connection/connectionMonitor';
@@ -19,6 +19,7 @@ import { AttachedDocuments, MediaSelector, useUploadDocumentFile } from '@/scree
 import { OrderListEntry } from '@/screens/orders/OrderListEntry';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { Link, Notify, Space } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { AllSupplierLogisticsProvider } from '../deliveryDays/AllSupplierLogisticsProvider';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { CREATE_INVITE, UPDATE_BUYER_MUTATION } from '@/core/documents/mutations';
@@ -15,6 +15,7 @@ import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { KSModal } from '@/ui/overlays/KSModal';
 import { Loading, Notify } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { fontSizes, paddings } from '@/ui/theme/theme';
 import { SALES_SOURCE } from '../salesAnalytics';

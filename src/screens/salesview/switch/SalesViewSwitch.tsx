@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Alert, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Alert, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appConfig } from '@/core/config/appConfig';
 import { masterReset } from '@/core/navigation/navigators';
@@ -10,6 +10,7 @@ import { useAppStore } from '@/core/stores/appStore';
 import { useSalesStore } from '@/core/stores/salesStore';
 import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
 import { KestrovaLogoWhite } from '@/ui/logos/logos';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings, resetTheme, setWhitelabelTheme } from '@/ui/theme/theme';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { useWhitelabelStore } from '@/ui/whitelabel/whitelabelStore';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isDriverProOnly, isSupplierUser } from '@/core/constants/roles';
 import { pushSettingsStore } from '@/core/storage/stores';
@@ -17,6 +17,7 @@ import { SlideInView } from '@/ui/layout/SlideInView';
 import { AppLogo } from '@/ui/logos/logos';
 import { InfoLineBlock } from '@/ui/list/InfoLineBlock';
 import { Button, Icon, Modal } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { FONT_FAMILY } from '@/ui/theme/fonts';

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConnectionState } from '@/core/connection/connectionMonitor';
@@ -22,6 +22,7 @@ import { formatPrice } from '@/rules/prices/priceFormat';
 import { useIsOverMinimum } from '@/ui/ordering/minimumOrder';
 import { OverrulingContainer, UnavailableOverrulingMessage } from '@/ui/ordering/overrulingMessages';
 import { buttonShadow } from '@/ui/styles';
+import { Text } from '@/ui/text/Text';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, heights, paddings } from '@/ui/theme/theme';
 import { Icon } from '@/ui/UIKit';
@@ -29,6 +30,7 @@ import { CartIssues } from '../issues/CartIssues';
 import { useCurrentCartIssues } from '../issues/useCurrentCartIssues';
 import { CartReferenceDatePicker } from './CartReferenceDatePicker';
 import { useOpenOrders } from './useOpenOrders';
+import { DATE_FORMATS, formatDate } from '@/rules/dateFormats';
 
 type CartNavigation = {
   navigate(name: string, params?: object): void;
@@ -216,7 +218,7 @@ export function DefaultCartButton({
   const hasProducts = count >= 1;
   const visible = shown && (hasProducts || !!currentSupplier?.internal?.showPriceReferenceButtonOnMobile);
 
-  const date = referenceDate ? dayjs(referenceDate).format('dddd, DD.MM') : null;
+  const date = referenceDate ? formatDate({ date: referenceDate, format: DATE_FORMATS.longDayNoYear }) : null;
   const address = getEntityAddress(currentBuyer, t);
   const addressText = address && address !== t('other') ? address : t('deliveryAddressCantBeDisplayed');
   const countText = t('numProductsInShoppingCartSlim', { productCount: summary.productCount });

@@ -1,7 +1,7 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CLEAR_CART_MUTATION, GET_CARTITEMS } from '@/core/documents';
 import { clearCartItemsUpdate } from '@/core/optimistic/optimisticUpdates';
@@ -13,6 +13,7 @@ import { showConfirmAlert } from '@/platform/alert/confirmAlert';
 import { formatPrice } from '@/rules/prices/priceFormat';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { ModalHeader } from '@/ui/layout/ModalHeader';
+import { Text } from '@/ui/text/Text';
 import { TextWithLinks } from '@/ui/text/TextWithLinks';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
@@ -150,7 +151,9 @@ export function CartItems({
         : null;
     const secondRow = (
       <View style={styles.secondRow}>
-        <Text style={styles.count}>{t('countProducts', { productCount: items.length })}</Text>
+        <Text style={styles.count}>
+          {t('countProducts', { productCount: items.length, count: items.length })}
+        </Text>
         {label ? <Tag label={label} color="secondaryDark" /> : null}
       </View>
     );

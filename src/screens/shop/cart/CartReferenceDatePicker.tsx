@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { validateLocaleAbbreviation } from '@/i18n/languages';
 import { useAppStore } from '@/core/stores/appStore';
@@ -10,6 +10,7 @@ import { checkDisabledDeliveryDate } from '@/rules/deliveryDates';
 import { ksDateAtNoon } from '@/rules/supplierDates';
 import { Button, Divider } from '@/ui/UIKit';
 import { BottomSheet } from '@/ui/overlays/BottomSheet';
+import { Text } from '@/ui/text/Text';
 import { SidescrollCalendarDay } from './SidescrollCalendarDay';
 
 export const PICKER_DAYS = 56;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isSupplierAdminOrSales } from '@/core/constants/roles';
 import { getStoreVal, setStoreVal } from '@/core/storage/stores';
@@ -9,6 +9,7 @@ import { mixpanelTrack } from '@/platform/analytics';
 import { FEATURE_COMMENT_PER_PRODUCT_SHOWN_STORAGE_KEY } from '@/push/pushServices';
 import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
 import { KSButton } from '@/ui/buttons/KSButton';
+import { Text } from '@/ui/text/Text';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';

@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { ScrollView } from 'react-native';
 
+import { Text } from '@/ui/text/Text';
 import { colors } from '@/ui/theme/theme';
 
 export const DAY_TILE_WIDTH = 56;

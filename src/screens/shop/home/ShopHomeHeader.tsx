@@ -3,12 +3,13 @@ import type { HeaderTitleProps } from '@react-navigation/elements';
 import { Image } from 'expo-image';
 import { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppStore } from '@/core/stores/appStore';
 import type { Buyer } from '@/core/types';
 import { getSupplierName } from '@/rules/displayValues';
 import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
+import { Text } from '@/ui/text/Text';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes } from '@/ui/theme/theme';
 

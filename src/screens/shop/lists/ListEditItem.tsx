@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ShoppingListItem } from '@/core/types';
 import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
 import { Icon } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { useTransProductData } from '../product/useTransProductData';

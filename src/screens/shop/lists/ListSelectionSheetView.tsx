@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 
@@ -10,6 +10,7 @@ import { KSButton } from '@/ui/buttons/KSButton';
 import { Divider } from '@/ui/layout/Divider';
 import { Notify } from '@/ui/notification/Notify';
 import { BottomSheet } from '@/ui/overlays/BottomSheet';
+import { Text } from '@/ui/text/Text';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { AddItemToListPrompt } from './AddItemToListPrompt';

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GET_LIST_ITEMS } from '@/core/documents';
 import { useQuery } from '@/core/query';
@@ -11,6 +11,7 @@ import { showConfirmAlert } from '@/platform/alert/confirmAlert';
 import { mixpanelTrack } from '@/platform/analytics';
 import { DragList } from '@/platform/dragList';
 import { Loading, Notify, RadioButtonGroup, Space, TextBox } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';

@@ -52,7 +52,7 @@ export function MyLists({
           <ListEntry
             key={list._id ?? index}
             title={getListName({ list, t })}
-            subTitle={count > 0 ? t('countProducts', { productCount: count }) : t('emptyList')}
+            subTitle={count > 0 ? t('countProducts', { productCount: count, count }) : t('emptyList')}
             icon={
               <Icon
                 name={favourites ? 'heart' : 'file-text'}

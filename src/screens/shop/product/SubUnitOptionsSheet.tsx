@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { CustomUnitValue, SubUnitOption, Unit } from '@/core/types';
@@ -8,6 +8,7 @@ import { KSButton } from '@/ui/buttons/KSButton';
 import { RadioButtonGroup } from '@/ui/forms/RadioButtonGroup';
 import { Divider } from '@/ui/layout/Divider';
 import { BottomSheet } from '@/ui/overlays/BottomSheet';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 
 export type SubUnitOptionsData = {

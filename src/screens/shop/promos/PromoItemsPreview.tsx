@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GET_PROMO_ITEMS } from '@/core/documents';
 import { useQuery } from '@/core/query';
 import type { Product, PromoCampaign, PromoItem } from '@/core/types';
 import { getImageUrl } from '@/ui/images/imageUrls';
 import { ProductImage } from '@/ui/UIKit';
+import { Text } from '@/ui/text/Text';
 import { colors, paddings, theme } from '@/ui/theme/theme';
 
 /** The products with a picture a preview shows: up to `imagesDisplayed` and one more, faded. */

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GET_CARTITEMS, GET_LIST, GET_PRODUCTS } from '@/core/documents';
 import { ROUTES } from '@/core/navigation/routes';
@@ -12,6 +12,7 @@ import { showChoiceAlert } from '@/platform/alert/choiceAlert';
 import { mixpanelTrack } from '@/platform/analytics';
 import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
 import { Notify } from '@/ui/notification/Notify';
+import { Text } from '@/ui/text/Text';
 import { colors, fontSizes } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
 import { useUpdateList } from '../lists/useUpdateList';
@@ -171,6 +172,7 @@ export function ReplacementItems({
             <ThemedText style={styles.text}>{t('youDidntFindAReplacement')}</ThemedText>
             <KsTrans
               i18nKey="clickHereToSearchWholeProductRange"
+              textComponent={Text}
               components={[<Text key="link" role="link" style={styles.link} onPress={searchAll} />]}
             />
           </View>
