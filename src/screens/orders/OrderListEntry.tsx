@@ -117,6 +117,7 @@ const styles = StyleSheet.create({
   secondLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 8, marginTop: 4 },
   strike: { position: 'absolute', left: -4, right: -4, height: 2, top: '50%', backgroundColor: colors.red },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  count: { width: 130, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // 130 wide at the least, so the rows' totals line up; a long total widens it rather than wrap the count.
+  count: { minWidth: 130, flexDirection: 'row', alignItems: 'center', gap: 4 },
   totalLabel: { color: colors.primaryDarkest, fontWeight: '500' },
 });
