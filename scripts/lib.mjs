@@ -1,6 +1,7 @@
 // Shared steps of the project scripts: finding chromium and building the web app for the local server.
 // The build clears Metro's cache: it keeps the app configuration of an earlier build otherwise. It ends with
 // the manifest and the service worker that let the browser install the app and start it offline.
+import { Buffer } from 'node:buffer';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -60,14 +61,38 @@ export function buildWeb(settings = {}, dir = 'dist') {
   run('npx', ['tsx', 'scripts/finish-web-build.ts', dir]);
 }
 
-function runAsync(cmd, args, env) {
+/**
+ * Runs a command without waiting; with `quiet` its output is kept and printed whole once it ends, so that
+ * commands run side by side do not mix their lines.
+ */
+export function runAsync(cmd, args, env = {}, { quiet = false, label = '' } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    const child = spawn(cmd, args, {
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, ...env },
+    });
+    const output = [];
+    child.stdout?.on('data', (chunk) => output.push(chunk));
+    child.stderr?.on('data', (chunk) => output.push(chunk));
     child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} failed (exit ${code ?? signal})`)),
-    );
+    child.on('exit', (code, signal) => {
+      if (quiet) process.stdout.write(Buffer.concat([Buffer.from(label ? `\n${label}\n` : ''), ...output]));
+      if (code === 0) resolve();
+      else reject(new Error(`${cmd} ${args.join(' ')} failed (exit ${code ?? signal})`));
+    });
   });
+}
+
+/** Runs commands side by side and stops the script when one fails. */
+export async function runAllOrExit(commands) {
+  try {
+    await Promise.all(
+      commands.map(({ cmd, args, env, label }) => runAsync(cmd, args, env, { quiet: true, label })),
+    );
+  } catch (err) {
+    console.error(`\n${err.message}`);
+    process.exit(1);
+  }
 }
 
 /**
