@@ -1,8 +1,12 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-/** How long the server has had no client before it gives back what their visit left behind. */
-export const IDLE_COLLECT_DELAY_MS = 2000;
+/**
+ * How long the server has had no client before it gives back what their visit left behind. V8 gives
+ * back the young generation, grown to its largest under load, only at a collection that finds the
+ * allocation rate of the last five seconds or so low: one sooner keeps it at that size for good.
+ */
+export const IDLE_COLLECT_DELAY_MS = 8000;
 
 let collect: (() => void) | null | undefined;
 
