@@ -10,7 +10,7 @@ import path from 'node:path';
 // like that of many clients, then none, as when the last one has gone.
 const CHILD = `
 import { getHeapSpaceStatistics } from 'node:v8';
-import { collectWhenIdle, IDLE_COLLECT_DELAY_MS } from ${JSON.stringify(path.join(__dirname, 'idleMemory'))};
+import { collectWhenIdle, IDLE_SETTLED_MS } from ${JSON.stringify(path.join(__dirname, 'idleMemory'))};
 
 const young = () => getHeapSpaceStatistics().find((s) => s.space_name === 'new_space')?.space_size ?? 0;
 const kept: unknown[] = [];
@@ -25,7 +25,7 @@ const burst = () => {
     const peak = young();
     kept.length = 0;
     collectWhenIdle(() => false);
-    setTimeout(() => console.log(JSON.stringify({ peak, after: young() })), IDLE_COLLECT_DELAY_MS + 500);
+    setTimeout(() => console.log(JSON.stringify({ peak, after: young() })), IDLE_SETTLED_MS + 500);
   }
 };
 burst();
