@@ -3,6 +3,13 @@ import { runInNewContext } from 'node:vm';
 
 /** How long the server has had no client before it gives back what their visit left behind. */
 export const IDLE_COLLECT_DELAY_MS = 2000;
+/**
+ * When it collects again. V8 gives back the young generation, grown to its largest under load, only
+ * at a collection that finds the allocation since the one before low over about five seconds: the
+ * first collection still counts the clients' allocations (and the data file's write after them), so
+ * it keeps that size; the second, a quiet spell later, lets it go.
+ */
+export const IDLE_SETTLED_MS = IDLE_COLLECT_DELAY_MS + 6000;
 
 let collect: (() => void) | null | undefined;
 
@@ -24,9 +31,12 @@ function collector(): (() => void) | null {
 
 /** Collects garbage once the server has been without clients for a moment; cancel with the result. */
 export function collectWhenIdle(hasClients: () => boolean): () => void {
-  const timer = setTimeout(() => {
-    if (!hasClients()) collector()?.();
-  }, IDLE_COLLECT_DELAY_MS);
-  timer.unref();
-  return () => clearTimeout(timer);
+  const timers = [IDLE_COLLECT_DELAY_MS, IDLE_SETTLED_MS].map((delay) => {
+    const timer = setTimeout(() => {
+      if (!hasClients()) collector()?.();
+    }, delay);
+    timer.unref();
+    return timer;
+  });
+  return () => timers.forEach((timer) => clearTimeout(timer));
 }
