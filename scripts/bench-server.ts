@@ -114,12 +114,26 @@ function timed<T>(stats: Stats, what: string, call: () => Promise<T>): Promise<T
 
 type Answer = { data?: Record<string, unknown> | null; errors?: { message: string }[] };
 
-async function runClient(wsUrl: string, account: Account, delayMs: number, stats: Stats): Promise<void> {
+// Each client comes from a loopback address of its own, as so many users come from as many networks: the
+// server's limits per network address then see each of them once, as they would in use.
+const socketFrom = (localAddress: string) =>
+  class extends WebSocket {
+    constructor(url: string) {
+      super(url, { localAddress });
+    }
+  } as unknown as WebSocketConstructor;
+
+async function runClient(
+  wsUrl: string,
+  account: Account,
+  { delayMs, index }: { delayMs: number; index: number },
+  stats: Stats,
+): Promise<void> {
   await sleep(delayMs);
   const until = Date.now() + SECONDS * 1000;
   const client = new DdpClient({
     endpoint: wsUrl,
-    SocketConstructor: WebSocket as unknown as WebSocketConstructor,
+    SocketConstructor: socketFrom(`127.0.${1 + Math.floor(index / 250)}.${1 + (index % 250)}`),
     callTimeout: 30_000,
   });
   const gql = (what: string, query: unknown, variables: Record<string, unknown>) =>
@@ -214,7 +228,11 @@ async function main(): Promise<void> {
       const ticksBefore = await cpuTicksOf(server.pid);
       const started = performance.now();
       const spacing = (RAMP_SECONDS * 1000) / Math.max(accounts.length, 1);
-      await Promise.all(accounts.map((account, i) => runClient(server.wsUrl, account, i * spacing, stats)));
+      await Promise.all(
+        accounts.map((account, i) =>
+          runClient(server.wsUrl, account, { delayMs: i * spacing, index: i }, stats),
+        ),
+      );
       const seconds = (performance.now() - started) / 1000;
       const cpu = ((await cpuTicksOf(server.pid)) - ticksBefore) / 100 / seconds;
       await sleep(SETTLE_SECONDS * 1000);
