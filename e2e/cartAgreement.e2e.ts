@@ -35,10 +35,14 @@ const cartButton = (page: Page) => page.getByTestId('cart-button').filter({ visi
 async function checkoutDeliveries(page: Page) {
   const summaries = page.getByTestId('screen-Checkout').getByTestId(/^order-summary-\d+$/);
   const texts = await summaries.allInnerTexts();
-  return texts.map((text) => ({
-    items: Number(/(\d+) items/.exec(text)?.[1] ?? NaN),
-    amount: /EUR [\d.,]+/.exec(text.slice(text.indexOf('items')))?.[0],
-  }));
+  return texts.map((text) => {
+    // "1 item", "8 items": the amount follows the count.
+    const count = /(\d+) items?\b/.exec(text);
+    return {
+      items: Number(count?.[1] ?? NaN),
+      amount: /EUR [\d.,]+/.exec(count ? text.slice(count.index) : '')?.[0],
+    };
+  });
 }
 
 test('a product added while its delivery is not known yet is in the cart, the checkout and the order alike', async ({

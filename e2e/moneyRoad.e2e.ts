@@ -35,11 +35,15 @@ async function checkoutDeliveries(page: Page) {
     .getByTestId(/^order-summary-\d+$/)
     .allInnerTexts();
   return texts
-    .map((text) => ({
-      items: Number(/(\d+) items/.exec(text)?.[1] ?? NaN),
-      amount: /EUR [\d.,]+/.exec(text.slice(text.indexOf('items')))?.[0] ?? '',
-      total: /EUR [\d.,]+/.exec(text.slice(text.lastIndexOf('Total amount')))?.[0] ?? '',
-    }))
+    .map((text) => {
+      // "1 item", "8 items": the amount follows the count.
+      const count = /(\d+) items?\b/.exec(text);
+      return {
+        items: Number(count?.[1] ?? NaN),
+        amount: /EUR [\d.,]+/.exec(count ? text.slice(count.index) : '')?.[0] ?? '',
+        total: /EUR [\d.,]+/.exec(text.slice(text.lastIndexOf('Total amount')))?.[0] ?? '',
+      };
+    })
     .sort((a, b) => a.amount.localeCompare(b.amount));
 }
 
@@ -206,7 +210,8 @@ test('the money road: every screen, the placed orders and the server agree to th
   for (const order of orders) {
     await page.goto(`${server.url}/orders/${order._id}`);
     const totals = page.getByTestId('order-totals');
-    await expect(totals).toContainText(`${order.body.length} items`, { timeout: 20_000 });
+    const count = order.body.length;
+    await expect(totals).toContainText(`${count} ${count === 1 ? 'item' : 'items'}`, { timeout: 20_000 });
     await expect(totals).toContainText(euro(sumOf(order.body)));
     const delivery = shown.find((d) => d.amount === euro(sumOf(order.body)));
     await expect(totals).toContainText(`Total amount excl. VAT${delivery?.total}`);
