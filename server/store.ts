@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { UserRecord } from './accounts';
-import { lineTotal, orderLineProduct, productSnapshot, round3, unitPrice } from './data/catalogue';
+import { cartLinePrice, orderLineProduct, productSnapshot, round3, unitPrice } from './data/catalogue';
 import { dayKey, resolveRelativeDates, toDate } from './data/dates';
 import { newId } from './data/ids';
 import { chooseDeliveryDate, defaultSettingsFor, deliveryDays } from './data/logistics';
@@ -350,19 +350,7 @@ export function createStore(
   // A line the fixture gives without a price is priced as any cart line.
   for (const item of store.cartItems.values()) {
     const buyer = store.buyers.get(store.carts.get(item.cartId)?.buyerId ?? '');
-    const product = store.products.get(item.productId);
-    if (item.totalPrice !== null || !buyer || !product) continue;
-    const openOrder = item.openOrderId ? store.openOrders.get(item.openOrderId) : undefined;
-    item.totalPrice =
-      lineTotal({
-        product,
-        buyer,
-        supplier: store.suppliers.get(product.supplierId) ?? null,
-        unitAlias: item.unit,
-        quantity: item.quantity,
-        customUnit: item.customUnit,
-        day: toDate(openOrder?.deliveryDate) ?? now,
-      }) ?? 0;
+    if (item.totalPrice === null && buyer) item.totalPrice = cartLinePrice(store, { item, buyer, now }) ?? 0;
   }
 
   for (const order of data.orders ?? []) {

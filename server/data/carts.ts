@@ -1,6 +1,5 @@
 import type { Store } from '../store';
-import { lineTotal, round3 } from './catalogue';
-import { toDate } from './dates';
+import { cartLinePrice, round3 } from './catalogue';
 import { newId } from './ids';
 import { chooseDeliveryDate, methodsFor, settingsForProduct } from './logistics';
 import type { BuyerRecord, CartItemRecord, CartRecord, OpenOrderRecord, ProductRecord } from './records';
@@ -47,35 +46,15 @@ export function cartChanged(store: Store, cartId: string): void {
   if (cart) store.emit({ collection: 'carts', event: 'changed', doc: cart });
 }
 
-/** A cart line's price on its delivery's day (today while the delivery has none); null without a price. */
-export function cartLineTotal(
-  store: Store,
-  args: { item: Omit<CartItemRecord, 'product'>; buyer: BuyerRecord; now: Date },
-): number | null {
-  const { item, buyer, now } = args;
-  const product = store.products.get(item.productId);
-  if (!product) return null;
-  const openOrder = item.openOrderId ? store.openOrders.get(item.openOrderId) : undefined;
-  return lineTotal({
-    product,
-    buyer,
-    supplier: store.suppliers.get(product.supplierId) ?? null,
-    unitAlias: item.unit,
-    quantity: item.quantity,
-    customUnit: item.customUnit,
-    day: toDate(openOrder?.deliveryDate) ?? now,
-  });
-}
-
 /** An item's price as the server computes it, on its delivery's day; 0 where the buyer has no price. */
 export function itemTotal(store: Store, item: CartItemRecord, buyer: BuyerRecord, now: Date): number {
-  return cartLineTotal(store, { item, buyer, now }) ?? 0;
+  return cartLinePrice(store, { item, buyer, now }) ?? 0;
 }
 
 /** Prices every line of the cart again, after a delivery moved to another day; changed lines are told. */
 export function repriceCart(store: Store, args: { cartId: string; buyer: BuyerRecord; now: Date }): void {
   for (const item of itemsOf(store, args.cartId)) {
-    const totalPrice = cartLineTotal(store, { item, buyer: args.buyer, now: args.now }) ?? 0;
+    const totalPrice = cartLinePrice(store, { item, buyer: args.buyer, now: args.now }) ?? 0;
     if (totalPrice === item.totalPrice) continue;
     item.totalPrice = totalPrice;
     store.emit({ collection: 'cartItems', event: 'changed', doc: item });

@@ -1,7 +1,9 @@
 import { toDate } from './dates';
 import type {
   BuyerRecord,
+  CartItemRecord,
   JsonRecord,
+  OpenOrderRecord,
   PriceRecord,
   ProductRecord,
   SupplierRecord,
@@ -147,3 +149,31 @@ export function orderLineProduct(product: ProductRecord, unitAlias: string | nul
 }
 
 export { round3 };
+
+type Lookup<T> = { get(id: string): T | undefined };
+
+/** What a cart line's price reads of the store's records. */
+export type LinePricingRecords = {
+  products: Lookup<ProductRecord>;
+  suppliers: Lookup<SupplierRecord>;
+  openOrders: Lookup<OpenOrderRecord>;
+};
+
+/** A cart line's price on its delivery's day (today while the delivery has none); null without a price. */
+export function cartLinePrice(
+  records: LinePricingRecords,
+  { item, buyer, now }: { item: Omit<CartItemRecord, 'product'>; buyer: BuyerRecord; now: Date },
+): number | null {
+  const product = records.products.get(item.productId);
+  if (!product) return null;
+  const openOrder = item.openOrderId ? records.openOrders.get(item.openOrderId) : undefined;
+  return lineTotal({
+    product,
+    buyer,
+    supplier: records.suppliers.get(product.supplierId) ?? null,
+    unitAlias: item.unit,
+    quantity: item.quantity,
+    customUnit: item.customUnit,
+    day: toDate(openOrder?.deliveryDate) ?? now,
+  });
+}

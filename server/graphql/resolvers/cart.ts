@@ -1,7 +1,13 @@
-import { customAmount, findUnit, pricesForBuyer, productSnapshot, subUnitOption } from '../../data/catalogue';
+import {
+  cartLinePrice,
+  customAmount,
+  findUnit,
+  pricesForBuyer,
+  productSnapshot,
+  subUnitOption,
+} from '../../data/catalogue';
 import {
   cartChanged,
-  cartLineTotal,
   cartTotal,
   dropEmptyOpenOrders,
   ensureCart,
@@ -174,7 +180,7 @@ export function upsertCartItem(
   const record: CartItemRecord = {
     ...line,
     product: productSnapshot(product, buyer),
-    totalPrice: cartLineTotal(ctx.store, { item: line, buyer, now: now() }) ?? 0,
+    totalPrice: cartLinePrice(ctx.store, { item: line, buyer, now: now() }) ?? 0,
   };
   ctx.store.cartItems.set(record._id, record);
   dropEmptyOpenOrders(ctx.store, cart._id);
