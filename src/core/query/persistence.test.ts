@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { QueryObserver } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
 
 import { startQueryHarness, stopQueryHarness } from '../../../jest/queryHarness';
@@ -10,7 +11,7 @@ import { queryCacheStore } from '../storage/stores';
 import type { User } from '../types';
 import { useAppStore } from '../stores/appStore';
 import { PERSISTED_CACHE_KEY } from './constants';
-import { applyUserCacheTimes, getQueryClient, PERSIST_OPTIONS } from './queryClient';
+import { applyUserCacheTimes, getQueryClient, onCacheRestored, PERSIST_OPTIONS } from './queryClient';
 import { replayMutations } from './replay';
 
 const HOUR = 3_600_000;
@@ -72,6 +73,39 @@ describe('restoring', () => {
     expect(fresh.getQueryData(['cart']) !== undefined).toBe(restored);
     // An outdated copy is gone from disk too.
     expect(queryCacheStore.getString(PERSISTED_CACHE_KEY) !== undefined).toBe(restored);
+  });
+
+  it('makes everything stale without sending again what a screen is already fetching', async () => {
+    const client = getQueryClient();
+    // As restored: old data, which the screen fetches again when it opens.
+    client.setQueryData(['lists'], { lists: [] }, { updatedAt: Date.now() - HOUR });
+    client.setQueryData(['cart'], { cart: { _id: 'c0' } }, { updatedAt: Date.now() - HOUR });
+    let sends = 0;
+    let answer: (data: unknown) => void = () => undefined;
+    const screen = new QueryObserver(client, {
+      queryKey: ['cart'],
+      queryFn: () => {
+        sends++;
+        return new Promise((resolve) => (answer = resolve));
+      },
+    });
+    const unsubscribe = screen.subscribe(() => undefined);
+    expect(sends).toBe(1);
+
+    const restored = onCacheRestored(client);
+    // The replay and the invalidation run their course before the answer comes.
+    await new Promise((resolve) => setImmediate(resolve));
+    answer({ cart: { _id: 'c1' } });
+    await restored;
+    expect(sends).toBe(1);
+    expect(client.getQueryState(['cart'])?.data).toEqual({ cart: { _id: 'c1' } });
+    expect(
+      client
+        .getQueryCache()
+        .find({ queryKey: ['lists'] })
+        ?.isStale(),
+    ).toBe(true);
+    unsubscribe();
   });
 });
 

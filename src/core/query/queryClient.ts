@@ -14,7 +14,7 @@ import { graphqlFetch } from './graphqlFetch';
 import { envelopeOf, markMaybeSent } from './mutationRecords';
 import type { AnyMutation, MutationEnvelope } from './mutationRecords';
 import { getQueryKey } from './queryKeys';
-import { dropOvertakenBy, replayMutations, stopReplays } from './replay';
+import { dropOvertakenBy, hasWaitingChanges, replayMutations, stopReplays } from './replay';
 import type { ReplayOptions } from './replay';
 import { shouldPersistMutation, shouldPersistQuery, storagePersister } from './persister';
 import { getAppTabWrites } from './tabWrites';
@@ -191,10 +191,15 @@ export const PERSIST_OPTIONS = {
   },
 };
 
-/** Restored cache first, then the changes that waited, then fresh data for everything. */
+/**
+ * Restored cache first, then the changes that waited, then fresh data for everything. A screen that opened
+ * meanwhile is already fetching since the restore; only when changes went out first may its answer
+ * predate them, and only then is its fetch sent again.
+ */
 export async function onCacheRestored(client: QueryClient = getQueryClient()): Promise<void> {
+  const replays = hasWaitingChanges(client.getMutationCache());
   await client.resumePausedMutations();
-  await client.invalidateQueries();
+  await client.invalidateQueries(undefined, { cancelRefetch: replays });
 }
 
 /** Supplier staff see fast-changing data: their entries are kept and persisted for 5 minutes only. */

@@ -70,6 +70,11 @@ function needsReplay(mutation: AnyMutation): boolean {
   return mutation.state.status !== 'success' && isTimeoutFailure(mutation.state.error);
 }
 
+/** Whether a replay would have anything to send. */
+export function hasWaitingChanges(cache: MutationCache): boolean {
+  return cache.getAll().some(needsReplay);
+}
+
 /**
  * Of all waiting changes of one cart item only the newest is sent. The server must still learn of an
  * item it never saw: a chain that began with "add" goes out as "add" with the newest values, and an
