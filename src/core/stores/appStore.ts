@@ -1,3 +1,4 @@
+import { replaceEqualDeep } from '@tanstack/react-query';
 import { create } from 'zustand';
 
 import type {
@@ -103,6 +104,16 @@ export const useAppStore = create<AppStore>()((set) => ({
   inviteFailModalSeen: false,
   isSplitScreen: false,
   ...resetState(),
-  update: (partial) => set(partial),
+  // A value equal to what the store holds keeps the held object: a refetch that brings the same buyer or
+  // cart draws no screen again. Any other value is stored as given.
+  update: (partial) =>
+    set((state) => {
+      const held = state as unknown as Record<string, unknown>;
+      const next: Record<string, unknown> = {};
+      for (const [key, value] of Object.entries(partial)) {
+        next[key] = replaceEqualDeep(held[key], value) === held[key] ? held[key] : value;
+      }
+      return next as Partial<AppStore>;
+    }),
   reset: () => set(resetState()),
 }));

@@ -56,6 +56,38 @@ describe('the app store', () => {
     await act(async () => useAppStore.getState().update({ currency: 'CHF' }));
     expect(renders).toBe(before + 1);
   });
+
+  it('keeps what it holds when a refetch brings the same values, and takes any other value as given', async () => {
+    const { update } = useAppStore.getState();
+    update({
+      currentBuyer: { _id: 'b1', status: 'active', settings: { showPrices: true } },
+      currentCartItems: [
+        { _id: 'i1', quantity: 1 },
+        { _id: 'i2', quantity: 2 },
+      ],
+    });
+    const held = useAppStore.getState();
+    const changed = [
+      { _id: 'i1', quantity: 1 },
+      { _id: 'i2', quantity: 5 },
+    ];
+    let renders = 0;
+    await renderHook(() => {
+      renders++;
+      return useAppStore((s) => s.currentBuyer);
+    });
+    const before = renders;
+    await act(async () =>
+      update({
+        currentBuyer: { _id: 'b1', status: 'active', settings: { showPrices: true } },
+        currentCartItems: changed,
+      }),
+    );
+    const now = useAppStore.getState();
+    expect(renders).toBe(before);
+    expect(now.currentBuyer).toBe(held.currentBuyer);
+    expect(now.currentCartItems).toBe(changed);
+  });
 });
 
 describe('the sales store', () => {
