@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -21,7 +21,7 @@ import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { Button, EmptyPlaceholder, IfOnline, Space } from '@/ui/UIKit';
 import { CategoriesList } from './categories/CategoriesList';
-import type { CategoryNavigation } from './categories/CategoriesList';
+import type { CategoriesListProps, CategoryNavigation } from './categories/CategoriesList';
 import { useCategoryQuery } from './categories/useCategoryQuery';
 import { SearchBarLayout } from './home/SearchBarLayout';
 import { useShopHomeHeader } from './home/ShopHomeHeader';
@@ -35,6 +35,9 @@ import { PromoList } from './promos/PromoList';
 import { openScanner } from './scanner/openScanner';
 import { useImpersonation } from './useImpersonation';
 import { useBuyerQuery } from './useBuyerQuery';
+import type { BuyerQueryResult } from './useBuyerQuery';
+
+const NO_LISTS: ShoppingList[] = [];
 
 type ShopHomeRoute = { name: string; params?: { buyerId?: string; isImpersonate?: boolean } };
 type ShopHomeNavigation = EntryNavigation & HeaderNavigation & CategoryNavigation;
@@ -93,6 +96,30 @@ export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigati
     invalidateQueries: [{ query: GET_LISTS, variables: { buyerId } }],
   });
 
+  const mutateList = newList.mutate;
+  const createList = useCallback(() => {
+    // The device names the list, so a send repeated after a lost reply makes no second list.
+    mutateList(
+      { variables: { operationType: 'add', buyerId, _id: random.id() } },
+      {
+        onSuccess: (data) => {
+          const listId = (data?.listHeadMutation as { _id?: string } | null | undefined)?._id;
+          if (!listId) return;
+          mixpanelTrack('createNewList', { buyerId, listId });
+          navigation?.navigate(ROUTES.ListEdit, { buyerId, listId, isNew: true });
+        },
+      },
+    );
+  }, [mutateList, buyerId, navigation]);
+  const openList = useCallback(
+    ({ listId, isFavList }: MyListsPress) =>
+      navigation?.navigate(ROUTES.ListItems, { buyerId, listId, isFavList }),
+    [buyerId, navigation],
+  );
+  const refresh = useCallback(() => {
+    prefetchData({ enforce: true, buyerId }).catch(() => undefined);
+  }, [buyerId]);
+
   // The buyer's load failed and no copy of it is at hand: without it there is no shop to show, and the
   // loader would wait for ever, so the user is told and offered another try.
   if (shop.buyerError && !shop.buyer) {
@@ -122,27 +149,8 @@ export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigati
 
   const loading =
     shop.isLoading || categoriesLoad.isLoading || listsLoad.isLoading || logisticsLoad.isLoading;
-  const lists = (Array.isArray(listsLoad.data?.lists) ? listsLoad.data.lists : []) as ShoppingList[];
+  const lists = (Array.isArray(listsLoad.data?.lists) ? listsLoad.data.lists : NO_LISTS) as ShoppingList[];
 
-  const createList = () => {
-    // The device names the list, so a send repeated after a lost reply makes no second list.
-    newList.mutate(
-      { variables: { operationType: 'add', buyerId, _id: random.id() } },
-      {
-        onSuccess: (data) => {
-          const listId = (data?.listHeadMutation as { _id?: string } | null | undefined)?._id;
-          if (!listId) return;
-          mixpanelTrack('createNewList', { buyerId, listId });
-          navigation?.navigate(ROUTES.ListEdit, { buyerId, listId, isNew: true });
-        },
-      },
-    );
-  };
-  const openList = ({ listId, isFavList }: MyListsPress) =>
-    navigation?.navigate(ROUTES.ListItems, { buyerId, listId, isFavList });
-  const refresh = () => {
-    prefetchData({ enforce: true, buyerId }).catch(() => undefined);
-  };
   const pressScanner = () => {
     if (navigation) void openScanner(navigation);
   };
@@ -162,39 +170,89 @@ export function ShopHome({ route, navigation }: { route: ShopHomeRoute; navigati
           route={route}
           navigation={navigation as never}
         >
-          <ScrollView
-            style={styles.scroll}
-            refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
-          >
-            <PromoList promos={shop.promos} buyerId={buyerId} loading={shop.isLoading} />
-            <Space />
-            <SectionTitle title={t('myShoppingLists')}>
-              <IfOnline>
-                <Button type="clear" size="small" title={t('newList')} onPress={createList} />
-              </IfOnline>
-            </SectionTitle>
-            <MyLists lists={lists} onPress={openList} withArrow />
-            <Space />
-            <SectionTitle title={t('allProducts')} />
-            {navigation ? (
-              <CategoriesList
-                categories={categoriesLoad.categories}
-                isTopLevel
-                showAllItemsTile
-                buyerId={buyerId}
-                allProductsCategoryImage={settings?.allProductsCategoryImage}
-                hideAllCategoriesTitle={settings?.hideAllCategoriesTitle}
-                navigation={navigation}
-              />
-            ) : null}
-            <Space size="xxl" />
-          </ScrollView>
+          <ShopHomeContent
+            buyerId={buyerId}
+            loading={loading}
+            promos={shop.promos}
+            promosLoading={shop.isLoading}
+            lists={lists}
+            categories={categoriesLoad.categories}
+            allProductsCategoryImage={settings?.allProductsCategoryImage}
+            hideAllCategoriesTitle={settings?.hideAllCategoriesTitle}
+            navigation={navigation}
+            onCreateList={createList}
+            onOpenList={openList}
+            onRefresh={refresh}
+          />
           <NotificationPermissionModal navigation={navigation} />
         </ProductListLayout>
       </SearchBarLayout>
     </View>
   );
 }
+
+type ShopHomeContentProps = {
+  buyerId: string;
+  loading: boolean;
+  promos: BuyerQueryResult['promos'];
+  promosLoading: boolean;
+  lists: ShoppingList[];
+  categories: CategoriesListProps['categories'];
+  allProductsCategoryImage?: CategoriesListProps['allProductsCategoryImage'];
+  hideAllCategoriesTitle?: CategoriesListProps['hideAllCategoriesTitle'];
+  navigation?: ShopHomeNavigation;
+  onCreateList: () => void;
+  onOpenList: (press: MyListsPress) => void;
+  onRefresh: () => void;
+};
+
+// The shop home draws again whenever one of its loads starts or ends; its content only when what it
+// shows has changed.
+const ShopHomeContent = memo(function ShopHomeContent({
+  buyerId,
+  loading,
+  promos,
+  promosLoading,
+  lists,
+  categories,
+  allProductsCategoryImage,
+  hideAllCategoriesTitle,
+  navigation,
+  onCreateList,
+  onOpenList,
+  onRefresh,
+}: ShopHomeContentProps) {
+  const { t } = useTranslation();
+  return (
+    <ScrollView
+      style={styles.scroll}
+      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
+    >
+      <PromoList promos={promos} buyerId={buyerId} loading={promosLoading} />
+      <Space />
+      <SectionTitle title={t('myShoppingLists')}>
+        <IfOnline>
+          <Button type="clear" size="small" title={t('newList')} onPress={onCreateList} />
+        </IfOnline>
+      </SectionTitle>
+      <MyLists lists={lists} onPress={onOpenList} withArrow />
+      <Space />
+      <SectionTitle title={t('allProducts')} />
+      {navigation ? (
+        <CategoriesList
+          categories={categories}
+          isTopLevel
+          showAllItemsTile
+          buyerId={buyerId}
+          allProductsCategoryImage={allProductsCategoryImage}
+          hideAllCategoriesTitle={hideAllCategoriesTitle}
+          navigation={navigation}
+        />
+      ) : null}
+      <Space size="xxl" />
+    </ScrollView>
+  );
+});
 
 function SectionTitle({ title, children }: { title: string; children?: React.ReactNode }) {
   return (

@@ -19,6 +19,16 @@ export type CategoryNavigation = {
  * category's products. A tile opens the category screen in its own modal stack; a row pushes the next one
  * onto the stack it is in.
  */
+export type CategoriesListProps = {
+  categories?: readonly (ProductCategory | null | undefined)[] | null;
+  isTopLevel?: boolean;
+  buyerId?: Id | null;
+  showAllItemsTile?: boolean;
+  allProductsCategoryImage?: string | null;
+  hideAllCategoriesTitle?: boolean | null;
+  navigation: CategoryNavigation;
+};
+
 export function CategoriesList({
   categories,
   isTopLevel = false,
@@ -27,15 +37,7 @@ export function CategoriesList({
   allProductsCategoryImage,
   hideAllCategoriesTitle,
   navigation,
-}: {
-  categories?: readonly (ProductCategory | null | undefined)[] | null;
-  isTopLevel?: boolean;
-  buyerId?: Id | null;
-  showAllItemsTile?: boolean;
-  allProductsCategoryImage?: string | null;
-  hideAllCategoriesTitle?: boolean | null;
-  navigation: CategoryNavigation;
-}) {
+}: CategoriesListProps) {
   const { t, i18n } = useTranslation();
   const lng = i18n.language;
   const entries = useMemo(
