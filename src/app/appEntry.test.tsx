@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
+import type { Platform as PlatformType } from 'react-native';
 
 import { getAnalyticsRecorder } from '@/platform/analytics';
 import { flushAnalyticsForTests, resetAnalyticsForTests } from '@/platform/analytics/mixpanel';
@@ -8,6 +9,11 @@ import { setMessagingForTests } from '@/platform/messaging/messaging';
 import { HeadlessCheck } from './HeadlessCheck';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('@/core/connection/connectionMonitor', () => ({
+  ...jest.requireActual('@/core/connection/connectionMonitor'),
+  getConnInterface: jest.fn(),
+}));
+jest.mock('./startup/Startup', () => ({ runStartup: jest.fn(() => Promise.resolve()) }));
 jest.mock('./App', () => {
   const { Text } = jest.requireActual('react-native');
   return { App: () => <Text>the app</Text> };
@@ -47,6 +53,33 @@ describe('the entry module', () => {
     const events = getAnalyticsRecorder().events;
     expect(events.map((e) => e.event)).toEqual(['receivedReminder']);
     expect(events[0].properties).toMatchObject(expected);
+  });
+});
+
+describe('what the entry starts before the first screen', () => {
+  it.each([
+    { platform: 'web', early: true },
+    // A launch without a screen (a push message) must not log in.
+    { platform: 'android', early: false },
+  ])('on $platform, the connection and the start-up: $early', ({ platform, early }) => {
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { Platform } = require('react-native') as { Platform: typeof PlatformType };
+      jest.replaceProperty(Platform, 'OS', platform as typeof Platform.OS);
+      // The rest of the set-up is the other tests' concern.
+      jest.doMock('./connectFloors', () => ({ connectFloors: jest.fn() }));
+      jest.doMock('./nativeSetup', () => ({ setUpPlatform: jest.fn(), setUpPlatformShell: jest.fn() }));
+      jest.doMock('./offlineWorker', () => ({ registerOfflineWorker: jest.fn() }));
+      jest.doMock('@/platform/messaging', () => ({ getMessaging: () => messaging }));
+      const monitor = require('@/core/connection/connectionMonitor') as { getConnInterface: jest.Mock };
+      const startup = require('./startup/Startup') as { runStartup: jest.Mock };
+      monitor.getConnInterface.mockClear();
+      startup.runStartup.mockClear();
+      require('./appEntry');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      expect(monitor.getConnInterface).toHaveBeenCalledTimes(early ? 1 : 0);
+      expect(startup.runStartup).toHaveBeenCalledTimes(early ? 1 : 0);
+    });
   });
 });
 

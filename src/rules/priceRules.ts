@@ -1,7 +1,7 @@
 // Prices, price formatting, units, promos, stock and unit choice: the module the screens import.
 export { findCartLogisticsSettingsForProduct } from './deliveryDates';
 export { getCleanPrice, parseToNumber, roundPrice, roundTo } from './prices/priceNumbers';
-export { formatPrice, setUiLanguageReader } from './prices/priceFormat';
+export { formatPrice, prepareNumberWriter, setUiLanguageReader } from './prices/priceFormat';
 export type { FormatPriceOptions } from './prices/priceFormat';
 export { getPrice, getPriceReferenceDate } from './prices/priceResolution';
 export type {

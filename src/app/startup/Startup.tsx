@@ -18,7 +18,11 @@ export const STARTUP_ERROR_DURATION = 20000;
 // Once per process, even when the screen is mounted twice.
 let run: Promise<{ user: User | null; isSplitScreen: boolean }> | null = null;
 
-function runStartup() {
+/**
+ * Starts the start-up at once: the entry calls it before the first screen is drawn, so the login with
+ * the stored token is on its way while the start screen renders. The screen then waits for the same run.
+ */
+export function runStartup() {
   if (!run) {
     run = (async () => {
       // The first screen waits for the fonts and its language's texts, but a font that does not come must

@@ -72,6 +72,14 @@ function getWriter(language: string, decimals: number, useGrouping: boolean): Nu
   return writer;
 }
 
+/**
+ * Makes a first formatter for the UI language ahead of the first price: the engine loads its number data
+ * with the first one, which costs a slow phone a tenth of a second; the later ones are cheap.
+ */
+export function prepareNumberWriter(): void {
+  getWriter(readUiLanguage() || 'en', 2, true);
+}
+
 function readDecimals(decimals: number | null | undefined): number {
   if (!isNumber(decimals) || decimals < 0) return 3;
   // Intl refuses more fraction digits, and doubles hold no more.
