@@ -1,4 +1,3 @@
-import { Header } from '@react-navigation/stack';
 import type { StackHeaderProps } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import { UI_ROUTES } from '../navigationHolders';
 import { KSSearchBar } from '../search/KSSearchBar';
 import { modalHeaderStyle } from '../styles';
 import { paddings } from '../theme/theme';
+import { FittedHeader } from './FittedHeader';
 
 export type ModalHeaderProps = Partial<StackHeaderProps> & {
   customHeader?: ReactElement | null;
@@ -50,7 +50,7 @@ export function ModalHeader({
   };
   const standard =
     headerProps.options && headerProps.navigation && headerProps.route && headerProps.layout && progress ? (
-      <Header
+      <FittedHeader
         {...(headerProps as StackHeaderProps)}
         options={{ ...headerProps.options, headerMode: headerProps.options.headerMode ?? 'float' }}
       />

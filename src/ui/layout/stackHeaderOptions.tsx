@@ -12,19 +12,24 @@ import type { ClosableNavigation } from '../navigationHolders';
 import { backButtons, defaultSlideAnimation } from '../stackOptions';
 import { getDetailWidth, getMasterWidth, headerShadow, modalHeaderStyle } from '../styles';
 import { colors, fontSizes, paddings } from '../theme/theme';
+import { FittedHeader } from './FittedHeader';
 import { ModalHeader } from './ModalHeader';
 import { FONT_FAMILY } from '../theme/fonts';
 
 type Translate = (key: 'back' | 'close') => string;
 
-// The title box leaves room for the buttons at both sides.
+// The title box leaves room for the buttons at both sides; on a device this holds until the header has
+// measured its buttons.
 const titleWidth = (basis: number) => basis - 210 - 5 * paddings.single;
 
 // In the browser the title takes what its header leaves between the buttons: the side boxes keep at least
 // their content's width and share the rest evenly, so a title stays centred while it fits and is cut only
-// when it does not.
+// when it does not. A device has no content-sized boxes, so there the header measures its buttons instead.
 const fitsBetweenButtons = Platform.OS === 'web';
 const SIDE_BOX: ViewStyle = fitsBetweenButtons ? { minWidth: 'max-content' as DimensionValue } : {};
+const FITTED_HEADER: StackNavigationOptions = fitsBetweenButtons
+  ? {}
+  : { header: (props: StackHeaderProps) => <FittedHeader {...props} /> };
 
 function titleBox(width: DimensionValue): ViewStyle {
   return fitsBetweenButtons
@@ -49,6 +54,7 @@ export function defaultHeaderOptions({
     : Dimensions.get('window').width;
   return {
     ...(withoutAnimations ? {} : defaultSlideAnimation),
+    ...FITTED_HEADER,
     headerStyle: { ...headerShadow },
     headerTitleStyle: { fontSize: fontSizes.lg, fontFamily: FONT_FAMILY, color: colors.greyDark },
     headerTitleContainerStyle: titleBox(titleWidth(basis)),
