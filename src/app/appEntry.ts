@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 
 import { getMessaging } from '@/platform/messaging';
 import { trackReceivedReminder } from '@/core/analytics/appAnalytics';
+import { getDDPConnectionInterface } from '@/core/connection/ddpConnection';
 import { prepareNumberWriter } from '@/rules/priceRules';
 import { connectFloors } from './connectFloors';
 import { HeadlessCheck } from './HeadlessCheck';
@@ -16,9 +17,7 @@ import { runStartup } from './startup/Startup';
 
 setUpPlatform();
 connectFloors();
-// In the next turn, while the start waits on the server: an idle callback would come only after the first
-// screen is drawn, which then pays for it.
-setTimeout(prepareNumberWriter, 0);
+prepareNumberFormatsWhileWaiting();
 
 getMessaging().setBackgroundMessageHandler(async (message) => {
   try {
@@ -38,3 +37,22 @@ registerOfflineWorker();
 // message, which must not log in: there the start screen begins it.
 if (Platform.OS === 'web') runStartup().catch(() => undefined);
 registerRootComponent(HeadlessCheck);
+
+/**
+ * The first number formatter costs a slow phone a tenth of a second. In the browser it is made once the
+ * socket is open, while the login waits on the server, so that neither the connection nor the first
+ * drawing of prices waits for it; on a phone, whose connection opens later, in the next turn.
+ */
+function prepareNumberFormatsWhileWaiting(): void {
+  if (Platform.OS !== 'web') {
+    setTimeout(prepareNumberWriter, 0);
+    return;
+  }
+  const status = getDDPConnectionInterface();
+  const onOpen = ({ connected }: { connected: boolean }) => {
+    if (!connected) return;
+    status.removeListener(onOpen);
+    setTimeout(prepareNumberWriter, 0);
+  };
+  status.addListener(onOpen);
+}
