@@ -71,6 +71,9 @@ describe('what the entry starts before the first screen', () => {
       jest.doMock('./nativeSetup', () => ({ setUpPlatform: jest.fn(), setUpPlatformShell: jest.fn() }));
       jest.doMock('./offlineWorker', () => ({ registerOfflineWorker: jest.fn() }));
       jest.doMock('@/platform/messaging', () => ({ getMessaging: () => messaging }));
+      jest.doMock('@/core/connection/ddpConnection', () => ({
+        getDDPConnectionInterface: () => ({ addListener: jest.fn(), removeListener: jest.fn() }),
+      }));
       const monitor = require('@/core/connection/connectionMonitor') as { getConnInterface: jest.Mock };
       const startup = require('./startup/Startup') as { runStartup: jest.Mock };
       monitor.getConnInterface.mockClear();
