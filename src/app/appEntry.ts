@@ -32,11 +32,13 @@ console.error = () => undefined;
 
 setUpPlatformShell();
 registerOfflineWorker();
-// In the browser the start-up begins before the first screen is drawn; the start screen waits for this
-// same run and shows its failures. A phone may start the app without a screen to hand it a push
-// message, which must not log in: there the start screen begins it.
-if (Platform.OS === 'web') runStartup().catch(() => undefined);
 registerRootComponent(HeadlessCheck);
+// In the browser the start-up begins before the first screen is drawn; the start screen waits for this
+// same run and shows its failures. Only after the registration: the toolkit that installs the loader of
+// the chunks the start-up needs (the texts of the device's language) is set up with it. A phone may start
+// the app without a screen to hand it a push message, which must not log in: there the start screen
+// begins it.
+if (Platform.OS === 'web') runStartup().catch(() => undefined);
 
 /**
  * The first number formatter costs a slow phone a tenth of a second. In the browser it is made once the
