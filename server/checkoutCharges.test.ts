@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { checkoutSummary, orderDetailTotal } from '../jest/checkoutFigures';
+import { moveOrdersOffCartDays, orderOnDayOf } from '../jest/placedOrders';
 import * as m from '../src/core/documents/mutations';
 import * as q from '../src/core/documents/queries';
 import { dropEmptyOpenOrders } from './data/carts';
@@ -28,9 +29,12 @@ function keepOnly(w: World, cartId: string, itemIds: string[]) {
   dropEmptyOpenOrders(w.store, cartId);
 }
 
-const setDay = (w: World, openOrderId: string, day: string) => {
-  w.store.openOrders.get(openOrderId)!.deliveryDate = `${day}T12:00:00.000Z`;
-};
+/** The demo world with the buyer's placed orders on days other than the cart's, unless a test joins one. */
+function world(): World {
+  const w = createWorld();
+  moveOrdersOffCartDays(w, 'cart-b1');
+  return w;
+}
 
 const cartTotalOf = async (w: World) =>
   (await w.as(BUYER).data<{ totalSum: number }>(q.GET_TOTALSUM_FOR_CART, { cartId: 'cart-b1' })).totalSum;
@@ -47,7 +51,7 @@ async function payAndAssert(w: World): Promise<Assertion & { charged: number }> 
 
 describe('what a payment charges', () => {
   it('is the total the checkout shows and the placed orders add up to, delivery fee included', async () => {
-    const w = createWorld();
+    const w = world();
     keepOnly(w, 'cart-b1', ['ci-b1-6']); // 41.60 of fries, under the free-delivery threshold
     const shown = (await checkoutSummary(w, BUYER, 'buyer-1')).totalPrice;
     expect(shown).toBeCloseTo(41.6 + 9.5, 6);
@@ -79,11 +83,11 @@ describe('the delivery fee of a split cart', () => {
     ['judged on the whole cart under the threshold: charged on each delivery', [small], [9.5, 9.5]],
     [
       'none for the delivery that joins an order already placed for its day',
-      [small, (w) => setDay(w, 'oo-b1-main', '2026-12-31')],
+      [small, (w) => orderOnDayOf(w, 'order-b1-1', 'oo-b1-main')],
       [0, 9.5],
     ],
   ])('is %s, as the checkout shows it', async (_what, setups, fees) => {
-    const w = createWorld();
+    const w = world();
     setups.forEach((setup) => setup(w));
     const shown = await checkoutSummary(w, BUYER, 'buyer-1');
     const entries = shown.openOrdersPriceSummary ?? [];
@@ -99,10 +103,10 @@ describe('the delivery fee of a split cart', () => {
     perDay.forEach((total, i) => expect(total).toBeCloseTo(entries[i].totalPrice, 6));
   });
   it('is none for every delivery of a cart that joins an order, where the supplier charges per delivery', async () => {
-    const w = createWorld();
+    const w = world();
     perOrder(w);
     small(w);
-    setDay(w, 'oo-b1-main', '2026-12-31'); // the day of an order already placed
+    orderOnDayOf(w, 'order-b1-1', 'oo-b1-main');
     await w.as(BUYER).data(m.PLACECART_MUTATION, { cartId: 'cart-b1', nextCartId: NEXT });
     const placed = (w.store.carts.get('cart-b1')!.orderIds ?? []).map((id) => w.store.orders.get(id)!);
     expect(placed.map((o) => o.logisticCosts)).toEqual([null, null]);

@@ -3,6 +3,7 @@
  */
 import { parse } from 'graphql';
 
+import { moveOrdersOffCartDays } from '../jest/placedOrders';
 import * as m from '../src/core/documents/mutations';
 import * as q from '../src/core/documents/queries';
 import { TestControls } from './controls';
@@ -85,6 +86,8 @@ describe('placing a cart', () => {
     'charges the delivery fee as the checkout shows it: %s',
     async (_what, eachOrder, below, method, fees) => {
       const w = createWorld();
+      // A cart that joins an order already placed pays no fee at all.
+      moveOrdersOffCartDays(w, 'cart-b1');
       w.store.suppliers.get('supplier-1')!.internal!.deliveryFeeBasedOnEachOrder = eachOrder;
       const costs = { value: 9.5, below };
       w.store.buyers.get('buyer-1')!.settings!.logisticCosts = costs;

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { moveOrdersOffCartDays, orderOnDayOf } from '../jest/placedOrders';
 import * as m from '../src/core/documents/mutations';
 import { dropEmptyOpenOrders } from './data/carts';
 import { finishPayment } from './data/orders';
@@ -43,6 +44,11 @@ const buyerSettings =
     const buyer = w.store.buyers.get(buyerId)!;
     buyer.settings = { ...buyer.settings, ...settings };
   };
+// The minimum holds unless the cart joins an order placed for its day: only where a test says it does.
+const joinsNoOrder =
+  (cartId: string): Setup =>
+  (w) =>
+    moveOrdersOffCartDays(w, cartId);
 const payments =
   (payments: Record<string, unknown>): Setup =>
   (w) => {
@@ -69,10 +75,7 @@ describe('the minimum order', () => {
     ],
     [
       'below the minimum value, joining an order placed for the same day',
-      [
-        underMinimum,
-        (w) => (w.store.openOrders.get('oo-b1-main')!.deliveryDate = '2026-12-31T12:00:00.000Z'),
-      ],
+      [underMinimum, (w) => orderOnDayOf(w, 'order-b1-1', 'oo-b1-main')],
       BUYER,
       'placed',
     ],
@@ -84,7 +87,7 @@ describe('the minimum order', () => {
       'buyer-blocked [403]',
     ],
   ])('%s', async (_what, setups, userId, outcome) => {
-    const w = world(...setups);
+    const w = world(joinsNoOrder('cart-b1'), ...setups);
     await expect(place(w, userId, 'cart-b1', 'buyer-1')).resolves.toBe(outcome);
   });
 
@@ -92,7 +95,7 @@ describe('the minimum order', () => {
     ['at the minimum quantity', [], 'placed'],
     ['below the minimum quantity', [keepOnly('cart-m1', ['ci-m1-1'])], 'below-minimum-order [409]'],
   ])('%s', async (_what, setups, outcome) => {
-    const w = world(...setups);
+    const w = world(joinsNoOrder('cart-m1'), ...setups);
     await expect(place(w, MULTI, 'cart-m1', 'buyer-multi-1')).resolves.toBe(outcome);
   });
 });
