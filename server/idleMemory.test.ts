@@ -6,6 +6,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { collectWhenIdle, IDLE_SETTLED_MS } from './idleMemory';
+
 // A process of its own, so that only its own allocations shape what its collector decides: a burst
 // like that of many clients, then none, as when the last one has gone.
 const CHILD = `
@@ -56,3 +58,28 @@ it('gives the young generation back once the clients have gone', async () => {
   expect(peak).toBeGreaterThanOrEqual(8 * 1024 * 1024);
   expect(after).toBeLessThanOrEqual(peak / 4);
 }, 30_000);
+
+describe('giving the freed memory back to the system', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { clients: false, givenBack: 2 },
+    { clients: true, givenBack: 0 },
+  ])('with clients $clients, after each idle collection: $givenBack times', ({ clients, givenBack }) => {
+    jest.useFakeTimers();
+    const giveBack = jest.fn();
+    collectWhenIdle(() => clients, giveBack);
+    jest.advanceTimersByTime(IDLE_SETTLED_MS);
+    expect(giveBack).toHaveBeenCalledTimes(givenBack);
+  });
+
+  it('is asked of the C library where the server runs on glibc', () => {
+    // Built when the packages are installed; the server works without it elsewhere.
+    const glibc = (process.report?.getReport() as { header?: { glibcVersionRuntime?: string } } | undefined)
+      ?.header?.glibcVersionRuntime;
+    if (!glibc) return;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { trim } = require('malloc-trim') as { trim: () => boolean };
+    expect(typeof trim()).toBe('boolean');
+  });
+});

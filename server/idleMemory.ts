@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
@@ -29,11 +30,36 @@ function collector(): (() => void) | null {
   return collect;
 }
 
-/** Collects garbage once the server has been without clients for a moment; cancel with the result. */
-export function collectWhenIdle(hasClients: () => boolean): () => void {
+let release: (() => void) | null | undefined;
+
+// What the collection freed of the C library's heap (the clients' socket buffers and frames) stays mapped
+// while a few long-lived blocks sit above it; glibc hands it back only when asked. The addon that asks is
+// optional: where it was not built, the memory is reused by the next clients instead.
+function releaser(): (() => void) | null {
+  if (release === undefined) {
+    try {
+      const addon = createRequire(__filename)('malloc-trim') as { trim?: () => boolean };
+      release = typeof addon.trim === 'function' ? () => void addon.trim?.() : null;
+    } catch {
+      release = null;
+    }
+  }
+  return release;
+}
+
+/**
+ * Collects garbage once the server has been without clients for a moment, and gives what it freed back
+ * to the system; cancel with the result. `giveBack` stands in for the C library's trim in tests.
+ */
+export function collectWhenIdle(
+  hasClients: () => boolean,
+  giveBack: (() => void) | null = releaser(),
+): () => void {
   const timers = [IDLE_COLLECT_DELAY_MS, IDLE_SETTLED_MS].map((delay) => {
     const timer = setTimeout(() => {
-      if (!hasClients()) collector()?.();
+      if (hasClients()) return;
+      collector()?.();
+      giveBack?.();
     }, delay);
     timer.unref();
     return timer;
