@@ -38,8 +38,8 @@ let release: (() => void) | null | undefined;
 function releaser(): (() => void) | null {
   if (release === undefined) {
     try {
-      const addon = createRequire(__filename)('malloc-trim') as { trim?: () => boolean };
-      release = typeof addon.trim === 'function' ? () => void addon.trim?.() : null;
+      const { trim } = createRequire(__filename)('malloc-trim') as { trim?: () => boolean };
+      release = typeof trim === 'function' ? () => void trim() : null;
     } catch {
       release = null;
     }

@@ -1,4 +1,4 @@
-import { replaceEqualDeep } from '@tanstack/react-query';
+import { isEqual } from 'es-toolkit';
 import { create } from 'zustand';
 
 import type {
@@ -111,7 +111,7 @@ export const useAppStore = create<AppStore>()((set) => ({
       const held = state as unknown as Record<string, unknown>;
       const next: Record<string, unknown> = {};
       for (const [key, value] of Object.entries(partial)) {
-        next[key] = replaceEqualDeep(held[key], value) === held[key] ? held[key] : value;
+        next[key] = isEqual(held[key], value) ? held[key] : value;
       }
       return next as Partial<AppStore>;
     }),

@@ -14,11 +14,6 @@ export type CategoryNavigation = {
   push?: (name: string, params?: object) => void;
 };
 
-/**
- * Categories as the shop home's grid of tiles (`isTopLevel`) or as the rows of sub-categories above a
- * category's products. A tile opens the category screen in its own modal stack; a row pushes the next one
- * onto the stack it is in.
- */
 export type CategoriesListProps = {
   categories?: readonly (ProductCategory | null | undefined)[] | null;
   isTopLevel?: boolean;
@@ -29,6 +24,11 @@ export type CategoriesListProps = {
   navigation: CategoryNavigation;
 };
 
+/**
+ * Categories as the shop home's grid of tiles (`isTopLevel`) or as the rows of sub-categories above a
+ * category's products. A tile opens the category screen in its own modal stack; a row pushes the next one
+ * onto the stack it is in.
+ */
 export function CategoriesList({
   categories,
   isTopLevel = false,
