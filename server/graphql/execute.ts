@@ -25,6 +25,7 @@ import type {
   ValueNode,
 } from 'graphql';
 
+import { markPlain } from '../../src/platform/ddp/wire';
 import { isReadDocument } from '../ddp/knownDocuments';
 import { LIST_PAGES } from './args';
 import type { ServerContext } from './context';
@@ -365,5 +366,8 @@ export async function runGraphQL(
   });
   const reply: GraphQLReply = { data: (result.data as Record<string, unknown> | null | undefined) ?? null };
   if (result.errors?.length) reply.errors = result.errors.map((e) => e.toJSON());
+  // Scalars leave execution as JSON (the JSON scalar's values included): the answer needs no check on
+  // its way out. An error's details are the resolvers' own and keep theirs.
+  else markPlain(reply);
   return reply;
 }

@@ -1,6 +1,7 @@
 import { buildSchema, GraphQLScalarType, Kind } from 'graphql';
 import type { GraphQLSchema, ValueNode } from 'graphql';
 
+import { plainJsonOf } from '../../src/platform/ddp/wire';
 import { toDate } from '../data/dates';
 import { resolvers } from './resolvers';
 import { typeDefs } from './typeDefs';
@@ -26,9 +27,11 @@ function literalToValue(node: ValueNode): unknown {
   }
 }
 
+// Answers go out marked as plain JSON (ddp wire), so a JSON value holding dates or other EJSON types
+// leaves here in EJSON's JSON form, which the client reads back into the same values.
 const JSONScalar = new GraphQLScalarType({
   name: 'JSON',
-  serialize: (v) => v,
+  serialize: (v) => plainJsonOf(v),
   parseValue: (v) => v,
   parseLiteral: (node) => literalToValue(node),
 });

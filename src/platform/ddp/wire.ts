@@ -11,8 +11,10 @@ const isSpecial = (raw: unknown): boolean => {
   return false;
 };
 
-// Values that never change (the app's GraphQL documents) are written once and spliced into each frame.
-const constants = new WeakMap<object, string | (() => string)>();
+// Values that never change (the app's GraphQL documents) are written once and spliced into each frame;
+// trees known to be plain JSON are marked so, and written without a walk through them.
+const PLAIN = Symbol('plain');
+const constants = new WeakMap<object, string | (() => string) | typeof PLAIN>();
 const NONCE = Math.random().toString(36).slice(2, 10);
 // JSON writes the marker's NUL characters as the six characters \u0000.
 const SLOT = new RegExp(`"\\\\u0000${NONCE}:(\\d+)\\\\u0000"`, 'g');
@@ -24,6 +26,20 @@ const SLOT = new RegExp(`"\\\\u0000${NONCE}:(\\d+)\\\\u0000"`, 'g');
 export function markConstant<T extends object>(value: T, text?: () => string): T {
   constants.set(value, text ?? JSON.stringify(value));
   return value;
+}
+
+/**
+ * Marks a tree that its maker knows holds plain JSON only (no dates, EJSON types, non-finite numbers or
+ * kept values), such as a GraphQL answer: a frame carrying it is written without checking it again.
+ */
+export function markPlain<T extends object>(value: T): T {
+  constants.set(value, PLAIN);
+  return value;
+}
+
+/** A value as plain JSON: the value itself when it is plain, else EJSON's JSON form of it. */
+export function plainJsonOf(value: unknown): unknown {
+  return isPlain(value) ? value : EJSON.toJSONValue(value as never);
 }
 
 /** Whether JSON's own text of the value is already its EJSON text: no dates, EJSON types or kept values. */
@@ -45,8 +61,10 @@ function isPlain(value: unknown): boolean {
     for (const item of value) if (!isPlain(item)) return false;
     return true;
   }
+  const kept = constants.get(value);
+  if (kept === PLAIN) return true;
   const proto = Object.getPrototypeOf(value) as unknown;
-  if ((proto !== Object.prototype && proto !== null) || constants.has(value)) return false;
+  if ((proto !== Object.prototype && proto !== null) || kept !== undefined) return false;
   for (const key in value) {
     if (key.charCodeAt(0) === 36 /* $ */ && RESERVED.includes(key)) return false;
     if (!isPlain((value as Record<string, unknown>)[key])) return false;
@@ -68,6 +86,7 @@ export function encodeFrame(value: unknown): string {
     if (raw instanceof Date) return { $date: raw.getTime() };
     if (raw && typeof raw === 'object') {
       let kept = constants.get(raw);
+      if (kept === PLAIN) kept = undefined;
       if (typeof kept === 'function') {
         kept = kept();
         constants.set(raw, kept);
