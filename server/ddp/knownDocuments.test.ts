@@ -8,6 +8,15 @@ import { decodeCall, isReadDocument } from './knownDocuments';
 const call = (id: string, request: unknown) =>
   encodeFrame({ msg: 'method', id, method: '__graphql', params: [request, {}] });
 const document = JSON.parse(JSON.stringify(GET_CARTITEMS)) as Record<string, unknown>;
+/** The same document with a field more at its very end, so its text begins as the first one's does. */
+const variant = (field: string) => {
+  const copy = JSON.parse(JSON.stringify(document)) as {
+    definitions: { selectionSet?: { selections: unknown[] } }[];
+  };
+  const last = copy.definitions[copy.definitions.length - 1];
+  last.selectionSet?.selections.push({ kind: 'Field', name: { kind: 'Name', value: field } });
+  return copy;
+};
 
 describe('reading calls', () => {
   it.each([
@@ -22,6 +31,8 @@ describe('reading calls', () => {
       encodeFrame({ msg: 'sub', id: 's', name: 'x', params: [{ query: document }] }),
     ],
     ['a frame with a date', call('4', { query: document, variables: { at: new Date(0) } })],
+    ['a document that begins as a known one', call('5', { query: variant('extra'), variables: {} })],
+    ['the known one again', call('6', { query: document, variables: {} })],
   ])('reads %s as the plain reader does', (_label, text) => {
     expect(decodeCall(text)).toEqual(decodeFrame(text));
   });
@@ -37,9 +48,19 @@ describe('reading calls', () => {
     expect(isReadDocument(document)).toBe(false);
   });
 
+  it('reads documents alike in all but their end, however many, each as it is', () => {
+    const texts = Array.from({ length: 12 }, (_, i) => call(String(i), { query: variant(`f${i}`) }));
+    for (const round of [1, 2])
+      for (const text of texts) expect([round, decodeCall(text)]).toEqual([round, decodeFrame(text)]);
+  });
+
   it.each([
     ['a broken document', `{"msg":"method","id":"1","params":[{"query":{"kind":"Document","x":}}]}`],
     ['a document never closed', `{"msg":"method","id":"1","params":[{"query":{"kind":"Document"`],
+    [
+      'a known document followed by junk',
+      `{"msg":"method","id":"7","method":"__graphql","params":[{"query":${JSON.stringify(document)}x}]}`,
+    ],
   ])('refuses %s as the plain reader does', (_label, text) => {
     expect(() => decodeFrame(text)).toThrow();
     expect(() => decodeCall(text)).toThrow();

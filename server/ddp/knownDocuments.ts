@@ -10,6 +10,12 @@ const MAX_TEXT = 256 * 1024;
 const known = new Map<string, unknown>();
 let knownBytes = 0;
 const read = new WeakSet<object>();
+// The texts read, by their first characters (the operation's name stands among them), so a call's
+// document is found by comparing it with a few texts rather than by scanning it for its end. A text
+// is a whole object: a document that begins with one ends where it does.
+const PREFIX = 160;
+const MAX_SHARING_A_PREFIX = 8;
+const byPrefix = new Map<string, string[]>();
 
 /** A document this reader made, which no one else holds to change. */
 export const isReadDocument = (value: unknown): boolean =>
@@ -32,14 +38,35 @@ function endOfObject(text: string, start: number): number {
   return -1;
 }
 
+function forget(text: string): void {
+  if (!known.delete(text)) return;
+  knownBytes -= text.length;
+  const prefix = text.slice(0, PREFIX);
+  const sharing = byPrefix.get(prefix)?.filter((other) => other !== text) ?? [];
+  if (sharing.length > 0) byPrefix.set(prefix, sharing);
+  else byPrefix.delete(prefix);
+}
+
 function remember(text: string, value: unknown): void {
   known.set(text, value);
   knownBytes += text.length;
+  const prefix = text.slice(0, PREFIX);
+  const sharing = byPrefix.get(prefix) ?? [];
+  sharing.push(text);
+  byPrefix.set(prefix, sharing);
+  // Texts made to share a beginning are few in use; many would make each call compare with all.
+  if (sharing.length > MAX_SHARING_A_PREFIX) forget(sharing[0]);
   for (const [oldText] of known) {
     if (knownBytes <= CACHE_BYTES) break;
-    known.delete(oldText);
-    knownBytes -= oldText.length;
+    forget(oldText);
   }
+}
+
+/** The text read before that the document at `start` is, if any. */
+function knownAt(text: string, start: number): string | undefined {
+  const sharing = byPrefix.get(text.slice(start, start + PREFIX));
+  // A slice compared whole is many times quicker than `startsWith` over the same text.
+  return sharing?.find((candidate) => text.slice(start, start + candidate.length) === candidate);
 }
 
 /**
@@ -50,7 +77,8 @@ export function decodeCall(text: string): unknown {
   const at = text.indexOf(MARK);
   if (at === -1) return decodeFrame(text);
   const start = at + MARK.indexOf('{');
-  const end = endOfObject(text, start);
+  const seen = knownAt(text, start);
+  const end = seen !== undefined ? start + seen.length : endOfObject(text, start);
   if (end === -1 || end - start > MAX_TEXT) return decodeFrame(text);
   const frame = decodeFrame(`${text.slice(0, start)}0${text.slice(end)}`) as {
     params?: { query?: unknown }[];
@@ -58,7 +86,8 @@ export function decodeCall(text: string): unknown {
   const request = Array.isArray(frame?.params) ? frame.params[0] : undefined;
   // The mark stood somewhere else than the call's document: read the frame as it is.
   if (!request || typeof request !== 'object' || request.query !== 0) return decodeFrame(text);
-  const documentText = text.slice(start, end);
+  // The text kept is the key: looking it up needs no new text hashed.
+  const documentText = seen ?? text.slice(start, end);
   let document = known.get(documentText);
   if (document === undefined) {
     document = decodeFrame(documentText);
