@@ -59,6 +59,44 @@ describe('live subscriptions', () => {
     expect(frames).toHaveLength(seen);
   });
 
+  it('send a change to each follower of its own cart and to no one else', async () => {
+    // One after another: the server takes a few password checks at once from one address.
+    const buyer = await live.signedIn('buyer@demo.test');
+    const again = await live.signedIn('buyer@demo.test');
+    const multi = await live.signedIn('multi@demo.test');
+    const followers = [
+      { client: buyer, cartId: 'cart-b1' },
+      { client: again, cartId: 'cart-b1' },
+      { client: multi, cartId: 'cart-m1' },
+    ].map(({ client, cartId }) => ({ client, cartId, frames: subscriptionFrames(client) }));
+    for (const { client, cartId } of followers)
+      await client.subscribe(PUB, { query: GET_CARTITEMS_SUB, variables: { cartId } }).ready;
+    const add = (client: typeof buyer, cartId: string) =>
+      client.call('__graphql', {
+        query: CARTITEM_MUTATION,
+        variables: {
+          operationType: 'add',
+          _id: `item-${cartId}`,
+          cartId,
+          productId: 'p-peas',
+          quantity: 1,
+          unit: 'bag',
+        },
+      });
+    await add(buyer, 'cart-b1');
+    await add(multi, 'cart-m1');
+    const carries = (frames: unknown[], cartId: string) =>
+      frames.some((f) => JSON.stringify(f).includes(`item-${cartId}`));
+    for (const { frames, cartId } of followers) await waitUntil(() => carries(frames, cartId));
+    // A call answered on each connection comes after anything sent on it before.
+    await Promise.all(followers.map(({ client }) => client.call('__graphql', { query: GET_USER })));
+    expect(followers.map(({ frames }) => ['cart-b1', 'cart-m1'].filter((c) => carries(frames, c)))).toEqual([
+      ['cart-b1'],
+      ['cart-b1'],
+      ['cart-m1'],
+    ]);
+  });
+
   it("send the changed cart item's product with complete picture addresses", async () => {
     const buyer = await live.signedIn('buyer@demo.test');
     const frames = subscriptionFrames(buyer);

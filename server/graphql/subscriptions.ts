@@ -1,7 +1,7 @@
-import EJSON from 'ejson';
 import { execute, GraphQLError, Kind } from 'graphql';
-import type { DocumentNode, GraphQLSchema, OperationDefinitionNode } from 'graphql';
+import type { DocumentNode, ExecutionResult, GraphQLSchema, OperationDefinitionNode } from 'graphql';
 
+import { encodeFrame, markPlain } from '../../src/platform/ddp/wire';
 import type { Accounts } from '../accounts';
 import { MethodError } from '../ddp/protocol';
 import type { PublicationHandler } from '../ddp/session';
@@ -105,26 +105,49 @@ const COLLECTION_OF: Record<string, StoreChange['collection']> = {
 
 type Listener = (change: StoreChange) => void;
 
-// One listener on the store per collection's followers: a change of a cart item reaches those who
-// follow cart items, not every subscription of the server.
-const routers = new WeakMap<Store, Map<string, Set<Listener>>>();
+/**
+ * Collections whose followers each follow one value of a field (the items of one cart, the messages of
+ * one chat), named alike in the variables and the records: a change goes to those who follow its value.
+ */
+const ROUTED_BY: Partial<Record<StoreChange['collection'], string>> = {
+  cartItems: 'cartId',
+  chatMessages: 'chatId',
+};
 
-function follow(store: Store, collection: string, listener: Listener): () => void {
+type Routes = { all: Set<Listener>; byValue: Map<string, Set<Listener>> };
+
+// One listener on the store per collection's followers: a change of a cart item reaches those who
+// follow that cart, not every subscription of the server.
+const routers = new WeakMap<Store, Map<string, Routes>>();
+
+function follow(store: Store, collection: string, listener: Listener, value?: string): () => void {
   let byCollection = routers.get(store);
   if (!byCollection) {
-    const routes = new Map<string, Set<Listener>>();
+    const routes = new Map<string, Routes>();
     byCollection = routes;
     routers.set(store, routes);
     store.onChange((change) => {
-      for (const fn of [...(routes.get(change.collection) ?? [])]) fn(change);
+      const route = routes.get(change.collection);
+      if (!route) return;
+      const field = ROUTED_BY[change.collection];
+      const of = field ? docOf(change)[field] : undefined;
+      const followers = typeof of === 'string' ? route.byValue.get(of) : undefined;
+      for (const fn of [...route.all, ...(followers ?? [])]) fn(change);
     });
   }
-  let listeners = byCollection.get(collection);
-  if (!listeners) byCollection.set(collection, (listeners = new Set()));
-  listeners.add(listener);
-  const own = listeners;
+  let route = byCollection.get(collection);
+  if (!route) byCollection.set(collection, (route = { all: new Set(), byValue: new Map() }));
+  const { byValue } = route;
+  let own = route.all;
+  if (value !== undefined) {
+    own = byValue.get(value) ?? new Set();
+    byValue.set(value, own);
+  }
+  own.add(listener);
+  const set = own;
   return () => {
-    own.delete(listener);
+    set.delete(listener);
+    if (value !== undefined && set.size === 0 && byValue.get(value) === set) byValue.delete(value);
   };
 }
 
@@ -181,30 +204,40 @@ export function createGraphQLSubscriptionPublication({
     });
     const isMine = follower(context(), vars);
 
-    const stop = follow(store, collection, (change) => {
-      if (!isMine(change)) return;
-      // A session that logged out, in as someone else, or whose login ended no longer gets this
-      // user's changes.
-      accounts.refreshLogin(pub.session);
-      if (pub.session.userId !== userId) return;
-      const result = execute({
-        schema,
-        document,
-        variableValues: vars,
-        contextValue: context(),
-        rootValue: { [field]: { event: change.event, doc: change.doc } },
-      });
-      const send = (graphqlData: unknown) =>
-        pub.session.sendRaw(
-          EJSON.stringify({
-            type: GRAPHQL_SUBSCRIPTION_MESSAGE_TYPE,
-            subId: pub.subscriptionId,
-            graphqlData,
-          } as never),
-        );
-      if (result instanceof Promise) void result.then(send);
-      else send(result);
-    });
+    const routedBy = ROUTED_BY[collection];
+    const stop = follow(
+      store,
+      collection,
+      (change) => {
+        if (!isMine(change)) return;
+        // A session that logged out, in as someone else, or whose login ended no longer gets this
+        // user's changes.
+        accounts.refreshLogin(pub.session);
+        if (pub.session.userId !== userId) return;
+        const result = execute({
+          schema,
+          document,
+          variableValues: vars,
+          contextValue: context(),
+          rootValue: { [field]: { event: change.event, doc: change.doc } },
+        });
+        const send = ({ data, errors }: ExecutionResult) =>
+          pub.session.sendRaw(
+            encodeFrame({
+              type: GRAPHQL_SUBSCRIPTION_MESSAGE_TYPE,
+              subId: pub.subscriptionId,
+              // As with the answers to calls, the data leaves execution as plain JSON.
+              graphqlData: errors?.length
+                ? { data, errors: errors.map((e) => e.toJSON()) }
+                : markPlain({ data }),
+            }),
+          );
+        if (result instanceof Promise) void result.then(send);
+        else send(result);
+      },
+      // The follower has checked the value; those of other values never see the change.
+      routedBy ? text(vars[routedBy]) : undefined,
+    );
     pub.onStop(stop);
     pub.ready();
   };
