@@ -18,7 +18,7 @@ import path from 'node:path';
 import { CARTITEM_MUTATION } from '../src/core/documents/mutations';
 import { GET_CARTITEMS } from '../src/core/documents/queries';
 import { digestPassword } from '../src/platform/ddp/passwordDigest';
-import { DATA_FILE, LOCK_FILE, UNREADABLE_SUFFIX } from './dataFolder';
+import { DATA_FILE, DataFolder, LOCK_FILE, UNREADABLE_SUFFIX } from './dataFolder';
 import { connectClient } from './graphql/testClient';
 import type { RunningServer, ServerOptions } from './index';
 import { createStore, loadFixtures, restoreStore, savedStoreOf } from './store';
@@ -266,5 +266,45 @@ describe('saved stores', () => {
       restoreStore(JSON.parse(JSON.stringify(saved)) as typeof saved, loadFixtures()),
     );
     expect(again).toEqual(saved);
+  });
+});
+
+describe('when a data folder writes', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('waits for a quiet moment, but never longer than the longest wait', async () => {
+    const fixtures = loadFixtures();
+    const folder = await DataFolder.open({
+      dir,
+      fixtures,
+      log: () => undefined,
+      saveDelayMs: 200,
+      maxSaveDelayMs: 2000,
+    });
+    const writes: number[] = [];
+    let version = 0;
+    await folder.track(() => {
+      writes.push(Date.now());
+      return { accounts: { users: [], tokens: [] } as never, store: { version: (version += 1) } as never };
+    });
+    jest.useFakeTimers({ now: 0, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    writes.length = 0;
+    // A change every 150 ms never leaves 200 quiet ones: the write comes at the longest wait.
+    for (let t = 0; t < 2600; t += 150) {
+      folder.changed();
+      await jest.advanceTimersByTimeAsync(150);
+    }
+    expect(writes).toEqual([2000]);
+    // Then, once that write is done, one change alone is written 200 ms after it.
+    await folder.flush();
+    writes.length = 0;
+    const at = Date.now();
+    folder.changed();
+    await jest.advanceTimersByTimeAsync(199);
+    expect(writes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(writes).toEqual([at + 200]);
+    jest.useRealTimers();
+    await folder.close();
   });
 });

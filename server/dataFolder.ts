@@ -133,6 +133,7 @@ export class DataFolder {
   private source: (() => SavedData) | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private firstChangeAt: number | null = null;
+  private lastChangeAt = 0;
   private writing: Promise<void> = Promise.resolve();
   private lastWritten: string | null = null;
   private failing = false;
@@ -214,14 +215,32 @@ export class DataFolder {
     if (this.closed || !this.source) return;
     const now = Date.now();
     this.firstChangeAt ??= now;
+    this.lastChangeAt = now;
+    // Under load every call changes something: the timer set stays and looks again when it fires,
+    // rather than being made anew at each change.
+    if (!this.timer) this.waitForQuiet();
+  }
+
+  /** A quiet moment after the last change, or the longest wait after the first, whichever comes first. */
+  private dueAt(): number {
     const { saveDelayMs = 200, maxSaveDelayMs = 2000 } = this.options;
-    const wait = Math.max(0, Math.min(saveDelayMs, this.firstChangeAt + maxSaveDelayMs - now));
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.firstChangeAt = null;
-      void this.flush();
-    }, wait);
+    return Math.min(this.lastChangeAt + saveDelayMs, (this.firstChangeAt ?? Date.now()) + maxSaveDelayMs);
+  }
+
+  private waitForQuiet(): void {
+    this.timer = setTimeout(
+      () => {
+        this.timer = null;
+        if (this.closed) return;
+        if (Date.now() < this.dueAt()) {
+          this.waitForQuiet();
+          return;
+        }
+        this.firstChangeAt = null;
+        void this.flush();
+      },
+      Math.max(0, this.dueAt() - Date.now()),
+    );
   }
 
   /** Writes now, after any write under way; a failure is logged and the next change tries again. */
