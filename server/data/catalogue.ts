@@ -124,7 +124,22 @@ export function lineTotal(args: {
 
 /** The product as carts, lists and promotions carry it: the stored keys, with this buyer's prices. */
 export function productSnapshot(product: ProductRecord, buyer: BuyerRecord | null): JsonRecord {
-  return structuredClone({ ...product, prices: pricesForBuyer(product, buyer) });
+  return copyOfData({ ...product, prices: pricesForBuyer(product, buyer) });
+}
+
+/**
+ * A deep copy of records as the store holds them (plain records, lists, dates, plain values), as
+ * `structuredClone` makes it but several times quicker: every change of a cart line copies its product.
+ */
+function copyOfData<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map(copyOfData) as T;
+  if (value instanceof Date) return new Date(value.getTime()) as T;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  if (proto !== Object.prototype && proto !== null) return structuredClone(value);
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) copy[key] = copyOfData((value as Record<string, unknown>)[key]);
+  return copy as T;
 }
 
 /** The product as an order line keeps it. */
