@@ -99,18 +99,25 @@ describe('documents as they arrive', () => {
     await expect(buyer.error(many, { b: 'buyer-1' })).resolves.toBe(DOCUMENT_ERRORS.tooManyAliases);
   });
 
-  it.each([
-    [20, true],
-    [200, false],
-  ])('weighs a product list by the rows it asks for: %s rows pass: %s', async (limit, passes) => {
+  it('weighs a product list by the rows it asks for, at each call of the same document', async () => {
     const buyer = createWorld().as('user-buyer-1');
     const fields = Array.from({ length: 250 }, (_, i) => (i % 2 ? 'name' : '_id')).join(' ');
     const document = parse(
       `query ($limit: Int) { products(buyerId: "buyer-1", limit: $limit) { ${fields} } }`,
     );
-    const reply = await buyer.run(document, { limit });
-    if (passes) expect(reply.errors).toBeUndefined();
-    else expect(reply.errors?.[0]?.message).toBe(DOCUMENT_ERRORS.tooManyRows);
+    const refused = [];
+    for (const limit of [20, 200, 20, 200, -1, 'x'])
+      refused.push((await buyer.run(document, { limit })).errors?.[0]?.message ?? 'passes');
+    const tooMany = DOCUMENT_ERRORS.tooManyRows;
+    expect(refused).toEqual([
+      'passes',
+      tooMany,
+      'passes',
+      tooMany,
+      // Weighed at the list's default of 50 rows; the list itself refuses the limit.
+      'limit must be between 1 and 200',
+      'Variable "$limit" got invalid value "x"; Int cannot represent non-integer value: "x"',
+    ]);
   });
 
   it('keeps only documents that passed, and no more of them than its bytes allow', () => {

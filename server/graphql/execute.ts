@@ -234,6 +234,53 @@ export function weightedCostOf(
   return { cost, tooManyAliases };
 }
 
+/** The variables a document gives as the `limit` of some field: all its weight takes of the variables. */
+function limitVariablesOf(document: DocumentNode): string[] {
+  const names = new Set<string>();
+  const walk = (set: SelectionSetNode | undefined) => {
+    for (const selection of set?.selections ?? []) {
+      if (selection.kind === Kind.FRAGMENT_SPREAD) continue;
+      if (selection.kind === Kind.FIELD) {
+        const limit = selection.arguments?.find((a) => a.name.value === 'limit');
+        if (limit?.value.kind === Kind.VARIABLE) names.add(limit.value.name.value);
+      }
+      walk(selection.selectionSet);
+    }
+  };
+  for (const d of document.definitions) if ('selectionSet' in d) walk(d.selectionSet);
+  return [...names];
+}
+
+type Weight = ReturnType<typeof weightedCostOf>;
+/** Weights kept for each document: for the few sets of limits that calls of it give. */
+const MAX_WEIGHTS_PER_DOCUMENT = 64;
+const weights = new WeakMap<
+  GraphQLSchema,
+  WeakMap<DocumentNode, { names: string[]; byLimits: Map<string, Weight> }>
+>();
+
+/** `weightedCostOf` for a checked document, worked out once for each set of the limits it is given. */
+function weightOf(schema: GraphQLSchema, document: DocumentNode, variables: Record<string, unknown>): Weight {
+  let bySchema = weights.get(schema);
+  if (!bySchema) weights.set(schema, (bySchema = new WeakMap()));
+  let known = bySchema.get(document);
+  if (!known) bySchema.set(document, (known = { names: limitVariablesOf(document), byLimits: new Map() }));
+  // As `limitOf` reads them: a limit that is no positive number counts as none.
+  const key = known.names
+    .map((name) => {
+      const given = variables[name];
+      return typeof given === 'number' && Number.isFinite(given) && given > 0 ? String(given) : '-';
+    })
+    .join(',');
+  let weight = known.byLimits.get(key);
+  if (!weight) {
+    weight = weightedCostOf(schema, document, variables);
+    if (known.byLimits.size >= MAX_WEIGHTS_PER_DOCUMENT) known.byLimits.clear();
+    known.byLimits.set(key, weight);
+  }
+  return weight;
+}
+
 function rootTypeOf(schema: GraphQLSchema, operation: OperationDefinitionNode) {
   if (operation.operation === 'mutation') return schema.getMutationType() ?? undefined;
   if (operation.operation === 'subscription') return schema.getSubscriptionType() ?? undefined;
@@ -354,7 +401,7 @@ export async function runGraphQL(
   const prepared = prepareDocument(schema, query);
   if ('errors' in prepared) return prepared;
   // Weighed at each run: the rows a list asks for usually come in the variables.
-  const weighed = weightedCostOf(schema, prepared.document, (variables ?? {}) as Record<string, unknown>);
+  const weighed = weightOf(schema, prepared.document, (variables ?? {}) as Record<string, unknown>);
   if (weighed.tooManyAliases) return { errors: [new GraphQLError(DOCUMENT_ERRORS.tooManyAliases).toJSON()] };
   if (weighed.cost > MAX_WEIGHTED_COST)
     return { errors: [new GraphQLError(DOCUMENT_ERRORS.tooManyRows).toJSON()] };
