@@ -36,9 +36,27 @@ const JSONScalar = new GraphQLScalarType({
   parseLiteral: (node) => literalToValue(node),
 });
 
+// The store keeps dates as ISO texts, the same few again and again (a catalogue's import date): each
+// text is read and written out once. Short texts only, so the memory stays small whatever is stored.
+const isoTexts = new Map<string, string | null>();
+const MAX_ISO_TEXTS = 10_000;
+const MAX_ISO_TEXT_LENGTH = 40;
+
+function isoTextOf(value: unknown): string | null {
+  if (typeof value !== 'string' || value.length > MAX_ISO_TEXT_LENGTH)
+    return toDate(value)?.toISOString() ?? null;
+  let text = isoTexts.get(value);
+  if (text === undefined) {
+    text = toDate(value)?.toISOString() ?? null;
+    if (isoTexts.size >= MAX_ISO_TEXTS) isoTexts.clear();
+    isoTexts.set(value, text);
+  }
+  return text;
+}
+
 const DateTimeScalar = new GraphQLScalarType({
   name: 'DateTime',
-  serialize: (v) => toDate(v)?.toISOString() ?? null,
+  serialize: isoTextOf,
   parseValue: (v) => {
     const d = toDate(v);
     if (!d) throw new TypeError('DateTime expects a date');
