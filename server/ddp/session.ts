@@ -212,17 +212,13 @@ export class DdpSession {
   private async runMethod(id: string, method: string, params: unknown[]): Promise<void> {
     // Calls still queued when the socket went have no one to answer.
     if (this.closed) return;
-    const reply = (body: { result?: unknown; error?: ErrorRecord }) => {
-      this.send({ msg: 'result', id, ...body });
-      this.send({ msg: 'updated', methods: [id] });
-    };
     const intercept = this.host.interceptMethod(method, params);
     if (intercept?.error) {
-      reply({ error: intercept.error });
+      this.reply(id, { error: intercept.error });
       return;
     }
     if (intercept && 'result' in intercept) {
-      reply({ result: intercept.result });
+      this.reply(id, { result: intercept.result });
       return;
     }
     const handler = this.host.methods.get(method);
@@ -241,8 +237,15 @@ export class DdpSession {
         }
       }
     }
-    if (intercept?.hold) this.host.holdReply(() => reply(body));
-    else reply(body);
+    if (intercept?.hold) this.host.holdReply(() => this.reply(id, body));
+    else this.reply(id, body);
+  }
+
+  // A method rather than a closure made at each call: the TypeScript loader names each such closure
+  // as it is made, which shows under load.
+  private reply(id: string, body: { result?: unknown; error?: ErrorRecord }): void {
+    this.send({ msg: 'result', id, ...body });
+    this.send({ msg: 'updated', methods: [id] });
   }
 
   private onSub(frame: Frame, text: string): void {
