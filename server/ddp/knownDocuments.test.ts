@@ -48,10 +48,15 @@ describe('reading calls', () => {
     expect(isReadDocument(document)).toBe(false);
   });
 
-  it('reads documents alike in all but their end, however many, each as it is', () => {
-    const texts = Array.from({ length: 12 }, (_, i) => call(String(i), { query: variant(`f${i}`) }));
-    for (const round of [1, 2])
-      for (const text of texts) expect([round, decodeCall(text)]).toEqual([round, decodeFrame(text)]);
+  it('reads documents alike in all but their end, however many, each as it is and once', () => {
+    const texts = Array.from({ length: 40 }, (_, i) => call(String(i), { query: variant(`f${i}`) }));
+    type Call = { params: { query: unknown }[] };
+    const queryOf = (text: string) => (decodeCall(text) as Call).params[0].query;
+    const first = texts.map(queryOf);
+    expect(first).toEqual(texts.map((text) => (decodeFrame(text) as Call).params[0].query));
+    // Read again, each is the document read the first time, whether the index still lists it or not.
+    const again = texts.map(queryOf);
+    expect(again.filter((query, i) => query !== first[i])).toEqual([]);
   });
 
   it.each([

@@ -10,11 +10,13 @@ const MAX_TEXT = 256 * 1024;
 const known = new Map<string, unknown>();
 let knownBytes = 0;
 const read = new WeakSet<object>();
-// The texts read, by their first characters (the operation's name stands among them), so a call's
-// document is found by comparing it with a few texts rather than by scanning it for its end. A text
-// is a whole object: a document that begins with one ends where it does.
-const PREFIX = 160;
-const MAX_SHARING_A_PREFIX = 8;
+// The texts read, indexed by their first characters, so that a call's document is found by comparing
+// it with a few texts rather than by scanning it for its end and hashing it anew. A text is a whole
+// object: a document that begins with one ends where it does. The app's documents are anonymous and
+// alike at first; 256 characters tell most apart. Each entry lists the most recently used first, and
+// only so many: a text beyond them is still known, found by the scan.
+const PREFIX = 256;
+const MAX_INDEXED_PER_PREFIX = 32;
 const byPrefix = new Map<string, string[]>();
 
 /** A document this reader made, which no one else holds to change. */
@@ -38,31 +40,45 @@ function endOfObject(text: string, start: number): number {
   return -1;
 }
 
+/** The characters of a text in a string of their own (UTF-16 both ways, so any text comes back whole). */
+const ownCopy = (text: string): string => Buffer.from(text, 'utf16le').toString('utf16le');
+
+/** Puts a known text first in its entry of the index. */
+function index(text: string): void {
+  const prefix = text.slice(0, PREFIX);
+  const sharing = byPrefix.get(prefix);
+  if (!sharing) {
+    byPrefix.set(prefix, [text]);
+    return;
+  }
+  const at = sharing.indexOf(text);
+  if (at === 0) return;
+  if (at > 0) sharing.splice(at, 1);
+  sharing.unshift(text);
+  if (sharing.length > MAX_INDEXED_PER_PREFIX) sharing.pop();
+}
+
 function forget(text: string): void {
   if (!known.delete(text)) return;
   knownBytes -= text.length;
   const prefix = text.slice(0, PREFIX);
-  const sharing = byPrefix.get(prefix)?.filter((other) => other !== text) ?? [];
-  if (sharing.length > 0) byPrefix.set(prefix, sharing);
-  else byPrefix.delete(prefix);
+  const sharing = byPrefix.get(prefix);
+  const at = sharing?.indexOf(text) ?? -1;
+  if (sharing && at >= 0) sharing.splice(at, 1);
+  if (sharing?.length === 0) byPrefix.delete(prefix);
 }
 
 function remember(text: string, value: unknown): void {
   known.set(text, value);
   knownBytes += text.length;
-  const prefix = text.slice(0, PREFIX);
-  const sharing = byPrefix.get(prefix) ?? [];
-  sharing.push(text);
-  byPrefix.set(prefix, sharing);
-  // Texts made to share a beginning are few in use; many would make each call compare with all.
-  if (sharing.length > MAX_SHARING_A_PREFIX) forget(sharing[0]);
+  index(text);
   for (const [oldText] of known) {
     if (knownBytes <= CACHE_BYTES) break;
     forget(oldText);
   }
 }
 
-/** The text read before that the document at `start` is, if any. */
+/** The text read before that the document at `start` is, if the index has it. */
 function knownAt(text: string, start: number): string | undefined {
   const sharing = byPrefix.get(text.slice(start, start + PREFIX));
   // A slice compared whole is many times quicker than `startsWith` over the same text.
@@ -86,17 +102,19 @@ export function decodeCall(text: string): unknown {
   const request = Array.isArray(frame?.params) ? frame.params[0] : undefined;
   // The mark stood somewhere else than the call's document: read the frame as it is.
   if (!request || typeof request !== 'object' || request.query !== 0) return decodeFrame(text);
-  // The text kept is the key: looking it up needs no new text hashed.
-  const documentText = seen ?? text.slice(start, end);
+  // The text kept is the key: looking it up needs no new text hashed. A text cut from the frame is
+  // copied before it is kept, since a slice holds on to all of the frame it was cut from.
+  const documentText = seen ?? ownCopy(text.slice(start, end));
   let document = known.get(documentText);
   if (document === undefined) {
     document = decodeFrame(documentText);
     remember(documentText, document);
     if (document && typeof document === 'object') read.add(document);
   } else {
-    // The most recently used stay longest.
+    // The most recently used stay longest, and are found first.
     known.delete(documentText);
     known.set(documentText, document);
+    index(documentText);
   }
   request.query = document;
   return frame;
