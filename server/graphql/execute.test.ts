@@ -18,6 +18,7 @@ import {
   prepareDocument,
   weightedCostOf,
 } from './execute';
+import { decodeFrame, encodeFrame } from '../../src/platform/ddp/wire';
 import { createSchema } from './schema';
 import { createWorld } from './testWorld';
 
@@ -158,6 +159,26 @@ describe("the app's own documents", () => {
     expect(weightedCostOf(schema, document).cost).toBeLessThan(MAX_WEIGHTED_COST);
     expect(prepareDocument(schema, JSON.parse(JSON.stringify(document)))).toEqual({
       document: expect.objectContaining({ kind: 'Document' }),
+    });
+  });
+});
+
+describe('answers on the wire', () => {
+  const at = new Date('2026-12-09T06:00:00Z');
+  it.each([
+    ['an answer', '{ user { profile } }'],
+    ['an answer with an error beside it', '{ user { profile } buyer(buyerId: "buyer-m1") { _id } }'],
+  ])('%s carries a date inside a JSON value as a date', async (_what, text) => {
+    const world = createWorld();
+    const user = world.accounts.get('user-buyer-1') as { profile: Record<string, unknown> };
+    user.profile = { ...user.profile, since: at, flags: { $date: 'a record, not a date' } };
+    const reply = await world.as('user-buyer-1').run(parse(text));
+    const read = decodeFrame(encodeFrame({ msg: 'result', id: '1', result: reply })) as {
+      result: { data: { user: { profile: Record<string, unknown> } } };
+    };
+    expect(read.result.data.user.profile).toMatchObject({
+      since: at,
+      flags: { $date: 'a record, not a date' },
     });
   });
 });

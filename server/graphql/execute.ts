@@ -25,7 +25,7 @@ import type {
   ValueNode,
 } from 'graphql';
 
-import { markPlain } from '../../src/platform/ddp/wire';
+import { markPlain, plainJsonOf } from '../../src/platform/ddp/wire';
 import { isReadDocument } from '../ddp/knownDocuments';
 import { LIST_PAGES } from './args';
 import type { ServerContext } from './context';
@@ -412,9 +412,9 @@ export async function runGraphQL(
     contextValue: context,
   });
   const reply: GraphQLReply = { data: (result.data as Record<string, unknown> | null | undefined) ?? null };
-  if (result.errors?.length) reply.errors = result.errors.map((e) => e.toJSON());
-  // Scalars leave execution as JSON (the JSON scalar's values included): the answer needs no check on
-  // its way out. An error's details are the resolvers' own and keep theirs.
-  else markPlain(reply);
-  return reply;
+  if (result.errors?.length)
+    reply.errors = result.errors.map((e) => plainJsonOf(e.toJSON()) as GraphQLFormattedError);
+  // Scalars leave execution as JSON (the JSON scalar's values included), and the errors are made so:
+  // the answer needs no check on its way out.
+  return markPlain(reply);
 }

@@ -1,3 +1,4 @@
+import EJSON from 'ejson';
 import { execute, GraphQLError, Kind } from 'graphql';
 import type { DocumentNode, ExecutionResult, GraphQLSchema, OperationDefinitionNode } from 'graphql';
 
@@ -226,10 +227,13 @@ export function createGraphQLSubscriptionPublication({
             encodeFrame({
               type: GRAPHQL_SUBSCRIPTION_MESSAGE_TYPE,
               subId: pub.subscriptionId,
-              // As with the answers to calls, the data leaves execution as plain JSON.
-              graphqlData: errors?.length
-                ? { data, errors: errors.map((e) => e.toJSON()) }
-                : markPlain({ data }),
+              // As with the answers to calls, the data leaves execution as plain JSON; errors are
+              // written as EJSON always wrote them.
+              graphqlData: markPlain(
+                errors?.length
+                  ? { errors: errors.map((e) => EJSON.toJSONValue(e as never)), data }
+                  : { data },
+              ),
             }),
           );
         if (result instanceof Promise) void result.then(send);

@@ -35,3 +35,14 @@ it('splices kept values into the frame as they are', () => {
   };
   expect(EJSON.parse(encodeFrame(frame))).toEqual(frame);
 });
+
+it('writes a tree marked plain as it stands beside dates of the frame', () => {
+  const answer = markPlain({ data: { note: plainJsonOf({ at: new Date(7) }) } });
+  const text = encodeFrame({ msg: 'result', id: '1', at: new Date(5), result: answer });
+  expect(decodeFrame(text)).toEqual({
+    msg: 'result',
+    id: '1',
+    at: new Date(5),
+    result: { data: { note: { at: new Date(7) } } },
+  });
+});

@@ -30,7 +30,9 @@ export function markConstant<T extends object>(value: T, text?: () => string): T
 
 /**
  * Marks a tree that its maker knows holds plain JSON only (no dates, EJSON types, non-finite numbers or
- * kept values), such as a GraphQL answer: a frame carrying it is written without checking it again.
+ * kept values; EJSON's JSON forms of them, as `plainJsonOf` gives, are fine), such as a GraphQL answer:
+ * a frame carrying it is written without checking it again. Where EJSON types stand in the same frame
+ * outside the tree, EJSON writes the whole frame, so such a tree belongs in frames of its own.
  */
 export function markPlain<T extends object>(value: T): T {
   constants.set(value, PLAIN);
@@ -86,7 +88,8 @@ export function encodeFrame(value: unknown): string {
     if (raw instanceof Date) return { $date: raw.getTime() };
     if (raw && typeof raw === 'object') {
       let kept = constants.get(raw);
-      if (kept === PLAIN) kept = undefined;
+      // A tree marked plain may hold EJSON's JSON forms already: written as it stands, not read again.
+      if (kept === PLAIN) kept = JSON.stringify(raw);
       if (typeof kept === 'function') {
         kept = kept();
         constants.set(raw, kept);
