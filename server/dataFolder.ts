@@ -213,7 +213,8 @@ export class DataFolder {
   /** Something may have changed: writes after a quiet moment, or at the latest after the longest wait. */
   changed(): void {
     if (this.closed || !this.source) return;
-    const now = Date.now();
+    // The monotonic clock: a change of the system's time neither holds back nor hurries a write.
+    const now = performance.now();
     this.firstChangeAt ??= now;
     this.lastChangeAt = now;
     // Under load every call changes something: the timer set stays and looks again when it fires,
@@ -224,7 +225,10 @@ export class DataFolder {
   /** A quiet moment after the last change, or the longest wait after the first, whichever comes first. */
   private dueAt(): number {
     const { saveDelayMs = 200, maxSaveDelayMs = 2000 } = this.options;
-    return Math.min(this.lastChangeAt + saveDelayMs, (this.firstChangeAt ?? Date.now()) + maxSaveDelayMs);
+    return Math.min(
+      this.lastChangeAt + saveDelayMs,
+      (this.firstChangeAt ?? performance.now()) + maxSaveDelayMs,
+    );
   }
 
   private waitForQuiet(): void {
@@ -232,14 +236,14 @@ export class DataFolder {
       () => {
         this.timer = null;
         if (this.closed) return;
-        if (Date.now() < this.dueAt()) {
+        if (performance.now() < this.dueAt()) {
           this.waitForQuiet();
           return;
         }
         this.firstChangeAt = null;
         void this.flush();
       },
-      Math.max(0, this.dueAt() - Date.now()),
+      Math.max(0, this.dueAt() - performance.now()),
     );
   }
 
