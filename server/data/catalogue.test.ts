@@ -26,4 +26,10 @@ describe("a product's snapshot in a cart line", () => {
     walk(snapshot, product, 'product');
     expect(shared).toEqual([]);
   });
+
+  it('keeps a record\'s "__proto__" key as a key', () => {
+    const meta = JSON.parse('{"__proto__": {"x": 1}, "a": 2}') as ProductRecord['meta'];
+    const snapshot = productSnapshot({ ...product, meta }, buyer) as ProductRecord;
+    expect(JSON.stringify(snapshot.meta)).toBe('{"__proto__":{"x":1},"a":2}');
+  });
 });

@@ -138,7 +138,11 @@ function copyOfData<T>(value: T): T {
   const proto = Object.getPrototypeOf(value) as unknown;
   if (proto !== Object.prototype && proto !== null) return structuredClone(value);
   const copy: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) copy[key] = copyOfData((value as Record<string, unknown>)[key]);
+  for (const key of Object.keys(value)) {
+    // Set as a key, "__proto__" would become the copy's prototype instead.
+    if (key === '__proto__') return structuredClone(value);
+    copy[key] = copyOfData((value as Record<string, unknown>)[key]);
+  }
   return copy as T;
 }
 
