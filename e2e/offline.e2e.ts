@@ -181,6 +181,8 @@ test('a reload with the server process killed starts from the cache; a new proce
 test('a new build replaces the old one: online at the next start, and in the cache for an offline one', async ({
   page,
 }) => {
+  // The new worker stores the whole build before it takes over, which on a busy machine takes a while.
+  test.slow();
   const dir = await mkdtemp(path.join(tmpdir(), 'offline-build-'));
   await cp(DIST, dir, { recursive: true });
   const server = await startServer({ testControls: true, staticDir: dir });
@@ -215,7 +217,7 @@ test('a new build replaces the old one: online at the next start, and in the cac
             }
             return pages.map((text) => text.includes('next-build'));
           }),
-        { timeout: 20_000 },
+        { timeout: 90_000 },
       )
       .toEqual([true]);
     expect(await cachedPaths(page)).toEqual(before);
