@@ -143,6 +143,10 @@ export function costOf(document: DocumentNode): number {
 
 const PAGED_FIELDS: Record<string, { defaultLimit: number; maxLimit: number }> = LIST_PAGES;
 
+/** A limit as the weight counts it: a positive number, or none. */
+const limitValue = (given: unknown): number | null =>
+  typeof given === 'number' && Number.isFinite(given) && given > 0 ? given : null;
+
 function limitOf(field: FieldNode, variables: Record<string, unknown>): number | null {
   const arg = field.arguments?.find((a) => a.name.value === 'limit');
   const valueOf = (node: ValueNode | undefined): unknown =>
@@ -153,8 +157,7 @@ function limitOf(field: FieldNode, variables: Record<string, unknown>): number |
         : node.kind === Kind.INT
           ? Number(node.value)
           : undefined;
-  const given = valueOf(arg?.value);
-  return typeof given === 'number' && Number.isFinite(given) && given > 0 ? given : null;
+  return limitValue(valueOf(arg?.value));
 }
 
 /**
@@ -265,13 +268,7 @@ function weightOf(schema: GraphQLSchema, document: DocumentNode, variables: Reco
   if (!bySchema) weights.set(schema, (bySchema = new WeakMap()));
   let known = bySchema.get(document);
   if (!known) bySchema.set(document, (known = { names: limitVariablesOf(document), byLimits: new Map() }));
-  // As `limitOf` reads them: a limit that is no positive number counts as none.
-  const key = known.names
-    .map((name) => {
-      const given = variables[name];
-      return typeof given === 'number' && Number.isFinite(given) && given > 0 ? String(given) : '-';
-    })
-    .join(',');
+  const key = known.names.map((name) => limitValue(variables[name]) ?? '-').join(',');
   let weight = known.byLimits.get(key);
   if (!weight) {
     weight = weightedCostOf(schema, document, variables);

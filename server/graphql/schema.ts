@@ -42,12 +42,13 @@ const isoTexts = new Map<string, string | null>();
 const MAX_ISO_TEXTS = 10_000;
 const MAX_ISO_TEXT_LENGTH = 40;
 
+const writeIsoText = (value: unknown): string | null => toDate(value)?.toISOString() ?? null;
+
 function isoTextOf(value: unknown): string | null {
-  if (typeof value !== 'string' || value.length > MAX_ISO_TEXT_LENGTH)
-    return toDate(value)?.toISOString() ?? null;
+  if (typeof value !== 'string' || value.length > MAX_ISO_TEXT_LENGTH) return writeIsoText(value);
   let text = isoTexts.get(value);
   if (text === undefined) {
-    text = toDate(value)?.toISOString() ?? null;
+    text = writeIsoText(value);
     if (isoTexts.size >= MAX_ISO_TEXTS) isoTexts.clear();
     isoTexts.set(value, text);
   }

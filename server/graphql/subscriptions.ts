@@ -139,16 +139,12 @@ function follow(store: Store, collection: string, listener: Listener, value?: st
   let route = byCollection.get(collection);
   if (!route) byCollection.set(collection, (route = { all: new Set(), byValue: new Map() }));
   const { byValue } = route;
-  let own = route.all;
-  if (value !== undefined) {
-    own = byValue.get(value) ?? new Set();
-    byValue.set(value, own);
-  }
+  const own = value === undefined ? route.all : (byValue.get(value) ?? new Set<Listener>());
+  if (value !== undefined) byValue.set(value, own);
   own.add(listener);
-  const set = own;
   return () => {
-    set.delete(listener);
-    if (value !== undefined && set.size === 0 && byValue.get(value) === set) byValue.delete(value);
+    own.delete(listener);
+    if (value !== undefined && own.size === 0 && byValue.get(value) === own) byValue.delete(value);
   };
 }
 
