@@ -119,6 +119,8 @@ type Setup = {
   user?: Partial<User> | { roles: string[] };
   supplier?: Supplier;
   groups?: string[];
+  /** The test's own answer to a request, where it gives one. */
+  answer?: (name: string) => Promise<unknown> | undefined;
 };
 
 async function show({
@@ -130,6 +132,7 @@ async function show({
   user = { roles: ['buyer-admin'] },
   supplier: shownSupplier = supplier,
   groups,
+  answer,
 }: Setup = {}) {
   const cart = cartOf(days, groups);
   const cartItems = items ?? days.map((_n, i) => item(`i${i}`, `oo-${i}`, total / days.length));
@@ -137,6 +140,8 @@ async function show({
   mockBuyerQuery.mockReturnValue({ isLoading: false, buyer: account, cart, refetchBuyer: jest.fn() });
   fetchMock.mockImplementation(async (document) => {
     const name = getQueryName(document as DocumentNode);
+    const own = answer?.(name);
+    if (own) return own as never;
     if (name === 'allCartLogistics') return { allCartLogistics: logistics };
     if (name === 'futureOrders') return { futureOrders };
     if (name === 'totalCartSum') return { totalCartSum: { totalSum: total } };
@@ -407,5 +412,51 @@ describe('Checkout delivery dates', () => {
       .slice(before)
       .map(([document]) => getQueryName(document as DocumentNode));
     expect(asked).toContain('cartItems');
+  });
+
+  it('asks for the items again after the move off a disabled day, though the first fetch still runs', async () => {
+    // Two open orders on day +3; the second one's rules do not ship that day and give day +4.
+    const moveLogistics = [
+      logistics[0],
+      { ...logistics[1], nextAllowedDaysData: { shipping: { nextAllowedDeliveryDay: day(4) } } },
+    ] as CartLogistics[];
+    const onDay3 = [item('i0', 'oo-0', 10), item('i1', 'oo-1', 10)];
+    // On day +4 the second order's item costs more.
+    const onDay4 = [item('i0', 'oo-0', 10), item('i1', 'oo-1', 30)];
+    let answerFirst: (data: unknown) => void = () => undefined;
+    let itemReads = 0;
+    await show({
+      settings: {},
+      days: [3, 3],
+      groups: ['ls-a', 'ls-b'],
+      items: onDay3,
+      answer: (name) => {
+        if (name === 'allCartLogistics') return Promise.resolve({ allCartLogistics: moveLogistics });
+        if (name !== 'cartItems') return undefined;
+        itemReads += 1;
+        if (itemReads > 1) return Promise.resolve({ cartItems: onDay4 });
+        return new Promise((resolve) => {
+          answerFirst = resolve;
+        });
+      },
+    });
+    await waitFor(() => expect(sentDates()).toEqual([['oo-1', day(4)]]));
+    // The moved cart arrives while the first read of the items has not answered yet.
+    const moved = cartOf([3, 4], ['ls-a', 'ls-b']);
+    mockBuyerQuery.mockReturnValue({ isLoading: false, buyer: buyer({}), cart: moved });
+    await screen.rerender(
+      <NavigationContext.Provider value={navigation as never}>
+        <Checkout route={{ params: { buyerId: 'b1' } }} navigation={navigation} />
+      </NavigationContext.Provider>,
+    );
+    await act(async () => answerFirst({ cartItems: onDay3 }));
+    const frames = () =>
+      fetchMock.mock.calls
+        .map(([document]) => getQueryName(document as DocumentNode))
+        .filter((name) => name === 'cartItems' || name === 'openOrderMutation');
+    await waitFor(() => expect(frames()).toEqual(['cartItems', 'openOrderMutation', 'cartItems']));
+    // The second order's summary and the grand total read the day +4 price.
+    await waitFor(() => expect(screen.getByTestId('order-summary-1')).toHaveTextContent(/EUR 30,00/));
+    expect(screen.getByTestId('total-summary')).toHaveTextContent(/EUR 40,00/);
   });
 });
