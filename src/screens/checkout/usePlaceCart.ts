@@ -22,7 +22,7 @@ import type { ResetState } from '@/core/navigation/navigators';
 import { ROUTES } from '@/core/navigation/routes';
 import { checkIfOrderPlacedUpdate, placeCartUpdate } from '@/core/optimistic/optimisticUpdates';
 import { DDP_TIMEOUT, mutate, query, readQueryData, useMutation, writeQueryData } from '@/core/query';
-import type { MutationEnvelope, OptimisticContext, QueryData, QueryDef } from '@/core/query';
+import type { MutationEnvelope, OptimisticContext, QueryDef } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import type { Cart, CartItem, DateLike, FutureOrder, Id } from '@/core/types';
 import { mixpanelTrack } from '@/platform/analytics';
@@ -58,6 +58,7 @@ export type CheckIfOrderPlacedArgs = {
   futureOrders?: readonly FutureOrder[] | null;
 };
 
+type QueryData = Record<string, unknown>;
 type Failure = Error & { extensions?: { details?: unknown } };
 type Navigation = { reset(state: ResetState): void };
 
