@@ -65,6 +65,8 @@ for (const [device, size] of [
       await expect(page.getByText('Note for the supplier:').last()).toBeVisible();
     }
     expect(calls(server, 'placeCart')).toHaveLength(REFUSALS.length);
-    expect(calls(server, 'checkIfOrderPlaced')).toHaveLength(0);
+    // Not one of the refusals the server gives only for a cart it kept: each time the app asked whether
+    // the order went out all the same, and on the answer "no" put the cart back.
+    expect(calls(server, 'checkIfOrderPlaced')).toHaveLength(REFUSALS.length);
     expect([...server.store.orders.values()].filter((o) => o.cartId === 'cart-b1')).toHaveLength(0);
   });

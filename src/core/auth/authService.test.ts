@@ -197,17 +197,20 @@ describe('logout', () => {
       },
       0,
     ],
-  ])('calls back once when %s, and still finishes', async (_what, breakIt, tokenCalls) => {
+  ])('calls back at once when %s, and again when it has finished', async (_what, breakIt, tokenCalls) => {
     await loggedInWithState();
     breakIt();
     const before = tokenRequests();
     fakeTimers();
     const done = jest.fn();
     await logout({ logoutDoneCb: done });
+    expect(done).toHaveBeenCalledTimes(1);
     expect(getAuthToken()).toBeUndefined();
     expect(tokenRequests() - before).toBe(tokenCalls);
-    jest.advanceTimersByTime(3000);
+    jest.advanceTimersByTime(2999);
     expect(done).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(done).toHaveBeenCalledTimes(2);
     expect(useAppStore.getState().user).toBeNull();
   });
 

@@ -198,20 +198,35 @@ export function cancelLogoutResetsForTests(): void {
   pendingLogoutResets.clear();
 }
 
+function callBack(logoutDoneCb?: () => void) {
+  try {
+    logoutDoneCb?.();
+  } catch {
+    // The caller's own affair; the logout goes on.
+  }
+}
+
 export async function logout({ forced, reason, logoutDoneCb }: LogoutArgs = {}): Promise<void> {
   mixpanelTrack('logout', { forced, reason: describeReason(reason) });
   mixpanelReset();
   sentryReset();
 
+  // A failed step here is reported to the caller at once, who need not wait for the delayed reset to
+  // know; the rest of the logout must still happen.
+  let stepFailed = false;
   try {
     // While the link is down the cached user is all there is; waiting for the call time-out tells nothing more.
-    const { data } = await fetchUser(
+    const { data, error } = await fetchUser(
       getDDPConnection().isConnected() ? { networkMode: 'always' } : { cacheOnly: true },
     );
+    if (error) stepFailed = true;
+    // The cached copy, where the fetch failed, still names the topics to release.
     await getSessionHooks().onLogout(data.user);
   } catch {
-    // The push token stays as it is; the rest of the logout must still happen.
+    // The push token stays as it is.
+    stepFailed = true;
   }
+  if (stepFailed) callBack(logoutDoneCb);
 
   for (const store of [authStoreEncrypted, authStore]) {
     try {
@@ -240,7 +255,7 @@ export async function logout({ forced, reason, logoutDoneCb }: LogoutArgs = {}):
         // Each step stands on its own.
       }
     }
-    logoutDoneCb?.();
+    callBack(logoutDoneCb);
   }, LOGOUT_RESET_DELAY);
   pendingLogoutResets.add(reset);
 }

@@ -3,7 +3,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { DocumentNode } from 'graphql';
 
 import { getConnInterface } from '@/core/connection/connectionMonitor';
-import { DDP_TIMEOUT, getQueryName, OfflineError, ServerGraphQLError } from '@/core/query';
+import { GET_CART, GET_CARTITEMS } from '@/core/documents';
+import {
+  DDP_TIMEOUT,
+  getQueryName,
+  OfflineError,
+  readQueryData,
+  ServerGraphQLError,
+  useQuery,
+  writeQueryData,
+} from '@/core/query';
 import { graphqlFetch } from '@/core/query/graphqlFetch';
 import { useAppStore } from '@/core/stores/appStore';
 import type { Buyer, Cart, CartItem, CartLogistics, FutureOrder, Supplier, User } from '@/core/types';
@@ -46,6 +55,7 @@ const mockBuyerQuery = jest.fn();
 jest.mock('../shop/useBuyerQuery', () => ({ useBuyerQuery: () => mockBuyerQuery() }));
 
 const fetchMock = graphqlFetch as jest.MockedFunction<typeof graphqlFetch>;
+const cartDef = { query: GET_CART, variables: { buyerId: 'b1' } };
 
 // Days ahead at 12:00 UTC, as the server holds delivery days.
 const day = (ahead: number) => {
@@ -119,6 +129,10 @@ type Setup = {
   user?: Partial<User> | { roles: string[] };
   supplier?: Supplier;
   groups?: string[];
+  /** The cart is read from the query cache, as the shop's buyer query does, instead of handed in. */
+  cartFromCache?: boolean;
+  /** The test's own answer to a request, where it gives one. */
+  answer?: (name: string) => Promise<unknown> | undefined;
 };
 
 async function show({
@@ -130,13 +144,27 @@ async function show({
   user = { roles: ['buyer-admin'] },
   supplier: shownSupplier = supplier,
   groups,
+  cartFromCache = false,
+  answer,
 }: Setup = {}) {
   const cart = cartOf(days, groups);
   const cartItems = items ?? days.map((_n, i) => item(`i${i}`, `oo-${i}`, total / days.length));
   const account = buyer(settings);
-  mockBuyerQuery.mockReturnValue({ isLoading: false, buyer: account, cart, refetchBuyer: jest.fn() });
+  if (cartFromCache) {
+    writeQueryData({ ...cartDef, data: { cart } });
+    writeQueryData({ query: GET_CARTITEMS, variables: { cartId: cart._id }, data: { cartItems } });
+    mockBuyerQuery.mockImplementation(() => ({
+      isLoading: false,
+      buyer: account,
+      cart: useQuery(GET_CART, { variables: cartDef.variables, enabled: false }).data?.cart,
+      refetchBuyer: jest.fn(),
+    }));
+  } else mockBuyerQuery.mockReturnValue({ isLoading: false, buyer: account, cart, refetchBuyer: jest.fn() });
   fetchMock.mockImplementation(async (document) => {
     const name = getQueryName(document as DocumentNode);
+    const own = answer?.(name);
+    if (own) return own as never;
+    if (name === 'cart' && cartFromCache) return { cart };
     if (name === 'allCartLogistics') return { allCartLogistics: logistics };
     if (name === 'futureOrders') return { futureOrders };
     if (name === 'totalCartSum') return { totalCartSum: { totalSum: total } };
@@ -325,10 +353,11 @@ describe('Checkout when the order does not go out', () => {
     ['buyer-blocked [403]', {}, i18n.t('accountDeactivated')],
     ['payment-required [402]', {}, 'This order has to be paid online before it can be sent.'],
     ['Not allowed', {}, 'Something went wrong!'],
+    ['disabled-delivery-date [403] for 2027-03-03', {}, i18n.t('deliveryDateDisabled')],
   ])(
-    'refused with "%s" (%j): says %j and stays ready to send, asking nothing more',
+    'refused with "%s" (%j): says %j, asks whether the order went out, and stays ready to send',
     async (message, settings, text) => {
-      await show({ settings, total: 50 });
+      await show({ settings, total: 50, cartFromCache: true });
       const answers = fetchMock.getMockImplementation()!;
       fetchMock.mockImplementation(async (document, variables) => {
         if (getQueryName(document as DocumentNode) === 'placeCart') throw new ServerGraphQLError({ message });
@@ -336,14 +365,31 @@ describe('Checkout when the order does not go out', () => {
       });
       await act(async () => fireEvent.press(sendButton()));
       expect(await screen.findByText(text)).toBeOnTheScreen();
-      expect(names()).toContain('placeCart');
-      expect(names()).not.toContain('checkIfOrderPlaced');
+      // No order was made of it: the cart is shown again and then asked for again.
+      await waitFor(() => expect(names().slice(names().indexOf('checkIfOrderPlaced'))).toContain('cart'));
+      expect((readQueryData(cartDef).cart as Cart)._id).toBe('cart-1');
       expect(useAppStore.getState().isPlacingCart).toBe(false);
       await act(async () => fireEvent.press(screen.getByText(i18n.t('continue'))));
       await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+      expect(screen.getByText(i18n.t('noteForSupplier') + ':')).toBeOnTheScreen();
       expect(sendButton()).toBeEnabled();
     },
   );
+
+  it('refused with a known status, asks nothing more', async () => {
+    await show({ settings: {}, total: 50, cartFromCache: true });
+    const answers = fetchMock.getMockImplementation()!;
+    fetchMock.mockImplementation(async (document, variables) => {
+      if (getQueryName(document as DocumentNode) === 'placeCart')
+        throw new ServerGraphQLError({ message: 'disabled-delivery-date [403]' });
+      return answers(document, variables);
+    });
+    await act(async () => fireEvent.press(sendButton()));
+    expect(await screen.findByText(i18n.t('deliveryDateDisabled'))).toBeOnTheScreen();
+    expect(names()).toContain('placeCart');
+    expect(names()).not.toContain('checkIfOrderPlaced');
+    expect(sendButton()).toBeEnabled();
+  });
 
   it('without an answer asks whether the order went out all the same', async () => {
     await show({ settings: {}, total: 50 });
@@ -407,5 +453,51 @@ describe('Checkout delivery dates', () => {
       .slice(before)
       .map(([document]) => getQueryName(document as DocumentNode));
     expect(asked).toContain('cartItems');
+  });
+
+  it('asks for the items again after the move off a disabled day, though the first fetch still runs', async () => {
+    // Two open orders on day +3; the second one's rules do not ship that day and give day +4.
+    const moveLogistics = [
+      logistics[0],
+      { ...logistics[1], nextAllowedDaysData: { shipping: { nextAllowedDeliveryDay: day(4) } } },
+    ] as CartLogistics[];
+    const onDay3 = [item('i0', 'oo-0', 10), item('i1', 'oo-1', 10)];
+    // On day +4 the second order's item costs more.
+    const onDay4 = [item('i0', 'oo-0', 10), item('i1', 'oo-1', 30)];
+    let answerFirst: (data: unknown) => void = () => undefined;
+    let itemReads = 0;
+    await show({
+      settings: {},
+      days: [3, 3],
+      groups: ['ls-a', 'ls-b'],
+      items: onDay3,
+      answer: (name) => {
+        if (name === 'allCartLogistics') return Promise.resolve({ allCartLogistics: moveLogistics });
+        if (name !== 'cartItems') return undefined;
+        itemReads += 1;
+        if (itemReads > 1) return Promise.resolve({ cartItems: onDay4 });
+        return new Promise((resolve) => {
+          answerFirst = resolve;
+        });
+      },
+    });
+    await waitFor(() => expect(sentDates()).toEqual([['oo-1', day(4)]]));
+    // The moved cart arrives while the first read of the items has not answered yet.
+    const moved = cartOf([3, 4], ['ls-a', 'ls-b']);
+    mockBuyerQuery.mockReturnValue({ isLoading: false, buyer: buyer({}), cart: moved });
+    await screen.rerender(
+      <NavigationContext.Provider value={navigation as never}>
+        <Checkout route={{ params: { buyerId: 'b1' } }} navigation={navigation} />
+      </NavigationContext.Provider>,
+    );
+    await act(async () => answerFirst({ cartItems: onDay3 }));
+    const frames = () =>
+      fetchMock.mock.calls
+        .map(([document]) => getQueryName(document as DocumentNode))
+        .filter((name) => name === 'cartItems' || name === 'openOrderMutation');
+    await waitFor(() => expect(frames()).toEqual(['cartItems', 'openOrderMutation', 'cartItems']));
+    // The second order's summary and the grand total read the day +4 price.
+    await waitFor(() => expect(screen.getByTestId('order-summary-1')).toHaveTextContent(/EUR 30,00/));
+    expect(screen.getByTestId('total-summary')).toHaveTextContent(/EUR 40,00/);
   });
 });

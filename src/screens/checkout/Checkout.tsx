@@ -14,7 +14,7 @@ import {
   JOIN_OPENORDERS_AT_DELIVERYDATE_MUTATION,
 } from '@/core/documents';
 import { withWaitingCartChanges } from '@/core/optimistic/pendingCartChanges';
-import { useMutation, useQuery } from '@/core/query';
+import { cancelQuery, useMutation, useQuery } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import type { CartItem, CartLogistics, DateLike, FutureOrder, Id } from '@/core/types';
 import { i18nAppContext } from '@/i18n/appContext';
@@ -153,8 +153,12 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
     const seen = seenDates.current;
     if (seen && seen.length === dates.length && seen.every((date, index) => date === dates[index])) return;
     seenDates.current = dates;
-    if (itemsEnabled) void refetchItems();
-  }, [openOrders, itemsEnabled, refetchItems]);
+    if (!itemsEnabled) return;
+    // A read begun before the change would answer with the old day's prices, and while it has no
+    // answer yet the library would hand it back instead of asking again: it gives way to a new one.
+    if (seen) cancelQuery({ query: GET_CARTITEMS, variables: { cartId } });
+    void refetchItems();
+  }, [openOrders, itemsEnabled, refetchItems, cartId]);
 
   const computedFuture = useMemo((): FutureChoice | null => {
     const future = futureLoad.data?.futureOrders as FutureOrder[] | null | undefined;

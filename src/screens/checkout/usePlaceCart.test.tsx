@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { DocumentNode } from 'graphql';
 
-import { GET_CART } from '@/core/documents';
+import { GET_CART, GET_CARTITEMS } from '@/core/documents';
 import { detailsNavigate, masterNavigate } from '@/core/navigation/navigators';
 import {
   DDP_TIMEOUT,
@@ -65,7 +65,11 @@ const cartDef = { query: GET_CART, variables: { buyerId: 'b1' } };
 beforeEach(() => {
   goOnlineForTests();
   calls = [];
-  answers = { placeCart: { data: 'order-1' }, checkIfOrderPlaced: { data: { orderId: null } } };
+  answers = {
+    placeCart: { data: 'order-1' },
+    checkIfOrderPlaced: { data: { orderId: null } },
+    cart: { data: cart },
+  };
   fetchMock.mockImplementation(async (document: DocumentNode, variables?: Record<string, unknown> | null) => {
     const name = getQueryName(document);
     calls.push({ name, variables: variables ?? {} });
@@ -153,17 +157,16 @@ describe('usePlaceCart', () => {
   });
 
   it.each([
+    // Refusals the server gives only for a cart it did not place.
     ['order-sum-mismatch [409]', 'cart', 0],
     ['promo-not-valid [500]', 'cart', 0],
     ['disabled-delivery-date [403]', 'stay', 0],
     ['deployment-in-progress [500]', 'stay', 0],
-    // Refused by the server, so not placed: the checkout says why and nothing is asked after it.
-    ['order-sum-mismatch [409] and more', 'stay', 0],
-    ['payment-provider-error', 'stay', 0],
-    ['below-minimum-order [409]', 'stay', 0],
-    ['buyer-blocked [403]', 'stay', 0],
-    ['Not allowed', 'stay', 0],
-    // No answer: the order may have gone out.
+    // Anything else may have placed the cart before it failed: the server is asked.
+    ['order-sum-mismatch [409] and more', 'check', 1],
+    ['payment-provider-error', 'check', 1],
+    ['below-minimum-order [409]', 'check', 1],
+    ['Not allowed', 'check', 1],
     ['ddp-timeout', 'check', 1],
   ])('after the failure "%s" goes to: %s', async (message, where, checks) => {
     answers.placeCart = { fail: message };
@@ -174,8 +177,10 @@ describe('usePlaceCart', () => {
         state.routes?.[1]?.params?.params?.cartPlaced === true && state.routes[1].name === 'CheckoutModal',
     );
     expect(toCart).toBe(where === 'cart');
-    if (where === 'stay') {
+    if (where !== 'cart') {
       expect(mockReset).not.toHaveBeenCalled();
+      expect(masterNavigate).not.toHaveBeenCalled();
+      // No order found: the buyer's cart is shown again, not the empty one that would follow an order.
       expect((readQueryData(cartDef).cart as Cart)._id).toBe('cart-1');
     }
   });
@@ -193,13 +198,25 @@ describe('usePlaceCart', () => {
     expect(detailsNavigate).not.toHaveBeenCalled();
   });
 
-  it('keeps the empty next cart when the check finds no order', async () => {
-    answers.placeCart = { fail: 'ddp-timeout' };
-    await place();
-    const nextCartId = placeCalls()[0]!.variables.nextCartId;
-    expect((readQueryData(cartDef).cart as Cart)._id).toBe(nextCartId);
-    expect(masterNavigate).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['a refusal with more words', 'disabled-delivery-date [403] for 2027-03-03'],
+    ['no answer', 'ddp-timeout'],
+  ])(
+    'after %s, a check without an order writes back the cart and its items, then asks for the cart again',
+    async (_what, message) => {
+      const itemsDef = { query: GET_CARTITEMS, variables: { cartId: 'cart-1' } };
+      writeQueryData({ ...itemsDef, data: { cartItems } });
+      answers.placeCart = { fail: message };
+      answers.cart = { data: { ...cart, notes: 'as the server has it' } };
+      await place();
+      await act(async () => undefined);
+      const names = calls.map((c) => c.name);
+      expect(names.slice(names.indexOf('checkIfOrderPlaced'))).toContain('cart');
+      expect(readQueryData(cartDef).cart).toMatchObject({ _id: 'cart-1', notes: 'as the server has it' });
+      expect(readQueryData(itemsDef).cartItems).toEqual(cartItems);
+      expect(masterNavigate).not.toHaveBeenCalled();
+    },
+  );
 
   describe('for a customer', () => {
     beforeEach(() => useAppStore.getState().update({ isImpersonate: true }));

@@ -21,8 +21,8 @@ import { detailsNavigate, masterNavigate } from '@/core/navigation/navigators';
 import type { ResetState } from '@/core/navigation/navigators';
 import { ROUTES } from '@/core/navigation/routes';
 import { checkIfOrderPlacedUpdate, placeCartUpdate } from '@/core/optimistic/optimisticUpdates';
-import { DDP_TIMEOUT, isServerRefusal, mutate, useMutation } from '@/core/query';
-import type { QueryDef } from '@/core/query';
+import { DDP_TIMEOUT, mutate, query, readQueryData, useMutation, writeQueryData } from '@/core/query';
+import type { MutationEnvelope, OptimisticContext, QueryDef } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import type { Cart, CartItem, DateLike, FutureOrder, Id } from '@/core/types';
 import { mixpanelTrack } from '@/platform/analytics';
@@ -58,6 +58,7 @@ export type CheckIfOrderPlacedArgs = {
   futureOrders?: readonly FutureOrder[] | null;
 };
 
+type QueryData = Record<string, unknown>;
 type Failure = Error & { extensions?: { details?: unknown } };
 type Navigation = { reset(state: ResetState): void };
 
@@ -112,9 +113,43 @@ function settledQueries({ buyerId, isImpersonate }: { buyerId?: Id | null; isImp
   ] as QueryDef[];
 }
 
+/**
+ * Per attempt (its next cart id), what the empty next cart replaced in the cache: the buyer's cart and
+ * its items. A time-out keeps the empty cart, so the check's own update replaces only that one: the
+ * first record of a real cart is the one kept.
+ */
+const cartsBeforeAttempt = new Map<Id, OptimisticContext>();
+
+function remembering(update: (envelope: MutationEnvelope) => OptimisticContext) {
+  return (envelope: MutationEnvelope): OptimisticContext => {
+    const context = update(envelope);
+    const nextCartId = (envelope?.variables as { nextCartId?: unknown } | undefined)?.nextCartId;
+    const [oldCart] = Array.isArray(context.oldData) ? context.oldData : [];
+    const oldCartId = ((oldCart as QueryData | undefined)?.cart as Cart | null | undefined)?._id;
+    if (typeof nextCartId === 'string' && oldCartId && oldCartId !== nextCartId)
+      cartsBeforeAttempt.set(nextCartId, context);
+    return context;
+  };
+}
+
+/**
+ * No order came of the attempt: the buyer's cart, hidden behind the empty next cart, is put back while
+ * the cache still shows that empty cart, and then asked for again, as the server may have changed it.
+ */
+function restoreCartBeforeAttempt(nextCartId?: Id | null) {
+  const context = nextCartId ? cartsBeforeAttempt.get(nextCartId) : undefined;
+  if (!context || !Array.isArray(context.queryDef) || !Array.isArray(context.oldData)) return;
+  const [cartDef] = context.queryDef;
+  const shown = (readQueryData(cartDef).cart as Cart | null | undefined)?._id;
+  if (shown !== nextCartId) return;
+  const { oldData } = context;
+  context.queryDef.forEach((def, i) => writeQueryData({ ...def, data: oldData[i] as QueryData }));
+  void query(cartDef.query, { variables: cartDef.variables, staleTime: 0 });
+}
+
 export function useCheckIfOrderPlaced() {
   const mutation = useMutation(CHECK_IF_ORDER_PLACED_MUTATION, {
-    optimisticUpdate: checkIfOrderPlacedUpdate,
+    optimisticUpdate: remembering(checkIfOrderPlacedUpdate),
     invalidateQueries: [{ query: GET_ORDERS }],
   });
   const { mutateAsync } = mutation;
@@ -138,6 +173,7 @@ export function useCheckIfOrderPlaced() {
       try {
         const data = await mutateAsync({ variables: { cartId, nextCartId, buyerId } });
         const answer = (data?.checkIfOrderPlaced ?? {}) as OrderPlacedCheck;
+        if (!answer.orderId) restoreCartBeforeAttempt(nextCartId);
         if (answer.orderId && shouldShowSuccess)
           navigate(ROUTES.CheckoutConfirmation, {
             deliveryDates,
@@ -161,6 +197,8 @@ export function useCheckIfOrderPlaced() {
             nextCartId,
           });
         return undefined;
+      } finally {
+        if (nextCartId) cartsBeforeAttempt.delete(nextCartId);
       }
     },
     [mutateAsync],
@@ -175,7 +213,7 @@ export function usePlaceCart({ buyerId }: { buyerId?: Id | null }) {
   const { isOnline, isServerReachable } = useConnectionState();
   const running = useRef(false);
   const [isPending, setIsPending] = useState(false);
-  const mutation = useMutation(PLACECART_MUTATION, { optimisticUpdate: placeCartUpdate });
+  const mutation = useMutation(PLACECART_MUTATION, { optimisticUpdate: remembering(placeCartUpdate) });
   const { mutateAsync } = mutation;
   const [checkIfOrderPlaced] = useCheckIfOrderPlaced();
   const { navigateToCheckoutConfirmation } = useNavigateToCheckoutConfirmation({
@@ -224,6 +262,7 @@ export function usePlaceCart({ buyerId }: { buyerId?: Id | null }) {
       const futureOrders = request.futureOrders ?? [];
       // The ordering account is the one the shop shows, whichever account this screen was opened for.
       const orderingBuyerId = store.currentBuyer?._id ?? null;
+      let checkStarted = false;
       const finish = () => {
         running.current = false;
         setIsPending(false);
@@ -276,6 +315,7 @@ export function usePlaceCart({ buyerId }: { buyerId?: Id | null }) {
           } else {
             // The order may have gone out before the answer was lost: ordering again would place it twice.
             // Whatever the check finds, a sales user ends on the customer's page, never the confirmation.
+            checkStarted = true;
             void checkIfOrderPlaced(checkArgs, { shouldShowFailure: false }).then((answer) => {
               backToCustomer(buyerId);
               if (answer?.orderId) Notify.open(t('orderSentSuccessfully'), BANNER_MS, 'green');
@@ -293,11 +333,13 @@ export function usePlaceCart({ buyerId }: { buyerId?: Id | null }) {
               },
             ],
           });
-        } else if (!knownPlaceCartError.includes(message) && !isServerRefusal(caught)) {
-          // Only a call that got no answer may have placed the cart; a refusal is told by the checkout.
+        } else if (!knownPlaceCartError.includes(message)) {
+          // The server may have placed the cart before it failed: ordering again would place it twice.
+          checkStarted = true;
           void checkIfOrderPlaced(checkArgs, { shouldShowSuccess: true });
         }
       } finally {
+        if (!checkStarted) cartsBeforeAttempt.delete(nextCartId);
         finish();
       }
     },

@@ -10,6 +10,8 @@ import type { PlacedOrder } from '@/core/types';
 import { mixpanelTrack } from '@/platform/analytics';
 import { NotificationsReminderBox } from '@/push/NotificationsReminderBox';
 import { BaseLayout } from '@/ui/layout/BaseLayout';
+import { useEmptyPictureSize } from '@/ui/list/EmptyPlaceholder';
+import { paddings } from '@/ui/theme/theme';
 import { EmptyPlaceholder } from '@/ui/UIKit';
 import { Text } from '@/ui/text/Text';
 import { OrderHistoryEntry } from './OrderHistoryEntry';
@@ -23,6 +25,7 @@ export function OrderHistory() {
   const { t } = useTranslation();
   const isSplitScreen = useAppStore((s) => s.isSplitScreen);
   const isOnline = useNetworkStatus();
+  const picture = useEmptyPictureSize();
   const { data, isLoading, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = useInfiniteQuery(
     GET_ORDERS,
     { variables: { limit: itemsPerBatch } },
@@ -39,7 +42,8 @@ export function OrderHistory() {
   if (!rows.length)
     return (
       <BaseLayout testID="screen-OrderHistory">
-        <EmptyPlaceholder withImage>
+        {/* The texts stand under the picture, which would otherwise cover them on a phone. */}
+        <EmptyPlaceholder withImage style={{ marginTop: picture.height + paddings.double }}>
           <Text style={styles.heading}>{t('noOrdersYet')}</Text>
           <Text style={styles.centred}>{t('hereYouCanFindAllYourOrdersLater')}</Text>
         </EmptyPlaceholder>

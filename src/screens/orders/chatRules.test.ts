@@ -75,10 +75,14 @@ describe('sender names', () => {
     expect(getChatMessageUsername(message, role)).toBe(expected);
   });
 
-  it('gives a message just sent, without sender record, no name', () => {
-    const [shown] = toDisplayMessages([{ ...msg('m', 'buyer-user'), user: null }], buyerView, false);
-    expect(shown.user.name).toBeUndefined();
-    expect(showsSenderLine(shown, null)).toBe(false);
+  it.each([
+    ['buyer view, my own message just sent: no name', buyerView, 'buyer-user', undefined],
+    ['buyer view, the supplier side: its short name', buyerView, 'sales-user', 'Green Valley'],
+    ['SalesView, my own message just sent: no name', salesView, 'sales-user', undefined],
+  ])('without sender record, %s', (_name, role, userId, expected) => {
+    const [shown] = toDisplayMessages([{ ...msg('m', userId), user: null }], role, false);
+    expect(shown.user.name).toBe(expected);
+    expect(showsSenderLine(shown, null)).toBe(expected !== undefined);
   });
 });
 

@@ -86,7 +86,7 @@ export function toDisplayMessages(
         createdAt: dayjs(m.datetime ?? undefined).toDate(),
         showTick,
         showDoubleTick: showTick && readByRecipient,
-        user: { _id: m.userId ?? '', name: m.user ? getChatMessageUsername(m, role) : undefined },
+        user: { _id: m.userId ?? '', name: getChatMessageUsername(m, role) },
         hasSender: !!m.user,
       };
     });

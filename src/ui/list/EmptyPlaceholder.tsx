@@ -1,4 +1,4 @@
-import { isValidElement } from 'react';
+import { Children } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -32,18 +32,27 @@ export function useEmptyPictureSize(): { width: number; height: number } {
   return emptyPictureSize(isSplitScreen ? windowWidth - getMasterWidth() : windowWidth);
 }
 
+/** The children as one plain text, or undefined when they hold a view; nothing drawn is the empty text. */
+function plainText(children: ReactNode): string | undefined {
+  const parts = Children.toArray(children);
+  if (!parts.every((part) => typeof part === 'string' || typeof part === 'number')) return undefined;
+  return parts.join('');
+}
+
 /** The message of an empty list, optionally on the empty-list picture. */
 export function EmptyPlaceholder({ children, text, style, withImage = false }: EmptyPlaceholderProps) {
   const { t } = useTranslation();
   const { height: windowHeight } = useWindowDimensions();
   const picture = useEmptyPictureSize();
-  const message = isValidElement(children) ? (
-    children
-  ) : (
-    <ThemedText h3 style={[styles.message, { color: colors.greyDark }]}>
-      {typeof children === 'string' && children ? children : text || t('noResults')}
-    </ThemedText>
-  );
+  const childText = plainText(children);
+  const message =
+    childText === undefined ? (
+      children
+    ) : (
+      <ThemedText h3 style={[styles.message, { color: colors.greyDark }]}>
+        {childText || text || t('noResults')}
+      </ThemedText>
+    );
   const block = <View style={[styles.block, getStyles(style) as StyleProp<ViewStyle>]}>{message}</View>;
   if (!withImage) return <View style={styles.plain}>{block}</View>;
   return (

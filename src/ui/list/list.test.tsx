@@ -47,6 +47,52 @@ describe('EmptyPlaceholder', () => {
   });
 
   it.each([
+    [
+      'two elements',
+      () => (
+        <EmptyPlaceholder text="No orders">
+          <Text>Nothing yet</Text>
+          <Text>Come back later</Text>
+        </EmptyPlaceholder>
+      ),
+      ['Nothing yet', 'Come back later'],
+    ],
+    [
+      'an element next to null',
+      () => (
+        <EmptyPlaceholder text="No orders">
+          <Text>Nothing yet</Text>
+          {null}
+        </EmptyPlaceholder>
+      ),
+      ['Nothing yet'],
+    ],
+    [
+      'one element',
+      () => (
+        <EmptyPlaceholder text="No orders">
+          <Text>Nothing yet</Text>
+        </EmptyPlaceholder>
+      ),
+      ['Nothing yet'],
+    ],
+  ])('draws %s given as children as the view', async (_case, placeholder, shown) => {
+    await render(placeholder());
+    expect(texts()).toEqual(shown);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['false', false],
+    ['an empty text', ''],
+    ['only nothing', [null, false, undefined]],
+  ])('with %s as children shows its text', async (_case, children) => {
+    await render(<EmptyPlaceholder text="No orders">{children}</EmptyPlaceholder>);
+    expect(texts()).toEqual(['No orders']);
+  });
+
+  it.each([
     [400, false, 400, 232.4],
     [1400, true, 600, 348.6],
   ])('on a window %d wide (split screen %s) draws the picture %d by %d', async (width, split, w, h) => {

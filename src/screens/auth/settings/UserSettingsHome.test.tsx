@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { startQueryHarness, stopQueryHarness } from '../../../../jest/queryHarness';
 import type { Harness } from '../../../../jest/queryHarness';
 import { waitUntil } from '../../../../server/testing';
+import * as authService from '@/core/auth/authService';
 import { useAppStore } from '@/core/stores/appStore';
 import type { UserRole } from '@/core/constants';
 import type { Buyer, User } from '@/core/types';
@@ -161,4 +162,36 @@ it('shows only the offline notice while the device is offline', async () => {
   await showSettings({ user: { emails: [{ address: 'a@b.example' }] } });
   expect(screen.getByText('Your device has no internet connection')).toBeOnTheScreen();
   expect(screen.queryByText('Log me out')).toBeNull();
+});
+
+describe('logging out', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('takes a second press while the first logout runs as nothing, though a failed step ended the spinner', async () => {
+    let finish: () => void = () => undefined;
+    let reset: () => void = () => undefined;
+    const run = jest.spyOn(authService, 'logout').mockImplementation(
+      ({ logoutDoneCb } = {}) =>
+        new Promise<void>((resolve) => {
+          // The user could not be fetched: reported at once, the rest of the logout still to come.
+          logoutDoneCb?.();
+          finish = resolve;
+          // The stores are reset a while after the logout has resolved.
+          reset = () => logoutDoneCb?.();
+        }),
+    );
+    await showSettings({ user: {} });
+    const logOut = () => fireEvent.press(screen.getByRole('button', { name: 'Log me out' }));
+    await logOut();
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('logging-out')).toBeNull();
+    await logOut();
+    expect(run).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await logOut();
+    expect(run).toHaveBeenCalledTimes(1);
+    await act(async () => reset());
+    await logOut();
+    expect(run).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Linking, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -72,10 +72,27 @@ function Settings({ navigation }: UserSettingsHomeProps) {
   const [checking, setChecking] = useState(false);
   const identity = accountIdentity({ user });
 
+  // The spinner may end early, when a step of the logout failed; the logout itself still runs, and a
+  // second press must not start another one.
+  const logoutRunning = useRef(false);
   const logOut = () => {
-    if (loggingOut) return;
+    if (logoutRunning.current) return;
+    logoutRunning.current = true;
     setLoggingOut(true);
-    void logout({ logoutDoneCb: () => setLoggingOut(false) });
+    let settled = false;
+    const done = () => {
+      setLoggingOut(false);
+      if (settled) logoutRunning.current = false;
+    };
+    void logout({ logoutDoneCb: done }).then(
+      () => {
+        settled = true;
+      },
+      () => {
+        settled = true;
+        done();
+      },
+    );
   };
   const runUpdateCheck = async () => {
     setChecking(true);
@@ -119,7 +136,7 @@ function Settings({ navigation }: UserSettingsHomeProps) {
       <Space size="xl" />
       {identity ? <Text style={styles.small}>{identity}</Text> : null}
       <Space size="md" />
-      {loggingOut ? <ActivityIndicator size="small" color={colors.grey} /> : null}
+      {loggingOut ? <ActivityIndicator size="small" color={colors.grey} testID="logging-out" /> : null}
       <Button type="clear" title={t('logMeOut')} titleStyle={styles.logout} onPress={logOut} />
       <Space size="md" />
       <Text style={styles.small}>{versionLine()}</Text>

@@ -86,6 +86,17 @@ describe('the sales chat overview', () => {
     expect(screen.getByText('Harbour Kitchen')).toBeTruthy();
   });
 
+  it('offers "Remove filter" when a chip leaves nothing, and the link brings the rows back', async () => {
+    await render(<SalesViewChatOverview />);
+    await screen.findByText('Corner Bistro');
+    await type('Zep');
+    await screen.findByText('Zephyr Noodle Bar');
+    await fireEvent.press(screen.getByText('Unread'));
+    expect(screen.getByText('No Results')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Remove filter'));
+    expect(screen.getByText('Zephyr Noodle Bar')).toBeOnTheScreen();
+  });
+
   it.each([
     ['two letters neither search nor reload', 'Ze', 0, 1],
     ['three letters search', 'Zep', 1, 1],
