@@ -129,6 +129,13 @@ describe('custom units', () => {
     ['an amount below zero', { name: '500 g', value: -50 }],
     ['an amount that is no number', { name: '500 g', value: 'lots' }],
     ['a sub-unit the product does not offer', { name: '1 t', value: 2, factor: 1000 }],
+    ['a tiny amount', { name: '500 g', value: 1e-9 }],
+    ['an amount below the smallest step', { name: '500 g', value: 0.0001 }],
+    ['a text below the smallest step', { name: '500 g', value: '0,0009' }],
+    ['a text with an exponent', { name: '500 g', value: '1e-9' }],
+    ['a text with a sign', { name: '500 g', value: '+2' }],
+    ['a text with two decimal marks', { name: '500 g', value: '1,2.5' }],
+    ['a text of no digits', { name: '500 g', value: 'Infinity' }],
   ])('refuses %s and keeps the cart as it was', async (_what, customUnit) => {
     const w = createWorld();
     const before = await cartTotalOf(w);
@@ -136,6 +143,21 @@ describe('custom units', () => {
     expect(reply.errors?.[0]?.message).toMatch(/customUnit/);
     expect(w.store.cartItems.has(CHEESE)).toBe(false);
     expect(await cartTotalOf(w)).toBeCloseTo(before, 6);
+  });
+
+  it.each([
+    ['a typed text with a decimal comma', '1,5', 37.35],
+    ['a typed text with a decimal point', '0.25', 6.225],
+    ['a typed text of the smallest step', '0,001', 0.0249],
+    ['a number', 3, 74.7],
+  ])('takes %s as the amount', async (_what, value, added) => {
+    const w = createWorld();
+    const before = await cartTotalOf(w);
+    // 2 cuts of the amount in 500 g at 24.90 per kg.
+    const reply = await addCheese(w, { customUnitId: 'cu-cheese-cut', name: '500 g', value });
+    expect(reply.errors).toBeUndefined();
+    expect(w.store.cartItems.get(CHEESE)!.customUnit).toMatchObject({ value });
+    expect((await cartTotalOf(w)) - before).toBeCloseTo(added, 2);
   });
 
   it("prices by the product's own factor, and the order is for what was charged", async () => {
