@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { checkoutSummary, orderDetailTotal } from '../jest/checkoutFigures';
-import { moveOrdersOffCartDays, orderOnDayOf } from '../jest/placedOrders';
+import { deliveriesInOrder, moveOrdersOffCartDays, orderOnDayOf } from '../jest/placedOrders';
 import * as m from '../src/core/documents/mutations';
 import * as q from '../src/core/documents/queries';
 import { dropEmptyOpenOrders } from './data/carts';
@@ -110,6 +110,30 @@ describe('the delivery fee of a split cart', () => {
     await w.as(BUYER).data(m.PLACECART_MUTATION, { cartId: 'cart-b1', nextCartId: NEXT });
     const placed = (w.store.carts.get('cart-b1')!.orderIds ?? []).map((id) => w.store.orders.get(id)!);
     expect(placed.map((o) => o.logisticCosts)).toEqual([null, null]);
+  });
+});
+
+describe('the delivery fee of a cart picked up in part', () => {
+  // 15.50 of tomatoes to pick up and 41.60 of fries shipped, under the free-delivery threshold.
+  it.each([
+    ['picked up on the first day', ['oo-b1-main', 'oo-b1-frozen']],
+    ['picked up on the later day', ['oo-b1-frozen', 'oo-b1-main']],
+  ])('is charged for the shipped delivery only, %s', async (_what, order) => {
+    const w = createWorld();
+    keepOnly(w, 'cart-b1', ['ci-b1-2', 'ci-b1-6']);
+    deliveriesInOrder(w, order);
+    moveOrdersOffCartDays(w, 'cart-b1');
+    await w.as(BUYER).data(m.OPENORDER_MUTATION, { _id: 'oo-b1-main', deliveryMethod: 'pickup' });
+    const { charged, orders } = await payAndAssert(w);
+    expect(charged).toBeCloseTo(15.5 + 41.6 + 9.5, 6);
+    const fees = orders.map((o) => {
+      const placed = w.store.orders.get(o._id)!;
+      return [placed.deliveryMethod, !!placed.logisticCosts];
+    });
+    expect(fees.sort()).toEqual([
+      ['pickup', false],
+      ['shipping', true],
+    ]);
   });
 });
 
