@@ -69,7 +69,7 @@ export type LoginAttempt = { account: string; source: string };
 /** `nextTurn`: for an account, when the last turn given to a source that failed on it comes. */
 type Entry = { failures: number; lastFailure: number; inFlight: number; nextTurn: number };
 
-export function delayAfter(failures: number, rule: AccountRule): number {
+export function delayAfter(failures: number, rule: ThrottleRule): number {
   if (failures < rule.freeFailures) return 0;
   return Math.min(rule.baseDelayMs * 2 ** (failures - rule.freeFailures), rule.maxDelayMs);
 }
