@@ -36,3 +36,25 @@ export function moveOrdersOffCartDays(w: World, cartId: string, now = new Date()
 export function orderOnDayOf(w: World, orderId: string, openOrderId: string): void {
   w.store.orders.get(orderId)!.deliveryDate = w.store.openOrders.get(openOrderId)!.deliveryDate;
 }
+
+/**
+ * Gives each delivery, in the order named, the first day its rules offer after the day of the one
+ * before, so that a test knows which comes first whatever the date.
+ */
+export function deliveriesInOrder(w: World, openOrderIds: string[], now = new Date()): void {
+  const { store } = w;
+  let after = '';
+  for (const id of openOrderIds) {
+    const openOrder = store.openOrders.get(id);
+    const buyer = store.buyers.get(store.carts.get(openOrder?.cartId ?? '')?.buyerId ?? '');
+    if (!openOrder || !buyer) throw new Error(`No delivery ${id} of a buyer's cart`);
+    const settings =
+      (openOrder.logisticsSettingsId
+        ? store.logisticsSettings.get(openOrder.logisticsSettingsId)
+        : undefined) ?? defaultSettingsFor(store, buyer);
+    const day = settings && deliveryDays({ settings, buyer, now }).find((d) => dayKey(d.date) > after);
+    if (!day) throw new Error(`No delivery day left for ${id} after ${after}`);
+    openOrder.deliveryDate = day.date.toISOString();
+    after = dayKey(day.date);
+  }
+}

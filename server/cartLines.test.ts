@@ -43,3 +43,34 @@ describe('cart lines of one product', () => {
     ]);
   });
 });
+
+describe('cart quantities', () => {
+  const setMilk = (w: World, quantity: number, operationType = 'refresh') =>
+    w.as(BUYER).run(m.CARTITEM_MUTATION, {
+      operationType,
+      _id: milkLines(w)[0]._id,
+      cartId: 'cart-b1',
+      productId: 'p-milk',
+      quantity,
+      unit: 'case',
+    });
+
+  it.each([-1, 1e-9, 0.0001, 0.0009])('refuses %p and keeps the line as it was', async (quantity) => {
+    const w = createWorld();
+    const [before] = milkLines(w);
+    const reply = await setMilk(w, quantity);
+    expect(reply.errors?.[0]?.message).toMatch(/^quantity must be/);
+    expect(milkLines(w)).toEqual([before]);
+  });
+
+  it.each([
+    ['a decimal the supplier allows', 0.5, 'refresh', [0.5]],
+    ['the smallest step', 0.001, 'refresh', [0.001]],
+    ['0 with a delete', 0, 'delete', []],
+  ])('takes %s', async (_what, quantity, operationType, left) => {
+    const w = createWorld();
+    const reply = await setMilk(w, quantity, operationType);
+    expect(reply.errors).toBeUndefined();
+    expect(milkLines(w).map((i) => i.quantity)).toEqual(left);
+  });
+});

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { checkoutSummary, orderDetailTotal } from '../jest/checkoutFigures';
-import { moveOrdersOffCartDays, orderOnDayOf } from '../jest/placedOrders';
+import { deliveriesInOrder, moveOrdersOffCartDays, orderOnDayOf } from '../jest/placedOrders';
 import * as m from '../src/core/documents/mutations';
 import * as q from '../src/core/documents/queries';
 import { dropEmptyOpenOrders } from './data/carts';
@@ -113,6 +113,30 @@ describe('the delivery fee of a split cart', () => {
   });
 });
 
+describe('the delivery fee of a cart picked up in part', () => {
+  // 15.50 of tomatoes to pick up and 41.60 of fries shipped, under the free-delivery threshold.
+  it.each([
+    ['picked up on the first day', ['oo-b1-main', 'oo-b1-frozen']],
+    ['picked up on the later day', ['oo-b1-frozen', 'oo-b1-main']],
+  ])('is charged for the shipped delivery only, %s', async (_what, order) => {
+    const w = createWorld();
+    keepOnly(w, 'cart-b1', ['ci-b1-2', 'ci-b1-6']);
+    deliveriesInOrder(w, order);
+    moveOrdersOffCartDays(w, 'cart-b1');
+    await w.as(BUYER).data(m.OPENORDER_MUTATION, { _id: 'oo-b1-main', deliveryMethod: 'pickup' });
+    const { charged, orders } = await payAndAssert(w);
+    expect(charged).toBeCloseTo(15.5 + 41.6 + 9.5, 6);
+    const fees = orders.map((o) => {
+      const placed = w.store.orders.get(o._id)!;
+      return [placed.deliveryMethod, !!placed.logisticCosts];
+    });
+    expect(fees.sort()).toEqual([
+      ['pickup', false],
+      ['shipping', true],
+    ]);
+  });
+});
+
 describe('custom units', () => {
   const addCheese = (w: World, customUnit: Record<string, unknown>) =>
     w.as(BUYER).run(m.CARTITEM_MUTATION, {
@@ -129,6 +153,13 @@ describe('custom units', () => {
     ['an amount below zero', { name: '500 g', value: -50 }],
     ['an amount that is no number', { name: '500 g', value: 'lots' }],
     ['a sub-unit the product does not offer', { name: '1 t', value: 2, factor: 1000 }],
+    ['a tiny amount', { name: '500 g', value: 1e-9 }],
+    ['an amount below the smallest step', { name: '500 g', value: 0.0001 }],
+    ['a text below the smallest step', { name: '500 g', value: '0,0009' }],
+    ['a text with an exponent', { name: '500 g', value: '1e-9' }],
+    ['a text with a sign', { name: '500 g', value: '+2' }],
+    ['a text with two decimal marks', { name: '500 g', value: '1,2.5' }],
+    ['a text of no digits', { name: '500 g', value: 'Infinity' }],
   ])('refuses %s and keeps the cart as it was', async (_what, customUnit) => {
     const w = createWorld();
     const before = await cartTotalOf(w);
@@ -136,6 +167,21 @@ describe('custom units', () => {
     expect(reply.errors?.[0]?.message).toMatch(/customUnit/);
     expect(w.store.cartItems.has(CHEESE)).toBe(false);
     expect(await cartTotalOf(w)).toBeCloseTo(before, 6);
+  });
+
+  it.each([
+    ['a typed text with a decimal comma', '1,5', 37.35],
+    ['a typed text with a decimal point', '0.25', 6.225],
+    ['a typed text of the smallest step', '0,001', 0.0249],
+    ['a number', 3, 74.7],
+  ])('takes %s as the amount', async (_what, value, added) => {
+    const w = createWorld();
+    const before = await cartTotalOf(w);
+    // 2 cuts of the amount in 500 g at 24.90 per kg.
+    const reply = await addCheese(w, { customUnitId: 'cu-cheese-cut', name: '500 g', value });
+    expect(reply.errors).toBeUndefined();
+    expect(w.store.cartItems.get(CHEESE)!.customUnit).toMatchObject({ value });
+    expect((await cartTotalOf(w)) - before).toBeCloseTo(added, 2);
   });
 
   it("prices by the product's own factor, and the order is for what was charged", async () => {

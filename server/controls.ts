@@ -1,3 +1,5 @@
+import { decodeFrame } from '../src/platform/ddp/wire';
+import { isReadDocument } from './ddp/knownDocuments';
 import type { ErrorRecord } from './ddp/protocol';
 
 /** The header that carries the controls' secret over HTTP. */
@@ -7,6 +9,45 @@ type FailRule = { method: string; error: ErrorRecord; times: number; matching?: 
 type HoldRule = { method: string; times: number; field?: string };
 /** A GraphQL call answered with an error of its own, as the schema would refuse it, without running it. */
 type FieldFailRule = { field: string; message: string; times: number };
+/**
+ * A received frame as it is kept: read, or as its text where that is the smaller (a text of many
+ * small records takes many times its length once read), to be read when asked for.
+ */
+type KeptFrame = {
+  sessionId: string;
+  msg: unknown;
+  method: unknown;
+  bytes: number;
+} & ({ frame: unknown } | { text: string });
+
+/** What a frame's text takes in memory, near enough. */
+const textBytes = (text: string): number => 32 + text.length;
+
+/**
+ * What a read frame takes in memory, near enough; stops past `limit`. The documents the reader knows
+ * are held by its cache whether or not a frame is kept, so they cost nothing here.
+ */
+function readBytes(value: unknown, limit: number): number {
+  let bytes = 0;
+  const stack: unknown[] = [value];
+  while (stack.length > 0 && bytes <= limit) {
+    const v = stack.pop();
+    if (typeof v === 'string') bytes += 16 + v.length;
+    else if (!v || typeof v !== 'object') bytes += 8;
+    else if (isReadDocument(v)) continue;
+    else if (ArrayBuffer.isView(v)) bytes += 64 + v.byteLength;
+    else if (v instanceof Date) bytes += 48;
+    else if (Array.isArray(v)) {
+      bytes += 32 + 8 * v.length;
+      for (const item of v) stack.push(item);
+    } else {
+      const values = Object.values(v);
+      bytes += 56 + 16 * values.length;
+      for (const item of values) stack.push(item);
+    }
+  }
+  return bytes;
+}
 
 /** Knobs for tests and demos: faults the app must survive. Only reachable when switched on. */
 export class TestControls {
@@ -16,8 +57,11 @@ export class TestControls {
   private holdRules: HoldRule[] = [];
   private fieldFailRules: FieldFailRule[] = [];
   private held: (() => void)[] = [];
-  private frames: { sessionId: string; frame: unknown }[] = [];
+  private frames: KeptFrame[] = [];
+  private keptBytes = 0;
   private static readonly MAX_FRAMES = 5000;
+  /** What the frames kept may take in all: a long run or a large upload keeps only its latest. */
+  private static readonly MAX_KEPT_BYTES = 4 * 1024 * 1024;
 
   /**
    * Answers the next `times` calls of the method with the error, without running them; with `matching`,
@@ -85,22 +129,37 @@ export class TestControls {
     this.held.push(send);
   }
 
-  record(sessionId: string, frame: unknown): void {
-    this.frames.push({ sessionId, frame });
-    if (this.frames.length > TestControls.MAX_FRAMES)
-      this.frames.splice(0, this.frames.length - TestControls.MAX_FRAMES);
+  /** Keeps a received frame, read, and its text; the oldest go past the count or the size allowed. */
+  record(sessionId: string, frame: unknown, text = ''): void {
+    const record = (frame ?? {}) as Record<string, unknown>;
+    const ofText = textBytes(text);
+    const ofFrame = text ? readBytes(frame, ofText) : 0;
+    const kept: KeptFrame =
+      !text || ofFrame <= ofText
+        ? { sessionId, msg: record.msg, method: record.method, bytes: ofFrame, frame }
+        : { sessionId, msg: record.msg, method: record.method, bytes: ofText, text };
+    this.frames.push(kept);
+    this.keptBytes += kept.bytes;
+    let drop = 0;
+    while (
+      drop < this.frames.length &&
+      (this.frames.length - drop > TestControls.MAX_FRAMES || this.keptBytes > TestControls.MAX_KEPT_BYTES)
+    )
+      this.keptBytes -= this.frames[drop++].bytes;
+    if (drop > 0) this.frames.splice(0, drop);
   }
 
   received(filter?: { msg?: string; method?: string }): unknown[] {
     return this.frames
-      .map((f) => f.frame as Record<string, unknown>)
       .filter(
         (f) => (!filter?.msg || f.msg === filter.msg) && (!filter?.method || f.method === filter.method),
-      );
+      )
+      .map((f) => ('frame' in f ? f.frame : decodeFrame(f.text)));
   }
 
   clearReceived(): void {
     this.frames = [];
+    this.keptBytes = 0;
   }
 
   reset(): void {
@@ -110,7 +169,7 @@ export class TestControls {
     this.holdRules = [];
     this.fieldFailRules = [];
     this.held = [];
-    this.frames = [];
+    this.clearReceived();
   }
 }
 

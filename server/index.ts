@@ -199,7 +199,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     interceptMethod: (method, params) =>
       controls?.intercept(method, method === '__graphql' ? graphqlRootFields(params ?? []) : [], params),
     holdReply: (send) => controls?.keepHeld(send),
-    recordFrame: (sessionId, frame) => controls?.record(sessionId, frame),
+    recordFrame: (sessionId, frame, text) => controls?.record(sessionId, frame, text),
     logError: (err) => log(`error: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`),
     onSessionClosed: (session) => {
       sessions.delete(session);

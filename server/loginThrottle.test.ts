@@ -1,12 +1,14 @@
 /**
  * @jest-environment node
  */
-import { delayAfter, LoginThrottle, TOO_MANY_ATTEMPTS } from './loginThrottle';
+import { CALL_TIMEOUT } from '../src/core/connection/ddpConnection';
+import { DEFAULT_THROTTLE, delayAfter, LoginThrottle, TOO_MANY_ATTEMPTS } from './loginThrottle';
 import type { LoginAttempt } from './loginThrottle';
 
 const SETTINGS = {
   perAccount: { freeFailures: 2, baseDelayMs: 200, maxDelayMs: 800 },
   perSource: { freeFailures: 5, baseDelayMs: 200, maxDelayMs: 800, maxInFlight: 2 },
+  anySource: { freeFailures: 4, baseDelayMs: 100, maxDelayMs: 400 },
   maxWaitMs: 500,
 };
 
@@ -71,15 +73,72 @@ describe('the login throttle', () => {
     await refused(throttle, GUESSER());
   });
 
-  it("lets the owner's right password in at once however long another source guesses, and the owner's success clears no guesser's count", async () => {
+  it("lets the owner's right password in within the account's ceiling however long another source guesses, and the owner's success clears no guesser's count", async () => {
     const throttle = new LoginThrottle(SETTINGS);
     for (let i = 0; i < 1000; i++) throttle.failed(GUESSER());
     await refused(throttle, GUESSER());
-    expect(await waitOf(throttle, OWNER)).toBe(0);
-    const release = await throttle.admit(OWNER);
+    expect(await waitOf(throttle, OWNER)).toBe(400);
     throttle.succeeded(OWNER);
-    release();
+    // The guesser's counts stand: one more failure and its next guess is refused again.
+    throttle.failed(GUESSER());
     await refused(throttle, GUESSER());
+  });
+
+  it('past a few failures from anywhere, makes every check of the account wait, longer each time up to its ceiling, and refuses none of it', async () => {
+    const throttle = new LoginThrottle(SETTINGS);
+    const waits: number[] = [];
+    for (let i = 0; i < 8; i++)
+      waits.push(await failOnce(throttle, { account: 'user:a', source: `address:10.1.0.${i}` }));
+    expect(waits).toEqual([0, 0, 0, 0, 100, 200, 400, 400]);
+    expect(await waitOf(throttle, GUESSER('user:b'))).toBe(0);
+  });
+
+  it('gives guesses spread over 40 sources one check at a time: 160 take minutes, while the owner gets in within seconds', async () => {
+    const throttle = new LoginThrottle();
+    const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    let guessed = 0;
+    let refusals = 0;
+    // Each source guesses as soon as it has its answer, and tries again a second after a refusal.
+    const guesser = async (source: string) => {
+      for (let done = 0; done < 4;) {
+        const attempt = { account: 'user:a', source };
+        try {
+          const release = await throttle.admit(attempt);
+          throttle.failed(attempt);
+          release();
+          done += 1;
+          guessed += 1;
+        } catch {
+          refusals += 1;
+          await sleep(1000);
+        }
+      }
+    };
+    const started = Date.now();
+    const guessing = Promise.all(Array.from({ length: 40 }, (_, i) => guesser(`address:127.0.1.${i}`)));
+    let finished = false;
+    void guessing.then(() => (finished = true));
+
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(guessed).toBeLessThan(100);
+    let ownerWait: number | null = null;
+    const ownerStarted = Date.now();
+    void throttle.admit(OWNER).then((release) => {
+      ownerWait = Date.now() - ownerStarted;
+      throttle.succeeded(OWNER);
+      release();
+    });
+    for (let i = 0; !finished && i < 3600; i++) await jest.advanceTimersByTimeAsync(1000);
+    expect(finished).toBe(true);
+    expect(Date.now() - started).toBeGreaterThan(5 * 60_000);
+    expect(refusals).toBeGreaterThan(0);
+    expect(ownerWait).not.toBeNull();
+    expect(ownerWait).toBeLessThanOrEqual(DEFAULT_THROTTLE.anySource.maxDelayMs);
+  });
+
+  it("keeps every wait within the app's call time-out", () => {
+    const { anySource, maxWaitMs } = DEFAULT_THROTTLE;
+    expect(Math.max(anySource.maxDelayMs, maxWaitMs)).toBeLessThanOrEqual(CALL_TIMEOUT / 2);
   });
 
   it('holds up a source that tries many accounts, and lets it run only a few checks at once', async () => {

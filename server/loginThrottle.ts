@@ -25,6 +25,14 @@ export type ThrottleOptions = {
    * behind one address (an office, a shop's network) share it.
    */
   perSource: ThrottleRule;
+  /**
+   * One account tried from anywhere, so that guesses spread over many sources are slowed as well.
+   * Past its free failures every check of the account waits, never longer than the ceiling, and a
+   * source that has not failed on the account is never refused for it: the owner always gets in, within
+   * a few seconds. Sources that have failed on it take turns, one check per wait, and are refused when
+   * their turn lies further off than `maxWaitMs`.
+   */
+  anySource: AccountRule;
   /** Longer than this and the attempt is refused at once: the client's call would time out first. */
   maxWaitMs: number;
   /** A key with no failure for this long starts again from nothing. */
@@ -35,14 +43,20 @@ export type ThrottleOptions = {
   now: () => number;
 };
 
-export type ThrottleSettings = Partial<Omit<ThrottleOptions, 'perAccount' | 'perSource'>> & {
+/** The rule of an account's failures from any source: no limit on checks at once. */
+export type AccountRule = Omit<ThrottleRule, 'maxInFlight'>;
+
+export type ThrottleSettings = Partial<Omit<ThrottleOptions, 'perAccount' | 'perSource' | 'anySource'>> & {
   perAccount?: Partial<ThrottleRule>;
   perSource?: Partial<ThrottleRule>;
+  anySource?: Partial<AccountRule>;
 };
 
+// Every wait stays well within the app's call time-out (16 s), the check itself included.
 export const DEFAULT_THROTTLE: ThrottleOptions = {
   perAccount: { freeFailures: 3, baseDelayMs: 500, maxDelayMs: 60_000, maxInFlight: 1 },
   perSource: { freeFailures: 10, baseDelayMs: 500, maxDelayMs: 60_000, maxInFlight: 4 },
+  anySource: { freeFailures: 5, baseDelayMs: 1_000, maxDelayMs: 4_000 },
   maxWaitMs: 8_000,
   forgetAfterMs: 15 * 60_000,
   maxKeys: 10_000,
@@ -52,7 +66,8 @@ export const DEFAULT_THROTTLE: ThrottleOptions = {
 /** A password check: the account it names and where it comes from (the client's network address). */
 export type LoginAttempt = { account: string; source: string };
 
-type Entry = { failures: number; lastFailure: number; inFlight: number };
+/** `nextTurn`: for an account, when the last turn given to a source that failed on it comes. */
+type Entry = { failures: number; lastFailure: number; inFlight: number; nextTurn: number };
 
 export function delayAfter(failures: number, rule: ThrottleRule): number {
   if (failures < rule.freeFailures) return 0;
@@ -61,7 +76,7 @@ export function delayAfter(failures: number, rule: ThrottleRule): number {
 
 /**
  * Spaces out password checks with delays that grow with each failure: per account and source together,
- * and per source. Waits are timers, so no other client waits with them.
+ * per source, and per account from any source. Waits are timers, so no other client waits with them.
  */
 export class LoginThrottle {
   private readonly entries = new Map<string, Entry>();
@@ -75,20 +90,23 @@ export class LoginThrottle {
       ...settings,
       perAccount: { ...DEFAULT_THROTTLE.perAccount, ...settings.perAccount },
       perSource: { ...DEFAULT_THROTTLE.perSource, ...settings.perSource },
+      anySource: { ...DEFAULT_THROTTLE.anySource, ...settings.anySource },
     };
   }
 
+  /** The attempt's keys: the account from this source, the source, and the account from anywhere. */
   private keysOf({ account, source }: LoginAttempt): [string, ThrottleRule][] {
     return [
       [`account:${account}\nfrom:${source}`, this.options.perAccount],
       [`source:${source}`, this.options.perSource],
+      [`anywhere:${account}`, { ...this.options.anySource, maxInFlight: Infinity }],
     ];
   }
 
   private entry(key: string, now: number): Entry {
     const found = this.entries.get(key);
     if (found && (found.inFlight > 0 || now - found.lastFailure < this.options.forgetAfterMs)) return found;
-    const fresh: Entry = { failures: 0, lastFailure: 0, inFlight: 0 };
+    const fresh: Entry = { failures: 0, lastFailure: 0, inFlight: 0, nextTurn: 0 };
     this.entries.set(key, fresh);
     return fresh;
   }
@@ -98,13 +116,23 @@ export class LoginThrottle {
     if (this.closed) throw new MethodError(503, STOPPING);
     const now = this.options.now();
     const keyed = this.keysOf(attempt).map(([key, rule]) => ({ key, rule, entry: this.entry(key, now) }));
+    const [own, source, anywhere] = keyed;
     if (keyed.some(({ rule, entry }) => entry.inFlight >= rule.maxInFlight))
       throw new MethodError(429, TOO_MANY_ATTEMPTS);
-    const wait = Math.max(
+    const earned = Math.max(
       0,
-      ...keyed.map(({ rule, entry }) => entry.lastFailure + delayAfter(entry.failures, rule) - now),
+      ...[own, source].map(({ rule, entry }) => entry.lastFailure + delayAfter(entry.failures, rule) - now),
     );
+    // The account's own wait: a source without failures on it (or whose login since cleared them) waits
+    // just that; the others take turns, so that many sources together get no more checks than one.
+    const accountDelay = delayAfter(anywhere.entry.failures, anywhere.rule);
+    const turn =
+      accountDelay > 0 && own.entry.failures > 0
+        ? Math.max(now, anywhere.entry.nextTurn) + accountDelay
+        : null;
+    const wait = Math.max(earned, turn === null ? accountDelay : turn - now);
     if (wait > this.options.maxWaitMs) throw new MethodError(429, TOO_MANY_ATTEMPTS);
+    if (turn !== null) anywhere.entry.nextTurn = turn;
     for (const { entry } of keyed) entry.inFlight += 1;
     let released = false;
     const release = () => {

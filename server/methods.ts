@@ -53,6 +53,17 @@ export function createMethods({
       }
     });
 
+  // Their tokens are gone; their sockets go too, so nothing already subscribed keeps flowing.
+  const endOtherSessions = (session: DdpSession, userId: string) => {
+    accounts.revokeOtherTokens(userId, session.hashedToken);
+    for (const other of [...sessions()]) {
+      if (other !== session && other.userId === userId) {
+        forgetLogin(other);
+        other.close();
+      }
+    }
+  };
+
   methods.set('login', async ({ session }, params) => {
     const result = await accounts.login(params, { connection: session.id, source: peerOf(session) });
     session.userId = result.id;
@@ -72,19 +83,14 @@ export function createMethods({
       connection: session.id,
       source: peerOf(session),
     });
+    // Whoever knew the old password is signed out with it, wherever they are; the client that changed
+    // it stays signed in (and its own "clearUserSessions" next finds nothing more to end).
+    endOtherSessions(session, userId);
     return { passwordChanged: true };
   });
 
   methods.set('clearUserSessions', ({ session }) => {
-    const userId = requireUser(session);
-    accounts.revokeOtherTokens(userId, session.hashedToken);
-    // Their tokens are gone; their sockets go too, so nothing already subscribed keeps flowing.
-    for (const other of [...sessions()]) {
-      if (other !== session && other.userId === userId) {
-        forgetLogin(other);
-        other.close();
-      }
-    }
+    endOtherSessions(session, requireUser(session));
     return true;
   });
 

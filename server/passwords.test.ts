@@ -221,6 +221,26 @@ describe('password change', () => {
     });
   });
 
+  it("ends the user's other logins and keeps the caller's, and the app's clearUserSessions still succeeds", async () => {
+    const [mine, other, stranger] = [await client(), await client(), await client()];
+    await mine.call('login', login('buyer@demo.test'));
+    const otherLogin = await other.call('login', login('buyer@demo.test'));
+    await stranger.call('login', login('multi@demo.test'));
+    await expect(
+      mine.call('changePassword', digestPassword(DEMO_PASSWORD), digestPassword('fresh-pass'), null),
+    ).resolves.toMatchObject({ result: { passwordChanged: true } });
+    await waitUntil(() => other.events.includes('closed'), { what: 'the other connection to close' });
+    expect(userOf(await mine.graphql(GET_USER))).toBe('user-buyer-1');
+    expect(userOf(await stranger.graphql(GET_USER))).toBe('user-buyer-multi');
+    const { token } = otherLogin.result as { token: string };
+    const again = await client();
+    await expect(again.call('login', { resume: token })).resolves.toMatchObject({
+      error: { reason: "You've been logged out by the server. Please log in again." },
+    });
+    await expect(mine.call('clearUserSessions')).resolves.toMatchObject({ result: true });
+    expect(userOf(await mine.graphql(GET_USER))).toBe('user-buyer-1');
+  });
+
   it('refuses a caller without a login', async () => {
     const c = await client();
     await expect(

@@ -91,8 +91,9 @@ describe('placing a cart', () => {
       w.store.suppliers.get('supplier-1')!.internal!.deliveryFeeBasedOnEachOrder = eachOrder;
       const costs = { value: 9.5, below };
       w.store.buyers.get('buyer-1')!.settings!.logisticCosts = costs;
-      // The cart's first delivery gives the method the checkout shows and charges by, as in the app.
-      w.store.openOrders.get('oo-b1-main')!.deliveryMethod = method;
+      // The app sets one method for all the cart's deliveries, where each offers it.
+      w.store.logisticsSettings.get('ls-frozen')!.methods = ['shipping', 'pickup'];
+      for (const id of ['oo-b1-main', 'oo-b1-frozen']) w.store.openOrders.get(id)!.deliveryMethod = method;
       await w.as(BUYER).data(m.PLACECART_MUTATION, { cartId: 'cart-b1', nextCartId: FIRST });
       const placed = ordersOf(w, 'buyer-1').filter((o) => o.cartId === 'cart-b1');
       const feeOf = (settingsId: string) =>

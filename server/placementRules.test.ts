@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { moveOrdersOffCartDays, orderOnDayOf } from '../jest/placedOrders';
+import { deliveriesInOrder, moveOrdersOffCartDays, orderOnDayOf } from '../jest/placedOrders';
 import * as m from '../src/core/documents/mutations';
 import { dropEmptyOpenOrders } from './data/carts';
 import { finishPayment } from './data/orders';
@@ -78,6 +78,18 @@ describe('the minimum order', () => {
       [underMinimum, (w) => orderOnDayOf(w, 'order-b1-1', 'oo-b1-main')],
       BUYER,
       'placed',
+    ],
+    [
+      'below the minimum value, the first day picked up and the later one shipped',
+      [
+        keepOnly('cart-b1', ['ci-b1-2', 'ci-b1-6']),
+        (w) => (w.store.cartItems.get('ci-b1-6')!.quantity = 1), // 15.50 and 20.80
+        (w) => deliveriesInOrder(w, ['oo-b1-main', 'oo-b1-frozen']),
+        joinsNoOrder('cart-b1'),
+        (w) => (w.store.openOrders.get('oo-b1-main')!.deliveryMethod = 'pickup'),
+      ],
+      BUYER,
+      'below-minimum-order [409]',
     ],
     ['at the minimum value', [buyerSettings('buyer-1', { minTotal: '197,3' })], BUYER, 'placed'],
     [

@@ -305,6 +305,11 @@ describe('GraphQL requests', () => {
   it.each([
     ['text instead of a syntax tree', { query: '{ user { _id } }' }, 'Expected a GraphQL document'],
     [
+      'a document under another key, beside a query of 0',
+      { x: { query: parse('{ user { _id } }') }, query: 0 },
+      'Expected a GraphQL document',
+    ],
+    [
       'variables that are no record',
       { query: parse('{ user { _id } }'), variables: [1] },
       'Variables must be a record',

@@ -1,3 +1,4 @@
+import { readCustomUnitValue } from '../../src/rules/customUnitValue';
 import { toDate } from './dates';
 import type {
   BuyerRecord,
@@ -82,11 +83,16 @@ export function unitPrice({
   return candidates[0].amount;
 }
 
-/** A typed custom-unit amount: a positive number, a decimal comma allowed; none otherwise. */
+/** The smallest amount a cart takes: anything less is priced at nothing. */
+export const SMALLEST_AMOUNT = 0.001;
+
+/**
+ * A custom-unit amount: a number, or a text typed as the app takes it (digits with one decimal mark,
+ * comma or point), of at least the smallest amount; none otherwise.
+ */
 export function customAmount(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const amount = typeof value === 'number' ? value : Number(String(value).trim().replace(',', '.'));
-  return Number.isFinite(amount) && amount > 0 ? amount : null;
+  const amount = readCustomUnitValue(value);
+  return amount !== null && amount >= SMALLEST_AMOUNT ? amount : null;
 }
 
 /** The unit's own sub-unit option of that name; a client names an option, it never sets a factor. */

@@ -35,14 +35,23 @@ export function deliveryFee({
   return below !== null && below - itemSum <= 0 ? 0 : Math.max(0, fee);
 }
 
-/** One delivery day of a cart: its deliveries, its items' sum and the fee charged for the day. */
-export type DayCharge = { day: string | null; openOrderIds: string[]; itemSum: number; fee: number };
+/**
+ * One delivery day of a cart: its deliveries, its items' sum, the fee charged for the day and the
+ * delivery that carries it.
+ */
+export type DayCharge = {
+  day: string | null;
+  openOrderIds: string[];
+  itemSum: number;
+  fee: number;
+  chargedWith: string;
+};
 
 export type CartCharges = {
   days: DayCharge[];
   /** What the cart costs: every day's items and fee. */
   total: number;
-  /** The fee charged with each delivery; a day's fee goes with its first delivery. */
+  /** The fee charged with each delivery; a day's fee goes with its first shipped delivery. */
   feeOf(openOrderId: string): number;
 };
 
@@ -76,24 +85,32 @@ export function cartCharges(
     byDay.set(key, [...(byDay.get(key) ?? []), openOrder._id]);
   }
 
-  const method = deliveries[0]?.deliveryMethod;
+  // Each delivery goes by its own method: only a shipped one costs a fee, whatever the others are.
+  const shipped = new Set(deliveries.filter((o) => o.deliveryMethod !== 'pickup').map((o) => o._id));
   const logisticCosts = buyer.settings?.logisticCosts;
   const perDelivery = store.suppliers.get(cart.supplierId)?.internal?.deliveryFeeBasedOnEachOrder === true;
-  const wholeCartFee = deliveryFee({ itemSum: sumOf(deliveries.map((o) => o._id)), logisticCosts, method });
+  const wholeCartFee = deliveryFee({
+    itemSum: sumOf(deliveries.map((o) => o._id)),
+    logisticCosts,
+    method: 'shipping',
+  });
   const joinsAnOrder = deliveries.some((o) => !!futureOrderOnDay(futureOrders, o.deliveryDate));
 
   const days: DayCharge[] = [...byDay.entries()].map(([key, openOrderIds]) => {
     const day = key.startsWith('none:') ? null : key;
     const itemSum = sumOf(openOrderIds);
-    let fee = perDelivery
-      ? joinsAnOrder
-        ? 0
-        : deliveryFee({ itemSum, logisticCosts, method })
-      : wholeCartFee;
+    const chargedWith = openOrderIds.find((id) => shipped.has(id));
+    let fee = !chargedWith
+      ? 0
+      : perDelivery
+        ? joinsAnOrder
+          ? 0
+          : deliveryFee({ itemSum, logisticCosts, method: 'shipping' })
+        : wholeCartFee;
     if (day && futureOrderOnDay(futureOrders, `${day}T12:00:00.000Z`)) fee = 0;
-    return { day, openOrderIds, itemSum, fee };
+    return { day, openOrderIds, itemSum, fee, chargedWith: chargedWith ?? openOrderIds[0] };
   });
-  const fees = new Map(days.map((d) => [d.openOrderIds[0], d.fee]));
+  const fees = new Map(days.map((d) => [d.chargedWith, d.fee]));
   return {
     days,
     total: round3(days.reduce((sum, d) => sum + d.itemSum + d.fee, 0)),

@@ -33,6 +33,15 @@ describe('reading calls', () => {
     ['a frame with a date', call('4', { query: document, variables: { at: new Date(0) } })],
     ['a document that begins as a known one', call('5', { query: variant('extra'), variables: {} })],
     ['the known one again', call('6', { query: document, variables: {} })],
+    ['one whose document stands under another key', call('7', { x: { query: document }, query: 0 })],
+    [
+      'one whose variables hold a document and whose query is 0',
+      call('8', { variables: { query: document }, query: 0 }),
+    ],
+    [
+      'one naming its query twice, the document first',
+      `{"msg":"method","id":"9","method":"__graphql","params":[{"query":${JSON.stringify(document)},"query":0}]}`,
+    ],
   ])('reads %s as the plain reader does', (_label, text) => {
     expect(decodeCall(text)).toEqual(decodeFrame(text));
   });

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { decodeFrame } from '../../src/platform/ddp/wire';
 
 // The app sends its GraphQL documents as syntax trees, the same few again and again, and reading a
@@ -6,6 +8,11 @@ import { decodeFrame } from '../../src/platform/ddp/wire';
 const MARK = '"query":{"kind":"Document"';
 const CACHE_BYTES = 4 * 1024 * 1024;
 const MAX_TEXT = 256 * 1024;
+// What stands in for the cut document while the rest of the frame is read. No client knows it, so
+// finding it as the call's own `query` proves that the document cut out was that field and no other
+// (a 0 could stand anywhere: in another record, or as a later key of the same name).
+const PLACEHOLDER = `known-document:${randomBytes(16).toString('hex')}`;
+const PLACEHOLDER_TEXT = JSON.stringify(PLACEHOLDER);
 
 const known = new Map<string, unknown>();
 let knownBytes = 0;
@@ -96,12 +103,12 @@ export function decodeCall(text: string): unknown {
   const seen = knownAt(text, start);
   const end = seen !== undefined ? start + seen.length : endOfObject(text, start);
   if (end === -1 || end - start > MAX_TEXT) return decodeFrame(text);
-  const frame = decodeFrame(`${text.slice(0, start)}0${text.slice(end)}`) as {
+  const frame = decodeFrame(`${text.slice(0, start)}${PLACEHOLDER_TEXT}${text.slice(end)}`) as {
     params?: { query?: unknown }[];
   } | null;
   const request = Array.isArray(frame?.params) ? frame.params[0] : undefined;
   // The mark stood somewhere else than the call's document: read the frame as it is.
-  if (!request || typeof request !== 'object' || request.query !== 0) return decodeFrame(text);
+  if (!request || typeof request !== 'object' || request.query !== PLACEHOLDER) return decodeFrame(text);
   // The text kept is the key: looking it up needs no new text hashed. A text cut from the frame is
   // copied before it is kept, since a slice holds on to all of the frame it was cut from.
   const documentText = seen ?? ownCopy(text.slice(start, end));

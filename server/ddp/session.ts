@@ -36,7 +36,8 @@ export type SessionHost = {
     params?: readonly unknown[],
   ): { error?: ErrorRecord; result?: unknown; hold?: boolean } | undefined;
   holdReply(send: () => void): void;
-  recordFrame(sessionId: string, frame: unknown): void;
+  /** A frame as read, and its text. */
+  recordFrame(sessionId: string, frame: unknown, text: string): void;
   logError(err: unknown): void;
   onSessionClosed(session: DdpSession): void;
   heartbeatInterval: number;
@@ -135,7 +136,7 @@ export class DdpSession {
       this.badRequest(text ?? '(binary frame)', 'Bad request');
       return;
     }
-    this.host.recordFrame(this.id, frame);
+    this.host.recordFrame(this.id, frame, text as string);
     try {
       this.handle(frame, text as string);
     } catch (err) {

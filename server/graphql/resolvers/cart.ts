@@ -4,6 +4,7 @@ import {
   findUnit,
   pricesForBuyer,
   productSnapshot,
+  SMALLEST_AMOUNT,
   subUnitOption,
 } from '../../data/catalogue';
 import {
@@ -143,7 +144,7 @@ function customUnitArg(args: Args, unit: UnitRecord | undefined): JsonRecord | n
   const option = subUnitOption(unit, value.name) ?? fail("customUnit must name one of the unit's sub-units");
   const typed = value.value;
   if (typed !== null && typed !== undefined && typed !== '' && customAmount(typed) === null)
-    fail('customUnit.value must be a number above 0');
+    fail(`customUnit.value must be a decimal of at least ${SMALLEST_AMOUNT}`);
   return { ...value, customUnitId: unit.customUnitId, factor: option.factor };
 }
 
@@ -322,7 +323,8 @@ export const cartResolvers: ResolverMap = {
       if (existing && existing.cartId !== cart._id) fail(NOT_ALLOWED);
       if (!existing && !isAcceptableNewId(id)) fail('_id is not a valid id');
       const quantity = optNumber(args, 'quantity') ?? 0;
-      if (quantity < 0 || quantity > 100000) fail('quantity must be between 0 and 100000');
+      if (quantity < 0 || quantity > 100000 || (quantity > 0 && quantity < SMALLEST_AMOUNT))
+        fail(`quantity must be 0 or from ${SMALLEST_AMOUNT} to 100000`);
       const supplier = ctx.store.suppliers.get(cart.supplierId);
       if (!Number.isInteger(quantity) && supplier?.internal?.allowDecimals !== true)
         fail('quantity must be a whole number');

@@ -21,15 +21,17 @@ const minimumOf = (value: unknown, read: (text: string) => number) => {
 };
 
 /**
- * The buyer's minimum order, as the checkout applies it: a pickup passes, so does a single delivery that
- * joins an order already placed for its day; a minimum value decides alone, else a minimum quantity.
+ * The buyer's minimum order, as the checkout applies it: a cart picked up in full passes (one shipped
+ * delivery among pickups does not), so does a single delivery that joins an order already placed for its
+ * day; a minimum value decides alone, else a minimum quantity.
  */
 export function isBelowMinimum(ctx: ServerContext, cart: CartRecord, buyer: BuyerRecord): boolean {
   const at = now();
   const deliveries = openOrdersByDay(ctx.store, cart._id);
-  if (deliveries[0]?.deliveryMethod === 'pickup') return false;
   const items = itemsOf(ctx.store, cart._id);
   const used = deliveries.filter((o) => items.some((i) => i.openOrderId === o._id));
+  const judged = used.length > 0 ? used : deliveries;
+  if (judged.length > 0 && judged.every((o) => o.deliveryMethod === 'pickup')) return false;
   const days = new Set(used.map((o) => (toDate(o.deliveryDate) ? dayKey(toDate(o.deliveryDate)!) : o._id)));
   const futureOrders = futureOrdersOf(ctx.store, buyer, at);
   if (days.size === 1 && used.some((o) => !!futureOrderOnDay(futureOrders, o.deliveryDate))) return false;
