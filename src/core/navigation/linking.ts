@@ -265,13 +265,17 @@ function addressParams(name: string, params: object | undefined): object | undef
   return written;
 }
 
-function forAddress<T extends LinkState>(state: T): T {
+/**
+ * A navigation state as it may be written down (the address, the tab's copy of the split screen's pane):
+ * records kept in memory give way to their ids. The state in use keeps them.
+ */
+export function withRecordsAsIds<T extends LinkState>(state: T): T {
   const routes = state.routes.map((route) => {
     const params = addressParams(route.name, route.params);
     return {
       ...route,
       ...(params ? { params } : {}),
-      ...(route.state ? { state: forAddress(route.state) } : {}),
+      ...(route.state ? { state: withRecordsAsIds(route.state) } : {}),
     };
   });
   return { ...state, routes };
@@ -282,7 +286,7 @@ function forAddress<T extends LinkState>(state: T): T {
  * so that a reload opens that shop again and not the user's own.
  */
 export function getPathFromState(state: Parameters<typeof pathOfState>[0], options?: PathOptions): string {
-  const path = pathOfState(forAddress(state as LinkState) as typeof state, options);
+  const path = pathOfState(withRecordsAsIds(state as LinkState) as typeof state, options);
   const customer = customerOfShownShop(state as LinkState);
   if (!customer) return path;
   const { pathname, query, hash } = splitPath(path);
