@@ -48,8 +48,14 @@ function buildResources(): Resource {
   return resources;
 }
 
-function applyDateLocale(language: string | undefined): void {
-  dayjs.locale(validateLocaleAbbreviation(language));
+/**
+ * The date library and, in the browser, the page follow the language: the page's language makes the browser
+ * write upper-cased headings by that language's rules (Turkish "Dil" becomes "DİL", not "DIL").
+ */
+function applyLanguage(language: string | undefined): void {
+  const code = validateLocaleAbbreviation(language);
+  dayjs.locale(code);
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = code;
 }
 
 export const i18n = createInstance();
@@ -141,5 +147,5 @@ export const startTablesReady: Promise<void> = ensureTables(firstNeedsOf(i18n.la
 );
 
 // The date library starts in its own locale; the start language must reach it before any date is written.
-applyDateLocale(i18n.language);
-i18n.on('languageChanged', applyDateLocale);
+applyLanguage(i18n.language);
+i18n.on('languageChanged', applyLanguage);

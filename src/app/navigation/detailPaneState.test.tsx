@@ -74,6 +74,27 @@ it('keeps the pane for its own user only', () => {
   expect(keptDetailState({ userId: null })).toBeUndefined();
 });
 
+it('writes a customer record of the pane down by its id only, and an upload not at all', () => {
+  const customer = { _id: 'buyer-7', company: { email: 'anna@deli.test' } };
+  const route = (name: string, params: object) => ({ key: name, name, params });
+  const state = {
+    key: 'k',
+    index: 1,
+    routeNames: ['SalesViewEditBuyer', 'AddDocument'],
+    routes: [
+      route('SalesViewEditBuyer', { buyer: customer }),
+      route('AddDocument', { fileRef: { _id: 'UPLOADSECRET' }, buyerId: 'buyer-7' }),
+    ],
+  };
+  keepDetailState({ userId: 'user-a', state: state as never });
+  expect(keptDetailState({ userId: 'user-a' })?.routes.map((r) => r.params)).toEqual([
+    { buyerId: 'buyer-7' },
+    { buyerId: 'buyer-7' },
+  ]);
+  // The pane in use keeps the record.
+  expect(state.routes[0]!.params).toEqual({ buyer: customer });
+});
+
 it('shows the checkout again after a reload, not the cart it was opened from', async () => {
   const first = await openSecondShop();
   const cart = { buyerId: 'buyer-multi-1' };

@@ -1,6 +1,7 @@
 import type { InitialState, NavigationState } from '@react-navigation/native';
 import EJSON from 'ejson';
 
+import { withRecordsAsIds } from '@/core/navigation/linking';
 import { tabSession } from '@/platform/kv/tabSession';
 
 const KEY = 'split-screen-detail-pane';
@@ -19,7 +20,11 @@ export function keepDetailState({
   state?: NavigationState | null;
 }): void {
   if (!userId || !state) return;
-  tabSession.set(KEY, EJSON.stringify({ userId, state } satisfies Kept));
+  // Records kept in memory (a customer's, an upload's) are not written down: the pane opens them again by id.
+  const written = withRecordsAsIds(
+    state as Parameters<typeof withRecordsAsIds>[0],
+  ) as unknown as InitialState;
+  tabSession.set(KEY, EJSON.stringify({ userId, state: written } satisfies Kept));
 }
 
 type KeptRoute = { params?: object; state?: { routes?: KeptRoute[] } };

@@ -1,8 +1,6 @@
 /** @jest-environment node */
-import { getPathFromState } from '@react-navigation/native';
-
 import { useAppStore } from '../stores/appStore';
-import { getStateFromPath, linking } from './linking';
+import { getPathFromState, getStateFromPath, linking } from './linking';
 import { ROUTES } from './routes';
 
 type Route = { name: string; params?: object; state?: { index?: number; routes: Route[] } };
@@ -192,19 +190,43 @@ const PHONE: [string, Level[]][] = [
     ]),
   ],
   ['new customer', signedIn(['SalesViewNewBuyer', { name: 'Harbour Deli', zip: '20457' }])],
+  ['customer edit opened by link', signedIn(['SalesViewEditBuyer', { buyerId: 'buyer-7' }])],
+  ['signature', signedIn(['SignDocument', { documentId: 'doc-1', buyerId: BUYER, orderId: 'order-9' }])],
+  ['document', signedIn(['PreviewDocument', { documentId: 'doc-1', documentName: 'Delivery note 17.pdf' }])],
+];
+
+// Records that stay in memory: the address names the record by id, which the screen loads again, or not at all.
+const KEPT_IN_MEMORY: [string, Level[], Level[]][] = [
   [
     'customer edit',
-    signedIn(['SalesViewEditBuyer', { buyer: { _id: 'buyer-7', company: { name: 'Deli' } } }]),
+    signedIn([
+      'SalesViewEditBuyer',
+      {
+        buyer: {
+          _id: 'buyer-7',
+          company: { name: 'Deli', email: 'anna@deli.test', tel: '+49 40 123' },
+          documents: [{ fileUrl: '/files/doc-1/a.pdf?key=SECRETKEY' }],
+        },
+      },
+    ]),
+    signedIn(['SalesViewEditBuyer', { buyerId: 'buyer-7' }]),
   ],
   [
     'new document',
     signedIn([
       'AddDocument',
-      { fileRef: { uri: 'file:///a.pdf', name: 'a.pdf' }, orderId: 'order-9', buyerId: BUYER },
+      {
+        fileRef: {
+          _id: 'UPLOADSECRET',
+          name: 'a.pdf',
+          versions: { original: { s3Url: '/uploads/UPLOADSECRET/a.pdf' } },
+        },
+        orderId: 'order-9',
+        buyerId: BUYER,
+      },
     ]),
+    signedIn(['AddDocument', { orderId: 'order-9', buyerId: BUYER }]),
   ],
-  ['signature', signedIn(['SignDocument', { documentId: 'doc-1', buyerId: BUYER, orderId: 'order-9' }])],
-  ['document', signedIn(['PreviewDocument', { documentId: 'doc-1', documentName: 'Delivery note 17.pdf' }])],
 ];
 
 // The master column of the split screen, inside the root's signed-in route.
@@ -254,8 +276,17 @@ describe.each([
   });
 });
 
+it.each(KEPT_IN_MEMORY)('%s: the address holds no part of the record but its id', (_title, levels, back) => {
+  const path = getPathFromState(stateOf(levels), options);
+  expect(path).not.toMatch(/anna|deli|\+49|SECRET|%7B|\{/i);
+  const read = getStateFromPath(path, options as Parameters<typeof getStateFromPath>[1]);
+  expect(shown(read as { routes: Route[] })).toEqual(back.map(([name, params]) => ({ name, params })));
+});
+
 it('has a case for every route that a navigator registers', () => {
-  const covered = new Set([...PHONE, ...MASTER].flatMap(([, levels]) => levels.map(([name]) => name)));
+  const covered = new Set(
+    [...PHONE, ...MASTER, ...KEPT_IN_MEMORY].flatMap(([, levels]) => levels.map(([name]) => name)),
+  );
   const nowhere = [ROUTES.Startup, ROUTES.Signup, ROUTES.AddSupplier, ROUTES.SupplierSelection];
   expect(Object.values(ROUTES).filter((name) => !covered.has(name))).toEqual(nowhere);
 });

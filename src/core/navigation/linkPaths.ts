@@ -60,6 +60,18 @@ const salesViewLists = {
 export const MASTER_COLUMN_LISTS = Object.keys(salesViewLists) as RouteName[];
 
 /**
+ * Params that hold a record which must not reach the address bar, and so the browser's history: a customer's
+ * record carries e-mail, phone, statistics and the keys of its documents; an upload's record is the key to
+ * the file. Where the screen can load the record again, the address names it by the id param given here.
+ */
+export const RECORDS_KEPT_IN_MEMORY: Readonly<
+  Partial<Record<RouteName, Readonly<Record<string, string | null>>>>
+> = {
+  [ROUTES.SalesViewEditBuyer]: { buyer: 'buyerId' },
+  [ROUTES.AddDocument]: { fileRef: null },
+};
+
+/**
  * Every screen of every navigator has an address, so that a reload of what the address bar shows opens the same
  * screen with the same params. A buyer's pages live under /b/:buyerId, which lays the shop beneath them; the
  * SalesView's under /manage.
@@ -124,7 +136,8 @@ export const linkingScreens: Screens = {
       [ROUTES.SalesViewSwitch]: 'manage/switch',
       [ROUTES.SalesViewBuyerDetail]: 'manage/buyers/:buyerId',
       [ROUTES.SalesViewNewBuyer]: 'manage/buyers',
-      [ROUTES.SalesViewEditBuyer]: typed('manage/edit-customer', { buyer: 'record' }),
+      // The customer record stays in memory; the address names it by id (see RECORDS_NAMED_BY_ID).
+      [ROUTES.SalesViewEditBuyer]: 'manage/buyers/:buyerId/edit',
       [ROUTES.SalesViewBuyerOrders]: 'manage/buyers/:buyerId/orders',
       [ROUTES.SalesViewChat]: 'manage/buyers/:buyerId/chat',
       [ROUTES.SalesViewSettingsNotifications]: 'manage/settings/notifications',
@@ -156,7 +169,8 @@ export const linkingScreens: Screens = {
         },
       },
       [ROUTES.OpenOrderItems]: typed('open-order', { cartItems: 'record', deliveryDate: 'record' }),
-      [ROUTES.AddDocument]: typed('new-document', { fileRef: 'record' }),
+      // The upload's record is its only key: it stays in memory and never reaches the address.
+      [ROUTES.AddDocument]: 'new-document',
       [ROUTES.SignDocument]: 'documents/:documentId/sign',
       [ROUTES.PreviewDocument]: 'documents/:documentId',
     },

@@ -12,7 +12,7 @@ import type {
 import { appConfig, CLIPBOARD_ALLOWED_HOSTS } from '../config/appConfig';
 import { useAppStore } from '../stores/appStore';
 import { whitelist } from '@/i18n/languages';
-import { linkingScreens, MASTER_COLUMN_LISTS } from './linkPaths';
+import { linkingScreens, MASTER_COLUMN_LISTS, RECORDS_KEPT_IN_MEMORY } from './linkPaths';
 import { ROUTES } from './routes';
 import type { RouteName } from './routes';
 
@@ -246,12 +246,47 @@ function customerOfShownShop(state: LinkState | undefined): string | null {
   return null;
 }
 
+function idOf(record: unknown): string | undefined {
+  const id = (record as { _id?: unknown } | null | undefined)?._id;
+  return typeof id === 'string' && id.length > 0 ? id : undefined;
+}
+
+/** The params as the address writes them: records kept in memory give way to their ids, or go. */
+function addressParams(name: string, params: object | undefined): object | undefined {
+  const kept = RECORDS_KEPT_IN_MEMORY[name as RouteName];
+  if (!kept || !params) return params;
+  const written: Record<string, unknown> = { ...params };
+  for (const [param, idParam] of Object.entries(kept)) {
+    if (!(param in written)) continue;
+    const id = idOf(written[param]);
+    delete written[param];
+    if (idParam && id !== undefined && written[idParam] === undefined) written[idParam] = id;
+  }
+  return written;
+}
+
+/**
+ * A navigation state as it may be written down (the address, the tab's copy of the split screen's pane):
+ * records kept in memory give way to their ids. The state in use keeps them.
+ */
+export function withRecordsAsIds<T extends LinkState>(state: T): T {
+  const routes = state.routes.map((route) => {
+    const params = addressParams(route.name, route.params);
+    return {
+      ...route,
+      ...(params ? { params } : {}),
+      ...(route.state ? { state: withRecordsAsIds(route.state) } : {}),
+    };
+  });
+  return { ...state, routes };
+}
+
 /**
  * The address of the shown page; every page of a customer's shop also names the ordering for the customer,
  * so that a reload opens that shop again and not the user's own.
  */
 export function getPathFromState(state: Parameters<typeof pathOfState>[0], options?: PathOptions): string {
-  const path = pathOfState(state, options);
+  const path = pathOfState(withRecordsAsIds(state as LinkState) as typeof state, options);
   const customer = customerOfShownShop(state as LinkState);
   if (!customer) return path;
   const { pathname, query, hash } = splitPath(path);

@@ -150,6 +150,16 @@ describe('the other updates', () => {
     });
   });
 
+  it.each([
+    ['a note becomes the cart’s note too, as the server keeps it', { notes: 'ring twice' }, 'ring twice'],
+    ['a change without a note leaves the cart’s note', { deliveryMethod: 'pickup' }, 'old note'],
+  ])('an open-order change: %s', (_name, change, cartNote) => {
+    const def = { query: GET_CART, variables: { buyerId: 'b1' } };
+    writeQueryData({ ...def, data: { cart: { _id: 'c1', notes: 'old note', openOrders: [{ _id: 'o1' }] } } });
+    openOrderUpdate({ buyerId: 'b1', openOrderMutation: { _id: 'o1', ...change } });
+    expect(readQueryData(def)).toMatchObject({ cart: { notes: cartNote, openOrders: [change] } });
+  });
+
   it('a chat message goes first once; a chat not cached is left alone', () => {
     const def = { query: GET_CHAT_MESSAGES, variables: { chatId: 'ch' } };
     writeQueryData({ ...def, data: { chatMessages: [{ _id: 'm1' }, { _id: 'm0' }] } });

@@ -145,7 +145,9 @@ export function openOrderUpdate({
     const openOrders = (cart.openOrders ?? []).map((order: OpenOrder) =>
       order?._id === changes._id ? ({ ...order, ...changes } as OpenOrder) : order,
     );
-    const newData = { cart: { ...cart, openOrders } };
+    // The server keeps one note per checkout: the one typed last is also the cart's.
+    const notes = typeof changes.notes === 'string' ? { notes: changes.notes } : {};
+    const newData = { cart: { ...cart, ...notes, openOrders } };
     writeQueryData({ ...def, data: newData });
     return { queryDef: def, oldData, newData };
   } catch {

@@ -19,7 +19,7 @@ import type { Buyer, Cart, CartItem, CartLogistics, FutureOrder, Supplier, User 
 import { i18n } from '@/i18n/setup';
 import { getAnalyticsRecorder } from '@/platform/analytics';
 import { goOnlineForTests, resetOnlineQueryLayer } from '../../../jest/onlineQueryLayer';
-import { Checkout } from './Checkout';
+import { Checkout, NOTE_SAVE_DELAY_MS } from './Checkout';
 
 jest.mock('@/core/query/graphqlFetch', () => ({
   ...jest.requireActual('@/core/query/graphqlFetch'),
@@ -133,6 +133,7 @@ type Setup = {
   cartFromCache?: boolean;
   /** The test's own answer to a request, where it gives one. */
   answer?: (name: string) => Promise<unknown> | undefined;
+  notes?: string | null;
 };
 
 async function show({
@@ -146,8 +147,9 @@ async function show({
   groups,
   cartFromCache = false,
   answer,
+  notes = null,
 }: Setup = {}) {
-  const cart = cartOf(days, groups);
+  const cart = { ...(cartOf(days, groups) as object), notes } as Cart;
   const cartItems = items ?? days.map((_n, i) => item(`i${i}`, `oo-${i}`, total / days.length));
   const account = buyer(settings);
   if (cartFromCache) {
@@ -499,5 +501,61 @@ describe('Checkout delivery dates', () => {
     // The second order's summary and the grand total read the day +4 price.
     await waitFor(() => expect(screen.getByTestId('order-summary-1')).toHaveTextContent(/EUR 30,00/));
     expect(screen.getByTestId('total-summary')).toHaveTextContent(/EUR 40,00/);
+  });
+});
+
+describe('Checkout note', () => {
+  const sentNotes = () =>
+    fetchMock.mock.calls
+      .filter(([document]) => getQueryName(document as DocumentNode) === 'openOrderMutation')
+      .filter(([, variables]) => variables?.notes !== undefined)
+      .map(([, variables]) => [variables?._id, variables?.notes]);
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('checkout-note'), text);
+
+  it('sends the note to the first open order once typing has paused', async () => {
+    await show({ days: [2, 4], total: 50 });
+    await type('rotation');
+    await type('rotation note 123');
+    expect(sentNotes()).toEqual([]);
+    await waitFor(() => expect(sentNotes()).toEqual([['oo-0', 'rotation note 123']]));
+  });
+
+  it('shows the cart’s note as it arrives, until the buyer types', async () => {
+    await show({ total: 50, notes: 'old note' });
+    expect(screen.getByTestId('checkout-note')).toHaveDisplayValue('old note');
+    const withNote = (notes: string) => {
+      mockBuyerQuery.mockReturnValue({
+        isLoading: false,
+        buyer: buyer({ minTotal: 40 }),
+        cart: { ...(cartOf([2]) as object), notes },
+      });
+      return screen.rerender(
+        <NavigationContext.Provider value={navigation as never}>
+          <Checkout route={{ params: { buyerId: 'b1' } }} navigation={navigation} />
+        </NavigationContext.Provider>,
+      );
+    };
+    await withNote('rotation note 123');
+    expect(screen.getByTestId('checkout-note')).toHaveDisplayValue('rotation note 123');
+    await type('my own');
+    await withNote('from elsewhere');
+    expect(screen.getByTestId('checkout-note')).toHaveDisplayValue('my own');
+  });
+
+  it('sends a note still waiting when the checkout closes, and only then', async () => {
+    const view = await show({ days: [2, 4], total: 50 });
+    jest.useFakeTimers();
+    try {
+      await type('rotation note 123');
+      await view.unmount();
+      await waitFor(() => expect(sentNotes()).toEqual([['oo-0', 'rotation note 123']]));
+      // The delay that was left sends nothing more.
+      await act(async () => {
+        jest.advanceTimersByTime(NOTE_SAVE_DELAY_MS * 2);
+      });
+      expect(sentNotes()).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -248,28 +248,33 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
     });
   };
 
-  // The note: saved 200 ms after the last keystroke; a press within that time takes it along.
-  const [typedNote, setTypedNote] = useState<string | undefined>(() => cart?.notes ?? undefined);
+  // The note: saved 200 ms after the last keystroke; a press within that time takes it along, and a
+  // checkout that closes sooner (back, or a tablet turned, which rebuilds the navigation) sends it as it goes.
+  // Nothing is typed yet: until then the field shows the cart's note as the server last sent it, not the
+  // copy the cache held when the checkout opened.
+  const [typedNote, setTypedNote] = useState<string | undefined>(undefined);
   const noteTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pendingNote = useRef<{ openOrderId: Id; notes: string } | null>(null);
+  const latestUpdate = useRef(updateOpenOrder);
+  useLayoutEffect(() => {
+    latestUpdate.current = updateOpenOrder;
+  });
+  const sendPendingNote = useCallback(() => {
+    const note = pendingNote.current;
+    if (noteTimer.current) clearTimeout(noteTimer.current);
+    noteTimer.current = null;
+    pendingNote.current = null;
+    if (note) latestUpdate.current([note.openOrderId], { notes: note.notes });
+  }, []);
   const onNoteChange = (text: string) => {
     setTypedNote(text);
     const openOrderId = openOrderIds[0];
     if (noteTimer.current) clearTimeout(noteTimer.current);
     if (!openOrderId) return;
     pendingNote.current = { openOrderId, notes: text };
-    noteTimer.current = setTimeout(() => {
-      noteTimer.current = null;
-      pendingNote.current = null;
-      updateOpenOrder([openOrderId], { notes: text });
-    }, NOTE_SAVE_DELAY_MS);
+    noteTimer.current = setTimeout(sendPendingNote, NOTE_SAVE_DELAY_MS);
   };
-  useEffect(
-    () => () => {
-      if (noteTimer.current) clearTimeout(noteTimer.current);
-    },
-    [],
-  );
+  useEffect(() => sendPendingNote, [sendPendingNote]);
 
   // Without the future orders: a cart below the minimum stays so on a placed order's day, where the send
   // rules let it join that order.

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Supplier } from '@/core/types';
+import { upperCaseInLanguage } from '@/i18n/upperCase';
 import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
 import { Icon } from '@/ui/UIKit';
 import { Text } from '@/ui/text/Text';
@@ -51,7 +52,7 @@ export function OnboardBuyerUserMessage({
           </View>
           <View style={styles.cardTexts}>
             <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-              {(supplierName ?? '').toUpperCase()}
+              {upperCaseInLanguage(supplierName)}
             </Text>
             <Text style={styles.start} numberOfLines={2}>
               {t('startOrderingNow')}

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { DeliveryMethod } from '@/core/constants';
+import { upperCaseInLanguage } from '@/i18n/upperCase';
 import { detailsNavigate } from '@/core/navigation/navigators';
 import { ROUTES } from '@/core/navigation/routes';
 import { useAppStore } from '@/core/stores/appStore';
@@ -77,7 +78,12 @@ export function OrderHistoryEntry({ order, separatorTop }: OrderHistoryEntryProp
         return <Tag key={kind} size="small" color="grey" icon="paperclip" label={order.documents?.length} />;
       case 'canceled':
         return (
-          <Tag key={kind} size="small" color="red" label={t('orderIsCanceledShortCaps').toUpperCase()} />
+          <Tag
+            key={kind}
+            size="small"
+            color="red"
+            label={upperCaseInLanguage(t('orderIsCanceledShortCaps'))}
+          />
         );
       case 'addition':
         return <Tag key={kind} size="small" color="primary" label={t('reorderTag')} />;

@@ -55,6 +55,7 @@ export function AddDocument() {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<Record<string, AddDocumentParams>, string>>();
+  // The upload is known only from the screen that made it: after a reload there is nothing to attach.
   const { fileRef, orderId, buyerId } = params ?? {};
   const name = useDebouncedText(params?.defaultName ?? dayjs().format('DDMMYYYY'), 400);
   const supplier = useSalesStore((s) => s.currentSalesSupplier);
@@ -94,7 +95,7 @@ export function AddDocument() {
         <StickyButtonContainer>
           <Button
             title={t('saveName')}
-            disabled={!name.value || mutation.isPending}
+            disabled={!name.value || !fileRef || mutation.isPending}
             onPress={handleSaveDocument}
           />
         </StickyButtonContainer>

@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { appConfig } from '@/core/config/appConfig';
+import { upperCaseInLanguage } from '@/i18n/upperCase';
 import { Text } from '../text/Text';
 import { FONT_FAMILY } from '../theme/fonts';
 import { colors, fontSizes, paddings } from '../theme/theme';
@@ -73,11 +74,12 @@ export function KestrovaLogoWhite(props: ProductLogoProps) {
 /** Up to two letters for a supplier without a logo: the first of each of the first two words of its name. */
 export function supplierInitials({ name }: { name?: string | null } = {}): string {
   const words = (name ?? '').match(/[\p{L}\p{N}]+/gu) ?? [];
-  return words
-    .slice(0, 2)
-    .map((word) => [...word][0] ?? '')
-    .join('')
-    .toLocaleUpperCase();
+  return upperCaseInLanguage(
+    words
+      .slice(0, 2)
+      .map((word) => [...word][0] ?? '')
+      .join(''),
+  );
 }
 
 export type SupplierMarkProps = { logoSrc?: string | null; name?: string | null; size: number };

@@ -5,6 +5,7 @@ import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AllWeekdays } from '@/core/constants/calendar';
 import type { Buyer, BuyerStatistics } from '@/core/types';
+import { upperCaseInLanguage } from '@/i18n/upperCase';
 import { formatPrice } from '@/rules/priceRules';
 import type { EditorDeliveryDay } from '@/rules/deliveryWeeks';
 import { KSButton } from '@/ui/buttons/KSButton';
@@ -212,7 +213,7 @@ export function DeliveryDayCircle({
       testID={`day-${day}-${on ? 'on' : 'off'}`}
     >
       <Text style={[styles.circleText, { color: on ? colors.white : colors.greyDark }]}>
-        {t(day).charAt(0).toUpperCase()}
+        {upperCaseInLanguage([...t(day)][0])}
       </Text>
     </View>
   );

@@ -6,6 +6,7 @@ import type { ScrollView } from 'react-native';
 
 import { Text } from '@/ui/text/Text';
 import { colors } from '@/ui/theme/theme';
+import { spokenDayName } from './dayNames';
 
 export const DAY_TILE_WIDTH = 56;
 const TAP_SETTLE_MS = 50;
@@ -112,7 +113,7 @@ function DayTile({
   const date = dayjs(day);
   const localised = currentLocale ? date.locale(currentLocale) : date;
   const look = dayTileLook({ isActive, isDisabled, isSplitDay, canOverruleLogistics });
-  const label = `${localised.format('dddd')} ${localised.format('D MMMM')}`;
+  const label = spokenDayName({ day, language: currentLocale ?? dayjs.locale() });
 
   const onPress = () => {
     if (isDisabled && !canOverruleLogistics) return;
