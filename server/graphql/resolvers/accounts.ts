@@ -268,7 +268,9 @@ export const accountResolvers: ResolverMap = {
     deleteMyAccount: (_p, _a, ctx) => {
       const { user } = requireViewer(ctx);
       for (const buyer of ctx.store.buyers.values()) {
+        if (!buyer.users.some((u) => u.userId === user._id)) continue;
         buyer.users = buyer.users.filter((u) => u.userId !== user._id);
+        ctx.store.buyers.touch(buyer._id);
       }
       user.loginForbidden = true;
       user.deletedAt = now().toISOString();
