@@ -17,7 +17,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ServerCheckoutErrors } from '../src/core/constants/orders';
-import { ADD_DOCUMENT_MUTATION, CARTITEM_MUTATION } from '../src/core/documents/mutations';
+import {
+  ADD_DOCUMENT_MUTATION,
+  CARTITEM_MUTATION,
+  CREATE_INVITE,
+  DELETE_MY_ACCOUNT,
+} from '../src/core/documents/mutations';
 import { GET_CARTITEMS } from '../src/core/documents/queries';
 import { digestPassword } from '../src/platform/ddp/passwordDigest';
 import { Accounts } from './accounts';
@@ -193,6 +198,25 @@ describe('a server with a data folder', () => {
     // Every record the calls changed went in with them, and only those.
     expect(server.unstoredChanges()).toEqual([]);
   });
+
+  it.each([
+    [
+      'a renewed invite retires the open one',
+      'sales@demo.test',
+      CREATE_INVITE,
+      { buyerId: 'buyer-2', useBuyerEmail: false, createNewInvite: true },
+    ],
+    ['a deleted account leaves its customers', 'buyer@demo.test', DELETE_MY_ACCOUNT, {}],
+  ])(
+    'stores records a call changes after a pass over them (%s)',
+    async (_what, email, document, variables) => {
+      const server = await start();
+      const { client } = await logIn(server, email);
+      await client.data(document, variables);
+      client.close();
+      expect(server.unstoredChanges()).toEqual([]);
+    },
+  );
 
   it('starts from the fixtures again when asked to', async () => {
     const first = await start();

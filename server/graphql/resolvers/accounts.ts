@@ -370,7 +370,10 @@ export const accountResolvers: ResolverMap = {
       );
       let invite = optBool(args, 'createNewInvite') ? undefined : open[open.length - 1];
       if (!invite) {
-        for (const old of open) old.revoked = true;
+        for (const old of open) {
+          old.revoked = true;
+          ctx.store.invites.touch(old._id);
+        }
         invite = createInviteRecord(ctx, buyer, {
           method: 'qrcode',
           createdBy: viewer.user._id,
