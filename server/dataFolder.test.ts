@@ -431,6 +431,16 @@ describe('uploads in a data folder', () => {
     expect([...uploadsOf(third.store).keys()]).toEqual([attached._id]);
     expect(readdirSync(path.join(dir, UPLOADS_FOLDER))).toEqual([attached._id]);
   });
+
+  it('of a server in memory stay in a folder of their own that goes at its stop', async () => {
+    const server = await start({ dataDir: null });
+    const fileRef = await upload(await logIn(server, 'sales@demo.test'), 'note.png');
+    const { file } = uploadsOf(server.store).get(fileRef._id)!;
+    expect(file.startsWith(dir)).toBe(false);
+    expect(existsSync(file)).toBe(true);
+    await stop(server);
+    expect(existsSync(path.dirname(file))).toBe(false);
+  });
 });
 
 describe('the lock of a data folder', () => {
