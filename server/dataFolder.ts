@@ -424,6 +424,8 @@ export class DataFolder implements MapWatcher {
     writeFileSync(file, '', { mode: 0o600 });
     const db = new Database(file);
     DataFolder.configure(db);
+    // Records keep their rowid: looked up by key, bodies of a few KB read several times faster from a
+    // table of their own than from the key's own tree.
     db.exec(`
       CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
       CREATE TABLE records (
@@ -431,7 +433,7 @@ export class DataFolder implements MapWatcher {
         id TEXT NOT NULL,
         body TEXT NOT NULL,
         PRIMARY KEY (collection, id)
-      ) WITHOUT ROWID;
+      );
     `);
     const put = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
     put.run('format', DATABASE_FORMAT);
