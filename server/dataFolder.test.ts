@@ -28,7 +28,6 @@ import { digestPassword } from '../src/platform/ddp/passwordDigest';
 import { Accounts } from './accounts';
 import {
   DATA_FILE,
-  DataFolder,
   fixturesFingerprint,
   IMPORTED_MARK,
   LEGACY_DATA_FILE,
@@ -430,6 +429,17 @@ describe('uploads in a data folder', () => {
     const third = await start();
     expect([...uploadsOf(third.store).keys()]).toEqual([attached._id]);
     expect(readdirSync(path.join(dir, UPLOADS_FOLDER))).toEqual([attached._id]);
+  });
+
+  it('are refused with a message when their file cannot be written', async () => {
+    const server = await start();
+    const sales = await logIn(server, 'sales@demo.test');
+    rmSync(path.join(dir, UPLOADS_FOLDER), { recursive: true });
+    // A file where the folder was: nothing can be written under it, as on a full disk.
+    writeFileSync(path.join(dir, UPLOADS_FOLDER), '');
+    await expect(upload(sales, 'note.png')).rejects.toThrow(STORAGE_FAILED);
+    expect(uploadsOf(server.store).size).toBe(0);
+    sales.client.close();
   });
 
   it('of a server in memory stay in a folder of their own that goes at its stop', async () => {

@@ -286,6 +286,7 @@ export class DataFolder implements MapWatcher {
   private closed = false;
   private readonly statements: {
     body: Statement<[string, string], string>;
+    ids: Statement<[string], string>;
     put: Statement<[string, string, string]>;
     remove: Statement<[string, string]>;
     putMeta: Statement<[string, string]>;
@@ -303,6 +304,7 @@ export class DataFolder implements MapWatcher {
       body: db
         .prepare<[string, string], string>('SELECT body FROM records WHERE collection = ? AND id = ?')
         .pluck(),
+      ids: db.prepare<[string], string>('SELECT id FROM records WHERE collection = ?').pluck(),
       put: db.prepare('INSERT OR REPLACE INTO records (collection, id, body) VALUES (?, ?, ?)'),
       remove: db.prepare('DELETE FROM records WHERE collection = ? AND id = ?'),
       putMeta: db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)'),
@@ -338,10 +340,18 @@ export class DataFolder implements MapWatcher {
       const opened = DataFolder.read(file, fingerprint);
       if ('data' in opened) {
         if (opened.data) {
-          // A JSON file beside a working database was read into it before.
-          if (existsSync(legacy))
-            await rename(legacy, asideName(legacy, IMPORTED_MARK)).catch(() => undefined);
           log(`data read from ${file}`);
+          // A JSON file beside a working database was read into it before, or began anew after it.
+          if (existsSync(legacy)) {
+            const kept = asideName(legacy, IMPORTED_MARK);
+            if (
+              await rename(legacy, kept).then(
+                () => true,
+                () => false,
+              )
+            )
+              log(`${legacy} is not read: the data is in ${file}; the file is kept as ${kept}`);
+          }
         } else log(`no data in ${dir} yet: starting from the fixtures`);
         return new DataFolder(resolved, file, opened.db, opened.data);
       }
@@ -499,6 +509,12 @@ export class DataFolder implements MapWatcher {
     for (const name of SAVED_COLLECTIONS) this.watch(name, store[name] as TrackedMap<unknown>);
     for (const [name, map] of Object.entries(accounts.trackedMaps())) this.watch(name, map);
     this.outbox = { entries: store.outbox, kept: [...store.outbox] };
+    // What the start left out of what was stored (links that expired meanwhile) goes from the disk too.
+    this.db.transaction(() => {
+      for (const [map, name] of this.names)
+        for (const id of this.statements.ids.all(name))
+          if (!map.has(id)) this.statements.remove.run(name, id);
+    })();
     // A change found by a pass over a collection is told by the change event the store sends.
     store.onChange(({ collection, doc }) => {
       const id = (doc as { _id?: unknown } | null)?._id;
@@ -649,12 +665,7 @@ export class DataFolder implements MapWatcher {
   unstored(): string[] {
     const differing: string[] = [];
     for (const [map, name] of this.names) {
-      const ids = new Set([...map.keys()]);
-      for (const id of this.db
-        .prepare<[string], string>('SELECT id FROM records WHERE collection = ?')
-        .pluck()
-        .all(name))
-        ids.add(id);
+      const ids = new Set([...map.keys(), ...this.statements.ids.all(name)]);
       for (const id of ids) {
         const value = map.peek(id);
         const text =

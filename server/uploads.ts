@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, wr
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { STORAGE_FAILED } from './dataFolder';
 import { MethodError } from './ddp/protocol';
 import { MAX_UPLOAD_BYTES_PER_SERVER, MAX_UPLOAD_BYTES_PER_USER, takeWrite } from './quotas';
 import type { Store } from './store';
@@ -220,7 +221,18 @@ export function receiveUpload({
   const id = randomBytes(18).toString('base64url');
   const url = `${UPLOADS_PATH}${id}/${encodeURIComponent(fileName)}`;
   const file = path.join(folderOf(registry), id);
-  writeFileSync(file, data, { mode: 0o600 });
+  try {
+    writeFileSync(file, data, { mode: 0o600 });
+  } catch (err) {
+    // What was written of it, if anything was.
+    try {
+      rmSync(file, { force: true });
+    } catch {
+      // Nothing could be: nothing is left.
+    }
+    // A full disk refuses the upload as it refuses any change it cannot store.
+    throw new MethodError(507, STORAGE_FAILED, { cause: (err as NodeJS.ErrnoException).code ?? null });
+  }
   const record: UploadRecord = {
     _id: id,
     userId,
