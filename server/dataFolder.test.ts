@@ -16,7 +16,6 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { ServerCheckoutErrors } from '../src/core/constants/orders';
 import {
   ADD_DOCUMENT_MUTATION,
   CARTITEM_MUTATION,
@@ -25,6 +24,7 @@ import {
 } from '../src/core/documents/mutations';
 import { GET_CARTITEMS } from '../src/core/documents/queries';
 import { digestPassword } from '../src/platform/ddp/passwordDigest';
+import { placeErrorText } from '../src/screens/checkout/placeCartErrors';
 import { Accounts } from './accounts';
 import {
   DATA_FILE,
@@ -371,8 +371,7 @@ describe('a change that cannot be stored', () => {
         );
       expect(refused).toMatchObject({ reason: STORAGE_FAILED });
       // The checkout shows its general failure for it, not one of the refusals it explains.
-      for (const { serverStatus } of Object.values(ServerCheckoutErrors))
-        expect(refused?.message).not.toContain(serverStatus);
+      expect(placeErrorText({ error: refused, t: (key) => key, hasKey: () => true })).toBe('errorOccurred');
     }
     // Neither the store in memory nor a new login (itself a change) keeps anything of them.
     expect(server.store.cartItems.get(ITEM_ID)?.quantity).toBe(3);
