@@ -372,8 +372,12 @@ export class DataFolder implements MapWatcher {
     const folder = new DataFolder(resolved, file, db, fromJson);
     folder.writeAll(fromJson);
     const kept = asideName(legacy, IMPORTED_MARK);
-    await rename(legacy, kept);
-    log(`data read from ${legacy} and moved into ${file}; the old file is kept as ${kept}`);
+    // Left in place, it is put aside at the next start: the database is read first.
+    const moved = await rename(legacy, kept).then(
+      () => true,
+      () => false,
+    );
+    log(`data read from ${legacy} and moved into ${file}${moved ? `; the old file is kept as ${kept}` : ''}`);
     return folder;
   }
 
