@@ -7,7 +7,7 @@ import { buildWeb } from './lib.mjs';
 
 buildWeb();
 const port = process.env.PORT ?? '8080';
-// Node itself, not a wrapper, so a stop signal reaches the server and it writes its data before it ends.
+// Node itself, not a wrapper, so a stop signal reaches the server and it closes its data before it ends.
 const server = spawn(
   process.execPath,
   ['--import', 'tsx', 'server/main.ts', '--port', port, '--static', 'dist', ...process.argv.slice(2)],

@@ -4,6 +4,7 @@ import type { ScryptOptions } from 'node:crypto';
 import { MethodError } from './ddp/protocol';
 import { LoginThrottle } from './loginThrottle';
 import type { ThrottleSettings } from './loginThrottle';
+import { TrackedMap } from './trackedMap';
 
 export type UserRecord = {
   _id: string;
@@ -26,6 +27,9 @@ export type UserRecord = {
 
 type StoredToken = { hashedToken: string; when: Date };
 type StoredResetToken = { userId: string; expires: Date };
+
+/** A user's login tokens as a data folder keeps them: their hashes and when each was issued. */
+export type StoredTokenList = { hashedToken: string; when: string }[];
 
 /** What a data folder keeps of the accounts: the users as held here, and tokens only as their hashes. */
 export type SavedAccounts = {
@@ -122,9 +126,9 @@ function loginKey(user: UserRecord | undefined, selector: Record<string, unknown
 
 /** Users, their hashed passwords and hashed login tokens; only hashes are ever kept. */
 export class Accounts {
-  private users = new Map<string, UserRecord>();
-  private tokens = new Map<string, StoredToken[]>();
-  private resetTokens = new Map<string, StoredResetToken>();
+  private users = new TrackedMap<UserRecord>();
+  private tokens = new TrackedMap<StoredToken[]>();
+  private resetTokens = new TrackedMap<StoredResetToken>();
   private readonly tokenLifetimeMs: number;
   private readonly resetTokenLifetimeMs: number;
   private readonly throttle: LoginThrottle;
@@ -141,6 +145,28 @@ export class Accounts {
     for (const [token, userId] of Object.entries(resetTokens))
       this.resetTokens.set(hashToken(token), { userId, expires: this.resetExpiry() });
     this.throttle = new LoginThrottle(throttle);
+    this.tokens.codec = {
+      toStored: (list): StoredTokenList =>
+        list.map((t) => ({ hashedToken: t.hashedToken, when: t.when.toISOString() })),
+      fromStored: (body) =>
+        (body as StoredTokenList).map((t) => ({ hashedToken: t.hashedToken, when: new Date(t.when) })),
+    };
+    this.resetTokens.codec = {
+      toStored: ({ userId, expires }) => ({ userId, expiresAt: expires.toISOString() }),
+      fromStored: (body) => {
+        const { userId, expiresAt } = body as { userId: string; expiresAt: string };
+        return { userId, expires: new Date(expiresAt) };
+      },
+    };
+  }
+
+  /** The maps a data folder follows, by the names it keeps them under. */
+  trackedMaps(): Record<'users' | 'loginTokens' | 'resetTokens', TrackedMap<unknown>> {
+    return {
+      users: this.users as TrackedMap<unknown>,
+      loginTokens: this.tokens as TrackedMap<unknown>,
+      resetTokens: this.resetTokens as TrackedMap<unknown>,
+    };
   }
 
   /** Accounts as a data folder kept them; nothing in it is a secret in the clear. */

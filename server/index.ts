@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { Kind } from 'graphql';
 import { WebSocketServer } from 'ws';
 
 import { postChatMessage } from './chatControls';
@@ -29,7 +30,7 @@ import { graphqlRootFields } from './operationFields';
 import { createStore, loadFixtures, restoreStore, savedStoreOf } from './store';
 import type { Fixtures, Store } from './store';
 import { collectWhenIdle } from './idleMemory';
-import { releaseUploads } from './uploads';
+import { keepUploadsIn, releaseUploads } from './uploads';
 
 export type ServerOptions = {
   port?: number;
@@ -60,8 +61,8 @@ export type ServerOptions = {
   dataDir?: string | null;
   /** Begins from the fixtures again, whatever the data folder holds. */
   resetData?: boolean;
-  /** Quiet time after a call before the data folder is written. */
-  saveDelayMs?: number;
+  /** Fails the data folder's writes while it answers an error, as a full disk would; for tests. */
+  storageFault?: () => Error | null;
   /** Keeps the ids of fixture invites for tests that name them; fresh random ids otherwise. */
   keepInviteIds?: boolean;
   /** How long a login token lasts; short ones let tests see an expiry. */
@@ -93,6 +94,8 @@ export type RunningServer = {
   store: Store;
   /** The file the data is kept in; null when it lives in memory only. */
   dataFile: string | null;
+  /** Records whose stored form differs from the one in memory (collection/id): none once calls are done. */
+  unstoredChanges(): string[];
   /** The id this start drew for the invite with the code; tests name invites by their codes. */
   inviteId(code: string): string;
   /** Ends every socket now, as a network drop would. */
@@ -120,6 +123,26 @@ function linkBaseOf(text: string): string {
   return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
 }
 
+/**
+ * Whether a call may change records it looks up in place: every call but a GraphQL document of
+ * queries only, whose look-ups need no comparing with what is stored (what it sets or removes still is).
+ */
+function mayChangeWhatItReads(method: string, params: readonly unknown[]): boolean {
+  if (method !== '__graphql') return true;
+  const query = (params[0] as { query?: unknown } | null | undefined)?.query as
+    { kind?: unknown; definitions?: unknown } | undefined;
+  if (
+    !query ||
+    typeof query !== 'object' ||
+    query.kind !== Kind.DOCUMENT ||
+    !Array.isArray(query.definitions)
+  )
+    return true;
+  return (query.definitions as { kind?: unknown; operation?: unknown }[]).some(
+    (d) => d?.kind === Kind.OPERATION_DEFINITION && d.operation !== 'query',
+  );
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const fixtures = options.fixtures ?? loadFixtures();
@@ -140,7 +163,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         fixtures,
         reset: options.resetData,
         log,
-        saveDelayMs: options.saveDelayMs,
+        writeFault: options.storageFault,
       })
     : null;
   const saved = dataFolder?.saved ?? null;
@@ -178,16 +201,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     limits: new RateLimits(),
   });
   if (dataFolder) {
-    // Any call may have changed something (a login, a cart, an expired token dropped): the folder
-    // compares before it writes.
+    dataFolder.follow({ store, accounts });
+    // A fresh start's records are all written before the first call.
+    await dataFolder.track(() => ({ accounts: accounts.toSaved(), store: savedStoreOf(store) }));
+    const uploadsDir = dataFolder.uploadsDir;
+    dataFolder.runNow(() => keepUploadsIn(store, uploadsDir));
+    // Each call's changes are stored before it is answered: the answer leaves once this resolves.
     for (const [name, handler] of methods) {
-      methods.set(name, async (ctx, ...params) => {
-        try {
-          return await handler(ctx, ...params);
-        } finally {
-          dataFolder.changed();
-        }
-      });
+      methods.set(name, (ctx, ...params) =>
+        dataFolder.run(mayChangeWhatItReads(name, params), () => handler(ctx, ...params)),
+      );
     }
   }
 
@@ -215,7 +238,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     for (const session of [...sessions]) session.close();
   };
 
-  const control = controls
+  const runControl = controls
     ? (name: string, body: Record<string, unknown>): unknown => {
         switch (name) {
           case 'refuse':
@@ -309,6 +332,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         }
       }
     : undefined;
+  const control =
+    runControl && dataFolder
+      ? (name: string, body: Record<string, unknown>) => dataFolder.runNow(() => runControl(name, body))
+      : runControl;
 
   const server = http.createServer(
     createHttpHandler({
@@ -319,7 +346,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       controlSecret,
       isAllowedOrigin,
       store,
-      paymentPage: (req, res, pathname) => handlePaymentPage(store, req, res, pathname),
+      paymentPage: (req, res, pathname) =>
+        dataFolder
+          ? dataFolder.run(true, () => handlePaymentPage(store, req, res, pathname))
+          : handlePaymentPage(store, req, res, pathname),
     }),
   );
   // The app's frames are a few KB; a bigger one ends its connection (1009) before it is read at all.
@@ -367,7 +397,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     await dataFolder?.close();
     throw err;
   }
-  await dataFolder?.track(() => ({ accounts: accounts.toSaved(), store: savedStoreOf(store) }));
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}`;
   origins = [...ownOrigins(host, port), ...configuredOrigins];
@@ -385,6 +414,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     accounts,
     store,
     dataFile: dataFolder?.dataFile ?? null,
+    unstoredChanges: () => dataFolder?.unstored() ?? [],
     inviteId: (code) => {
       const invite = [...store.invites.values()].find((i) => i.code === code);
       if (!invite) throw new Error(`No invite with the code ${code}`);

@@ -75,7 +75,8 @@ async function main(): Promise<void> {
     ...(testControls ? [`test controls on, secret from ${secretFrom}`] : []),
   ];
   console.log(`Local server ready at ${server.url} (${notes.join('; ')})`);
-  // The data is written before the process ends; a second signal while it is does not cut that short.
+  // Every answered change is stored already; the close lets the database go cleanly, and a second
+  // signal while it does does not cut that short.
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };

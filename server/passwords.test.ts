@@ -180,7 +180,7 @@ describe('password reset by mail', () => {
 
   it('keeps no token or password in a reply, the log or the data folder', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'reset-'));
-    const kept = await startTestServer({ dataDir: dir, saveDelayMs: 0, log: (line) => logged.push(line) });
+    const kept = await startTestServer({ dataDir: dir, log: (line) => logged.push(line) });
     try {
       const c = await client(kept);
       const forgot = await c.graphql(RESET_PASSWORD, { email: 'buyer@demo.test' });

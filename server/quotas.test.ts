@@ -6,7 +6,13 @@ import { existsSync } from 'node:fs';
 import * as m from '../src/core/documents/mutations';
 import { createWorld } from './graphql/testWorld';
 import type { World } from './graphql/testWorld';
-import { MAX_LISTS_PER_BUYER, MAX_UPLOAD_BYTES_PER_USER, TOO_MANY_REQUESTS, WRITE_RATES } from './quotas';
+import {
+  MAX_LISTS_PER_BUYER,
+  MAX_UPLOAD_BYTES_PER_SERVER,
+  MAX_UPLOAD_BYTES_PER_USER,
+  TOO_MANY_REQUESTS,
+  WRITE_RATES,
+} from './quotas';
 import {
   MAX_UPLOAD_BYTES,
   receiveUpload,
@@ -82,6 +88,17 @@ describe('uploads', () => {
     expect(() => upload(w, each)).toThrow('Too many uploads kept');
     // Another user is not held back by it.
     expect(() => upload(w, each, 'user-sales-1')).not.toThrow();
+  });
+
+  it('are refused once all users together keep the bytes the server keeps', () => {
+    const w = createWorld();
+    const first = upload(w).fileRef;
+    const record = uploadsOf(w.store).get(first._id)!;
+    // Many other users, each within their own share, filling the server's.
+    const share = MAX_UPLOAD_BYTES_PER_USER - MAX_UPLOAD_BYTES;
+    for (let i = 0; i * share < MAX_UPLOAD_BYTES_PER_SERVER; i++)
+      w.store.uploads.set(`other-${i}`, { ...record, _id: `other-${i}`, userId: `user-${i}`, size: share });
+    expect(() => upload(w)).toThrow('The server keeps no more uploads');
   });
 });
 

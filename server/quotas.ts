@@ -17,6 +17,8 @@ export type WriteKind = keyof typeof WRITE_RATES;
 
 /** Bytes of uploads a user keeps at once. */
 export const MAX_UPLOAD_BYTES_PER_USER = 25 * 1024 * 1024;
+/** Bytes of uploads the whole server keeps at once, whoever sent them. */
+export const MAX_UPLOAD_BYTES_PER_SERVER = 1024 * 1024 * 1024;
 /** Chat messages a user's name stands under, in all. */
 export const MAX_CHAT_MESSAGES_PER_USER = 1000;
 /** Lists of its own a buyer account keeps. */

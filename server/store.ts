@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { UserRecord } from './accounts';
+import { TrackedMap, trackedById } from './trackedMap';
+import type { UploadRecord } from './uploads';
 import { cartLinePrice, orderLineProduct, productSnapshot, round3, unitPrice } from './data/catalogue';
 import { dayKey, resolveRelativeDates, toDate } from './data/dates';
 import { newId } from './data/ids';
@@ -91,28 +93,30 @@ export type StoreChange = {
  * server start gets a copy of its own.
  */
 export type Store = {
-  suppliers: Map<string, SupplierRecord>;
-  buyers: Map<string, BuyerRecord>;
-  buyerGroups: Map<string, GroupRecord>;
-  logisticsGroups: Map<string, GroupRecord>;
-  invites: Map<string, InviteRecord>;
-  logisticsSettings: Map<string, LogisticsSettingsRecord>;
-  categories: Map<string, CategoryRecord>;
-  products: Map<string, ProductRecord>;
-  lists: Map<string, ListRecord>;
+  suppliers: TrackedMap<SupplierRecord>;
+  buyers: TrackedMap<BuyerRecord>;
+  buyerGroups: TrackedMap<GroupRecord>;
+  logisticsGroups: TrackedMap<GroupRecord>;
+  invites: TrackedMap<InviteRecord>;
+  logisticsSettings: TrackedMap<LogisticsSettingsRecord>;
+  categories: TrackedMap<CategoryRecord>;
+  products: TrackedMap<ProductRecord>;
+  lists: TrackedMap<ListRecord>;
   listItems: GroupedMap<ListItemRecord>;
-  promos: Map<string, PromoRecord>;
-  promoItems: Map<string, PromoItemRecord>;
+  promos: TrackedMap<PromoRecord>;
+  promoItems: TrackedMap<PromoItemRecord>;
   carts: GroupedMap<CartRecord>;
   openOrders: GroupedMap<OpenOrderRecord>;
   cartItems: GroupedMap<CartItemRecord>;
-  orders: Map<string, OrderRecord>;
-  payments: Map<string, PaymentRecord>;
-  documents: Map<string, DocumentRecord>;
-  chats: Map<string, ChatRecord>;
-  chatMessages: Map<string, ChatMessageRecord>;
+  orders: TrackedMap<OrderRecord>;
+  payments: TrackedMap<PaymentRecord>;
+  documents: TrackedMap<DocumentRecord>;
+  chats: TrackedMap<ChatRecord>;
+  chatMessages: TrackedMap<ChatMessageRecord>;
   /** Accounts made by sign-up, as they were asked for. */
-  signups: Map<string, SignupRecord>;
+  signups: TrackedMap<SignupRecord>;
+  /** Files users uploaded, their bytes kept beside the store (server/uploads.ts). */
+  uploads: TrackedMap<UploadRecord>;
   outbox: OutboxRecord[];
   versionSummary: Record<string, unknown>;
   whitelabelConfig: JsonRecord | null;
@@ -143,15 +147,14 @@ export function loadFixtures(dir = FIXTURE_DIR): Fixtures {
   };
 }
 
-const byId = <T extends { _id: string }>(list: T[]): Map<string, T> =>
-  new Map(list.map((record) => [record._id, record]));
+const byId = trackedById;
 
 /**
  * Records by id that also know which of them share the value of one field (the items of a cart, of a
  * list): asking for those costs what they are, not a pass over the whole collection. The field is
  * set once, when the record is made.
  */
-export class GroupedMap<T extends { _id: string }> extends Map<string, T> {
+export class GroupedMap<T extends { _id: string }> extends TrackedMap<T> {
   private groups = new Map<string, Set<string>>();
 
   constructor(
@@ -167,7 +170,7 @@ export class GroupedMap<T extends { _id: string }> extends Map<string, T> {
   }
 
   override set(id: string, record: T): this {
-    const old = super.get(id);
+    const old = this.peek(id);
     if (old) this.groups.get(this.keyOf(old))?.delete(id);
     super.set(id, record);
     const key = this.keyOf(record);
@@ -178,7 +181,7 @@ export class GroupedMap<T extends { _id: string }> extends Map<string, T> {
   }
 
   override delete(id: string): boolean {
-    const old = super.get(id);
+    const old = this.peek(id);
     if (old) {
       const key = this.keyOf(old);
       const group = this.groups.get(key);
@@ -227,6 +230,7 @@ export const SAVED_COLLECTIONS = [
   'chats',
   'chatMessages',
   'signups',
+  'uploads',
 ] as const satisfies readonly (keyof Store)[];
 
 export type SavedCollection = (typeof SAVED_COLLECTIONS)[number];
@@ -271,6 +275,8 @@ export function restoreStore(
     chats: byId(saved.chats),
     chatMessages: byId(saved.chatMessages),
     signups: byId(saved.signups),
+    // Kept only by data folders written since uploads are kept with the data.
+    uploads: byId(saved.uploads ?? []),
     outbox: saved.outbox,
     versionSummary: structuredClone(fixtures.versionSummary),
     whitelabelConfig: fixtures.whitelabelConfig ? structuredClone(fixtures.whitelabelConfig) : null,
@@ -324,6 +330,7 @@ export function createStore(
       chats: data.chats ?? [],
       chatMessages: data.chatMessages ?? [],
       signups: [],
+      uploads: [],
       outbox: [],
     },
     data,

@@ -1,10 +1,11 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { STORAGE_FAILED } from './dataFolder';
 import { MethodError } from './ddp/protocol';
-import { MAX_UPLOAD_BYTES_PER_USER, takeWrite } from './quotas';
+import { MAX_UPLOAD_BYTES_PER_SERVER, MAX_UPLOAD_BYTES_PER_USER, takeWrite } from './quotas';
 import type { Store } from './store';
 
 /** Decoded size; the DDP frame (1 MB) must still hold the base64 text and the call around it. */
@@ -40,7 +41,7 @@ export type UploadRecord = {
   file: string;
   url: string;
   uploadedAt: string;
-  /** A document or a chat message shows it: it stays as long as the server runs. */
+  /** A document or a chat message shows it: it stays as long as the data does. */
   attached: boolean;
 };
 
@@ -56,16 +57,16 @@ export type FileRefRecord = {
   versions: { original: { s3Url: string; type: string; size: number } };
 };
 
-// Uploads live beside the store, their bytes in a folder of their own that goes with the process:
-// they are demo pictures, not records worth keeping.
-type Registry = { uploads: Map<string, UploadRecord>; dir: string | null };
+// The records of uploads are the store's; their bytes are files in a folder of their own: the data
+// folder's, or, for a server in memory, a temporary one that goes with the process.
+type Registry = { dir: string | null; temporary: boolean };
 const registries = new WeakMap<Store, Registry>();
 const folders = new Set<string>();
 
 function registryOf(store: Store): Registry {
   let registry = registries.get(store);
   if (!registry) {
-    registry = { uploads: new Map(), dir: null };
+    registry = { dir: null, temporary: true };
     registries.set(store, registry);
   }
   return registry;
@@ -86,7 +87,7 @@ function releaseAllFolders(): void {
 }
 
 export function uploadsOf(store: Store): Map<string, UploadRecord> {
-  return registryOf(store).uploads;
+  return store.uploads;
 }
 
 /** What an upload holds, read from where it is kept. */
@@ -94,18 +95,43 @@ export function uploadContent(upload: UploadRecord): Buffer {
   return readFileSync(upload.file);
 }
 
-function forget(registry: Registry, upload: UploadRecord): void {
-  registry.uploads.delete(upload._id);
+function forget(store: Store, upload: UploadRecord): void {
+  store.uploads.delete(upload._id);
   rmSync(upload.file, { force: true });
 }
 
 /** Lets go of the uploads nothing took up in time. */
 export function expireUploads(store: Store, now = Date.now()): void {
-  const registry = registryOf(store);
-  for (const upload of [...registry.uploads.values()]) {
+  for (const upload of [...store.uploads.values()]) {
     if (!upload.attached && Date.parse(upload.uploadedAt) + UNATTACHED_UPLOAD_LIFETIME_MS <= now)
-      forget(registry, upload);
+      forget(store, upload);
   }
+}
+
+/**
+ * Keeps the uploads' bytes in the folder given, beside the data that records them: a record whose file
+ * is gone is dropped, a file no record names (its call was never stored) is removed, and the uploads
+ * nothing took up in time go.
+ */
+export function keepUploadsIn(store: Store, dir: string, now = Date.now()): void {
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  registries.set(store, { dir, temporary: false });
+  const files = new Set(readdirSync(dir));
+  for (const upload of [...store.uploads.values()]) {
+    const file = path.join(dir, upload._id);
+    if (!files.has(upload._id) || !statSync(file).isFile()) {
+      store.uploads.delete(upload._id);
+      continue;
+    }
+    // The folder may have moved since the record was made.
+    if (upload.file !== file) {
+      const record = store.uploads.get(upload._id);
+      if (record) record.file = file;
+    }
+  }
+  for (const name of files)
+    if (!store.uploads.has(name)) rmSync(path.join(dir, name), { force: true, recursive: true });
+  expireUploads(store, now);
 }
 
 /** A document or a message now shows the upload at this address: it is kept. */
@@ -114,11 +140,11 @@ export function attachUpload(store: Store, urlPath: string): void {
   if (upload) upload.attached = true;
 }
 
-/** Removes the uploads' folder; the server does this when it stops. */
+/** Removes the uploads' temporary folder when the server stops; a data folder's stays. */
 export function releaseUploads(store: Store): void {
   const registry = registryOf(store);
-  registry.uploads.clear();
-  if (!registry.dir) return;
+  if (!registry.temporary || !registry.dir) return;
+  store.uploads.clear();
   rmSync(registry.dir, { recursive: true, force: true });
   folders.delete(registry.dir);
   registry.dir = null;
@@ -175,12 +201,19 @@ export function receiveUpload({
   expireUploads(store, now.getTime());
   const registry = registryOf(store);
   let kept = 0;
-  for (const other of registry.uploads.values()) if (other.userId === userId) kept += other.size;
+  let keptByAll = 0;
+  for (const other of store.uploads.values()) {
+    keptByAll += other.size;
+    if (other.userId === userId) kept += other.size;
+  }
   if (kept + data.length > MAX_UPLOAD_BYTES_PER_USER)
     throw new MethodError(
       413,
       `Too many uploads kept: at most ${MAX_UPLOAD_BYTES_PER_USER / 1024 / 1024} MB per user`,
     );
+  // Many users together must not fill the disk the data lives on either.
+  if (keptByAll + data.length > MAX_UPLOAD_BYTES_PER_SERVER)
+    throw new MethodError(507, 'The server keeps no more uploads at the moment');
   if (!takeWrite(store, 'upload', userId, now.getTime())) throw new MethodError(429, 'too-many-requests');
 
   const fileName = withExtension(safeFileName(name), kind.extension);
@@ -188,7 +221,18 @@ export function receiveUpload({
   const id = randomBytes(18).toString('base64url');
   const url = `${UPLOADS_PATH}${id}/${encodeURIComponent(fileName)}`;
   const file = path.join(folderOf(registry), id);
-  writeFileSync(file, data, { mode: 0o600 });
+  try {
+    writeFileSync(file, data, { mode: 0o600 });
+  } catch (err) {
+    // What was written of it, if anything was.
+    try {
+      rmSync(file, { force: true });
+    } catch {
+      // Nothing could be: nothing is left.
+    }
+    // A full disk refuses the upload as it refuses any change it cannot store.
+    throw new MethodError(507, STORAGE_FAILED, { cause: (err as NodeJS.ErrnoException).code ?? null });
+  }
   const record: UploadRecord = {
     _id: id,
     userId,
@@ -200,7 +244,7 @@ export function receiveUpload({
     uploadedAt: now.toISOString(),
     attached: false,
   };
-  registry.uploads.set(id, record);
+  store.uploads.set(id, record);
   return {
     fileRef: {
       _id: id,
@@ -220,11 +264,10 @@ export function receiveUpload({
 export function uploadAt(store: Store, urlPath: string): UploadRecord | undefined {
   if (!urlPath.startsWith(UPLOADS_PATH)) return undefined;
   const [id, name, ...rest] = urlPath.slice(UPLOADS_PATH.length).split('/');
-  const registry = registryOf(store);
-  const upload = registry.uploads.get(id ?? '');
+  const upload = store.uploads.get(id ?? '');
   if (!upload || rest.length > 0) return undefined;
   if (!upload.attached && Date.parse(upload.uploadedAt) + UNATTACHED_UPLOAD_LIFETIME_MS <= Date.now()) {
-    forget(registry, upload);
+    forget(store, upload);
     return undefined;
   }
   let decoded: string;

@@ -268,7 +268,9 @@ export const accountResolvers: ResolverMap = {
     deleteMyAccount: (_p, _a, ctx) => {
       const { user } = requireViewer(ctx);
       for (const buyer of ctx.store.buyers.values()) {
+        if (!buyer.users.some((u) => u.userId === user._id)) continue;
         buyer.users = buyer.users.filter((u) => u.userId !== user._id);
+        ctx.store.buyers.touch(buyer._id);
       }
       user.loginForbidden = true;
       user.deletedAt = now().toISOString();
@@ -368,7 +370,10 @@ export const accountResolvers: ResolverMap = {
       );
       let invite = optBool(args, 'createNewInvite') ? undefined : open[open.length - 1];
       if (!invite) {
-        for (const old of open) old.revoked = true;
+        for (const old of open) {
+          old.revoked = true;
+          ctx.store.invites.touch(old._id);
+        }
         invite = createInviteRecord(ctx, buyer, {
           method: 'qrcode',
           createdBy: viewer.user._id,
