@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import type { LanguageCode } from './languages';
 import type { TranslationTable } from './tables';
 import { translationTable as en } from './tables/en';
@@ -7,9 +9,19 @@ import { translationTable as en } from './tables/en';
 export const START_TABLES: Partial<Record<LanguageCode, TranslationTable>> = { en };
 
 type Loaded = { translationTable: TranslationTable };
-/** A language's table, and the date library's names of its days and months, fetched together. */
-const withDates = (table: Promise<Loaded>, dates: Promise<unknown>): Promise<Loaded> =>
-  Promise.all([table, dates]).then(([loaded]) => loaded);
+type DateLocale = Exclude<Parameters<typeof dayjs.locale>[0], string | undefined>;
+type DateNames = DateLocale | { default?: DateLocale };
+
+/**
+ * A language's table, and the date library's names of its days and months, fetched together. The names
+ * are handed to the date library the app uses, not only to the one their module finds.
+ */
+const withDates = (table: Promise<Loaded>, dates: Promise<DateNames>): Promise<Loaded> =>
+  Promise.all([table, dates]).then(([loaded, names]) => {
+    const locale = 'default' in names && names.default ? names.default : (names as DateLocale);
+    dayjs.locale(locale, undefined, true);
+    return loaded;
+  });
 
 const LOADERS: Record<LanguageCode, () => Promise<Loaded>> = {
   en: () => Promise.resolve({ translationTable: en }),
