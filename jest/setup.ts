@@ -67,6 +67,21 @@ function inAct(update: () => void): void {
   else update();
 }
 
+// Once a file's last afterAll is done its modules go: a timer of one of its libraries that fires later (in
+// the next file of the same worker, or after the worker's last) would load React anew and take the worker
+// down with it, naming no test. Such callbacks are dropped, and the file that left them is named.
+let fileEnded = false;
+let lateNamed = false;
+const testPath = expect.getState().testPath;
+function dropLate(): boolean {
+  if (!fileEnded && !jest.isEnvironmentTornDown()) return false;
+  if (!lateNamed) {
+    lateNamed = true;
+    process.stderr.write(`A timer set by ${testPath} fired after its tests were done; it was dropped.\n`);
+  }
+  return true;
+}
+
 // Libraries draw from timers of their own (the list's batched cells, the navigator's transitions, React's
 // scheduler running effects after a test's wait): those callbacks run inside act(...) too.
 for (const name of ['setTimeout', 'setImmediate'] as const) {
@@ -76,10 +91,33 @@ for (const name of ['setTimeout', 'setImmediate'] as const) {
   ) => unknown;
   const inActTimer = (callback: unknown, ...rest: unknown[]) =>
     typeof callback === 'function'
-      ? schedule((...args: unknown[]) => inAct(() => void callback(...args)), ...rest)
+      ? schedule(
+          (...args: unknown[]) => {
+            if (!dropLate()) inAct(() => void callback(...args));
+          },
+          ...rest,
+        )
       : schedule(callback as () => void, ...rest);
   Object.assign(inActTimer, schedule);
   globalThis[name] = inActTimer as never;
+}
+
+/**
+ * Keeps the hook just added the last of the file's own hooks, so that it runs after the file's afterAll
+ * hooks however many the file adds (they may still wait on timers while they stop what they started).
+ * The runner keeps the hooks of a file in its state; without that state the hook stays where it is.
+ */
+function keepLastOfFileHooks(): void {
+  type Circus = { rootDescribeBlock?: { hooks?: unknown[] } };
+  const state = (globalThis as Record<symbol, Circus | undefined>)[Symbol.for('JEST_STATE_SYMBOL')];
+  const hooks = state?.rootDescribeBlock?.hooks;
+  const last = hooks?.at(-1);
+  if (!hooks || !last) return;
+  const push = hooks.push.bind(hooks);
+  hooks.push = (...added: unknown[]) => {
+    hooks.splice(hooks.indexOf(last), 1);
+    return push(...added, last);
+  };
 }
 
 // Animations draw on frames that the preset schedules with timers. A frame of a test file that has
@@ -89,7 +127,6 @@ for (const name of ['setTimeout', 'setImmediate'] as const) {
 type FrameRequest = typeof requestAnimationFrame;
 const pendingFrames = new Set<ReturnType<FrameRequest>>();
 let requestFrame: FrameRequest = global.requestAnimationFrame;
-let fileEnded = false;
 const requestTrackedFrame: FrameRequest = (callback) => {
   if (fileEnded) return -1 as unknown as ReturnType<FrameRequest>;
   const id = requestFrame((time) => {
@@ -111,6 +148,7 @@ afterAll(() => {
   for (const id of pendingFrames) global.cancelAnimationFrame(id);
   pendingFrames.clear();
 });
+keepLastOfFileHooks();
 
 // A cached query holds a timer until it may be dropped, a day long in the app's client: such a timer must
 // not keep a worker alive once its file's tests are done. Globals are looked up per call, for fake timers.

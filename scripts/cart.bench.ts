@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 // `npm run bench:cart`: how long a quantity change takes to reach the cached cart items, where the
-// screen reads them, on a large cart. Prints its figures; not part of the tests.
+// screen reads them, on a large cart (BENCH_ITEMS items, 200 unless set). Prints its figures; not part of
+// the tests.
 import { renderHook } from '@testing-library/react-native';
 
 import { startQueryHarness, stopQueryHarness } from '../jest/queryHarness';
@@ -13,7 +14,7 @@ import { useAppStore } from '../src/core/stores/appStore';
 import type { CartItem, Product } from '../src/core/types';
 import { useUpsertCartItem } from '../src/screens/shop/cart/useUpsertCartItem';
 
-const ITEMS = 200;
+const ITEMS = Number(process.env.BENCH_ITEMS) || 200;
 const CHANGES = 1000;
 const CART = 'cart-b1';
 const DEF = { query: GET_CARTITEMS, variables: { cartId: CART } };
@@ -77,9 +78,11 @@ it('prints the cart figures', async () => {
       times.push(Number(process.hrtime.bigint() - start) / 1e6);
     }
     const sorted = [...times].sort((a, b) => a - b);
+    const last = times.slice(-100).sort((a, b) => a - b);
     const lines = [
       `cart of ${ITEMS} items, ${CHANGES} quantity changes, change to cached items:`,
       `  median ${percentile(sorted, 50).toFixed(2)} ms, 99th percentile ${percentile(sorted, 99).toFixed(2)} ms, worst ${sorted[sorted.length - 1].toFixed(2)} ms`,
+      `  the last 100 changes: median ${percentile(last, 50).toFixed(2)} ms`,
     ];
     process.stdout.write(`\n${lines.join('\n')}\n\n`);
     expect(times).toHaveLength(CHANGES);

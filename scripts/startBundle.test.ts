@@ -29,7 +29,13 @@ const LATER_PACKAGES = [
   'react-hook-form',
   'expo-camera',
   'react-native-pdf',
+  // The password hash, needed when a password is sent rather than for any screen.
+  '@noble/hashes',
 ];
+
+// Libraries whose index brings every function they have (a tenth of a megabyte for one deep comparison):
+// they are imported by the path of the one function.
+const WHOLE_INDEX_PACKAGES = ['es-toolkit', 'es-toolkit/compat'];
 
 // Device modules the browser does without: its own crypto functions, no secure storage, no over-the-air updates.
 const NATIVE_ONLY_PACKAGES = ['expo-crypto', 'expo-secure-store', 'expo-updates'];
@@ -91,6 +97,7 @@ function resolve(from: string, specifier: string): { file: string } | { pkg: str
 function walk(start: string, outside: ReadonlySet<string> = new Set()) {
   const files = new Set<string>();
   const packages = new Set<string>();
+  const specifiers = new Set<string>();
   const lazyTargets = new Map<string, string>();
   const queue = [start];
   while (queue.length) {
@@ -101,15 +108,18 @@ function walk(start: string, outside: ReadonlySet<string> = new Set()) {
     const imports = importsOf(file);
     for (const specifier of imports.static) {
       const target = resolve(file, specifier);
-      if ('pkg' in target) packages.add(target.pkg);
-      else queue.push(target.file);
+      if ('pkg' in target) {
+        packages.add(target.pkg);
+        specifiers.add(specifier);
+      } else queue.push(target.file);
     }
     for (const specifier of imports.lazy) {
       const target = resolve(file, specifier);
-      lazyTargets.set('pkg' in target ? target.pkg : target.file, path.relative(root, file));
+      // A package's own entry and a module inside it are told apart: the start may hold one and not the other.
+      lazyTargets.set('pkg' in target ? specifier : target.file, path.relative(root, file));
     }
   }
-  return { files, packages, lazyTargets };
+  return { files, packages, specifiers, lazyTargets };
 }
 
 const graph = walk(ENTRY);
@@ -122,13 +132,17 @@ it('reaches the app from the entry', () => {
 
 it('keeps every module loaded with import() out of the start bundle', () => {
   const leaked = [...graph.lazyTargets]
-    .filter(([target]) => graph.files.has(target) || graph.packages.has(target))
+    .filter(([target]) => graph.files.has(target) || graph.specifiers.has(target))
     .map(([target, by]) => `${target.startsWith('/') ? rel(target) : target} (lazy in ${by})`);
   expect(leaked).toEqual([]);
 });
 
 it('keeps the libraries of later screens out of the start bundle', () => {
   expect(LATER_PACKAGES.filter((pkg) => graph.packages.has(pkg))).toEqual([]);
+});
+
+it('takes single functions of utility libraries, never their whole index', () => {
+  expect(WHOLE_INDEX_PACKAGES.filter((name) => graph.specifiers.has(name))).toEqual([]);
 });
 
 it('keeps the device-only modules out of the browser start', () => {
@@ -153,6 +167,35 @@ it('builds worklets for the browser without their native-only data', () => {
 it('loads only the first fallback language table at start', () => {
   const tables = [...graph.files].filter((f) => f.includes('/src/i18n/tables/')).map(rel);
   expect(tables.filter((f) => /\/[a-z]{2}\.ts$/.test(f))).toEqual(['src/i18n/tables/en.ts']);
+});
+
+it("leaves the date library's names of the other languages to their tables", () => {
+  expect([...graph.specifiers].filter((name) => name.startsWith('dayjs/locale/'))).toEqual([]);
+});
+
+// Gesture Handler's legacy web implementation, the only user of hammer.js, stays off; the browser build
+// resolves hammer.js to an empty module.
+it('leaves hammer.js out of the browser build, with the legacy gesture implementation never turned on', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { leaveOutForBrowser } = require('./metro-browser.cjs') as {
+    leaveOutForBrowser: (config: object) => {
+      resolver: { resolveRequest: (context: object, name: string, platform: string) => unknown };
+    };
+  };
+  type Resolve = (context: object, name: string, platform: string) => unknown;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const project = require('../metro.config.js') as { resolver: { resolveRequest: Resolve } };
+  const upstream = (_context: object, name: string) => ({ type: 'sourceFile', filePath: name });
+  const { resolver } = leaveOutForBrowser({ resolver: { resolveRequest: upstream } });
+  expect(project.resolver.resolveRequest({}, '@egjs/hammerjs', 'web')).toEqual({ type: 'empty' });
+  expect(resolver.resolveRequest({}, '@egjs/hammerjs', 'android')).toEqual({
+    type: 'sourceFile',
+    filePath: '@egjs/hammerjs',
+  });
+  const turnedOn = [...graph.files].filter((file) =>
+    /enableLegacyWebImplementation/.test(readFileSync(file, 'utf8')),
+  );
+  expect(turnedOn.map(rel)).toEqual([]);
 });
 
 // A module that two lazily loaded chunks share goes into the common chunk, and that one loads at start.

@@ -3,6 +3,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { leaveOutForBrowser } = require('../../scripts/metro-browser.cjs');
+
 const appRoot = path.resolve(__dirname, '..', '..');
 const modules = path.join(appRoot, 'node_modules');
 
@@ -14,4 +16,5 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
-module.exports = config;
+// The same libraries left out of the browser build as in the app.
+module.exports = leaveOutForBrowser(config);

@@ -1,10 +1,4 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/cs';
-import 'dayjs/locale/de';
-import 'dayjs/locale/es';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/it';
-import 'dayjs/locale/tr';
 import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 import { createInstance } from 'i18next';
@@ -142,9 +136,11 @@ i18n.changeLanguage = ((language?: string, callback?: Parameters<typeof switchLa
 }) as typeof i18n.changeLanguage;
 
 /** Settles once the start language's texts and the first fallback are in memory: the first screen waits. */
-export const startTablesReady: Promise<void> = ensureTables(firstNeedsOf(i18n.language)).then(() =>
-  loadLaterFallbacks(i18n.language),
-);
+export const startTablesReady: Promise<void> = ensureTables(firstNeedsOf(i18n.language)).then(() => {
+  // A language's date names come with its table where tables load on demand.
+  applyLanguage(i18n.language);
+  loadLaterFallbacks(i18n.language);
+});
 
 // The date library starts in its own locale; the start language must reach it before any date is written.
 applyLanguage(i18n.language);

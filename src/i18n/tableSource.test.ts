@@ -4,7 +4,7 @@ import type { LanguageCode } from './languages';
 import { TABLES } from './tables';
 import * as webSource from './tableSource.web';
 
-type Setup = { i18n: I18nInstance; startTablesReady: Promise<void> };
+type Setup = { i18n: I18nInstance; startTablesReady: Promise<void>; dateLocale: () => string };
 
 /** The set-up as the browser build has it: only the first fallback's table in memory at start. */
 function startInBrowser(languageTag: string): Setup {
@@ -15,7 +15,9 @@ function startInBrowser(languageTag: string): Setup {
     jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageTag }] }));
     jest.doMock('./tableSource', () => jest.requireActual('./tableSource.web'));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    loaded = require('./setup');
+    const dayjs = require('dayjs') as { locale: () => string };
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    loaded = { ...require('./setup'), dateLocale: () => dayjs.locale() };
   });
   return loaded;
 }
@@ -36,11 +38,12 @@ it('the browser starts with the English table alone', () => {
   expect(Object.keys(webSource.START_TABLES)).toEqual(['en']);
 });
 
-it('a browser in German shows German texts once the start is ready', async () => {
-  const { i18n, startTablesReady } = startInBrowser('de-DE');
+it('a browser in German shows German texts and dates once the start is ready', async () => {
+  const { i18n, startTablesReady, dateLocale } = startInBrowser('de-DE');
   expect(i18n.language).toBe('de');
   await startTablesReady;
   expect(i18n.t('changeLanguage')).toBe(TABLES.de?.changeLanguage);
+  expect(dateLocale()).toBe('de');
   expect(i18n.hasResourceBundle('cs', 'translation')).toBe(false);
 });
 

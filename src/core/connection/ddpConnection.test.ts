@@ -3,7 +3,7 @@
  */
 import { NodeWebSocket, startTestServer, waitUntil, DEMO_PASSWORD } from '../../../server/testing';
 import type { RunningServer } from '../../../server/index';
-import { digestPassword } from '@/platform/ddp';
+import { digestPassword } from '@/platform/ddp/passwordDigest';
 import {
   configureDDPConnectionForTests,
   getDDPConnection,

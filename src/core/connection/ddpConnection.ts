@@ -1,5 +1,5 @@
 import { appConfig, SERVER_WS_URL } from '../config/appConfig';
-import { DdpClient, digestPassword } from '@/platform/ddp';
+import { DdpClient, passwordForWire } from '@/platform/ddp';
 import type { DdpClientOptions, WebSocketConstructor } from '@/platform/ddp';
 
 export const RECONNECT_INTERVAL = 2000;
@@ -19,15 +19,15 @@ export type ConnectionListener = (event: ConnectionChange) => void;
 export function ddpPasswordPlugin(client: DdpClient): PasswordOperations {
   const projectId = () => appConfig.whitelabelProjectId ?? null;
   return {
-    changePassword: (oldPassword, newPassword) =>
+    changePassword: async (oldPassword, newPassword) =>
       client.call(
         'changePassword',
-        oldPassword ? digestPassword(oldPassword) : null,
-        digestPassword(newPassword),
+        oldPassword ? await passwordForWire(oldPassword) : null,
+        await passwordForWire(newPassword),
         projectId(),
       ),
-    resetPassword: (resetToken, newPassword) =>
-      client.call('resetPassword', resetToken, digestPassword(newPassword), projectId()),
+    resetPassword: async (resetToken, newPassword) =>
+      client.call('resetPassword', resetToken, await passwordForWire(newPassword), projectId()),
   };
 }
 

@@ -164,6 +164,16 @@ const PHONE: [string, Level[]][] = [
       ],
     ),
   ],
+  [
+    'all products',
+    signedIn(
+      ['CategoryModal'],
+      [
+        'Category',
+        { buyerId: BUYER, categoryId: null, categoryName: 'All products', isFirstModalScreen: true },
+      ],
+    ),
+  ],
   ['list', signedIn(['ListItems', { buyerId: BUYER, listId: 'list-2' }])],
   ['scanner', signedIn(['Scan', { hasScannerPermission: false }])],
   [

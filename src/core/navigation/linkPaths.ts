@@ -28,9 +28,12 @@ const record = (value: string): unknown => {
   }
 };
 const writeRecord = (value: unknown): string => EJSON.stringify(value);
+// A missing id the screen was opened with (all products have no category) is written "null": it must come
+// back as none, or a reload would ask for a category of that name, whose products are none.
+const idOrNone = (value: string): unknown => (value === 'null' ? null : value);
 
-type Kind = 'flag' | 'amount' | 'record';
-const READERS: Record<Kind, (value: string) => unknown> = { flag, amount, record };
+type Kind = 'flag' | 'amount' | 'record' | 'idOrNone';
+const READERS: Record<Kind, (value: string) => unknown> = { flag, amount, record, idOrNone };
 
 /** A path whose params of these kinds come back as what they were; plain texts need no entry. */
 function typed(path: string, kinds: Readonly<Record<string, Kind>>, alias?: string[]): ScreenPath {
@@ -156,7 +159,10 @@ export const linkingScreens: Screens = {
       [ROUTES.CategoryModal]: {
         screens: {
           // All products have no category id.
-          [ROUTES.Category]: typed('b/:buyerId/categories/:categoryId?', { isFirstModalScreen: 'flag' }),
+          [ROUTES.Category]: typed('b/:buyerId/categories/:categoryId?', {
+            categoryId: 'idOrNone',
+            isFirstModalScreen: 'flag',
+          }),
         },
       },
       [ROUTES.Scan]: typed('scan', { hasScannerPermission: 'flag' }),

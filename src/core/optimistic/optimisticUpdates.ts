@@ -58,6 +58,72 @@ export function applyCartItemChange({
   return list;
 }
 
+/** A cart's items under a run of changes: copied once, each change then found by its keys, not by a scan. */
+export type CartItemsDraft = {
+  apply: (variables?: Vars | null) => void;
+  list: () => CartItem[];
+};
+
+const GONE = Symbol('gone');
+
+/**
+ * Lays changes over a list one after the other exactly as `applyCartItemChange` would, the list copied
+ * once for the run instead of once for each change: a cart waiting on many changes stays quick.
+ */
+export function cartItemsDraft(items?: readonly CartItem[] | null): CartItemsDraft {
+  const slots: (CartItem | typeof GONE)[] = [...(items ?? [])];
+  // Positions by id, and by cart and product in list order (a gone one is skipped when met).
+  const byId = new Map<unknown, Set<number>>();
+  const byProduct = new Map<unknown, Map<unknown, number[]>>();
+  const addId = (id: unknown, index: number) => {
+    const known = byId.get(id);
+    if (known) known.add(index);
+    else byId.set(id, new Set([index]));
+  };
+  const addProduct = (cartId: unknown, productId: unknown, index: number) => {
+    let products = byProduct.get(cartId);
+    if (!products) byProduct.set(cartId, (products = new Map()));
+    const known = products.get(productId);
+    if (known) known.push(index);
+    else products.set(productId, [index]);
+  };
+  slots.forEach((slot, index) => {
+    const item = slot as CartItem | null | undefined;
+    addId(item?._id, index);
+    addProduct(item?.cartId, item?.productId, index);
+  });
+  const firstOf = (cartId: unknown, productId: unknown): number => {
+    const known = byProduct.get(cartId)?.get(productId);
+    while (known && known.length > 0 && slots[known[0]] === GONE) known.shift();
+    return known && known.length > 0 ? known[0] : -1;
+  };
+  return {
+    apply: (variables) => {
+      const v = variables ?? {};
+      if (v.operationType === 'delete') {
+        for (const index of byId.get(v._id) ?? []) slots[index] = GONE;
+        byId.delete(v._id);
+        return;
+      }
+      const index = firstOf(v.cartId, v.productId);
+      if (index === -1) {
+        slots.push({ ...v } as CartItem);
+        addId(v._id, slots.length - 1);
+        addProduct(v.cartId, v.productId, slots.length - 1);
+        return;
+      }
+      const cached = slots[index] as CartItem;
+      const merged = mergeCartItem(cached, v);
+      slots[index] = merged;
+      if (merged?._id !== cached?._id) {
+        byId.get(cached?._id)?.delete(index);
+        addId(merged._id, index);
+      }
+    },
+    list: () => slots.filter((slot): slot is CartItem => slot !== GONE),
+  };
+}
+
 export function cartItemUpdate(envelope: Envelope): OptimisticContext | undefined {
   const variables = varsOf(envelope);
   const cartId = text(variables.cartId);

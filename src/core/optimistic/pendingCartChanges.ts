@@ -10,7 +10,7 @@ import { getQueryClient, onMutationResult } from '../query/queryClient';
 import { getQueryName } from '../query/queryKeys';
 import { GET_CARTITEMS } from '../documents';
 import type { CartItem } from '../types';
-import { applyCartItemChange } from './optimisticUpdates';
+import { cartItemsDraft } from './optimisticUpdates';
 
 /** An event without an id (never sent for cart items) changes nothing here. */
 function reduceListEvent(change: ChangeRecord, list: CartItem[]): CartItem[] {
@@ -169,20 +169,19 @@ export function withWaitingCartChanges({
   answering?: boolean;
 }): CartItem[] {
   const state = follow();
-  let list = [...(items ?? [])];
+  let draft = cartItemsDraft(items);
   // Changes made before a clear still on its way are undone by it: only the later ones are laid over.
   const clearedAt = lastWaitingClear({ cartId });
   const asked = answering ? state.fetchStartedAt : state.answeredFrom;
   const from = cartId ? (asked.get(cartId) ?? 0) : 0;
   for (const r of (!clearedAt && cartId && state.reached.get(cartId)) || []) {
     if (r.seq <= from) continue;
-    if (r.kind === 'clear') list = [];
-    else if (r.kind === 'change') list = applyCartItemChange({ items: list, variables: r.variables });
-    else list = reduceListEvent(r.change, list);
+    if (r.kind === 'clear') draft = cartItemsDraft([]);
+    else if (r.kind === 'change') draft.apply(r.variables);
+    else draft = cartItemsDraft(reduceListEvent(r.change, draft.list()));
   }
-  const waiting = waitingCartChanges({ cartId }).filter((m) => !clearedAt || order(m, clearedAt) > 0);
-  return waiting.reduce<CartItem[]>(
-    (acc, m) => applyCartItemChange({ items: acc, variables: envelopeOf(m)?.variables }),
-    list,
-  );
+  for (const m of waitingCartChanges({ cartId })) {
+    if (!clearedAt || order(m, clearedAt) > 0) draft.apply(envelopeOf(m)?.variables);
+  }
+  return draft.list();
 }

@@ -16,6 +16,7 @@ export {
 } from './queryClient';
 export {
   cancelQuery,
+  isFirstLoad,
   mutate,
   query,
   readCacheData,

@@ -4,7 +4,13 @@ import {
   useQueries as useTanstackQueries,
   useQuery as useTanstackQuery,
 } from '@tanstack/react-query';
-import type { InfiniteData, QueryKey, UseMutationOptions, UseQueryOptions } from '@tanstack/react-query';
+import type {
+  InfiniteData,
+  QueryKey,
+  UseMutationOptions,
+  UseQueryOptions,
+  UseQueryResult,
+} from '@tanstack/react-query';
 import { NavigationContext } from '@react-navigation/native';
 import type { DocumentNode } from 'graphql';
 import { useContext, useEffect, useRef } from 'react';
@@ -71,6 +77,16 @@ export async function query(
   } catch (error) {
     return { data: null, error: error as Error };
   }
+}
+
+/**
+ * A first load, no data yet: fetching, or waiting for the connection (the query layer pauses it offline and
+ * calls that not loading). Screens draw it as loading, never as an empty answer.
+ */
+export function isFirstLoad(
+  load: Partial<Pick<UseQueryResult, 'isLoading' | 'isPending' | 'fetchStatus'>> | null | undefined,
+): boolean {
+  return !!load && (!!load.isLoading || (!!load.isPending && load.fetchStatus === 'paused'));
 }
 
 export function useQuery(

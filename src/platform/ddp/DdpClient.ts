@@ -1,4 +1,4 @@
-import { digestPassword } from './passwordDigest';
+import { passwordForWire } from './sendPassword';
 import { decodeFrame, encodeFrame } from './wire';
 
 /** The part of the WebSocket interface the client uses: the browser's, React Native's and `ws` all fit. */
@@ -285,7 +285,9 @@ export class DdpClient {
    */
   async login(params: LoginParams, atFront = false): Promise<LoginReply> {
     const wire =
-      typeof params.password === 'string' ? { ...params, password: digestPassword(params.password) } : params;
+      typeof params.password === 'string'
+        ? { ...params, password: await passwordForWire(params.password) }
+        : params;
     const reply = await this.apply<LoginReply | undefined>('login', [wire], { atFront, wait: true });
     if (reply && typeof reply === 'object' && typeof reply.id === 'string') {
       this.userId = reply.id;

@@ -12,5 +12,5 @@ export type {
   WebSocketConstructor,
   WebSocketLike,
 } from './DdpClient';
-export { digestPassword } from './passwordDigest';
+export { passwordForWire } from './sendPassword';
 export type { PasswordDigest } from './passwordDigest';

@@ -10,7 +10,7 @@ import type { BuyerInvite } from '@/core/types';
 import { validateLocaleAbbreviation } from '@/i18n/languages';
 import { i18n } from '@/i18n/setup';
 import { mixpanelAlias, mixpanelPeopleAppend, mixpanelTrack } from '@/platform/analytics';
-import { digestPassword } from '@/platform/ddp';
+import { passwordForWire } from '@/platform/ddp';
 import { getSupplierMixpanelParams } from '@/rules/analyticsProperties';
 import { LAST_LOGIN_DATE_KEY } from '../signIn';
 
@@ -59,7 +59,7 @@ export function useSignup({ inputs, inviteId, onboardWithChatMessage }: UseSignu
         const result = await call.mutateAsync({
           variables: {
             // Only the digest leaves the device.
-            inputs: { ...chosen, password: digestPassword(chosen.password) },
+            inputs: { ...chosen, password: await passwordForWire(chosen.password) },
             inviteId: invite?._id ?? undefined,
             onboardWithChatMessage,
             language: validateLocaleAbbreviation(i18n.language),

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useMemo } from 'react';
 
 import { GET_LISTS } from '@/core/documents';
-import { useQuery } from '@/core/query';
+import { isFirstLoad, useQuery } from '@/core/query';
 import type { Id, ShoppingList } from '@/core/types';
 import { ProductList } from '../product/ProductList';
 import type { EntryNavigation } from '../product/useProductEntryActions';
@@ -46,7 +46,7 @@ export function CategoryProducts({
       source={categoryId ? 'category' : 'category-overview'}
       items={products}
       lists={lists}
-      loading={loading || listsLoad.isLoading}
+      loading={loading || isFirstLoad(listsLoad)}
       headerComponent={headerComponent}
       withPagination
       page={page}

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { GET_CATEGORIES } from '@/core/documents';
-import { useQuery } from '@/core/query';
+import { isFirstLoad, useQuery } from '@/core/query';
 import type { Id, ProductCategory } from '@/core/types';
 
 /** The top-level categories of a buyer's shop, or the sub-categories of one category. */
@@ -15,5 +15,5 @@ export function useCategoryQuery({ buyerId, categoryId }: { buyerId?: Id | null;
     () => (Array.isArray(result.data?.categories) ? (result.data.categories as ProductCategory[]) : []),
     [result.data],
   );
-  return { ...result, categories };
+  return { ...result, categories, isLoading: isFirstLoad(result) };
 }

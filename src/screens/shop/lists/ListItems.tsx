@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { ALL_FILTER, SpecialLists } from '@/core/constants';
 import { GET_LIST_ITEMS, GET_LISTS } from '@/core/documents';
 import { ROUTES } from '@/core/navigation/routes';
-import { useQuery } from '@/core/query';
+import { isFirstLoad, useQuery } from '@/core/query';
 import type { Id, ShoppingList } from '@/core/types';
 import { mixpanelTrack } from '@/platform/analytics';
 import { getListName } from '@/rules/displayValues';
@@ -115,7 +115,7 @@ export function ListItems({ route, navigation }: { route: ListItemsRoute; naviga
   const chosen = selected ?? visibleCats[0] ?? null;
   const isCategoryChosen =
     !!selected && selected._id !== ALL_FILTER && selected._id !== OTHER_PRODUCTS_CAT_ID;
-  const loading = itemsLoad.isLoading || listsLoad.isLoading || filterObjectLoading;
+  const loading = isFirstLoad(itemsLoad) || isFirstLoad(listsLoad) || filterObjectLoading;
 
   const openCategory = () => {
     if (!selected) return;
@@ -152,7 +152,7 @@ export function ListItems({ route, navigation }: { route: ListItemsRoute; naviga
         listId={listId}
         lists={lists}
         items={items}
-        loading={itemsLoad.isLoading || listsLoad.isLoading}
+        loading={isFirstLoad(itemsLoad) || isFirstLoad(listsLoad)}
         additionalTrackParams={{ isFiltered: !!selected && selected._id !== ALL_FILTER }}
         navigation={navigation}
         headerComponent={

@@ -1,5 +1,5 @@
 import '../../../../jest/productListStubs';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import type { Product } from '@/core/types';
 import { i18n } from '@/i18n/setup';
@@ -9,6 +9,8 @@ import { useProductPages } from './useProductPages';
 // A catalogue of `mockTotal` products behind a stand-in query layer that records what it is asked.
 let mockTotal = 0;
 let mockCounted = true;
+// How the page's load stands, as the query layer reports it; undefined for a page that has arrived.
+let mockPageLoad: Record<string, unknown> | undefined;
 const mockAsked: Record<string, unknown>[] = [];
 jest.mock('@/core/query', () => {
   const actual = jest.requireActual('@/core/query');
@@ -25,7 +27,7 @@ jest.mock('@/core/query', () => {
         _id: `p-${skip + i}`,
         name: `Product ${skip + i}`,
       }));
-      return { data: { products }, isLoading: false, isPlaceholderData: false };
+      return mockPageLoad ?? { data: { products }, isLoading: false, isPlaceholderData: false };
     },
   };
 });
@@ -62,6 +64,7 @@ beforeAll(async () => {
 beforeEach(() => {
   mockAsked.length = 0;
   mockCounted = true;
+  mockPageLoad = undefined;
 });
 
 describe('useProductPages', () => {
@@ -90,5 +93,27 @@ describe('useProductPages', () => {
     expect(screen.getByText('Product 3')).toBeTruthy();
     expect(screen.queryByText(/^\d+ \/ \d+$/)).toBeNull();
     expect(screen.queryByLabelText('Next page')).toBeNull();
+  });
+
+  // A first load waiting for the connection has no rows yet: the list shows its loading state, not the
+  // empty text, until the page comes.
+  it.each([
+    [
+      'waiting offline for its first page',
+      { isPending: true, isLoading: false, fetchStatus: 'paused' },
+      true,
+    ],
+    ['fetching its first page', { isPending: true, isLoading: true, fetchStatus: 'fetching' }, true],
+    ['not asked for', { isPending: true, isLoading: false, fetchStatus: 'idle' }, false],
+    [
+      'waiting offline with cached rows',
+      { data: { products: [] }, isPending: false, isLoading: false, fetchStatus: 'paused' },
+      false,
+    ],
+  ])('counts a page %s as loading: %s', async (_case, load, loading) => {
+    mockTotal = 0;
+    mockPageLoad = load;
+    const { result } = await renderHook(() => useProductPages({ buyerId: 'b-1', categoryId: null }));
+    expect(result.current.loading).toBe(loading);
   });
 });

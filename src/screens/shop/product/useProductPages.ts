@@ -2,7 +2,7 @@ import { keepPreviousData } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { GET_CATEGORY_PRODUCTS, GET_SEARCH_PRODUCTS, GET_TOTAL_PRODUCT_COUNT } from '@/core/documents';
-import { useQuery } from '@/core/query';
+import { isFirstLoad, useQuery } from '@/core/query';
 import type { Id, Product } from '@/core/types';
 
 /** Products on one page of a category or a search. */
@@ -66,6 +66,6 @@ export function useProductPages({
     page,
     pageCount,
     onChangePage,
-    loading: pageLoad.isLoading || countLoad.isLoading,
+    loading: isFirstLoad(pageLoad) || isFirstLoad(countLoad),
   };
 }

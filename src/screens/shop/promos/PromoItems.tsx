@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { GET_LISTS, GET_PROMO_ITEMS } from '@/core/documents';
-import { useQuery } from '@/core/query';
+import { isFirstLoad, useQuery } from '@/core/query';
 import { useAppStore } from '@/core/stores/appStore';
 import type { PromoCampaign, ShoppingList } from '@/core/types';
 import { paddings } from '@/ui/theme/theme';
@@ -79,7 +79,7 @@ export function PromoItems({
   }, [listsLoad.data, refetchItems]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const trackParams = useMemo(() => ({ promoId: promo?._id }), [promo?._id]);
-  const loading = listsLoad.isLoading || itemsLoad.isLoading;
+  const loading = isFirstLoad(listsLoad) || isFirstLoad(itemsLoad);
   // Each promo item holds its product, as a list item does.
   const items = useMemo(
     () =>

@@ -1,4 +1,4 @@
-import { debounce } from 'es-toolkit';
+import { debounce } from 'es-toolkit/function/debounce';
 
 import { mixpanelTrack } from '@/platform/analytics';
 import type { EventProperties } from '@/platform/analytics';

@@ -1,0 +1,1 @@
+export const LATE_TIMER_MS = 200;
