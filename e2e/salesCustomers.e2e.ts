@@ -108,7 +108,7 @@ test('a sales representative finds, filters and pages customers and opens the or
   await shoot(page, 'phone-quick-filter');
 
   // The sheet adds a country; only "apply" hands it to the list.
-  await page.getByRole('button', { name: 'filters', exact: true }).click();
+  await page.getByRole('button', { name: 'Filters', exact: true }).click();
   await expect(page.getByText('Filters', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Austria', exact: true }).click();
   await shoot(page, 'phone-sheet');
@@ -149,7 +149,7 @@ test('on a tablet in landscape, the list in the master column and a customer in 
   await page.goto(`${server.url}/manage/customers`);
   await expect(row(page, 'Alder Brasserie (20001)')).toBeVisible();
   await shoot(page, 'tablet-list');
-  await page.getByRole('button', { name: 'filters', exact: true }).click();
+  await page.getByRole('button', { name: 'Filters', exact: true }).click();
   await expect(page.getByText('Filters', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Learn more', exact: true }).click();
   await expect(page.getByText('Traffic light system:')).toBeVisible();

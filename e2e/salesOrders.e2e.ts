@@ -119,7 +119,7 @@ test('a sales representative pages, searches and filters the supplier orders', a
     name: 'GV-39999',
     datetime: new Date().toISOString(),
   });
-  await page.getByRole('button', { name: 'filters', exact: true }).click();
+  await page.getByRole('button', { name: 'Filters', exact: true }).click();
   await expect(page.getByText('Filters', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Custom dates', exact: true }).first().click();
   const sheet = page.getByTestId('custom-date-range-sheet');
@@ -206,7 +206,7 @@ test('on a tablet in landscape the supplier orders stand in the master column wi
   await expect(settings).toBeVisible();
   expect((await settings.boundingBox())!.x).toBeLessThan(list!.width);
   await shoot(page, 'tablet-list');
-  await page.getByRole('button', { name: 'filters', exact: true }).click();
+  await page.getByRole('button', { name: 'Filters', exact: true }).click();
   await expect(page.getByText('Filters', { exact: true })).toBeVisible();
   await shoot(page, 'tablet-sheet');
   await page
