@@ -5,7 +5,10 @@ import { idleConnectionMonitor } from '../../../jest/onlineDevice';
 import { colors, resetTheme } from '../theme/theme';
 import { UiKitPage } from './UiKitPage';
 
-jest.mock('react-i18next', () => ({ useTranslation: () => ({ t: (key: string) => key }) }));
+jest.mock('react-i18next', () => ({
+  ...jest.requireActual('react-i18next'),
+  useTranslation: () => ({ t: (key: string) => key }),
+}));
 
 beforeEach(() => {
   setConnInterfaceForTests(idleConnectionMonitor());

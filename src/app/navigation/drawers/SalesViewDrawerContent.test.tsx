@@ -83,7 +83,7 @@ it('stores the choice of the supplier already shown without asking the server ag
   const shown = useSalesStore.getState().currentSalesSupplier;
   h!.server.controls!.clearReceived();
   await fireEvent.press(screen.getByLabelText('Suppliers', hidden));
-  await fireEvent.press(screen.getByLabelText('Green Valley', hidden));
+  await fireEvent.press(screen.getByRole('button', { name: 'Green Valley', ...hidden }));
   expect(authStore.getString(LAST_SUPPLIER_ID_KEY)).toBe('supplier-1');
   // The list closes and the screens come back.
   expect(screen.getByRole('button', { name: t('dashboard'), ...hidden })).toBeOnTheScreen();
