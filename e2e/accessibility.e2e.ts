@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
+import { translationTable as de } from '../src/i18n/tables/de';
 import { expect, logIn, openCartScreen, SHOTS, test } from './fixtures';
 
 // axe-core checks each screen against WCAG 2 A and AA; serious and critical findings fail the test.
@@ -188,4 +189,50 @@ test('the accounts at one address and the SalesView customers pass axe', async (
     timeout: 20_000,
   });
   await check(page, 'phone-sales-customers');
+});
+
+test("controls without text read in the user's language, products by their own name", async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(120_000);
+  server.accounts.get('user-buyer-1')!.profile!.language = 'de';
+  await page.setViewportSize(SIZES.phone);
+  await page.goto(server.url);
+  await logIn(page, 'buyer@demo.test');
+  await page.getByRole('button', { name: 'Menü', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Menü schließen', exact: true }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Menü schließen', exact: true }).first().click();
+
+  await page.getByRole('button', { name: 'Getränke' }).click();
+  const juice = page.getByTestId('product-row-p-apple-juice');
+  await expect(juice.getByLabel('Menge: Apfelsaft, naturtrüb')).toBeVisible({ timeout: 20_000 });
+  await expect(juice.getByRole('button', { name: 'Erhöhen: Apfelsaft, naturtrüb' })).toBeVisible();
+
+  await page.goto(server.url);
+  const cartButton = de.numProductsInShoppingCartSlim
+    .replace(/[()]/g, '\\$&')
+    .replace('{{productCount}}', '\\d+');
+  await page
+    .getByRole('button', { name: new RegExp(cartButton) })
+    .filter({ visible: true })
+    .last()
+    .click({ timeout: 20_000 });
+  await page.getByRole('button', { name: de.continue, exact: true }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: de.finalizeOrder }).click();
+  await expect(page.getByTestId('checkout-pay')).toBeEnabled({ timeout: 20_000 });
+  // The back link reads its title alone, with no English word added.
+  await expect(page.getByRole('link', { name: 'Zurück', exact: true }).last()).toBeVisible();
+  await expect(page.getByRole('link', { name: /back/i })).toHaveCount(0);
+  await page.screenshot({ path: path.join(SHOTS, 'axe-phone-de-checkout.png') });
+});
+
+test("the SalesView's supplier switcher is named in the user's language", async ({ page, server }) => {
+  server.accounts.get('user-sales-two')!.profile!.language = 'de';
+  await page.setViewportSize(SIZES.phone);
+  await page.goto(server.url);
+  await logIn(page, 'twosuppliers@demo.test');
+  await expect(page.getByTestId('screen-SalesViewDashboard')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Menü', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Lieferanten', exact: true })).toBeVisible();
 });
