@@ -103,7 +103,7 @@ test('the supplier choice of the SalesView shows each logo, or the initials wher
   await logIn(page, 'twosuppliers@demo.test');
   await expect(page.getByTestId('screen-SalesViewDashboard')).toBeVisible();
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('button', { name: 'suppliers', exact: true }).click();
+  await page.getByRole('button', { name: 'Suppliers', exact: true }).click();
   const greenValley = page.getByRole('button', { name: 'Green Valley', exact: true });
   const alpine = page.getByRole('button', { name: 'Alpine Dairy', exact: true });
   await expectLoadedLogo(greenValley);

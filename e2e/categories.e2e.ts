@@ -38,7 +38,8 @@ const subCategoryNames = (page: Page) =>
 // The stack draws the headers outside the screens: the one of the top screen is the one in sight.
 const closeButton = (page: Page) =>
   page.getByRole('button', { name: 'Close', exact: true }).filter({ visible: true });
-const backLink = (page: Page) => page.getByRole('link', { name: 'Go back' }).filter({ visible: true });
+const backLink = (page: Page) =>
+  page.getByRole('link', { name: 'Back', exact: true }).filter({ visible: true });
 const pages = (page: Page, text: string) => top(page).getByText(text, { exact: true });
 
 async function shoot(page: Page, name: string) {

@@ -216,3 +216,24 @@ test('a large picture is scaled down to fit 1200 x 1600 before it is uploaded', 
   const data = uploadContent(upload!);
   expect([data.readUInt32BE(16), data.readUInt32BE(20)]).toEqual([1200, 800]);
 });
+
+test('on a phone, the end of a past order is not covered by the floating repeat button', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server, 'buyer@demo.test');
+  await page.goto(`${server.url}/orders/order-b1-4`);
+  await expect(page.getByRole('button', { name: 'Repeat order' })).toBeVisible({ timeout: 20_000 });
+  // The last one: a bounced order has another in its warning at the top.
+  const claim = page.getByRole('button', { name: 'Report a problem', exact: true }).last();
+  await expect(claim).toBeVisible();
+  await page.getByTestId('order-detail').evaluate((node) => (node.scrollTop = node.scrollHeight));
+  await page.mouse.wheel(0, 5_000);
+  await shoot(page, 'phone-past-order-end');
+  const box = (await claim.boundingBox())!;
+  const hit = await claim.evaluate(
+    (node, point) => node.contains(document.elementFromPoint(point.x, point.y)),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(hit).toBe(true);
+});

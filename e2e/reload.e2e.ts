@@ -60,7 +60,8 @@ test('the address choice and the accounts of an address come back, with the way 
   expect(chosen.searchParams.get('location')).toBe(harbour);
   await expect(page.getByRole('heading', { name: harbour })).toBeVisible();
   // The addresses lie beneath, as before the reload: the header's back link leads there.
-  const back = page.getByRole('link', { name: /back$/ });
+  // This user reads German.
+  const back = page.getByRole('link', { name: 'Zurück', exact: true });
   await expect(back).toBeVisible();
   await back.click();
   await expect(page.getByRole('button', { name: 'Munich, Lake Road 3' })).toBeVisible();

@@ -125,11 +125,14 @@ test("another supplier's customer by the chat's address shows no chat and opens 
   await expect(page.getByTestId('screen-SalesViewDashboard')).toBeVisible({ timeout: 20_000 });
   const chatsBefore = server.store.chats.size;
   await page.goto(`${server.url}/manage/buyers/buyer-multi-s2/chat`);
-  await expect(page.getByRole('button', { name: 'Back' }).or(page.getByLabel('Go back')).first()).toBeVisible(
-    {
-      timeout: 20_000,
-    },
-  );
+  await expect(
+    page
+      .getByRole('button', { name: 'Back' })
+      .or(page.getByRole('link', { name: 'Back', exact: true }))
+      .first(),
+  ).toBeVisible({
+    timeout: 20_000,
+  });
   // The refusal is not asked again: the page is empty at once, without a spinner.
   await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 3000 });
   await expect(page.getByTestId('chat-view')).toHaveCount(0);

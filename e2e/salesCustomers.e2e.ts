@@ -108,7 +108,7 @@ test('a sales representative finds, filters and pages customers and opens the or
   await shoot(page, 'phone-quick-filter');
 
   // The sheet adds a country; only "apply" hands it to the list.
-  await page.getByRole('button', { name: 'filters', exact: true }).click();
+  await page.getByRole('button', { name: 'Filters', exact: true }).click();
   await expect(page.getByText('Filters', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Austria', exact: true }).click();
   await shoot(page, 'phone-sheet');
@@ -133,8 +133,9 @@ test('a sales representative finds, filters and pages customers and opens the or
   await row(page, 'Corner Bistro (10021)').click();
   await expect(page.getByTestId('buyer-detail')).toBeVisible();
   await page.getByRole('link', { name: 'See all orders', exact: true }).first().click();
-  for (const name of ['GV-10481', 'GV-10405']) {
-    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  // Each order row's name begins with the order's number.
+  for (const name of [/^GV-10481,/, /^GV-10405,/]) {
+    await expect(page.getByRole('button', { name })).toBeVisible();
   }
   await shoot(page, 'phone-orders');
 });
@@ -149,7 +150,7 @@ test('on a tablet in landscape, the list in the master column and a customer in 
   await page.goto(`${server.url}/manage/customers`);
   await expect(row(page, 'Alder Brasserie (20001)')).toBeVisible();
   await shoot(page, 'tablet-list');
-  await page.getByRole('button', { name: 'filters', exact: true }).click();
+  await page.getByRole('button', { name: 'Filters', exact: true }).click();
   await expect(page.getByText('Filters', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Learn more', exact: true }).click();
   await expect(page.getByText('Traffic light system:')).toBeVisible();
@@ -167,7 +168,7 @@ test('on a tablet in landscape, the list in the master column and a customer in 
   await row(page, 'Corner Bistro (10021)').click();
   await expect(page.getByTestId('buyer-detail')).toBeVisible();
   await page.getByRole('link', { name: 'See all orders', exact: true }).first().click();
-  await expect(page.getByRole('button', { name: 'GV-10481', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^GV-10481,/ })).toBeVisible();
   await expect(row(page, 'Alder Brasserie (20001)')).toBeVisible();
   await shoot(page, 'tablet-orders');
   expect(buyerRequests(server).length).toBeGreaterThan(0);

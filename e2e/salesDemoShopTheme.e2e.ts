@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { startServer } from '../server/index';
 import type { RunningServer } from '../server/index';
-import { expect, SHOTS } from './fixtures';
+import { expect, openCartScreen, SHOTS } from './fixtures';
 
 // The white-label build of the demo supplier's project (scripts/e2e.mjs builds it beside dist/).
 const BUILD = path.resolve(__dirname, '..', 'dist-whitelabel');
@@ -13,6 +13,8 @@ const PROJECT = 'greenvalley';
 const PHONE = { width: 390, height: 844 };
 // The project's primary colour in the server's white-label settings (#2E7D32).
 const WHITE_LABEL_PRIMARY = 'rgb(46, 125, 50)';
+// The base theme's primary colour.
+const BASE_PRIMARY = 'rgb(57, 55, 106)';
 
 const test = base.extend<{ server: RunningServer }>({
   // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
@@ -75,4 +77,25 @@ test('the demo shop shows the white-label colours, the SalesView the base ones',
   await page.waitForTimeout(700);
   expect(await primaryCount(page)).toBe(0);
   await page.screenshot({ path: path.join(SHOTS, 'sales-demo-shop-theme-back.png') });
+});
+
+test("the checkout's choice of delivery or pickup takes the white-label colour", async ({ page, server }) => {
+  test.skip(!existsSync(BUILD), 'the white-label build is missing');
+  test.setTimeout(90_000);
+  await page.setViewportSize(PHONE);
+  await page.goto(server.url);
+  await page.getByPlaceholder('Your email address').fill('buyer@demo.test');
+  await page.getByPlaceholder('Your password').fill('demo1234');
+  await page.getByText("Let's go", { exact: true }).click();
+  await openCartScreen(page);
+  await page.getByRole('button', { name: 'Finalise order details' }).click();
+  const chosen = page.getByRole('button', { name: 'Delivery', exact: true });
+  await expect(chosen).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(700);
+  const backgrounds = await chosen.evaluate((node) =>
+    [node, ...node.querySelectorAll('*')].map((each) => getComputedStyle(each).backgroundColor),
+  );
+  expect(backgrounds).toContain(WHITE_LABEL_PRIMARY);
+  expect(backgrounds).not.toContain(BASE_PRIMARY);
+  await page.screenshot({ path: path.join(SHOTS, 'sales-demo-shop-theme-checkout.png') });
 });

@@ -61,7 +61,8 @@ async function shoot(page: Page, name: string) {
   await page.screenshot({ path: path.join(SHOTS, `sales-orders-${name}.png`) });
 }
 
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// An order row's name begins with the order's number.
+const row = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) });
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const calendarDay = (page: Page, d: Date) => page.locator(`[data-testid$=".day_${dayText(d)}"]`).first();
@@ -119,7 +120,7 @@ test('a sales representative pages, searches and filters the supplier orders', a
     name: 'GV-39999',
     datetime: new Date().toISOString(),
   });
-  await page.getByRole('button', { name: 'filters', exact: true }).click();
+  await page.getByRole('button', { name: 'Filters', exact: true }).click();
   await expect(page.getByText('Filters', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Custom dates', exact: true }).first().click();
   const sheet = page.getByTestId('custom-date-range-sheet');
@@ -140,7 +141,7 @@ test('a sales representative pages, searches and filters the supplier orders', a
       ? `${today.getDate()}.${pad(today.getMonth() + 1)}`
       : `1.${pad(today.getMonth() + 1)} - ${today.getDate()}.${pad(today.getMonth() + 1)}`;
   await expect(page.getByRole('button', { name: label, exact: true })).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'true',
   );
   await page.getByRole('button', { name: 'Not canceled', exact: true }).click();
@@ -206,7 +207,7 @@ test('on a tablet in landscape the supplier orders stand in the master column wi
   await expect(settings).toBeVisible();
   expect((await settings.boundingBox())!.x).toBeLessThan(list!.width);
   await shoot(page, 'tablet-list');
-  await page.getByRole('button', { name: 'filters', exact: true }).click();
+  await page.getByRole('button', { name: 'Filters', exact: true }).click();
   await expect(page.getByText('Filters', { exact: true })).toBeVisible();
   await shoot(page, 'tablet-sheet');
   await page

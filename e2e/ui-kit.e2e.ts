@@ -45,7 +45,7 @@ test('the development page shows every control of the UI kit', async ({ page, se
   await expect(page.getByText('last code: 4006381333931')).toBeVisible();
 
   // The zoomable picture opens full screen and closes by its "x".
-  await page.getByRole('button', { name: 'Enlarge picture of whole milk' }).click();
+  await page.getByRole('button', { name: 'Enlarge picture: Whole milk' }).click();
   await expect(page.getByRole('button', { name: 'Close picture' })).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/ui-kit-lightbox.png` });

@@ -8,6 +8,8 @@ export function DismissKeyboard({ children }: { children?: ReactNode }) {
       style={styles.fill}
       onPress={() => Keyboard.dismiss()}
       accessible={false}
+      // Not a stop of its own for the keyboard: the Tab key goes straight to the field inside.
+      tabIndex={-1}
       testID="dismiss-keyboard"
     >
       {children}

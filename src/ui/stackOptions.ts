@@ -16,11 +16,18 @@ export type BackButtonOptions = {
   headerTruncatedBackTitle: string;
   /** The stack library's own name for the truncated title. */
   headerBackTruncatedTitle: string;
+  /** The stack's own name would add an English ", back" to the title. */
+  headerBackAccessibilityLabel: string;
 };
 
 export function backButtons({ t }: { t: (key: 'back') => string }): BackButtonOptions {
   const title = t('back');
-  return { headerBackTitle: title, headerTruncatedBackTitle: title, headerBackTruncatedTitle: title };
+  return {
+    headerBackTitle: title,
+    headerTruncatedBackTitle: title,
+    headerBackTruncatedTitle: title,
+    headerBackAccessibilityLabel: title,
+  };
 }
 
 export const defaultSlideAnimation: StackNavigationOptions = {

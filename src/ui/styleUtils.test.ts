@@ -85,11 +85,12 @@ describe('sizes and orientation', () => {
 });
 
 describe('header and transition options', () => {
-  it('gives the back buttons the translated "back"', () => {
+  it('gives the back buttons the translated "back", also as the name a screen reader reads', () => {
     const t = jest.fn((key: string) => `<${key}>`);
     expect(backButtons({ t })).toMatchObject({
       headerBackTitle: '<back>',
       headerTruncatedBackTitle: '<back>',
+      headerBackAccessibilityLabel: '<back>',
     });
   });
 

@@ -91,7 +91,8 @@ const entry = (name: string) => screen.queryByRole('button', { name, ...visible 
 
 async function openDrawer() {
   await fireEvent.press(await screen.findByRole('button', { name: 'Menu' }));
-  expect(screen.getByRole('button', { name: 'close menu', ...visible })).toBeOnTheScreen();
+  // The drawer's close button and the shade beside it, both named in the user's language.
+  expect(screen.getAllByRole('button', { name: 'Close menu', ...visible })).toHaveLength(2);
 }
 
 it('shows a driver-only user only the dashboard and the orders in the SalesView drawer', async () => {
@@ -120,7 +121,7 @@ it('keeps the supplier picked in the SalesView drawer across a reload', async ()
   await screen.findByTestId('screen-SalesViewDashboard');
   await waitFor(() => expect(useSalesStore.getState().currentSalesSupplier?._id).toBe('supplier-1'));
   await openDrawer();
-  await fireEvent.press(screen.getByLabelText('suppliers', visible));
+  await fireEvent.press(screen.getByLabelText('Suppliers', visible));
   await fireEvent.press(screen.getByRole('button', { name: 'Alpine Dairy', ...visible }));
   await waitFor(() => expect(useSalesStore.getState().currentSalesSupplier?._id).toBe('supplier-2'));
   expect(authStore.getString(LAST_SUPPLIER_ID_KEY)).toBe('supplier-2');

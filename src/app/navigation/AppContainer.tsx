@@ -12,6 +12,8 @@ import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { useBuyer } from '@/core/hooks/useBuyer';
+import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
+import { useFixedT } from '@/i18n/useFixedT';
 import { isSupplierUser } from '@/core/constants/roles';
 import { useAppStore } from '@/core/stores/appStore';
 import type { AppStartMode } from '@/core/stores/appStore';
@@ -112,6 +114,22 @@ export function headerRightSupplierSelection(navigation: { navigate(name: string
 
 // The header presets are written for stacks; a drawer draws the same header from the same options.
 const forDrawer = (options: object) => options as DrawerNavigationOptions;
+
+/** A drawer's screens: the header preset, and the shade beside the open drawer named in the user's language. */
+function drawerOptions({
+  t,
+  a11y,
+  navigation,
+}: {
+  t: TFunction;
+  a11y: TFunction;
+  navigation: { toggleDrawer?: () => void };
+}): DrawerNavigationOptions {
+  return {
+    ...forDrawer(drawerHeaderOptions({ t, navigation })),
+    overlayAccessibilityLabel: a11y('closeMenu'),
+  };
+}
 
 /** The shop home's header: taller, without shadow, the supplier's title, the chat button of its buyer at the right. */
 function orderHomeOptions({ t, route }: { t: TFunction; route: RouteProp<ParamListBase> }) {
@@ -231,10 +249,11 @@ function CheckoutModal() {
 
 function ShopDrawerNavigator({ route }: { route: { params?: { buyerId?: string } } }) {
   const { t } = useTranslation();
+  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
   return (
     <ShopDrawer.Navigator
       defaultStatus="closed"
-      screenOptions={({ navigation }) => forDrawer(drawerHeaderOptions({ t, navigation }))}
+      screenOptions={({ navigation }) => drawerOptions({ t, a11y, navigation })}
       drawerContent={(props: DrawerContentComponentProps) => (
         <WhenDrawerOpened>
           <DrawerContent navigation={props.navigation}>
@@ -255,11 +274,12 @@ function ShopDrawerNavigator({ route }: { route: { params?: { buyerId?: string }
 
 function SalesViewDrawerNavigator() {
   const { t } = useTranslation();
+  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
   const flat = { headerStyle: { ...noHeaderShadow } };
   return (
     <SalesDrawer.Navigator
       defaultStatus="closed"
-      screenOptions={({ navigation }) => forDrawer(drawerHeaderOptions({ t, navigation }))}
+      screenOptions={({ navigation }) => drawerOptions({ t, a11y, navigation })}
       drawerContent={(props: DrawerContentComponentProps) => (
         <DrawerContent navigation={props.navigation}>
           <SalesViewDrawerContent {...props} />

@@ -32,6 +32,7 @@ import { setMasterNavigator } from '@/core/navigation/navigators';
 import { ROUTES } from '@/core/navigation/routes';
 import { SalesViewSwitch } from './lazyScreens';
 import { SplitScreen } from './SplitScreen';
+import { DOCUMENT_TITLE, NO_DOCUMENT_TITLE } from './pageTitle';
 
 const rootStackNavigator = createStackNavigator();
 
@@ -148,6 +149,8 @@ export function Routes() {
       key={`splitscreen-${isSplitScreen}`}
       ref={setMasterNavigator}
       linking={linking()}
+      // Beside the signed-in tablet's detail pane the page takes the detail's title.
+      documentTitle={isSplitScreen && user ? NO_DOCUMENT_TITLE : DOCUMENT_TITLE}
       initialState={startAgain}
       theme={theme.navigation}
       fallback={<Loading style={styles.loading} />}

@@ -36,6 +36,7 @@ import { setDetailsNavigator } from '@/core/navigation/navigators';
 import { OrderHistoryHeaderButton } from './OrderHistoryHeaderButton';
 import { initialRouteMaster, ROUTES } from '@/core/navigation/routes';
 import type { RouteName } from '@/core/navigation/routes';
+import { DOCUMENT_TITLE } from './pageTitle';
 
 export function SplitView({ master, detail }: { master: ReactNode; detail: ReactNode }) {
   return (
@@ -228,6 +229,7 @@ export function SplitScreen(props: object) {
           <NavigationContainer
             theme={theme.navigation}
             ref={setDetailsNavigator}
+            documentTitle={DOCUMENT_TITLE}
             initialState={initialState}
             onStateChange={(state) => keepDetailState({ userId, state })}
             fallback={<Loading style={styles.loading} />}

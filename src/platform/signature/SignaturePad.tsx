@@ -14,6 +14,8 @@ export type SignaturePadHandle = {
 
 export type SignaturePadProps = {
   clearText: string;
+  /** The pad's name for screen readers, in the user's language. */
+  padLabel?: string;
   onBegin?: () => void;
   onClear?: () => void;
   onOK?: (dataUrl: string) => void;
@@ -36,6 +38,7 @@ type SvgWithData = { toDataURL?: (callback: (base64: string) => void) => void };
 export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(function SignaturePad(
   {
     clearText,
+    padLabel,
     onBegin,
     onClear,
     onOK,
@@ -106,7 +109,7 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
           style={[styles.pad, padStyle]}
           onLayout={onLayout}
           testID="signature-pad"
-          accessibilityLabel="signature-pad"
+          accessibilityLabel={padLabel}
         >
           <Svg ref={svgRef as never} width="100%" height="100%">
             {strokes.map((stroke, i) => (

@@ -64,15 +64,17 @@ async function open(email: string, start: 'LocationSelection' | 'BuyerSelection'
   );
 }
 
-const rowTitles = async () =>
-  (await screen.findAllByRole('button', { name: /Green Valley|Alpine Dairy/ })).map(
+const rowNames = async () =>
+  (await screen.findAllByRole('button', { name: /^(Green Valley|Alpine Dairy)/ })).map(
     (row) => row.props.accessibilityLabel as string,
   );
+// A row's name begins with its supplier's.
+const rowTitles = async () => (await rowNames()).map((name) => name.split(', ')[0]);
 
 describe('a user with an account not yet unlocked', () => {
   it('marks it as being activated and only says so on a tap', async () => {
     await open('pending@demo.test', 'BuyerSelection');
-    const [pending, active] = await screen.findAllByRole('button', { name: 'Alpine Dairy' });
+    const [pending, active] = await screen.findAllByRole('button', { name: /^Alpine Dairy/ });
     expect(within(pending).getByText('Being activated')).toBeOnTheScreen();
     expect(within(pending).getByText('Hilltop Inn')).toBeOnTheScreen();
     expect(within(pending).getByText('CID: B-201')).toBeOnTheScreen();
@@ -85,6 +87,16 @@ describe('a user with an account not yet unlocked', () => {
 
     await fireEvent.press(active);
     expect(await screen.findByTestId('screen-DrawerNavigator')).toBeOnTheScreen();
+  });
+});
+
+describe('a user with two accounts of one supplier at one address', () => {
+  it('names each row after what it shows: supplier, company and customer number', async () => {
+    await open('pair@demo.test', 'BuyerSelection');
+    expect((await rowNames()).sort()).toEqual([
+      'Alpine Dairy, Quayside Canteen, CID: 10081',
+      'Alpine Dairy, Quayside Canteen, CID: B-112',
+    ]);
   });
 });
 

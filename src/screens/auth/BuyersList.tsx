@@ -62,9 +62,13 @@ export function BuyerListEntry({ row, onPress }: { row: BuyerRow; onPress: (buye
   const { buyer, hasAdditionalShopInSameLocation } = row;
   const isPending = buyer.status === 'pending';
   const title = getSupplierName(buyer.supplier);
+  const company = hasAdditionalShopInSameLocation ? buyer.company?.name : null;
+  const customerNumber = buyer.customerId ? `${t('customerIdAbbreviated')}: ${buyer.customerId}` : null;
   return (
     <ListEntry
       title={title}
+      // Named as the row reads, so that two accounts of one supplier do not sound alike.
+      accessibilityLabel={[title, company, customerNumber].filter(Boolean).join(', ')}
       titleStyle={styles.title}
       icon={<SupplierLogoBox buyer={buyer} />}
       withArrow
@@ -72,13 +76,9 @@ export function BuyerListEntry({ row, onPress }: { row: BuyerRow; onPress: (buye
       onPress={() => onPress(buyer)}
       subTitle={
         <View>
-          {hasAdditionalShopInSameLocation && buyer.company?.name ? (
-            <Text style={[styles.line, { color: colors.grey }]}>{buyer.company.name}</Text>
-          ) : null}
-          {buyer.customerId ? (
-            <Text style={[styles.line, { color: colors.grey }]}>
-              {`${t('customerIdAbbreviated')}: ${buyer.customerId}`}
-            </Text>
+          {company ? <Text style={[styles.line, { color: colors.grey }]}>{company}</Text> : null}
+          {customerNumber ? (
+            <Text style={[styles.line, { color: colors.grey }]}>{customerNumber}</Text>
           ) : null}
           {isPending ? (
             <View style={styles.pending}>

@@ -540,7 +540,7 @@ export function Checkout({ route, navigation }: { route: CheckoutRoute; navigati
           <Icon name="info" size={fontSizes.xxxl} color={colors.greyDark} />
           <Text style={styles.dialogText}>{errorText}</Text>
           <KSButton
-            type="primary"
+            type="solid"
             title={t('continue')}
             containerStyle={styles.dialogButton}
             onPress={closeError}

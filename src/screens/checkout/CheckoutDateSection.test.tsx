@@ -74,9 +74,10 @@ describe('CheckoutDateSection: the date choice', () => {
 
   it("shows the supplier's logo, or its initials without one", async () => {
     const view = await render(<CheckoutDateSection {...base()} />);
-    expect(screen.getByLabelText('Supplier logo')).toBeOnTheScreen();
+    // The logo is named by its supplier.
+    expect(screen.getByLabelText('Green Valley')).toBeOnTheScreen();
     await view.rerender(<CheckoutDateSection {...base()} supplier={{ company: { name: 'Alpine Dairy' } }} />);
-    expect(screen.queryByLabelText('Supplier logo')).toBeNull();
+    expect(screen.queryByLabelText('Alpine Dairy')).toBeNull();
     expect(screen.getByTestId('supplier-initials', { includeHiddenElements: true })).toHaveTextContent('AD');
   });
 });

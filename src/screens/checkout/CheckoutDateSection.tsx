@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { DeliveryMethod } from '@/core/constants';
+import { getSupplierName } from '@/rules/displayValues';
 import type { DateLike, FutureOrder, OpenOrder, Supplier } from '@/core/types';
 import { KSButton } from '@/ui/buttons/KSButton';
 import { getSupplierLogoUrl } from '@/ui/images/imageUrls';
@@ -45,7 +46,7 @@ function CheckoutSupplierLogo({ supplier }: { supplier?: Supplier | null }) {
         <Image
           source={{ uri }}
           contentFit="contain"
-          accessibilityLabel="Supplier logo"
+          accessibilityLabel={getSupplierName(supplier)}
           style={{ width: LOGO_WIDTH, height: LOGO_HEIGHT }}
         />
       ) : (
@@ -125,7 +126,7 @@ export function CheckoutDateSection({
           {allowedMethods.map((method) => (
             <KSButton
               key={method}
-              type={method === deliveryMethod ? 'primary' : 'ghost'}
+              type={method === deliveryMethod ? 'solid' : 'ghost'}
               size="small"
               title={t(method)}
               onPress={() => onMethodChange(method)}

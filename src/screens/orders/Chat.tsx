@@ -216,7 +216,7 @@ export function Chat({ chat, buyer, supplier, defaultChatMessage = '' }: ChatPro
     (props: SendProps<KitMessage>) => (
       <View style={styles.sendBox}>
         <Button
-          type="primary"
+          type="solid"
           iconName="send"
           testID="chat-send"
           accessibilityLabel={t('send')}

@@ -48,7 +48,14 @@ export function OnboardBuyerUserMessage({
           onPress={() => navigateIntoShop?.()}
         >
           <View style={styles.logoBox}>
-            {logo ? <Image source={{ uri: logo }} contentFit="contain" style={styles.logo} /> : null}
+            {logo ? (
+              <Image
+                source={{ uri: logo }}
+                contentFit="contain"
+                accessibilityLabel={supplierName ?? undefined}
+                style={styles.logo}
+              />
+            ) : null}
           </View>
           <View style={styles.cardTexts}>
             <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">

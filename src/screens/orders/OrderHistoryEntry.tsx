@@ -35,7 +35,13 @@ export function OrderHistoryEntry({ order, separatorTop }: OrderHistoryEntryProp
   const icon = order.bounced ? (
     <Icon name="alert-triangle" size={32} color={colors.red} testID="bounced-icon" />
   ) : logo ? (
-    <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors />
+    <Image
+      source={{ uri: logo }}
+      style={styles.logo}
+      contentFit="contain"
+      accessibilityLabel={name}
+      accessibilityIgnoresInvertColors
+    />
   ) : (
     <View style={styles.logo} />
   );

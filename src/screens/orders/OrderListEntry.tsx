@@ -46,12 +46,16 @@ export function OrderListEntry({
   const tags = getTagsWithColor({ tags: order.tags, supplierOrderTags: settings?.orderTags });
   const total = order.totalSum;
   const signed = (order.documents?.[0]?.signedDocuments?.length ?? 0) > 0;
+  const placedDay = order.datetime
+    ? formatDate({ date: order.datetime as string, format: DATE_FORMATS.placedDay })
+    : '';
   return (
     <ListEntry
       withArrow
       onPress={() => onSelectOrder?.(order)}
       style={[styles.entry, lastEntry ? null : styles.border, style as ViewStyle]}
-      accessibilityLabel={order.name ?? order._id ?? undefined}
+      // Named as the row reads: the order's number when it has one, the customer and the day it was placed.
+      accessibilityLabel={[order.name, order.buyer?.company?.name, placedDay].filter(Boolean).join(', ')}
       renderFooter={() => <OrderTags tags={tags} withPayment={!!order.payment?._id} style={styles.tags} />}
     >
       <View style={styles.body}>
@@ -63,11 +67,7 @@ export function OrderListEntry({
           ) : (
             <View />
           )}
-          <Text style={styles.placed}>
-            {order.datetime
-              ? formatDate({ date: order.datetime as string, format: DATE_FORMATS.placedDay })
-              : ''}
-          </Text>
+          <Text style={styles.placed}>{placedDay}</Text>
         </View>
         <View style={styles.secondLine}>
           {order.canceled ? <View style={styles.strike} testID="canceled-strike" /> : null}

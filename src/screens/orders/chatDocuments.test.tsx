@@ -37,7 +37,7 @@ describe('documents in a chat message', () => {
       const row = await screen.findByLabelText('terms.pdf');
       expect(screen.queryByText('Signed')).toBeNull();
       expect(screen.queryByLabelText('Sign document')).toBeNull();
-      await fireEvent.press(screen.getByLabelText('download'));
+      await fireEvent.press(screen.getByLabelText('Download'));
       expect(open).toHaveBeenCalledWith('https://files.test/terms.pdf');
       expect(row).toBeOnTheScreen();
       open.mockRestore();

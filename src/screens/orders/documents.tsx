@@ -26,6 +26,8 @@ import { Text } from '@/ui/text/Text';
 import { colors, paddings } from '@/ui/theme/theme';
 import { fileAddress } from './fileAddress';
 import { uploadArgumentOf } from './orderTagRules';
+import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
+import { useFixedT } from '@/i18n/useFixedT';
 
 export type AttachedDocumentsProps = {
   documents?: SupplierDocument[] | null;
@@ -51,6 +53,7 @@ export function AttachedDocuments({
   style,
 }: AttachedDocumentsProps) {
   const { t } = useTranslation();
+  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const loaded = useQuery(GET_DOCUMENTS, {
     variables: { documentIds },
@@ -108,7 +111,7 @@ export function AttachedDocuments({
               <Button
                 type="clear"
                 iconName="download-cloud"
-                accessibilityLabel="download"
+                accessibilityLabel={a11y('download')}
                 onPress={() => {
                   mixpanelTrack('clickedDownloadDocument', props);
                   void openAddress(fileAddress(signed?.fileUrl ?? doc.fileUrl));

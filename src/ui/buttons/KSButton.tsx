@@ -30,7 +30,7 @@ export type KSButtonProps = Omit<
   ToolkitButtonProps,
   'type' | 'title' | 'icon' | 'buttonStyle' | 'titleStyle' | 'containerStyle'
 > & {
-  type?: KSButtonType | string;
+  type?: KSButtonType;
   color?: KSButtonColor;
   size?: 'small' | 'large' | 'normal' | string;
   title?: ReactNode;

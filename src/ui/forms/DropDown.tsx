@@ -1,4 +1,4 @@
-import { isValidElement, useState } from 'react';
+import { isValidElement, useId, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -8,6 +8,7 @@ import { BottomSheet } from '../overlays/BottomSheet';
 import { getStyles } from '../styles';
 import { Text } from '../text/Text';
 import { colors, fontSizes, heights } from '../theme/theme';
+import { webAria } from '../webAria';
 import { RadioCircle } from './RadioButtonGroup';
 import { FONT_FAMILY } from '../theme/fonts';
 
@@ -85,6 +86,7 @@ export function DropDown({
   accessibilityLabel,
 }: DropDownProps) {
   const [open, setOpen] = useState(false);
+  const listId = useId();
   // Taken once: later changes of the default are the caller's and do not move the choice.
   const [selected, setSelected] = useState<DropDownValue | undefined>(defaultValue);
 
@@ -110,6 +112,7 @@ export function DropDown({
         role="combobox"
         accessibilityLabel={accessibilityLabel ?? (shown.label || undefined)}
         accessibilityState={{ disabled, expanded: open }}
+        {...webAria({ 'aria-expanded': open, 'aria-controls': listId })}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[
@@ -121,7 +124,7 @@ export function DropDown({
         <DropDownItem option={shown} small={small} disabled={disabled} greyLabel={disabled} />
       </Pressable>
       <BottomSheet isOpen={open} toggleModal={setOpen} allowScroll={allowScroll}>
-        <View style={[styles.list, { backgroundColor: colors.white }]} role="radiogroup">
+        <View id={listId} style={[styles.list, { backgroundColor: colors.white }]} role="radiogroup">
           {options.map((option, index) => {
             const checked = option.value === shown.value;
             return (
@@ -130,6 +133,7 @@ export function DropDown({
                 role="radio"
                 accessibilityLabel={option.label}
                 accessibilityState={{ checked }}
+                aria-checked={checked}
                 onPress={() => choose(option)}
                 style={[styles.row, { backgroundColor: checked ? colors.secondaryLight : colors.white }]}
               >

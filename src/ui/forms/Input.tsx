@@ -7,6 +7,8 @@ import { Icon } from '../icons/Icon';
 import { Text } from '../text/Text';
 import { colors, fontSizes, heights, paddings, theme } from '../theme/theme';
 import { FONT_FAMILY } from '../theme/fonts';
+import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
+import { useFixedT } from '@/i18n/useFixedT';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   label?: ReactNode;
@@ -49,6 +51,7 @@ function InputField(
   }: InputProps,
   ref: ForwardedRef<TextInput>,
 ) {
+  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
   const [focused, setFocused] = useState(false);
   const [shown, setShown] = useState(false);
   const toggle =
@@ -57,7 +60,7 @@ function InputField(
         name={shown ? 'eye-off' : 'eye'}
         size={24}
         color={colors.grey}
-        accessibilityLabel={shown ? 'Hide text' : 'Show text'}
+        accessibilityLabel={a11y(shown ? 'hideText' : 'showText')}
         onPress={() => setShown((s) => !s)}
       />
     ) : null;

@@ -8,6 +8,8 @@ import { Text } from '../text/Text';
 import { colors, fontSizes } from '../theme/theme';
 import type { ColorName } from '../theme/theme';
 import { FONT_FAMILY } from '../theme/fonts';
+import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
+import { useFixedT } from '@/i18n/useFixedT';
 
 export type TextBoxColor =
   'grey' | 'yellow' | 'yellowLightest' | 'warningLightest' | 'red' | 'transparent' | 'secondaryLight';
@@ -62,6 +64,7 @@ export function TextBox({
   onBoxClick,
   as,
 }: TextBoxProps) {
+  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
   const scheme = SCHEMES[color] ?? SCHEMES.grey;
   const textColor = colors[scheme.text];
   const content =
@@ -105,7 +108,7 @@ export function TextBox({
           name="x"
           size={20}
           color={textColor}
-          accessibilityLabel="Close"
+          accessibilityLabel={a11y('close')}
           containerStyle={styles.close}
           onPress={() => {
             if (typeof onClose === 'function') onClose();

@@ -3,6 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
+import type { NamedRecord, Translations } from '@/core/types';
+import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
+import { useFixedT, useLanguage } from '@/i18n/useFixedT';
 import { colors, heights } from '../theme/theme';
 import { getImageUrl } from './imageUrls';
 import { PlainPicture } from './PlainPicture';
@@ -19,7 +22,7 @@ function dimensionsOf(size: string | undefined): Dimensions {
 }
 
 export type ProductImageProps = {
-  product?: (ImageRecord & { name?: string | null }) | null;
+  product?: (ImageRecord & NamedRecord & { translations?: Translations<NamedRecord> | null }) | null;
   size?: 'small' | 'large' | string;
   border?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
@@ -48,10 +51,13 @@ export function ProductImage({
   const [open, setOpen] = useState(false);
   // Kept once loaded, so that closing fades it out as before.
   const [opened, setOpened] = useState(false);
+  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const language = useLanguage();
   const uri = getImageUrl(product, { size });
   if (!uri) return null;
   const { box, picture, padding } = dimensionsOf(size);
-  const label = product?.name ? `Picture of ${product.name}` : 'Product picture';
+  const name = product?.translations?.[language]?.name || product?.name;
+  const label = name ? `${a11y('productPicture')}: ${name}` : a11y('productPicture');
   const drawn = <PlainPicture uri={uri} size={picture} opacity={opacity} label={label} style={style} />;
   // The frame centres the picture itself; a box of its own is needed only under an overlay.
   const image = children ? (
@@ -81,7 +87,7 @@ export function ProductImage({
         <>
           <Pressable
             role="button"
-            accessibilityLabel={`Enlarge ${label.toLowerCase()}`}
+            accessibilityLabel={name ? `${a11y('enlargePicture')}: ${name}` : a11y('enlargePicture')}
             onPress={() => {
               setOpened(true);
               setOpen(true);

@@ -9,6 +9,8 @@ import type { ResumableZoomRefType, SwipeDirection } from 'react-native-zoom-too
 import { Icon } from '../icons/Icon';
 import { colors, fontSizes } from '../theme/theme';
 import { ZOOM_MAX, ZOOM_MIN, ZOOM_STEP } from './zoomSteps';
+import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
+import { useFixedT } from '@/i18n/useFixedT';
 
 export type ProductLightboxProps = {
   uri: string;
@@ -19,6 +21,7 @@ export type ProductLightboxProps = {
 
 /** The picture full screen on white: pinch (or the buttons) from 1 to 3, swipe down or "x" to close. */
 export function ProductLightbox({ uri, open, onClose, style }: ProductLightboxProps) {
+  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
   const { width, height } = useWindowDimensions();
   const zoomRef = useRef<ResumableZoomRefType>(null);
   const [scale, setScale] = useState(ZOOM_MIN);
@@ -44,7 +47,7 @@ export function ProductLightbox({ uri, open, onClose, style }: ProductLightboxPr
             <Image
               source={{ uri }}
               contentFit="contain"
-              accessibilityLabel="Product picture, enlarged"
+              accessibilityLabel={a11y('enlargedPicture')}
               style={[{ width, height }, style]}
             />
           </ResumableZoom>
@@ -53,7 +56,7 @@ export function ProductLightbox({ uri, open, onClose, style }: ProductLightboxPr
           name="x"
           size={fontSizes.xxxl}
           color={colors.black}
-          accessibilityLabel="Close picture"
+          accessibilityLabel={a11y('closePicture')}
           containerStyle={styles.close}
           onPress={onClose}
         />
@@ -62,7 +65,7 @@ export function ProductLightbox({ uri, open, onClose, style }: ProductLightboxPr
             name="zoom-out"
             size={fontSizes.xxl}
             color={scale <= ZOOM_MIN ? colors.greyLight : colors.greyDark}
-            accessibilityLabel="Zoom out"
+            accessibilityLabel={a11y('zoomOut')}
             containerStyle={styles.zoomButton}
             onPress={() => zoomTo(scale - ZOOM_STEP)}
           />
@@ -70,7 +73,7 @@ export function ProductLightbox({ uri, open, onClose, style }: ProductLightboxPr
             name="zoom-in"
             size={fontSizes.xxl}
             color={scale >= ZOOM_MAX ? colors.greyLight : colors.greyDark}
-            accessibilityLabel="Zoom in"
+            accessibilityLabel={a11y('zoomIn')}
             containerStyle={styles.zoomButton}
             onPress={() => zoomTo(scale + ZOOM_STEP)}
           />

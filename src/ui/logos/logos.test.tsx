@@ -58,7 +58,7 @@ describe('supplierInitials', () => {
 });
 
 describe('SupplierLogo', () => {
-  it.each([
+  it.each<[string, string, { logoSrc?: string; name?: string }]>([
     ['a logo', 'logo', { logoSrc: 'https://cdn.test/logo.png', name: 'Green Valley' }],
     ['no logo but a name', 'GV', { logoSrc: '', name: 'Green Valley' }],
     ['no logo and no name', 'nothing', { logoSrc: undefined }],
@@ -66,7 +66,8 @@ describe('SupplierLogo', () => {
   ])('with %s draws %s in a square of its height', async (_case, drawn, props) => {
     await render(<SupplierLogo {...props} height={60} withPoweredBy />);
     expect(screen.getByTestId('supplier-logo-square')).toHaveStyle({ width: 60, height: 60 });
-    expect(screen.queryByLabelText('Supplier logo') !== null).toBe(drawn === 'logo');
+    // A logo is named by its supplier.
+    expect(screen.queryByLabelText(props.name ?? 'Supplier logo') !== null).toBe(drawn === 'logo');
     if (drawn === 'logo' || drawn === 'nothing')
       expect(screen.queryByTestId('supplier-initials', hidden)).toBeNull();
     else expect(screen.getByText(drawn, hidden)).toBeOnTheScreen();
@@ -76,9 +77,9 @@ describe('SupplierLogo', () => {
   it('draws the initials once the logo fails to load', async () => {
     await render(<SupplierLogo logoSrc="https://cdn.test/nothing-here.png" name="Alpine Dairy" />);
     await act(() =>
-      fireEvent(screen.getByLabelText('Supplier logo'), 'error', { nativeEvent: { error: 'Not found' } }),
+      fireEvent(screen.getByLabelText('Alpine Dairy'), 'error', { nativeEvent: { error: 'Not found' } }),
     );
-    expect(screen.queryByLabelText('Supplier logo')).toBeNull();
+    expect(screen.queryByLabelText('Alpine Dairy')).toBeNull();
     expect(screen.getByText('AD', hidden)).toBeOnTheScreen();
   });
 

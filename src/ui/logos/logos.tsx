@@ -11,6 +11,8 @@ import { FONT_FAMILY } from '../theme/fonts';
 import { colors, fontSizes, paddings } from '../theme/theme';
 import { useWhitelabelStore } from '../whitelabel/whitelabelStore';
 import { GEAR_PATH, HEAD_PATH, WORD_MARK } from './logoArtwork';
+import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
+import { useFixedT } from '@/i18n/useFixedT';
 
 export const LOGO_STYLE_TEXT =
   'fill-rule:evenodd;clip-rule:evenodd;stroke-linejoin:round;stroke-miterlimit:2;';
@@ -89,6 +91,7 @@ export type SupplierMarkProps = { logoSrc?: string | null; name?: string | null;
  * initials of `name` on a tile of the same square. Nothing without either.
  */
 export function SupplierMark({ logoSrc, name, size }: SupplierMarkProps) {
+  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
   const [failed, setFailed] = useState<string | null>(null);
   const src = typeof logoSrc === 'string' && logoSrc && logoSrc !== failed ? logoSrc : null;
   if (src) {
@@ -96,7 +99,7 @@ export function SupplierMark({ logoSrc, name, size }: SupplierMarkProps) {
       <Image
         source={{ uri: src }}
         contentFit="contain"
-        accessibilityLabel="Supplier logo"
+        accessibilityLabel={name || a11y('supplierLogo')}
         style={{ width: size, height: size }}
         onError={() => setFailed(src)}
       />
@@ -173,7 +176,7 @@ export function SupplierLogoPoweredBy({ logoSrc, name }: { logoSrc?: string | nu
 /** The app's own logo: the product logo, or the white-label project's logo image. */
 export function AppLogo(props: ProductLogoProps) {
   const logoUrl = useWhitelabelStore((state) => state.logoUrl);
-  if (appConfig.isWhitelabel) return <SupplierLogo logoSrc={logoUrl} />;
+  if (appConfig.isWhitelabel) return <SupplierLogo logoSrc={logoUrl} name={appConfig.appName} />;
   return <KestrovaLogo {...props} />;
 }
 

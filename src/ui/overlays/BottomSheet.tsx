@@ -8,6 +8,8 @@ import { useAppStore } from '@/core/stores/appStore';
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import { getMasterWidth } from '../styles';
 import { colors, paddings } from '../theme/theme';
+import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
+import { useFixedT } from '@/i18n/useFixedT';
 
 export const SHEET_SLIDE_MS = 250;
 const BACKDROP_FADE_MS = 125;
@@ -34,6 +36,7 @@ export function BottomSheet({
   modalProps,
   children,
 }: BottomSheetProps) {
+  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
   // Read while drawing, so that a turned tablet gets the new size.
   const { width, height } = useWindowDimensions();
   const isSplitScreen = useAppStore((s) => s.isSplitScreen);
@@ -106,7 +109,7 @@ export function BottomSheet({
           style={StyleSheet.absoluteFill}
           onPress={pressBackdrop}
           accessibilityRole="button"
-          accessibilityLabel="Close sheet"
+          accessibilityLabel={a11y('closeSheet')}
           testID="bottom-sheet-backdrop"
         >
           <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]} />

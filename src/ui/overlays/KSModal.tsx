@@ -6,6 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KSButton } from '../buttons/KSButton';
 import { colors } from '../theme/theme';
+import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
+import { useFixedT } from '@/i18n/useFixedT';
 
 export type KSModalProps = {
   isOpen: boolean;
@@ -32,6 +34,7 @@ export function KSModal({
   children,
 }: KSModalProps) {
   const { t } = useTranslation();
+  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
   // Read while drawing, so that a turned tablet gets the new size.
   const { width, height } = useWindowDimensions();
   const close = () => toggleModal?.(false);
@@ -60,7 +63,7 @@ export function KSModal({
             style={[StyleSheet.absoluteFill, { backgroundColor: backdropBackground }]}
             onPress={close}
             accessibilityRole="button"
-            accessibilityLabel="Close dialog"
+            accessibilityLabel={a11y('closeDialog')}
             testID="modal-backdrop"
           />
         )}

@@ -4,6 +4,8 @@ import { getBarcodeScanner } from '@/platform/scanner';
 import { KSButton } from '../buttons/KSButton';
 import { Icon } from '../icons/Icon';
 import { colors, fontSizes } from '../theme/theme';
+import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
+import { useFixedT } from '@/i18n/useFixedT';
 
 export type BarcodeScannerButtonProps = {
   showScannerButton?: boolean;
@@ -18,6 +20,7 @@ export function BarcodeScannerButton({
   onScannerPress,
   onCode,
 }: BarcodeScannerButtonProps) {
+  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
   if (!showScannerButton) return null;
   const press = () => {
     if (onScannerPress) {
@@ -34,7 +37,7 @@ export function BarcodeScannerButton({
   return (
     <KSButton
       type="clear"
-      accessibilityLabel="Scan barcode"
+      accessibilityLabel={a11y('scanBarcode')}
       icon={<Icon type="ionicon" name="barcode-outline" size={fontSizes.xxxl} color={colors.icon} />}
       containerStyle={styles.container}
       onPress={press}

@@ -42,13 +42,15 @@ describe('KSSearchBar', () => {
     expect(field()).toHaveDisplayValue('milk');
   });
 
-  it('as a stand-in takes no input; its field and its scanner button each call only their own handler', async () => {
+  it('as a stand-in is one button showing the hint, with no field inside; it and the scanner button each call only their own handler', async () => {
     const onFakePress = jest.fn();
     const onScannerPress = jest.fn();
     await render(
       <KSSearchBar isFake onFakePress={onFakePress} showScannerButton onScannerPress={onScannerPress} />,
     );
-    expect(field()).not.toBeEnabled();
+    // A field inside the button would be a second stop for the keyboard and a control within a control.
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(screen.getByText('Product search ...')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Product search ...' }));
     expect(onFakePress).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Scan barcode' }));

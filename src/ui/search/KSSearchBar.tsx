@@ -6,9 +6,12 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { KSButton } from '../buttons/KSButton';
 import { Icon } from '../icons/Icon';
 import { getStyles, headerShadow } from '../styles';
+import { Text } from '../text/Text';
 import { colors, fontSizes, heights } from '../theme/theme';
 import { BarcodeScannerButton } from './BarcodeScannerButton';
 import { FONT_FAMILY } from '../theme/fonts';
+import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
+import { useFixedT } from '@/i18n/useFixedT';
 
 export type SearchBarState = 'inactive' | 'active' | 'inUse';
 
@@ -56,6 +59,7 @@ export function KSSearchBar({
   showLoading = false,
 }: KSSearchBarProps) {
   const { t } = useTranslation();
+  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
   const [value, setValue] = useState(searchTerm);
   const [state, setState] = useState<SearchBarState>('inactive');
   const field = useRef<TextInput>(null);
@@ -82,31 +86,37 @@ export function KSSearchBar({
   const input = (
     <View style={[styles.field, frameOf(state), fieldHeight]} pointerEvents={isFake ? 'none' : 'auto'}>
       <Icon name="search" size={fontSizes.lg} color={colors.grey} />
-      <TextInput
-        ref={field}
-        role="searchbox"
-        accessibilityLabel={hint}
-        placeholder={hint}
-        placeholderTextColor={colors.grey}
-        value={value}
-        editable={!isFake}
-        returnKeyType="search"
-        showSoftInputOnFocus
-        onChangeText={change}
-        onFocus={() => setState('active')}
-        onBlur={() => {
-          setState('inactive');
-          onBlur?.();
-        }}
-        style={[styles.input, { color: colors.greyDark }, fieldHeight]}
-      />
+      {isFake ? (
+        // The stand-in is the button around it: a field here would be a second control inside the first.
+        <Text numberOfLines={1} style={[styles.input, { color: colors.grey }]}>
+          {hint}
+        </Text>
+      ) : (
+        <TextInput
+          ref={field}
+          role="searchbox"
+          accessibilityLabel={hint}
+          placeholder={hint}
+          placeholderTextColor={colors.grey}
+          value={value}
+          returnKeyType="search"
+          showSoftInputOnFocus
+          onChangeText={change}
+          onFocus={() => setState('active')}
+          onBlur={() => {
+            setState('inactive');
+            onBlur?.();
+          }}
+          style={[styles.input, { color: colors.greyDark }]}
+        />
+      )}
       {showLoading ? <ActivityIndicator size="small" color={colors.grey} /> : null}
       {value && !isFake ? (
         <Icon
           name="x"
           size={fontSizes.lg}
           color={colors.grey}
-          accessibilityLabel="Clear search"
+          accessibilityLabel={a11y('clearSearch')}
           onPress={clear}
         />
       ) : null}

@@ -13,6 +13,8 @@ import { fontSizes, paddings } from '@/ui/theme/theme';
 import { ROUTES } from '@/core/navigation/routes';
 import { getUsersName } from '@/rules/displayValues';
 import { DrawerItem } from './DrawerItem';
+import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
+import { useFixedT } from '@/i18n/useFixedT';
 
 /** The frame both drawers share: the body, the user's settings entry and a close button. */
 export function DrawerContent({
@@ -20,6 +22,7 @@ export function DrawerContent({
   children,
 }: Pick<DrawerContentComponentProps, 'navigation'> & { children?: ReactNode }) {
   const { t } = useTranslation();
+  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
   const user = useAppStore((state) => state.user);
   const name = getUsersName(user);
   const progress = useDrawerProgress();
@@ -54,7 +57,7 @@ export function DrawerContent({
         <Button
           type="header"
           iconName="x"
-          accessibilityLabel="close menu"
+          accessibilityLabel={a11y('closeMenu')}
           onPress={() => navigation.dispatch(DrawerActions.closeDrawer())}
         />
       </View>

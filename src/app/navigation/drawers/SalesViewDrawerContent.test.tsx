@@ -74,7 +74,7 @@ it.each([
   ['a sales user of two suppliers can switch', 'twosuppliers@demo.test', true],
 ])('%s; the first supplier is loaded', async (_, email, switcher) => {
   await renderDrawer(email);
-  expect(screen.queryByLabelText('suppliers', hidden) !== null).toBe(switcher);
+  expect(screen.queryByLabelText('Suppliers', hidden) !== null).toBe(switcher);
   expect(useSalesStore.getState().isInSalesView).toBe(true);
 });
 
@@ -82,8 +82,8 @@ it('stores the choice of the supplier already shown without asking the server ag
   await renderDrawer('twosuppliers@demo.test');
   const shown = useSalesStore.getState().currentSalesSupplier;
   h!.server.controls!.clearReceived();
-  await fireEvent.press(screen.getByLabelText('suppliers', hidden));
-  await fireEvent.press(screen.getByLabelText('Green Valley', hidden));
+  await fireEvent.press(screen.getByLabelText('Suppliers', hidden));
+  await fireEvent.press(screen.getByRole('button', { name: 'Green Valley', ...hidden }));
   expect(authStore.getString(LAST_SUPPLIER_ID_KEY)).toBe('supplier-1');
   // The list closes and the screens come back.
   expect(screen.getByRole('button', { name: t('dashboard'), ...hidden })).toBeOnTheScreen();

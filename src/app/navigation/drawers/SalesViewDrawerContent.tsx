@@ -22,6 +22,8 @@ import { getSupplierName } from '@/rules/displayValues';
 import { DrawerItem } from './DrawerItem';
 import { LAST_SUPPLIER_ID_KEY, useUpdateSalesSupplier } from './useUpdateSalesSupplier';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
+import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
+import { useFixedT } from '@/i18n/useFixedT';
 
 type Entry = { label: string; iconName: string; iconType?: string; route: RouteName };
 
@@ -57,6 +59,7 @@ function SupplierLogoFrame({ supplier }: { supplier: Supplier }) {
 export function SalesViewDrawerContent(props: DrawerContentComponentProps) {
   const { navigation, state } = props;
   const { t } = useTranslation();
+  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
   const user = useAppStore((s) => s.user);
   const suppliers = user?.suppliers ?? NO_SUPPLIERS;
   const { currentSalesSupplier, setSelectedSupplier, selectedSupplierId } = useUpdateSalesSupplier();
@@ -84,7 +87,7 @@ export function SalesViewDrawerContent(props: DrawerContentComponentProps) {
           <Image
             source={{ uri: logo }}
             contentFit="contain"
-            accessibilityLabel="Supplier logo"
+            accessibilityLabel={getSupplierName(currentSalesSupplier)}
             style={styles.logo}
           />
         ) : (
@@ -95,7 +98,7 @@ export function SalesViewDrawerContent(props: DrawerContentComponentProps) {
             type="clear"
             size="large"
             iconName={isListOpen ? 'chevron-up' : 'chevron-down'}
-            accessibilityLabel="suppliers"
+            accessibilityLabel={a11y('suppliers')}
             containerStyle={{ marginTop: paddings.double }}
             onPress={() => setListOpen((open) => !open)}
           />

@@ -22,6 +22,8 @@ import { EditBuyerDeliverySettingsContainer } from '../deliveryDays/EditBuyerDel
 import { DeadlineGroupModal } from './DeadlineGroupModal';
 import { getBuyerFormDefaults, holdsValue, isNumberText, STANDARD_BUYER_GROUP } from './buyerFormModel';
 import type { BuyerFormField, BuyerFormValues, BuyerPrefill } from './buyerFormModel';
+import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
+import { useFixedT } from '@/i18n/useFixedT';
 
 export type BuyerSubmitArgs = {
   handleSubmit: UseFormHandleSubmit<BuyerFormValues>;
@@ -60,6 +62,7 @@ export function BuyerInputs({
   renderSubmitButton: (args: BuyerSubmitArgs) => ReactNode;
 }) {
   const { t } = useTranslation();
+  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
   const supplierId = useSalesStore((s) => s.currentSalesSupplier?._id ?? null);
   const storeCurrency = useSalesStore((s) => s.currency);
   const initial = useMemo(() => getBuyerFormDefaults({ prefill: defaultValues }), [defaultValues]);
@@ -201,7 +204,7 @@ export function BuyerInputs({
         action={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="info"
+            accessibilityLabel={`${a11y('info')}: ${t('deadlineGroup')}`}
             onPress={() => setDeadlineInfoOpen(true)}
           >
             <Icon name="info" size={fontSizes.xl} color={colors.primaryDarkest} />

@@ -28,7 +28,9 @@ it('marks the delivery weekdays up to the order limit, and nothing beyond it', a
   const nextMonday = today.add((8 - today.day()) % 7 || 7, 'day');
   const inReach = nextMonday.format('YYYY-MM-DD');
   if (nextMonday.month() === today.month()) {
-    expect(screen.getByTestId(`preview-day-${inReach}`).props.accessibilityLabel).toBe(`${inReach} delivery`);
+    expect(screen.getByTestId(`preview-day-${inReach}`).props.accessibilityLabel).toBe(
+      `${inReach}, delivery day`,
+    );
   }
   const tuesday = nextMonday.add(1, 'day').format('YYYY-MM-DD');
   if (nextMonday.add(1, 'day').month() === today.month()) {

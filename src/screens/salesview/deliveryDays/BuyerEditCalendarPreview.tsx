@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
+import { useFixedT } from '@/i18n/useFixedT';
 import { Icon } from '@/ui/UIKit';
 import { Text } from '@/ui/text/Text';
 import { colors } from '@/ui/theme/theme';
@@ -14,6 +16,7 @@ type DayArgs = { date?: { dateString: string; day: number }; state?: string };
 /** The delivery days of the preview weeks on a month calendar, up to the supplier's order limit. */
 export function BuyerEditCalendarPreview({ previewWeeks }: { previewWeeks: EditorWeek[] }) {
   const { defaultSupplierLogistics } = useDefaultSupplierLogisticsSettings();
+  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
   const { minDate, maxDate } = previewRange({ settings: defaultSupplierLogistics });
   const renderDay = useMemo(
     () =>
@@ -29,7 +32,13 @@ export function BuyerEditCalendarPreview({ previewWeeks }: { previewWeeks: Edito
         return (
           <View
             testID={`preview-day-${date.dateString}`}
-            accessibilityLabel={`${date.dateString}${props.isDeliveryDay && !props.isMuted ? ' delivery' : ''}${props.isHoliday ? ' holiday' : ''}`}
+            accessibilityLabel={[
+              date.dateString,
+              props.isDeliveryDay && !props.isMuted ? a11y('deliveryDay') : null,
+              props.isHoliday ? a11y('holiday') : null,
+            ]
+              .filter(Boolean)
+              .join(', ')}
             style={[styles.cell, background ? { backgroundColor: background } : null]}
           >
             <Text
@@ -43,7 +52,7 @@ export function BuyerEditCalendarPreview({ previewWeeks }: { previewWeeks: Edito
           </View>
         );
       },
-    [previewWeeks, defaultSupplierLogistics],
+    [previewWeeks, defaultSupplierLogistics, a11y],
   );
   return (
     <KsCalendar

@@ -44,7 +44,7 @@ describe('a filter chip', () => {
     await render(
       <FilterItem item={entry(true)} withPrefix withRemove handleSelect={(e) => handed.push(e)} />,
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'remove' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove: Invite created' }));
     await settle();
     expect(handed).toHaveLength(1);
     expect(getAnalyticsRecorder().events).toEqual([]);

@@ -5,8 +5,11 @@ import { Icon } from '@/ui/UIKit';
 import { Text } from '@/ui/text/Text';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
+import { webAria } from '@/ui/webAria';
 import { trackSalesEvent } from '../salesAnalytics';
 import type { FilterLabel, FilterOption } from './filterModel';
+import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
+import { useFixedT } from '@/i18n/useFixedT';
 
 export type FilterItemProps = {
   item: FilterOption;
@@ -27,6 +30,7 @@ export function FilterItem({
   color,
 }: FilterItemProps) {
   const { t } = useTranslation();
+  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
   const selected = item.selected === true;
   const text = (label: FilterLabel) => (label.isI18nKey ? t(label.value) : label.value);
   const dot = color ?? item.color;
@@ -44,7 +48,7 @@ export function FilterItem({
     <Pressable
       onPress={onPress}
       role="button"
-      aria-selected={selected}
+      {...webAria({ 'aria-pressed': selected })}
       accessibilityState={{ selected }}
       accessibilityLabel={withPrefix && item.prefix ? `${text(item.prefix)}: ${label}` : label}
       style={[
@@ -64,7 +68,7 @@ export function FilterItem({
           name="x"
           size={fontSizes.lg}
           color={colors.white}
-          accessibilityLabel="remove"
+          accessibilityLabel={`${a11y('remove')}: ${label}`}
           containerStyle={styles.remove}
           onPress={() => handleSelect(item)}
         />

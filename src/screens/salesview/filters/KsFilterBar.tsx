@@ -8,6 +8,8 @@ import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { applyFilterSelection, sortSelectedFiltersDataByTimestamp } from './filterModel';
 import type { FilterOption, FilterSet } from './filterModel';
 import { FilterItem } from './FilterItem';
+import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
+import { useFixedT } from '@/i18n/useFixedT';
 
 export type KsFilterBarProps = {
   filters: FilterSet;
@@ -19,6 +21,7 @@ export type KsFilterBarProps = {
 
 /** The quick filter bar: the applied entries and the teasers, selected first. */
 export function KsFilterBar({ filters, onSelect, withRemove = false, onIconPress, style }: KsFilterBarProps) {
+  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
   const listRef = useRef<FlatList<FilterOption>>(null);
   const chips = useMemo(
     () =>
@@ -42,7 +45,7 @@ export function KsFilterBar({ filters, onSelect, withRemove = false, onIconPress
           type="ionicon"
           name="options-outline"
           size={fontSizes.xxxl}
-          accessibilityLabel="filters"
+          accessibilityLabel={a11y('filters')}
           containerStyle={styles.icon}
           onPress={onIconPress}
         />

@@ -105,7 +105,7 @@ describe('the supplier orders', () => {
 
   it('the sheet\'s "apply" becomes the query: placed by the supplier names its staff', async () => {
     await render(<SalesViewOrders />);
-    await fireEvent.press(screen.getByLabelText('filters'));
+    await fireEvent.press(screen.getByLabelText('Filters'));
     await fireEvent.press(screen.getByRole('button', { name: 'Placed by supplier' }));
     expect(lastAsked().filters).toEqual({});
     await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
@@ -125,7 +125,7 @@ describe('the supplier orders', () => {
 
   it('a row opens the order; the customer name opens the customer', async () => {
     await render(<SalesViewOrders />);
-    await fireEvent.press(screen.getByRole('button', { name: 'GV-1' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^GV-1, Corner Bistro/ }));
     expect(mockNavigate).toHaveBeenLastCalledWith('Order', { orderId: 'o-1', mixpanelSource: 'salesApp' });
     await fireEvent.press(screen.getByText('Zephyr Noodle Bar'));
     expect(mockNavigate).toHaveBeenLastCalledWith('SalesViewBuyerDetail', { buyerId: 'b-2' });
@@ -136,7 +136,7 @@ describe('the supplier orders', () => {
     await render(<SalesViewOrders />);
     await fireEvent.press(screen.getByText('Corner Bistro'));
     expect(mockNavigate).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('button', { name: 'GV-1' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^GV-1, Corner Bistro/ }));
     expect(mockNavigate).toHaveBeenCalledWith('Order', { orderId: 'o-1', mixpanelSource: 'salesApp' });
   });
 });

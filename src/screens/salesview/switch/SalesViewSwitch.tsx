@@ -78,7 +78,13 @@ export function SalesViewSwitch({ navigation }: { navigation: SwitchNavigation }
     <View style={[styles.screen, { height, backgroundColor: colors.greyDark }]} testID="sales-view-switch">
       {appConfig.isWhitelabel ? (
         logoUrl ? (
-          <Image source={{ uri: logoUrl }} contentFit="contain" priority="high" style={styles.wlLogo} />
+          <Image
+            source={{ uri: logoUrl }}
+            contentFit="contain"
+            priority="high"
+            accessibilityLabel={appConfig.appName}
+            style={styles.wlLogo}
+          />
         ) : null
       ) : (
         <View style={styles.emblem}>

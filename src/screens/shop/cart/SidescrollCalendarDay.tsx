@@ -6,6 +6,7 @@ import type { ScrollView } from 'react-native';
 
 import { Text } from '@/ui/text/Text';
 import { colors } from '@/ui/theme/theme';
+import { webAria } from '@/ui/webAria';
 import { spokenDayName } from './dayNames';
 
 export const DAY_TILE_WIDTH = 56;
@@ -134,6 +135,9 @@ function DayTile({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: isDisabled && !canOverruleLogistics, selected: isActive }}
+        // A day that cannot be chosen takes no press anyway; as disabled the browser announces it so.
+        disabled={isDisabled && !canOverruleLogistics}
+        {...webAria({ 'aria-pressed': isActive })}
         onPress={onPress}
         style={[styles.tile, { backgroundColor: look.topLeft, borderColor: look.border }]}
       >

@@ -68,7 +68,16 @@ export function CategoryTile({
       onPress={onPress}
       style={[styles.tile, { width, backgroundColor: categoryTileColor(index) }]}
     >
-      {uri ? <Image source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+      {/* The picture is decoration: the tile is named by its title. */}
+      {uri ? (
+        <Image
+          source={{ uri }}
+          contentFit="cover"
+          accessible={false}
+          accessibilityLabel=""
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
       {entry.meta?.hideTitle ? null : <ImageCatTitle title={title} withImage={!!uri} />}
     </TouchableOpacity>
   );

@@ -289,3 +289,20 @@ describe('getPrefilledInputFields', () => {
     ]);
   });
 });
+
+describe('AmountSelect names', () => {
+  afterEach(async () => {
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
+  });
+
+  it("names its controls in the user's language after the product's name in that language", async () => {
+    await i18n.changeLanguage('de');
+    const juice: Product = { ...PRODUCT, name: 'Apple juice', translations: { de: { name: 'Apfelsaft' } } };
+    await render(<Harness product={juice} start={1} />);
+    expect(screen.getByLabelText('Menge: Apfelsaft')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Erhöhen: Apfelsaft' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Verringern: Apfelsaft' })).toBeOnTheScreen();
+  });
+});

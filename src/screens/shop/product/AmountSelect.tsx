@@ -31,6 +31,7 @@ import { useFixedT } from '@/i18n/useFixedT';
 import { useUpsertCartItem } from '../cart/useUpsertCartItem';
 import type { UpsertCartItem } from '../cart/useUpsertCartItem';
 import { amountNumber } from './amountNumber';
+import { useTransProductData } from './useTransProductData';
 
 export const BUTTON_DELAY_MS = 300;
 export const TYPING_DELAY_MS = 1200;
@@ -353,7 +354,7 @@ function AmountSelectView(props: AmountSelectProps & { upsert: UpsertCartItem })
     typingTimer.current = setTimeout(sendTypedChange, TYPING_DELAY_MS);
   };
 
-  const productName = product.name ?? '';
+  const productName = useTransProductData({ product }).name ?? '';
   let stockLine: string | null = null;
   if (stockIsDefined(current)) {
     if (mayExceedStock && numeric + freeItems > current) stockLine = t('stockOverruled');

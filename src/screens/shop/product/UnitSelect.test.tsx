@@ -146,7 +146,7 @@ describe('ProductImageNameHeart', () => {
         userCanOverruleUnavailableProducts={overrule}
       />,
     );
-    expect(screen.getByLabelText('Picture of Juice')).toHaveStyle({ opacity });
+    expect(screen.getByLabelText('Product picture: Juice')).toHaveStyle({ opacity });
   });
 
   it('shows the grey square without a picture, and the heart only with its action', async () => {

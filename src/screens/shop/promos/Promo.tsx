@@ -63,7 +63,14 @@ export function Promo({
     >
       {imageUrl ? (
         <>
-          <Image source={{ uri: imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
+          {/* Decoration: the promotion is named by its texts. */}
+          <Image
+            source={{ uri: imageUrl }}
+            contentFit="cover"
+            accessible={false}
+            accessibilityLabel=""
+            style={StyleSheet.absoluteFill}
+          />
           {promo.title ? <PromoGradient /> : null}
           <View style={styles.texts}>
             <PromoHead title={promo.title} textColor={textColor} withShadow />

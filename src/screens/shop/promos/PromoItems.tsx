@@ -29,7 +29,14 @@ export function PromoBanner({ promo }: { promo: PromoCampaign }) {
     const minHeight = availableWidth(isSplitScreen) > 700 ? 200 : 140;
     return (
       <View style={[styles.banner, { minHeight }]} testID="promo-banner">
-        <Image source={{ uri: imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
+        {/* Decoration: the banner's texts name the promotion. */}
+        <Image
+          source={{ uri: imageUrl }}
+          contentFit="cover"
+          accessible={false}
+          accessibilityLabel=""
+          style={StyleSheet.absoluteFill}
+        />
         {promo.title ? <PromoGradient /> : null}
         <PromoHead title={promo.title} textColor={textColor} withShadow style={styles.start} />
         <PromoSubtitle subtitle={promo.subtitle} textColor={textColor} withShadow style={styles.start} />
