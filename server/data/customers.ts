@@ -1,14 +1,10 @@
 import type { Store } from '../store';
+import { averageInterval, customerIndex } from './customerFigures';
+import type { CustomerFigures } from './customerFigures';
 import { toDate } from './dates';
 import type { BuyerRecord, JsonRecord } from './records';
 
 const DAY_MS = 24 * 3600 * 1000;
-
-const latest = (dates: (string | null | undefined)[]): string | null =>
-  dates
-    .filter((d): d is string => !!d)
-    .sort()
-    .pop() ?? null;
 
 /** Activity levels of the customer filter, by the time since the last order. */
 export function activityOf(
@@ -38,38 +34,26 @@ function derivedState(buyer: BuyerRecord, lastOrderedAt: string | null, invited:
   return { name: 'no-invite', color: 'gray' };
 }
 
-/** Days between orders on average, to a tenth; none with fewer than two orders. */
-function averageInterval(datetimes: string[]): number | null {
-  const times = datetimes
-    .map((d) => toDate(d)?.getTime())
-    .filter((t): t is number => t !== undefined)
-    .sort((x, y) => x - y);
-  if (times.length < 2) return null;
-  return Math.round(((times[times.length - 1] - times[0]) / DAY_MS / (times.length - 1)) * 10) / 10;
+/** The figures the supplier side keeps per customer, from its orders, invites and chat. */
+export function buyerMeta(store: Store, buyer: BuyerRecord, now: Date): JsonRecord {
+  const index = customerIndex(store);
+  index.update(store);
+  return buyerMetaOf(index.of(buyer._id), buyer, now);
 }
 
-/** The figures the supplier side keeps per customer, worked out from orders, invites and chat. */
-export function buyerMeta(store: Store, buyer: BuyerRecord, now: Date): JsonRecord {
-  const orders = [...store.orders.values()]
-    .filter((o) => o.buyerId === buyer._id && !o.canceled)
-    .map((o) => o.datetime)
-    .sort();
-  const invites = [...store.invites.values()].filter((i) => i.buyerId === buyer._id);
-  const chat = [...store.chats.values()].find((c) => c.buyerIds.includes(buyer._id));
-  const first = orders[0] ?? null;
-  const last = orders[orders.length - 1] ?? null;
-  const interval = averageInterval(orders);
+/** `buyerMeta` from the customer's figures as they stand. */
+export function buyerMetaOf(figures: CustomerFigures, buyer: BuyerRecord, now: Date): JsonRecord {
+  const last = figures.lastOrderedAt;
   return {
     lastOrderedAt: last,
-    totalOrderCount: orders.length,
-    firstOrderedAt: first,
-    averageOrderInterval: interval,
-    lastInviteCreatedAt: latest(invites.map((i) => i.createdAt)),
-    lastInviteAcceptedAt: latest(invites.map((i) => i.acceptedAt)),
-    lastChatMessageAt: chat?.lastMessageAt ?? null,
-    pendingInvitationCount:
-      buyer.meta?.pendingInvitationCount ?? invites.filter((i) => !i.accepted && !i.revoked).length,
-    state: buyer.meta?.state ?? derivedState(buyer, last, invites.length > 0, now),
+    totalOrderCount: figures.orderDates.length,
+    firstOrderedAt: figures.firstOrderedAt,
+    averageOrderInterval: figures.averageOrderInterval,
+    lastInviteCreatedAt: figures.lastInviteCreatedAt,
+    lastInviteAcceptedAt: figures.lastInviteAcceptedAt,
+    lastChatMessageAt: figures.chats[0]?.lastMessageAt ?? null,
+    pendingInvitationCount: buyer.meta?.pendingInvitationCount ?? figures.openInvites,
+    state: buyer.meta?.state ?? derivedState(buyer, last, figures.invited, now),
   };
 }
 

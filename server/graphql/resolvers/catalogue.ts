@@ -36,8 +36,17 @@ import {
 } from '../rights';
 import type { Viewer } from '../rights';
 import { listMemberships } from './listMemberships';
-import { hasCode, matchesSearch, MAX_SEARCH_TERM, NO_PRODUCT_FOUND } from './productSearch';
-import { buyerListIds, now, on, productView, rangeOf, visibleProducts } from './shared';
+import { hasCode, MAX_SEARCH_TERM, NO_PRODUCT_FOUND, searchOver } from './productSearch';
+import {
+  buyerListIds,
+  now,
+  on,
+  productsByName,
+  productView,
+  productVisibility,
+  rangeOf,
+  visibleProducts,
+} from './shared';
 import type { ResolverMap } from './shared';
 
 export const OPERATIONS = ['add', 'refresh', 'delete'] as const;
@@ -78,25 +87,83 @@ const byRowThenName = (a: CategoryRecord, b: CategoryRecord) => {
   return x < y ? -1 : x > y ? 1 : 0;
 };
 
-/** The products of a catalogue query before paging. */ /** The products of a catalogue query before paging. */
+/**
+ * What a catalogue query asks of the products: the search's text, looked up by place in the
+ * catalogue's order of names with the texts kept for it, and the rest of the query.
+ */
 function catalogueQuery(
   ctx: ServerContext,
   args: Args,
-): { viewer: Viewer; buyer: BuyerRecord; list: ProductRecord[] } {
+): {
+  viewer: Viewer;
+  buyer: BuyerRecord;
+  /** The catalogue in order of names, and whether the product at a place in it has the search's text. */
+  products: readonly ProductRecord[];
+  found: ((index: number) => boolean) | null;
+  inQuery: (product: ProductRecord) => boolean;
+} {
   const { viewer, buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));
-  let list = visibleProducts(ctx, viewer, buyer, {
+  const visible = productVisibility(ctx, viewer, buyer, {
     outOfRange: optBool(args, 'includeUnavailableProducts') ?? false,
   });
   const productIds = optIds(args, 'productIds');
-  if (productIds) list = list.filter((p) => productIds.includes(p._id));
   const categoryId = optId(args, 'categoryId');
-  if (categoryId) {
-    const within = new Set(descendants(ctx, requireCategory(ctx, buyer.supplierId, categoryId)));
-    list = list.filter((p) => p.categoryIds.some((id) => within.has(id)));
-  }
+  const within = categoryId
+    ? new Set(descendants(ctx, requireCategory(ctx, buyer.supplierId, categoryId)))
+    : null;
   const term = optText(args, 'searchTerm', MAX_SEARCH_TERM)?.trim().toLowerCase();
-  if (term) list = list.filter((p) => matchesSearch(p, term));
-  return { viewer, buyer, list: list.sort(byName) };
+  const products = productsByName(ctx.store);
+  const inQuery = (p: ProductRecord) =>
+    visible(p) &&
+    (!productIds || productIds.includes(p._id)) &&
+    (!within || p.categoryIds.some((id) => within.has(id)));
+  return { viewer, buyer, products, found: term ? searchOver(products, term) : null, inQuery };
+}
+
+/**
+ * How many of the products are in each category, counting a product once under a category and each
+ * of the categories above it, whichever of its own categories lead there.
+ */
+function productCounts(
+  ctx: ServerContext,
+  products: Iterable<ProductRecord>,
+  test: (product: ProductRecord) => boolean,
+): Map<string, number> {
+  const { categories } = ctx.store;
+  const chains = new Map<string, string[]>();
+  // A category and those above it; a parent that is not a category ends the chain.
+  const chainOf = (id: string) => {
+    let chain = chains.get(id);
+    if (!chain) {
+      chain = [];
+      let at: string | null | undefined = id;
+      while (at && !chain.includes(at) && chain.length <= categories.size) {
+        chain.push(at);
+        at = categories.get(at)?.parentId;
+      }
+      chains.set(id, chain);
+    }
+    return chain;
+  };
+  // Most products are in one category: those are counted per category and passed up once at the end.
+  const direct = new Map<string, number>();
+  const counts = new Map<string, number>();
+  const reached = new Set<string>();
+  for (const product of products) {
+    if (!test(product)) continue;
+    const ids = product.categoryIds;
+    if (ids.length === 1) {
+      direct.set(ids[0], (direct.get(ids[0]) ?? 0) + 1);
+      continue;
+    }
+    reached.clear();
+    for (const id of ids) for (const at of chainOf(id)) reached.add(at);
+    for (const id of reached) counts.set(id, (counts.get(id) ?? 0) + 1);
+  }
+  for (const [id, count] of direct) {
+    for (const at of chainOf(id)) counts.set(at, (counts.get(at) ?? 0) + count);
+  }
+  return counts;
 }
 
 function requireEditableList(
@@ -217,22 +284,21 @@ export const catalogueResolvers: ResolverMap = {
       }
       const categoryId = optId(args, 'categoryId');
       const parent = categoryId ? requireCategory(ctx, supplierId, categoryId)._id : null;
-      const products = buyer
-        ? visibleProducts(ctx, viewer, buyer)
-        : [...ctx.store.products.values()].filter((p) => p.supplierId === supplierId && !p.disabled);
+      const counts = productCounts(
+        ctx,
+        ctx.store.products.values(),
+        buyer ? productVisibility(ctx, viewer, buyer) : (p) => p.supplierId === supplierId && !p.disabled,
+      );
       const all = [...ctx.store.categories.values()].filter((c) => c.supplierId === supplierId);
       return all
         .filter((c) => (c.parentId ?? null) === parent)
-        .map((c) => {
-          const allCatIds = descendants(ctx, c);
-          return {
-            ...c,
-            _parent: c.parentId ?? null,
-            children: all.filter((child) => child.parentId === c._id).map((child) => child._id),
-            allCatIds,
-            productsCount: products.filter((p) => p.categoryIds.some((id) => allCatIds.includes(id))).length,
-          };
-        })
+        .map((c) => ({
+          ...c,
+          _parent: c.parentId ?? null,
+          children: all.filter((child) => child.parentId === c._id).map((child) => child._id),
+          allCatIds: descendants(ctx, c),
+          productsCount: counts.get(c._id) ?? 0,
+        }))
         .filter((c) => c.productsCount > 0)
         .sort(byRowThenName);
     },
@@ -254,11 +320,23 @@ export const catalogueResolvers: ResolverMap = {
       return product ? productView(ctx, product, buyer, listIds) : fail(NO_PRODUCT_FOUND);
     },
     products: (_p, args, ctx) => {
-      const { buyer, list } = catalogueQuery(ctx, args);
+      const { buyer, products, found, inQuery } = catalogueQuery(ctx, args);
       const listIds = buyerListIds(ctx, buyer, optIds(args, 'listIds'));
-      return paged(list, page(args, LIST_PAGES.products)).map((p) => productView(ctx, p, buyer, listIds));
+      const { limit, skip } = page(args, LIST_PAGES.products);
+      const rows: ProductRecord[] = [];
+      for (let i = 0; i < products.length && rows.length < skip + limit; i++) {
+        if ((!found || found(i)) && inQuery(products[i])) rows.push(products[i]);
+      }
+      return rows.slice(skip).map((p) => productView(ctx, p, buyer, listIds));
     },
-    totalProductCount: (_p, args, ctx) => catalogueQuery(ctx, args).list.length,
+    totalProductCount: (_p, args, ctx) => {
+      const { products, found, inQuery } = catalogueQuery(ctx, args);
+      let count = 0;
+      // Without a search the store's own order is the quicker to walk; the count is the same.
+      if (!found) for (const product of ctx.store.products.values()) count += inQuery(product) ? 1 : 0;
+      else for (let i = 0; i < products.length; i++) count += found(i) && inQuery(products[i]) ? 1 : 0;
+      return count;
+    },
 
     lists: (_p, args, ctx) => {
       const { buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));
