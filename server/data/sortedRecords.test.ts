@@ -9,9 +9,13 @@ const sortedAfresh = (map: Map<string, Named>, direction: 1 | -1) =>
   [...map.values()].sort((a, b) => direction * COLLATOR.compare(a.name, b.name));
 
 describe('records kept in order of a key', () => {
-  it.each([1, -1] as const)(
-    'stay in the order of a fresh stable sort through additions, removals, renames and moves (direction %d)',
-    (direction) => {
+  it.each([
+    [1, true],
+    [-1, true],
+    [1, false],
+  ] as const)(
+    'stay in the order of a fresh stable sort through additions, removals, renames and moves (direction %d, renamed in place: %s)',
+    (direction, keysChangeInPlace) => {
       // A fixed sequence of pseudo-random changes, so that every run checks the same ones.
       let seed = 7;
       const next = (n: number) => {
@@ -19,7 +23,7 @@ describe('records kept in order of a key', () => {
         return seed % n;
       };
       const map = new Map<string, Named>();
-      const sorted = new SortedRecords<Named>((r) => r.name, direction);
+      const sorted = new SortedRecords<Named>((r) => r.name, { direction, keysChangeInPlace });
       for (let step = 0; step < 600; step++) {
         const ids = [...map.keys()];
         const id = ids.length && next(4) > 0 ? ids[next(ids.length)] : `r${step}`;
@@ -32,7 +36,9 @@ describe('records kept in order of a key', () => {
             map.delete(id);
             break;
           case 2:
-            if (map.has(id)) map.get(id)!.name = name;
+            if (!map.has(id)) break;
+            if (keysChangeInPlace) map.get(id)!.name = name;
+            else map.set(id, { name });
             break;
           case 3: {
             // Taken out and put back: it goes to the end of the map's order.

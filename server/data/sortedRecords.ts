@@ -3,15 +3,43 @@ export const COLLATOR = new Intl.Collator();
 
 type Entry<T> = { record: T; key: string; seq: number };
 
+const versions = new WeakMap<Map<string, unknown>, { count: number }>();
+
+/**
+ * How many times records of the map were set or taken away since it was first asked about. The map's
+ * own `set`, `delete` and `clear` count them, so that a look costs nothing however many records it
+ * holds; changes made inside a record are not counted.
+ */
+export function versionOf(map: Map<string, unknown>): number {
+  let version = versions.get(map);
+  if (!version) {
+    const counted = { count: 0 };
+    const { set, delete: remove, clear } = map;
+    map.set = function (key, value) {
+      counted.count++;
+      return set.call(this, key, value);
+    };
+    map.delete = function (key) {
+      counted.count++;
+      return remove.call(this, key);
+    };
+    map.clear = function () {
+      counted.count++;
+      clear.call(this);
+    };
+    versions.set(map, (version = counted));
+  }
+  return version.count;
+}
+
 /** Beyond this many changed records, sorting everything again costs less than placing each one. */
 const MAX_PLACED = 64;
 
 /**
  * The records of a map in the order of one text key, as a stable sort of the map's values by that key
  * with the collator gives them (records of equal keys in the map's order). The order is kept between
- * calls; each call checks every record against what it was sorted by (the record itself, its key, its
- * place in the map), which costs a look-up per record, and puts right only what changed: records are
- * changed in place as well as replaced, so nothing short of that check would notice every change.
+ * calls; each call checks every record against what it was sorted by (the record itself in its place
+ * in the map and, where records are changed in place, its key) and puts right only what changed.
  */
 export class SortedRecords<T> {
   private entries: Entry<T>[] = [];
@@ -20,16 +48,32 @@ export class SortedRecords<T> {
   private inMapOrder: Entry<T>[] = [];
   private records: T[] = [];
 
+  /**
+   * `keysChangeInPlace` false: the records never change in place (a change makes a new record), so
+   * a record set or taken away is all there is to look for, and the map's version tells of those.
+   */
   constructor(
     private readonly keyOf: (record: T) => string,
-    private readonly direction: 1 | -1 = 1,
-  ) {}
+    { direction = 1, keysChangeInPlace = true }: { direction?: 1 | -1; keysChangeInPlace?: boolean } = {},
+  ) {
+    this.direction = direction;
+    this.keysChangeInPlace = keysChangeInPlace;
+  }
+
+  private readonly direction: 1 | -1;
+  private readonly keysChangeInPlace: boolean;
+  private seen: { map: ReadonlyMap<string, T>; version: number } | null = null;
 
   private compare = (a: Entry<T>, b: Entry<T>) =>
     this.direction * COLLATOR.compare(a.key, b.key) || a.seq - b.seq;
 
   /** The map's records in order; the list is shared until the next call and must not be changed. */
-  of(map: ReadonlyMap<string, T>): readonly T[] {
+  of(map: Map<string, T>): readonly T[] {
+    if (!this.keysChangeInPlace) {
+      const version = versionOf(map);
+      if (this.seen?.map === map && this.seen.version === version) return this.records;
+      this.seen = { map, version };
+    }
     if (this.unchanged(map)) return this.records;
     const changed: [string, T][] = [];
     let lastSeq = -1;

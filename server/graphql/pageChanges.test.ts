@@ -172,9 +172,10 @@ it.each<[string, (store: Store) => void, (after: Answers, before: Answers) => vo
     },
   ],
   [
-    'a product renamed in place moves in its category and is found by its new name',
+    'a product renamed moves in its category and is found by its new name',
     (store) => {
-      store.products.get('p-wine-syrah-2020')!.name = 'Wine, Aardvark';
+      const renamed = store.products.get('p-wine-syrah-2020')!;
+      store.products.set(renamed._id, { ...renamed, name: 'Wine, Aardvark' });
     },
     (after) => {
       expect(idsOf(after.wines)[0]).toBe('p-wine-syrah-2020');

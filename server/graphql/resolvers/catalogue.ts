@@ -87,9 +87,50 @@ const byRowThenName = (a: CategoryRecord, b: CategoryRecord) => {
   return x < y ? -1 : x > y ? 1 : 0;
 };
 
+type Places = {
+  byCategory: Map<string, number[]>;
+  within: Map<string, number[]>;
+  of: Map<ProductRecord, number>;
+};
+
+/** For each catalogue in order of names (a new one after any change of a product), where its products are. */
+const placesOfList = new WeakMap<readonly ProductRecord[], Places>();
+
+function placesOf(products: readonly ProductRecord[]): Places {
+  let places = placesOfList.get(products);
+  if (!places) {
+    const byCategory = new Map<string, number[]>();
+    products.forEach((product, i) => {
+      for (const id of product.categoryIds) {
+        let list = byCategory.get(id);
+        if (!list) byCategory.set(id, (list = []));
+        if (list[list.length - 1] !== i) list.push(i);
+      }
+    });
+    places = { byCategory, within: new Map(), of: new Map(products.map((p, i) => [p, i])) };
+    placesOfList.set(products, places);
+  }
+  return places;
+}
+
+/** The places, in order, of the products in any of the categories. */
+function placesWithin(products: readonly ProductRecord[], categoryIds: Set<string>): readonly number[] {
+  const places = placesOf(products);
+  const key = [...categoryIds].sort().join('\n');
+  let found = places.within.get(key);
+  if (!found) {
+    const all = new Set<number>();
+    for (const id of categoryIds) for (const i of places.byCategory.get(id) ?? []) all.add(i);
+    found = [...all].sort((a, b) => a - b);
+    places.within.set(key, found);
+  }
+  return found;
+}
+
 /**
- * What a catalogue query asks of the products: the search's text, looked up by place in the
- * catalogue's order of names with the texts kept for it, and the rest of the query.
+ * What a catalogue query asks of the products, in the catalogue's order of names: the places in it
+ * worth looking at (those of the category or of the products named, when the query names them), the
+ * search's text, looked up with the texts kept for that order, and the rest of the query.
  */
 function catalogueQuery(
   ctx: ServerContext,
@@ -97,8 +138,9 @@ function catalogueQuery(
 ): {
   viewer: Viewer;
   buyer: BuyerRecord;
-  /** The catalogue in order of names, and whether the product at a place in it has the search's text. */
   products: readonly ProductRecord[];
+  /** In order; every place when null. */
+  places: readonly number[] | null;
   found: ((index: number) => boolean) | null;
   inQuery: (product: ProductRecord) => boolean;
 } {
@@ -113,11 +155,26 @@ function catalogueQuery(
     : null;
   const term = optText(args, 'searchTerm', MAX_SEARCH_TERM)?.trim().toLowerCase();
   const products = productsByName(ctx.store);
-  const inQuery = (p: ProductRecord) =>
-    visible(p) &&
-    (!productIds || productIds.includes(p._id)) &&
-    (!within || p.categoryIds.some((id) => within.has(id)));
-  return { viewer, buyer, products, found: term ? searchOver(products, term) : null, inQuery };
+  let places = within ? placesWithin(products, within) : null;
+  if (productIds) {
+    const { of } = placesOf(products);
+    const named = new Set<number>();
+    for (const id of productIds) {
+      const product = ctx.store.products.get(id);
+      const place = product && product._id === id ? of.get(product) : undefined;
+      if (place !== undefined) named.add(place);
+    }
+    const inCategory = places ? new Set(places) : null;
+    places = [...named].filter((i) => !inCategory || inCategory.has(i)).sort((a, b) => a - b);
+  }
+  return {
+    viewer,
+    buyer,
+    products,
+    places,
+    found: term ? searchOver(products, term) : null,
+    inQuery: visible,
+  };
 }
 
 /**
@@ -320,21 +377,25 @@ export const catalogueResolvers: ResolverMap = {
       return product ? productView(ctx, product, buyer, listIds) : fail(NO_PRODUCT_FOUND);
     },
     products: (_p, args, ctx) => {
-      const { buyer, products, found, inQuery } = catalogueQuery(ctx, args);
+      const { buyer, products, places, found, inQuery } = catalogueQuery(ctx, args);
       const listIds = buyerListIds(ctx, buyer, optIds(args, 'listIds'));
       const { limit, skip } = page(args, LIST_PAGES.products);
       const rows: ProductRecord[] = [];
-      for (let i = 0; i < products.length && rows.length < skip + limit; i++) {
+      const count = places ? places.length : products.length;
+      for (let n = 0; n < count && rows.length < skip + limit; n++) {
+        const i = places ? places[n] : n;
         if ((!found || found(i)) && inQuery(products[i])) rows.push(products[i]);
       }
       return rows.slice(skip).map((p) => productView(ctx, p, buyer, listIds));
     },
     totalProductCount: (_p, args, ctx) => {
-      const { products, found, inQuery } = catalogueQuery(ctx, args);
+      const { products, places, found, inQuery } = catalogueQuery(ctx, args);
       let count = 0;
-      // Without a search the store's own order is the quicker to walk; the count is the same.
-      if (!found) for (const product of ctx.store.products.values()) count += inQuery(product) ? 1 : 0;
-      else for (let i = 0; i < products.length; i++) count += found(i) && inQuery(products[i]) ? 1 : 0;
+      if (places) for (const i of places) count += (!found || found(i)) && inQuery(products[i]) ? 1 : 0;
+      else if (found)
+        for (let i = 0; i < products.length; i++) count += found(i) && inQuery(products[i]) ? 1 : 0;
+      // Without either the store's own order is the quicker to walk; the count is the same.
+      else for (const product of ctx.store.products.values()) count += inQuery(product) ? 1 : 0;
       return count;
     },
 

@@ -76,15 +76,20 @@ function sortingsOf(store: Store): Sortings {
   if (!found) {
     found = {
       buyers: new SortedRecords((b) => b.company?.name ?? ''),
-      products: new SortedRecords((p) => p.name ?? ''),
-      orders: new SortedRecords((o) => o.datetime, -1),
+      // The server never changes a product or an order's date in place; a customer's name it does.
+      products: new SortedRecords((p) => p.name ?? '', { keysChangeInPlace: false }),
+      orders: new SortedRecords((o) => o.datetime, { direction: -1 }),
     };
     sortings.set(store, found);
   }
   return found;
 }
 
-/** Customers by company name, products by name, orders newest first: the orders the lists answer in. */
+/**
+ * Customers by company name, products by name, orders newest first: the orders the lists answer in.
+ * What the catalogue keeps with its order (search texts, the places of each category's products)
+ * holds until a product is added, replaced or taken away: the server never changes one in place.
+ */
 export const buyersByName = (store: Store) => sortingsOf(store).buyers.of(store.buyers);
 export const productsByName = (store: Store) => sortingsOf(store).products.of(store.products);
 export const ordersNewestFirst = (store: Store) => sortingsOf(store).orders.of(store.orders);
