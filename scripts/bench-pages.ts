@@ -61,6 +61,18 @@ const CALLS: Call[] = [
     variables: { ...SUPPLIER, limit: 30, skip: 0, sort: { 'meta.lastOrderedAt': -1 }, addLastChatData: true },
   },
   {
+    name: 'customers, dashboard',
+    user: 'user-sales-1',
+    document: q.GET_BUYERS_OF_SUPPLIER,
+    variables: {
+      ...SUPPLIER,
+      limit: 3,
+      skip: 0,
+      filter: { activity: 'inactive' },
+      sort: { 'meta.lastOrderedAt': -1, 'meta.lastInviteAcceptedAt': -1, 'meta.lastInviteCreatedAt': -1 },
+    },
+  },
+  {
     name: 'categories',
     user: 'user-buyer-1',
     document: q.GET_CATEGORIES,

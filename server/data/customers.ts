@@ -20,18 +20,20 @@ export function activityOf(
   return 'inactive';
 }
 
+const ACTIVITY_COLORS = { active: 'green', passive: 'yellow', idle: 'red', inactive: 'gray' } as const;
+
 function derivedState(buyer: BuyerRecord, lastOrderedAt: string | null, invited: boolean, now: Date) {
   if (buyer.status === 'disabled') return { name: 'disabled', color: 'red' };
   if (buyer.status === 'pending') return { name: 'pending', color: '' };
-  if (lastOrderedAt) {
-    const color = { active: 'green', passive: 'yellow', idle: 'red', inactive: 'gray' }[
-      activityOf(lastOrderedAt, now)
-    ];
-    return { name: 'ordering', color };
-  }
+  if (lastOrderedAt) return { name: 'ordering', color: ACTIVITY_COLORS[activityOf(lastOrderedAt, now)] };
   if (buyer.users.length > 0) return { name: 'invite-accepted', color: 'green' };
   if (invited) return { name: 'invite-created', color: 'green' };
   return { name: 'no-invite', color: 'gray' };
+}
+
+/** The customer's status as its figures give it, unless the supplier set one. */
+export function buyerStateOf(figures: CustomerFigures, buyer: BuyerRecord, now: Date): unknown {
+  return buyer.meta?.state ?? derivedState(buyer, figures.lastOrderedAt, figures.invited, now);
 }
 
 /** The figures the supplier side keeps per customer, from its orders, invites and chat. */
@@ -53,7 +55,7 @@ export function buyerMetaOf(figures: CustomerFigures, buyer: BuyerRecord, now: D
     lastInviteAcceptedAt: figures.lastInviteAcceptedAt,
     lastChatMessageAt: figures.chats[0]?.lastMessageAt ?? null,
     pendingInvitationCount: buyer.meta?.pendingInvitationCount ?? figures.openInvites,
-    state: buyer.meta?.state ?? derivedState(buyer, last, figures.invited, now),
+    state: buyerStateOf(figures, buyer, now),
   };
 }
 

@@ -51,9 +51,11 @@ export function valuesAt(doc: unknown, path: string): unknown[] {
 function firstValueAt(doc: unknown, segments: string[], path: string): unknown {
   let value = doc;
   for (const segment of segments) {
+    // A date or any other object without the key has nothing under it, as in `valuesAt`.
+    if (typeof value !== 'object' || value === null) return undefined;
     if (Array.isArray(value)) return valuesAt(doc, path)[0];
-    if (!isRecord(value) || !has(value, segment)) return undefined;
-    value = value[segment];
+    if (!has(value, segment)) return undefined;
+    value = (value as JsonRecord)[segment];
   }
   if (Array.isArray(value)) return valuesAt(doc, path)[0];
   return value === null ? undefined : value;

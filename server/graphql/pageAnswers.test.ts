@@ -128,6 +128,26 @@ describe('the customer list', () => {
   ])('answers the filter, search or order "%s" page by page', async (_what, variables) => {
     for (const skip of [0, 30, 60]) expect(await list('sales', { ...variables, skip })).toMatchSnapshot();
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    [
+      "the dashboard's",
+      {
+        filter: { activity: 'inactive' },
+        sort: { 'meta.lastOrderedAt': -1, 'meta.lastInviteAcceptedAt': -1, 'meta.lastInviteCreatedAt': -1 },
+      },
+    ],
+    ['most orders', { sort: { 'meta.totalOrderCount': -1 } }],
+    ['latest chat', { sort: { 'meta.lastChatMessageAt': -1 } }],
+    ['city, then number', { sort: { 'company.city': 1, customerId: -1 } }],
+  ])('answers small pages of the order "%s"', async (_what, variables) => {
+    for (const [limit, skip] of [
+      [3, 0],
+      [5, 5],
+      [4, 20],
+    ])
+      expect(await list('sales', { ...variables, limit, skip })).toMatchSnapshot(`${limit} from ${skip}`);
+  });
 });
 
 describe('the catalogue', () => {

@@ -1,5 +1,5 @@
-import type { CustomerIndex } from '../../data/customerFigures';
-import { activityOf, buyerMetaOf } from '../../data/customers';
+import type { CustomerFigures, CustomerIndex } from '../../data/customerFigures';
+import { activityOf, buyerMetaOf, buyerStateOf } from '../../data/customers';
 import { newId } from '../../data/ids';
 import type {
   BuyerRecord,
@@ -50,7 +50,7 @@ const SORTED_KEYS = [...new Set(Object.keys(BUYER_SORT_FIELDS).map((path) => pat
 
 /** A customer of the list, with its figures and the record the filters see worked out when first asked. */
 class BuyerEntry {
-  private figures?: JsonRecord;
+  private worked?: JsonRecord;
   private record?: JsonRecord;
   sortKeys: unknown[] = [];
 
@@ -60,8 +60,15 @@ class BuyerEntry {
     private readonly at: Date,
   ) {}
 
+  private own?: CustomerFigures;
+
+  /** What the customer's figures are worked out from. */
+  figures(): CustomerFigures {
+    return (this.own ??= this.index.of(this.buyer._id));
+  }
+
   meta(): JsonRecord {
-    return (this.figures ??= buyerMetaOf(this.index.of(this.buyer._id), this.buyer, this.at));
+    return (this.worked ??= buyerMetaOf(this.figures(), this.buyer, this.at));
   }
 
   /** The customer as database-form filters see it: its record with its figures as `meta`. */
@@ -94,12 +101,12 @@ function compileBuyerFilter(ctx: ServerContext, filter: unknown): EntryTest {
     switch (key) {
       case 'activity': {
         const wanted = oneOf(value, key, ACTIVITY);
-        tests.push((e) => activityOf((e.meta().lastOrderedAt as string | null) ?? null, at) === wanted);
+        tests.push((e) => activityOf(e.figures().lastOrderedAt, at) === wanted);
         break;
       }
       case 'buyerState': {
         const wanted = typeof value === 'string' ? value : fail(`Filter value for ${key} must be a text`);
-        tests.push((e) => (e.meta().state as JsonRecord | null)?.name === wanted);
+        tests.push((e) => (buyerStateOf(e.figures(), e.buyer, at) as JsonRecord | null)?.name === wanted);
         break;
       }
       case 'buyerGroupIds': {
@@ -151,6 +158,34 @@ function compileBuyerFilter(ctx: ServerContext, filter: unknown): EntryTest {
     tests.unshift((e) => database(e.view()));
   }
   return (entry) => tests.every((test) => test(entry));
+}
+
+/**
+ * The page of a stable sort of the list: where it is a small part of the list, the first records are
+ * picked in one pass rather than the whole list sorted.
+ */
+function firstInOrder<T>(
+  list: T[],
+  compare: (a: T, b: T) => number,
+  { limit, skip }: { limit: number; skip: number },
+): T[] {
+  const wanted = skip + limit;
+  if (wanted * 8 > list.length) return paged(list.sort(compare), { limit, skip });
+  const best: T[] = [];
+  for (const item of list) {
+    if (best.length === wanted && compare(item, best[wanted - 1]) >= 0) continue;
+    // After every kept one it does not come before, so that equals keep the list's order.
+    let low = 0;
+    let high = best.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (compare(item, best[middle]) < 0) high = middle;
+      else low = middle + 1;
+    }
+    best.splice(low, 0, item);
+    if (best.length > wanted) best.pop();
+  }
+  return best.slice(skip);
 }
 
 /** An order as the order filter sees it: cancellation as present or absent, the buyer's groups on it. */
@@ -288,8 +323,9 @@ export const salesResolvers: ResolverMap = {
           entry.sortKeys = sort.keysOf(entry.sortView());
           entries.push(entry);
         }
-        entries.sort((a, b) => sort.compare(a.sortKeys, b.sortKeys));
-        buyers = paged(entries, wanted).map((e) => e.buyer);
+        buyers = firstInOrder(entries, (a, b) => sort.compare(a.sortKeys, b.sortKeys), wanted).map(
+          (e) => e.buyer,
+        );
       }
       return buyers.map((buyer) => {
         if (!withChat) return buyer;
