@@ -36,6 +36,21 @@ export function buyerStateOf(figures: CustomerFigures, buyer: BuyerRecord, now: 
   return buyer.meta?.state ?? derivedState(buyer, figures.lastOrderedAt, figures.invited, now);
 }
 
+type MetaField = (figures: CustomerFigures, buyer: BuyerRecord, now: Date) => unknown;
+
+/** Each of the figures the supplier side keeps per customer, from its orders, invites and chat. */
+export const META_FIELDS: Readonly<Record<string, MetaField>> = {
+  lastOrderedAt: (f) => f.lastOrderedAt,
+  totalOrderCount: (f) => f.orderDates.length,
+  firstOrderedAt: (f) => f.firstOrderedAt,
+  averageOrderInterval: (f) => f.averageOrderInterval,
+  lastInviteCreatedAt: (f) => f.lastInviteCreatedAt,
+  lastInviteAcceptedAt: (f) => f.lastInviteAcceptedAt,
+  lastChatMessageAt: (f) => f.chats[0]?.lastMessageAt ?? null,
+  pendingInvitationCount: (f, buyer) => buyer.meta?.pendingInvitationCount ?? f.openInvites,
+  state: (f, buyer, now) => buyerStateOf(f, buyer, now),
+};
+
 /** The figures the supplier side keeps per customer, from its orders, invites and chat. */
 export function buyerMeta(store: Store, buyer: BuyerRecord, now: Date): JsonRecord {
   const index = customerIndex(store);
@@ -43,20 +58,16 @@ export function buyerMeta(store: Store, buyer: BuyerRecord, now: Date): JsonReco
   return buyerMetaOf(index.of(buyer._id), buyer, now);
 }
 
-/** `buyerMeta` from the customer's figures as they stand. */
-export function buyerMetaOf(figures: CustomerFigures, buyer: BuyerRecord, now: Date): JsonRecord {
-  const last = figures.lastOrderedAt;
-  return {
-    lastOrderedAt: last,
-    totalOrderCount: figures.orderDates.length,
-    firstOrderedAt: figures.firstOrderedAt,
-    averageOrderInterval: figures.averageOrderInterval,
-    lastInviteCreatedAt: figures.lastInviteCreatedAt,
-    lastInviteAcceptedAt: figures.lastInviteAcceptedAt,
-    lastChatMessageAt: figures.chats[0]?.lastMessageAt ?? null,
-    pendingInvitationCount: buyer.meta?.pendingInvitationCount ?? figures.openInvites,
-    state: buyerStateOf(figures, buyer, now),
-  };
+/** `buyerMeta` from the customer's figures as they stand; only the `fields` named, when given. */
+export function buyerMetaOf(
+  figures: CustomerFigures,
+  buyer: BuyerRecord,
+  now: Date,
+  fields: readonly string[] = Object.keys(META_FIELDS),
+): JsonRecord {
+  const meta: JsonRecord = {};
+  for (const field of fields) meta[field] = META_FIELDS[field]?.(figures, buyer, now);
+  return meta;
 }
 
 export function buyerStatistics(store: Store, buyer: BuyerRecord, now: Date): JsonRecord {

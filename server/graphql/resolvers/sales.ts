@@ -76,11 +76,16 @@ class BuyerEntry {
     return (this.record ??= { ...this.buyer, meta: this.meta() } as JsonRecord);
   }
 
-  /** Of the customer as filters see it, the fields a sort may name: all a sort needs, quicker made. */
-  sortView(): JsonRecord {
+  /**
+   * Of the customer as filters see it, the fields a sort may name, with only the figures `metaFields`
+   * under `meta`: all a sort needs, quicker made.
+   */
+  sortView(metaFields: readonly string[]): JsonRecord {
     const buyer = this.buyer as unknown as JsonRecord;
     const view: JsonRecord = {};
-    for (const key of SORTED_KEYS) view[key] = key === 'meta' ? this.meta() : buyer[key];
+    for (const key of SORTED_KEYS) {
+      view[key] = key === 'meta' ? buyerMetaOf(this.figures(), this.buyer, this.at, metaFields) : buyer[key];
+    }
     return view;
   }
 }
@@ -300,6 +305,11 @@ export const salesResolvers: ResolverMap = {
       const { viewer, supplier } = requireStaff(ctx, reqId(args, 'supplierId'));
       const test = compileBuyerFilter(ctx, args.filter);
       const sort = compileSortKeys(args.sort, BUYER_SORT_FIELDS);
+      const sortedFigures = isRecord(args.sort)
+        ? Object.keys(args.sort)
+            .filter((path) => path.startsWith('meta.'))
+            .map((path) => path.split('.')[1])
+        : [];
       const term = optText(args, 'searchTerm', 100)?.trim().toLowerCase();
       const withChat = optBool(args, 'addLastChatData') === true;
       const wanted = page(args, LIST_PAGES.supplierBuyers);
@@ -320,7 +330,7 @@ export const salesResolvers: ResolverMap = {
         for (const buyer of buyersByName(ctx.store)) {
           const entry = entryOf(buyer);
           if (!entry) continue;
-          entry.sortKeys = sort.keysOf(entry.sortView());
+          entry.sortKeys = sort.keysOf(entry.sortView(sortedFigures));
           entries.push(entry);
         }
         buyers = firstInOrder(entries, (a, b) => sort.compare(a.sortKeys, b.sortKeys), wanted).map(
