@@ -58,15 +58,10 @@ export function buyerMeta(store: Store, buyer: BuyerRecord, now: Date): JsonReco
   return buyerMetaOf(index.of(buyer._id), buyer, now);
 }
 
-/** `buyerMeta` from the customer's figures as they stand; only the `fields` named, when given. */
-export function buyerMetaOf(
-  figures: CustomerFigures,
-  buyer: BuyerRecord,
-  now: Date,
-  fields: readonly string[] = Object.keys(META_FIELDS),
-): JsonRecord {
+/** `buyerMeta` from the customer's figures as they stand. */
+export function buyerMetaOf(figures: CustomerFigures, buyer: BuyerRecord, now: Date): JsonRecord {
   const meta: JsonRecord = {};
-  for (const field of fields) meta[field] = META_FIELDS[field]?.(figures, buyer, now);
+  for (const [field, figure] of Object.entries(META_FIELDS)) meta[field] = figure(figures, buyer, now);
   return meta;
 }
 

@@ -48,7 +48,7 @@ export function valuesAt(doc: unknown, path: string): unknown[] {
  * `valuesAt(doc, path)[0]` without its lists where the path meets none on the way: sorting reads one
  * value of each document for each key.
  */
-function firstValueAt(doc: unknown, segments: string[], path: string): unknown {
+export function firstValueAt(doc: unknown, segments: string[], path: string): unknown {
   let value = doc;
   for (const segment of segments) {
     // A date or any other object without the key has nothing under it, as in `valuesAt`.
@@ -211,8 +211,19 @@ export function compileFilter(filter: unknown, fields: FieldSpec, name = 'filter
 /** A sort worked out as keys taken once per document, so that sorting many compares only the keys. */
 export type SortKeys = {
   keysOf(doc: JsonRecord): unknown[];
+  /**
+   * The keys of a document that is not at hand as a record: `read` gives what `valuesAt` would find
+   * first at each path, or undefined.
+   */
+  keysRead(read: (segments: string[], path: string) => unknown): unknown[];
   compare(a: unknown[], b: unknown[]): number;
 };
+
+/** A value as the first of `valuesAt` on a path ending in it: lists searched, nothing as undefined. */
+export function asFirstValue(value: unknown): unknown {
+  if (Array.isArray(value)) return valuesAt({ value }, 'value')[0];
+  return value === null ? undefined : value;
+}
 
 /**
  * A sort record of dotted field to 1 or -1, the keys in order of precedence; missing values sort lowest,
@@ -229,13 +240,15 @@ export function compileSortKeys(sort: unknown, fields: FieldSpec, name = 'sort')
     if (direction !== 1 && direction !== -1) fail(`Sort direction for ${path} must be 1 or -1`);
     return { path, segments: path.split('.'), kind: fields[path], direction: direction as number };
   });
+  // A date is read once, as its time; one that cannot be read is kept as null, equal to any other.
+  const keysRead = (read: (segments: string[], path: string) => unknown) =>
+    order.map(({ path, segments, kind }) => {
+      const value = read(segments, path);
+      return kind === 'date' && value !== undefined ? (toDate(value)?.getTime() ?? null) : value;
+    });
   return {
-    // A date is read once, as its time; one that cannot be read is kept as null, equal to any other.
-    keysOf: (doc) =>
-      order.map(({ path, segments, kind }) => {
-        const value = firstValueAt(doc, segments, path);
-        return kind === 'date' && value !== undefined ? (toDate(value)?.getTime() ?? null) : value;
-      }),
+    keysOf: (doc) => keysRead((segments, path) => firstValueAt(doc, segments, path)),
+    keysRead,
     compare: (a, b) => {
       for (let i = 0; i < order.length; i++) {
         const { kind, direction } = order[i];

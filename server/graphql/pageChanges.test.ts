@@ -34,6 +34,7 @@ const QUERIES = {
   ],
   active: [q.GET_BUYERS_OF_SUPPLIER, { ...SUPPLIER, limit: 500, filter: { activity: 'active' } }],
   invited: [q.GET_BUYERS_OF_SUPPLIER, { ...SUPPLIER, limit: 500, filter: { buyerState: 'invite-created' } }],
+  found: [q.GET_BUYERS_OF_SUPPLIER, { ...SUPPLIER, limit: 500, searchTerm: 'aaron' }],
   categories: [q.GET_CATEGORIES, { buyerId: 'buyer-1', maxDepth: 1 }],
   wines: [q.GET_CATEGORY_PRODUCTS, { buyerId: 'buyer-1', categoryId: 'cat-wine', limit: 20, skip: 0 }],
   wineCount: [q.GET_TOTAL_PRODUCT_COUNT, { buyerId: 'buyer-1', categoryId: 'cat-wine' }],
@@ -159,6 +160,16 @@ it.each<[string, (store: Store) => void, (after: Answers, before: Answers) => vo
       store.chats.set(chat._id, chat);
     },
     (after) => expect(idsOf(after.lastChat).slice(0, 2)).toEqual(['buyer-1', NO_ORDERS]),
+  ],
+  [
+    'a customer renamed in place moves to its new place by name and is found by it',
+    (store) => {
+      store.buyers.get('buyer-demo-05')!.company!.name = 'Aaron Diner';
+    },
+    (after) => {
+      expect(idsOf(after.customers)[0]).toBe('buyer-demo-05');
+      expect(idsOf(after.found)).toEqual(['buyer-demo-05']);
+    },
   ],
   [
     'a new product heads its category by name and counts there',

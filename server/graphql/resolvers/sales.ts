@@ -1,5 +1,5 @@
 import type { CustomerFigures, CustomerIndex } from '../../data/customerFigures';
-import { activityOf, buyerMetaOf, buyerStateOf } from '../../data/customers';
+import { activityOf, buyerMetaOf, buyerStateOf, META_FIELDS } from '../../data/customers';
 import { newId } from '../../data/ids';
 import type {
   BuyerRecord,
@@ -11,7 +11,14 @@ import type {
 } from '../../data/records';
 import { isRecord, LIST_PAGES, onlyKeys, optBool, optRecord, optText, page, paged, reqId } from '../args';
 import type { ServerContext } from '../context';
-import { applyUpdate, compileFilter, compileSortKeys, parseUpdate } from '../filters';
+import {
+  applyUpdate,
+  asFirstValue,
+  compileFilter,
+  compileSortKeys,
+  firstValueAt,
+  parseUpdate,
+} from '../filters';
 import {
   canReachBuyer,
   fail,
@@ -46,8 +53,6 @@ const oneOf = (value: unknown, key: string, allowed: string[]): string =>
     ? value
     : fail(`Filter value for ${key} is not allowed`);
 
-const SORTED_KEYS = [...new Set(Object.keys(BUYER_SORT_FIELDS).map((path) => path.split('.')[0]))];
-
 /** A customer of the list, with its figures and the record the filters see worked out when first asked. */
 class BuyerEntry {
   private worked?: JsonRecord;
@@ -77,16 +82,14 @@ class BuyerEntry {
   }
 
   /**
-   * Of the customer as filters see it, the fields a sort may name, with only the figures `metaFields`
-   * under `meta`: all a sort needs, quicker made.
+   * What the customer as filters see it holds first at a path: a figure under `meta`, worked out
+   * alone, else the customer's own field. Sorting reads this of every customer.
    */
-  sortView(metaFields: readonly string[]): JsonRecord {
-    const buyer = this.buyer as unknown as JsonRecord;
-    const view: JsonRecord = {};
-    for (const key of SORTED_KEYS) {
-      view[key] = key === 'meta' ? buyerMetaOf(this.figures(), this.buyer, this.at, metaFields) : buyer[key];
-    }
-    return view;
+  valueAt(segments: string[], path: string): unknown {
+    if (segments[0] !== 'meta') return firstValueAt(this.buyer, segments, path);
+    if (this.worked || segments.length !== 2) return firstValueAt(this.view(), segments, path);
+    const figure = META_FIELDS[segments[1]];
+    return figure ? asFirstValue(figure(this.figures(), this.buyer, this.at)) : undefined;
   }
 }
 
@@ -206,6 +209,42 @@ function orderFilterView(order: OrderRecord, buyer: BuyerRecord): JsonRecord {
   return view;
 }
 
+type SearchedTexts = {
+  name: unknown;
+  customerId: unknown;
+  city: unknown;
+  zip: unknown;
+  lowered: (string | null)[];
+};
+
+/** Each customer's searched texts in lower case, made again when one of them changes. */
+const searchedTexts = new WeakMap<BuyerRecord, SearchedTexts>();
+
+/** `matchesTerm` on a customer's name, number, city and postcode. */
+function buyerMatches(term: string | undefined, buyer: BuyerRecord): boolean {
+  if (!term) return true;
+  const { company, customerId } = buyer;
+  let known = searchedTexts.get(buyer);
+  if (
+    !known ||
+    known.name !== company?.name ||
+    known.customerId !== customerId ||
+    known.city !== company?.city ||
+    known.zip !== company?.zip
+  ) {
+    const texts = [company?.name, customerId, company?.city, company?.zip];
+    known = {
+      name: company?.name,
+      customerId,
+      city: company?.city,
+      zip: company?.zip,
+      lowered: texts.map((text) => (text ? text.toLowerCase() : null)),
+    };
+    searchedTexts.set(buyer, known);
+  }
+  return known.lowered.some((text) => text !== null && text.includes(term));
+}
+
 function matchesTerm(term: string | undefined, values: (string | undefined | null)[]): boolean {
   return !term || values.some((v) => !!v && v.toLowerCase().includes(term));
 }
@@ -305,11 +344,6 @@ export const salesResolvers: ResolverMap = {
       const { viewer, supplier } = requireStaff(ctx, reqId(args, 'supplierId'));
       const test = compileBuyerFilter(ctx, args.filter);
       const sort = compileSortKeys(args.sort, BUYER_SORT_FIELDS);
-      const sortedFigures = isRecord(args.sort)
-        ? Object.keys(args.sort)
-            .filter((path) => path.startsWith('meta.'))
-            .map((path) => path.split('.')[1])
-        : [];
       const term = optText(args, 'searchTerm', 100)?.trim().toLowerCase();
       const withChat = optBool(args, 'addLastChatData') === true;
       const wanted = page(args, LIST_PAGES.supplierBuyers);
@@ -317,8 +351,7 @@ export const salesResolvers: ResolverMap = {
       const index = customerFigures(ctx, info);
       const entryOf = (buyer: BuyerRecord): BuyerEntry | null => {
         if (buyer.supplierId !== supplier._id || !canReachBuyer(viewer, buyer)) return null;
-        const { company, customerId } = buyer;
-        if (!matchesTerm(term, [company?.name, customerId, company?.city, company?.zip])) return null;
+        if (!buyerMatches(term, buyer)) return null;
         const entry = new BuyerEntry(buyer, index, at);
         return test(entry) ? entry : null;
       };
@@ -330,7 +363,7 @@ export const salesResolvers: ResolverMap = {
         for (const buyer of buyersByName(ctx.store)) {
           const entry = entryOf(buyer);
           if (!entry) continue;
-          entry.sortKeys = sort.keysOf(entry.sortView(sortedFigures));
+          entry.sortKeys = sort.keysRead((segments, path) => entry.valueAt(segments, path));
           entries.push(entry);
         }
         buyers = firstInOrder(entries, (a, b) => sort.compare(a.sortKeys, b.sortKeys), wanted).map(
