@@ -209,42 +209,6 @@ function orderFilterView(order: OrderRecord, buyer: BuyerRecord): JsonRecord {
   return view;
 }
 
-type SearchedTexts = {
-  name: unknown;
-  customerId: unknown;
-  city: unknown;
-  zip: unknown;
-  lowered: (string | null)[];
-};
-
-/** Each customer's searched texts in lower case, made again when one of them changes. */
-const searchedTexts = new WeakMap<BuyerRecord, SearchedTexts>();
-
-/** `matchesTerm` on a customer's name, number, city and postcode. */
-function buyerMatches(term: string | undefined, buyer: BuyerRecord): boolean {
-  if (!term) return true;
-  const { company, customerId } = buyer;
-  let known = searchedTexts.get(buyer);
-  if (
-    !known ||
-    known.name !== company?.name ||
-    known.customerId !== customerId ||
-    known.city !== company?.city ||
-    known.zip !== company?.zip
-  ) {
-    const texts = [company?.name, customerId, company?.city, company?.zip];
-    known = {
-      name: company?.name,
-      customerId,
-      city: company?.city,
-      zip: company?.zip,
-      lowered: texts.map((text) => (text ? text.toLowerCase() : null)),
-    };
-    searchedTexts.set(buyer, known);
-  }
-  return known.lowered.some((text) => text !== null && text.includes(term));
-}
-
 function matchesTerm(term: string | undefined, values: (string | undefined | null)[]): boolean {
   return !term || values.some((v) => !!v && v.toLowerCase().includes(term));
 }
@@ -351,7 +315,8 @@ export const salesResolvers: ResolverMap = {
       const index = customerFigures(ctx, info);
       const entryOf = (buyer: BuyerRecord): BuyerEntry | null => {
         if (buyer.supplierId !== supplier._id || !canReachBuyer(viewer, buyer)) return null;
-        if (!buyerMatches(term, buyer)) return null;
+        const { company, customerId } = buyer;
+        if (!matchesTerm(term, [company?.name, customerId, company?.city, company?.zip])) return null;
         const entry = new BuyerEntry(buyer, index, at);
         return test(entry) ? entry : null;
       };
