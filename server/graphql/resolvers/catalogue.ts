@@ -91,6 +91,8 @@ type Places = {
   byCategory: Map<string, number[]>;
   within: Map<string, number[]>;
   of: Map<ProductRecord, number>;
+  /** The products of categories in the store's order, quicker to count than in the order of names. */
+  inStoreOrder: Map<string, ProductRecord[]>;
 };
 
 /** For each catalogue in order of names (a new one after any change of a product), where its products are. */
@@ -107,16 +109,39 @@ function placesOf(products: readonly ProductRecord[]): Places {
         if (list[list.length - 1] !== i) list.push(i);
       }
     });
-    places = { byCategory, within: new Map(), of: new Map(products.map((p, i) => [p, i])) };
+    places = {
+      byCategory,
+      within: new Map(),
+      of: new Map(products.map((p, i) => [p, i])),
+      inStoreOrder: new Map(),
+    };
     placesOfList.set(products, places);
   }
   return places;
 }
 
+const categoriesKey = (categoryIds: Set<string>) => [...categoryIds].sort().join('\n');
+
+/** The products in any of the categories, in the store's order. */
+function productsWithin(
+  ctx: ServerContext,
+  products: readonly ProductRecord[],
+  categoryIds: Set<string>,
+): readonly ProductRecord[] {
+  const places = placesOf(products);
+  const key = categoriesKey(categoryIds);
+  let found = places.inStoreOrder.get(key);
+  if (!found) {
+    found = [...ctx.store.products.values()].filter((p) => p.categoryIds.some((id) => categoryIds.has(id)));
+    places.inStoreOrder.set(key, found);
+  }
+  return found;
+}
+
 /** The places, in order, of the products in any of the categories. */
 function placesWithin(products: readonly ProductRecord[], categoryIds: Set<string>): readonly number[] {
   const places = placesOf(products);
-  const key = [...categoryIds].sort().join('\n');
+  const key = categoriesKey(categoryIds);
   let found = places.within.get(key);
   if (!found) {
     const all = new Set<number>();
@@ -141,6 +166,8 @@ function catalogueQuery(
   products: readonly ProductRecord[];
   /** In order; every place when null. */
   places: readonly number[] | null;
+  /** The category's products in the store's order, for a count of them. */
+  inCategory: (() => readonly ProductRecord[]) | null;
   found: ((index: number) => boolean) | null;
   inQuery: (product: ProductRecord) => boolean;
 } {
@@ -172,6 +199,7 @@ function catalogueQuery(
     buyer,
     products,
     places,
+    inCategory: within && !productIds ? () => productsWithin(ctx, products, within) : null,
     found: term ? searchOver(products, term) : null,
     inQuery: visible,
   };
@@ -389,9 +417,10 @@ export const catalogueResolvers: ResolverMap = {
       return rows.slice(skip).map((p) => productView(ctx, p, buyer, listIds));
     },
     totalProductCount: (_p, args, ctx) => {
-      const { products, places, found, inQuery } = catalogueQuery(ctx, args);
+      const { products, places, inCategory, found, inQuery } = catalogueQuery(ctx, args);
       let count = 0;
-      if (places) for (const i of places) count += (!found || found(i)) && inQuery(products[i]) ? 1 : 0;
+      if (inCategory && !found) for (const product of inCategory()) count += inQuery(product) ? 1 : 0;
+      else if (places) for (const i of places) count += (!found || found(i)) && inQuery(products[i]) ? 1 : 0;
       else if (found)
         for (let i = 0; i < products.length; i++) count += found(i) && inQuery(products[i]) ? 1 : 0;
       // Without either the store's own order is the quicker to walk; the count is the same.
