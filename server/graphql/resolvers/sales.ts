@@ -290,11 +290,13 @@ export const salesResolvers: ResolverMap = {
       const filtered = args.filters !== null && args.filters !== undefined;
       const test = compileFilter(args.filters, ORDER_FILTER_FIELDS, 'filters');
       const term = optText(args, 'searchTerm', 100)?.trim().toLowerCase();
+      const reachesAll = !viewer.assignedOnly;
       return pageOf(
         ordersNewestFirst(ctx.store),
         (o) => {
           const buyer = ctx.store.buyers.get(o.buyerId);
-          if (!buyer || buyer.supplierId !== supplier._id || !canReachBuyer(viewer, buyer)) return false;
+          if (!buyer || buyer.supplierId !== supplier._id) return false;
+          if (!reachesAll && !canReachBuyer(viewer, buyer)) return false;
           if (o.supplierId !== supplier._id) return false;
           return (
             (!filtered || test(orderFilterView(o, buyer))) &&
@@ -313,8 +315,10 @@ export const salesResolvers: ResolverMap = {
       const wanted = page(args, LIST_PAGES.supplierBuyers);
       const at = now();
       const index = customerFigures(ctx, info);
+      // Staff who see all the supplier's customers reach each of them: no need to ask for every one.
+      const reachesAll = !viewer.assignedOnly;
       const entryOf = (buyer: BuyerRecord): BuyerEntry | null => {
-        if (buyer.supplierId !== supplier._id || !canReachBuyer(viewer, buyer)) return null;
+        if (buyer.supplierId !== supplier._id || !(reachesAll || canReachBuyer(viewer, buyer))) return null;
         const { company, customerId } = buyer;
         if (!matchesTerm(term, [company?.name, customerId, company?.city, company?.zip])) return null;
         const entry = new BuyerEntry(buyer, index, at);
