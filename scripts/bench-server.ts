@@ -1,5 +1,7 @@
-// The local server under many clients at once: each signs in, browses the catalogue and changes its
-// cart, one in ten a sales user ordering for a customer. `npm run bench:server`; not part of the tests.
+// The local server under many clients at once: each signs in, browses and searches the catalogue and
+// changes its cart, one in ten a sales user who also pages through the customer and order lists while
+// ordering for a customer. `npm run bench:server`; not part of the tests. BENCH_DATA_SCALE=10 or 100
+// gives the server that many times the demo's customers, orders and products (made for this run only).
 // The server runs in a process of its own, so the memory figures are its alone.
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -10,6 +12,7 @@ import WebSocket from 'ws';
 import { Accounts } from '../server/accounts';
 import { DataFolder } from '../server/dataFolder';
 import type { BuyerRecord } from '../server/data/records';
+import { scaledFixtures } from '../server/data/scaledDemo';
 import { createStore, loadFixtures, savedStoreOf } from '../server/store';
 import { DEMO_PASSWORD, startServerProcess } from '../server/testing';
 import * as m from '../src/core/documents/mutations';
@@ -19,6 +22,7 @@ import type { WebSocketConstructor } from '../src/platform/ddp';
 import { digestPassword } from '../src/platform/ddp/passwordDigest';
 
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 200);
+const DATA_SCALE = Number(process.env.BENCH_DATA_SCALE ?? 1);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
 const SETTLE_SECONDS = Number(process.env.BENCH_SETTLE_SECONDS ?? 30);
 /** Each client's calls are bounded too, whatever the clock does. */
@@ -35,13 +39,27 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 type Account = { email: string; buyerId: string; sales: boolean };
 type Product = { _id: string; units?: { alias?: string }[] };
 
+const SEARCHES = ['wine', 'ries', 'apple', 'milk', 'bio'];
+/** What a sales user's customer list asks for in turn: pages, a filter, a search, the dashboard's. */
+const CUSTOMER_LISTS: Record<string, unknown>[] = [
+  { skip: 30 },
+  { filter: { activity: 'active' } },
+  { searchTerm: 'oak' },
+  {
+    limit: 3,
+    filter: { activity: 'inactive' },
+    sort: { 'meta.lastOrderedAt': -1, 'meta.lastInviteAcceptedAt': -1, 'meta.lastInviteCreatedAt': -1 },
+  },
+];
+
 /**
  * A data folder holding the demo data and one account per client: a buyer user with a customer of
  * its own, or a sales user with a customer to order for. All sign in with the demo password.
  */
-async function seed(dir: string): Promise<Account[]> {
+async function seed(dir: string): Promise<{ accounts: Account[]; sizes: string }> {
   const fixtures = loadFixtures();
-  const store = createStore(fixtures);
+  // The server checks the folder against its own fixtures: the folder is named after those.
+  const store = createStore(scaledFixtures(fixtures, DATA_SCALE));
   const accounts = new Accounts(fixtures.users);
   const saved = accounts.toSaved();
   const buyerUser = saved.users.find((u) => u._id === 'user-buyer-1')!;
@@ -66,7 +84,8 @@ async function seed(dir: string): Promise<Account[]> {
   const folder = await DataFolder.open({ dir, fixtures, log: () => undefined });
   await folder.track(() => ({ accounts: saved, store: savedStoreOf(store) }));
   await folder.close();
-  return seeded;
+  const sizes = `${store.buyers.size} customers, ${store.orders.size} orders, ${store.products.size} products`;
+  return { accounts: seeded, sizes };
 }
 
 async function rssOf(pid: number): Promise<number> {
@@ -196,6 +215,20 @@ async function runClient(
       }
       await gql('cartItems', q.GET_CARTITEMS, { cartId });
       await gql('cartSum', q.GET_CART, { buyerId });
+      if (round % 3 === 2) {
+        const searchTerm = SEARCHES[(index + round) % SEARCHES.length];
+        await gql('search', q.GET_SEARCH_PRODUCTS, { buyerId, searchTerm, limit: 20, skip: 0, listIds: [] });
+        await gql('productCount', q.GET_TOTAL_PRODUCT_COUNT, { buyerId, categoryId, searchTerm: null });
+      }
+      if (account.sales) {
+        const list = CUSTOMER_LISTS[round % CUSTOMER_LISTS.length];
+        await gql('customerList', q.GET_BUYERS_OF_SUPPLIER, { supplierId: 'supplier-1', limit: 30, ...list });
+        await gql('supplierOrders', q.GET_SUPPLIER_ORDERS, {
+          supplierId: 'supplier-1',
+          limit: 30,
+          skip: (round % 3) * 30,
+        });
+      }
     }
     sub.stop();
   } finally {
@@ -210,7 +243,7 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 async function main(): Promise<void> {
   const dir = await mkdtemp(path.join(tmpdir(), 'bench-server-'));
   try {
-    const accounts = await seed(dir);
+    const { accounts, sizes } = await seed(dir);
     // BENCH_CPU_PROF=DIR leaves the server's CPU profile in DIR, for a look at where its time goes.
     const profile = process.env.BENCH_CPU_PROF;
     const server = await startServerProcess({
@@ -242,6 +275,7 @@ async function main(): Promise<void> {
       const sorted = [...stats.latencies].sort((a, b) => a - b);
       const errorCount = [...stats.errors.values()].reduce((a, b) => a + b, 0);
       const sales = accounts.filter((a) => a.sales).length;
+      console.log(`data:         ${DATA_SCALE} x the demo's: ${sizes}`);
       console.log(
         `${CLIENTS} clients (${sales} sales users), arriving over ${RAMP_SECONDS} s, for ${SECONDS} s each against one server`,
       );

@@ -1,14 +1,10 @@
 import type { Store } from '../store';
+import { averageInterval, customerIndex } from './customerFigures';
+import type { CustomerFigures } from './customerFigures';
 import { toDate } from './dates';
 import type { BuyerRecord, JsonRecord } from './records';
 
 const DAY_MS = 24 * 3600 * 1000;
-
-const latest = (dates: (string | null | undefined)[]): string | null =>
-  dates
-    .filter((d): d is string => !!d)
-    .sort()
-    .pop() ?? null;
 
 /** Activity levels of the customer filter, by the time since the last order. */
 export function activityOf(
@@ -24,53 +20,49 @@ export function activityOf(
   return 'inactive';
 }
 
+const ACTIVITY_COLORS = { active: 'green', passive: 'yellow', idle: 'red', inactive: 'gray' } as const;
+
 function derivedState(buyer: BuyerRecord, lastOrderedAt: string | null, invited: boolean, now: Date) {
   if (buyer.status === 'disabled') return { name: 'disabled', color: 'red' };
   if (buyer.status === 'pending') return { name: 'pending', color: '' };
-  if (lastOrderedAt) {
-    const color = { active: 'green', passive: 'yellow', idle: 'red', inactive: 'gray' }[
-      activityOf(lastOrderedAt, now)
-    ];
-    return { name: 'ordering', color };
-  }
+  if (lastOrderedAt) return { name: 'ordering', color: ACTIVITY_COLORS[activityOf(lastOrderedAt, now)] };
   if (buyer.users.length > 0) return { name: 'invite-accepted', color: 'green' };
   if (invited) return { name: 'invite-created', color: 'green' };
   return { name: 'no-invite', color: 'gray' };
 }
 
-/** Days between orders on average, to a tenth; none with fewer than two orders. */
-function averageInterval(datetimes: string[]): number | null {
-  const times = datetimes
-    .map((d) => toDate(d)?.getTime())
-    .filter((t): t is number => t !== undefined)
-    .sort((x, y) => x - y);
-  if (times.length < 2) return null;
-  return Math.round(((times[times.length - 1] - times[0]) / DAY_MS / (times.length - 1)) * 10) / 10;
+/** The customer's status as its figures give it, unless the supplier set one. */
+export function buyerStateOf(figures: CustomerFigures, buyer: BuyerRecord, now: Date): unknown {
+  return buyer.meta?.state ?? derivedState(buyer, figures.lastOrderedAt, figures.invited, now);
 }
 
-/** The figures the supplier side keeps per customer, worked out from orders, invites and chat. */
+type MetaField = (figures: CustomerFigures, buyer: BuyerRecord, now: Date) => unknown;
+
+/** Each of the figures the supplier side keeps per customer, from its orders, invites and chat. */
+export const META_FIELDS: Readonly<Record<string, MetaField>> = {
+  lastOrderedAt: (f) => f.lastOrderedAt,
+  totalOrderCount: (f) => f.orderDates.length,
+  firstOrderedAt: (f) => f.firstOrderedAt,
+  averageOrderInterval: (f) => f.averageOrderInterval,
+  lastInviteCreatedAt: (f) => f.lastInviteCreatedAt,
+  lastInviteAcceptedAt: (f) => f.lastInviteAcceptedAt,
+  lastChatMessageAt: (f) => f.chats[0]?.lastMessageAt ?? null,
+  pendingInvitationCount: (f, buyer) => buyer.meta?.pendingInvitationCount ?? f.openInvites,
+  state: (f, buyer, now) => buyerStateOf(f, buyer, now),
+};
+
+/** The figures the supplier side keeps per customer, from its orders, invites and chat. */
 export function buyerMeta(store: Store, buyer: BuyerRecord, now: Date): JsonRecord {
-  const orders = [...store.orders.values()]
-    .filter((o) => o.buyerId === buyer._id && !o.canceled)
-    .map((o) => o.datetime)
-    .sort();
-  const invites = [...store.invites.values()].filter((i) => i.buyerId === buyer._id);
-  const chat = [...store.chats.values()].find((c) => c.buyerIds.includes(buyer._id));
-  const first = orders[0] ?? null;
-  const last = orders[orders.length - 1] ?? null;
-  const interval = averageInterval(orders);
-  return {
-    lastOrderedAt: last,
-    totalOrderCount: orders.length,
-    firstOrderedAt: first,
-    averageOrderInterval: interval,
-    lastInviteCreatedAt: latest(invites.map((i) => i.createdAt)),
-    lastInviteAcceptedAt: latest(invites.map((i) => i.acceptedAt)),
-    lastChatMessageAt: chat?.lastMessageAt ?? null,
-    pendingInvitationCount:
-      buyer.meta?.pendingInvitationCount ?? invites.filter((i) => !i.accepted && !i.revoked).length,
-    state: buyer.meta?.state ?? derivedState(buyer, last, invites.length > 0, now),
-  };
+  const index = customerIndex(store);
+  index.update(store);
+  return buyerMetaOf(index.of(buyer._id), buyer, now);
+}
+
+/** `buyerMeta` from the customer's figures as they stand. */
+export function buyerMetaOf(figures: CustomerFigures, buyer: BuyerRecord, now: Date): JsonRecord {
+  const meta: JsonRecord = {};
+  for (const [field, figure] of Object.entries(META_FIELDS)) meta[field] = figure(figures, buyer, now);
+  return meta;
 }
 
 export function buyerStatistics(store: Store, buyer: BuyerRecord, now: Date): JsonRecord {

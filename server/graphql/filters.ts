@@ -44,6 +44,23 @@ export function valuesAt(doc: unknown, path: string): unknown[] {
   return current.filter((v) => v !== undefined && v !== null);
 }
 
+/**
+ * `valuesAt(doc, path)[0]` without its lists where the path meets none on the way: sorting reads one
+ * value of each document for each key.
+ */
+export function firstValueAt(doc: unknown, segments: string[], path: string): unknown {
+  let value = doc;
+  for (const segment of segments) {
+    // A date or any other object without the key has nothing under it, as in `valuesAt`.
+    if (typeof value !== 'object' || value === null) return undefined;
+    if (Array.isArray(value)) return valuesAt(doc, path)[0];
+    if (!has(value, segment)) return undefined;
+    value = (value as JsonRecord)[segment];
+  }
+  if (Array.isArray(value)) return valuesAt(doc, path)[0];
+  return value === null ? undefined : value;
+}
+
 function coerce(kind: FieldKind, value: unknown, path: string): unknown {
   if (value === null) return null;
   switch (kind) {
@@ -191,12 +208,28 @@ export function compileFilter(filter: unknown, fields: FieldSpec, name = 'filter
   return compile(filter, 0);
 }
 
-/** A sort record of dotted field to 1 or -1, the keys in order of precedence; missing values sort lowest. */
-export function compileSort(
-  sort: unknown,
-  fields: FieldSpec,
-  name = 'sort',
-): ((a: JsonRecord, b: JsonRecord) => number) | null {
+/** A sort worked out as keys taken once per document, so that sorting many compares only the keys. */
+export type SortKeys = {
+  keysOf(doc: JsonRecord): unknown[];
+  /**
+   * The keys of a document that is not at hand as a record: `read` gives what `valuesAt` would find
+   * first at each path, or undefined.
+   */
+  keysRead(read: (segments: string[], path: string) => unknown): unknown[];
+  compare(a: unknown[], b: unknown[]): number;
+};
+
+/** A value as the first of `valuesAt` on a path ending in it: lists searched, nothing as undefined. */
+export function asFirstValue(value: unknown): unknown {
+  if (Array.isArray(value)) return valuesAt({ value }, 'value')[0];
+  return value === null ? undefined : value;
+}
+
+/**
+ * A sort record of dotted field to 1 or -1, the keys in order of precedence; missing values sort lowest,
+ * values that cannot be compared count as equal.
+ */
+export function compileSortKeys(sort: unknown, fields: FieldSpec, name = 'sort'): SortKeys | null {
   if (sort === null || sort === undefined) return null;
   if (!isRecord(sort)) return fail(`${name} must be a record`);
   const keys = Object.entries(sort);
@@ -205,18 +238,48 @@ export function compileSort(
     if (path.startsWith('$')) fail(`Sort operator ${path} is not allowed`);
     if (!has(fields, path)) fail(`Sort field ${path} is not allowed`);
     if (direction !== 1 && direction !== -1) fail(`Sort direction for ${path} must be 1 or -1`);
-    return { path, kind: fields[path], direction: direction as number };
+    return { path, segments: path.split('.'), kind: fields[path], direction: direction as number };
   });
-  return (a, b) => {
-    for (const { path, kind, direction } of order) {
-      const x = valuesAt(a, path)[0];
-      const y = valuesAt(b, path)[0];
-      const c =
-        x === undefined ? (y === undefined ? 0 : -1) : y === undefined ? 1 : (compare(kind, x, y) ?? 0);
-      if (c !== 0) return c * direction;
-    }
-    return 0;
+  // A date is read once, as its time; one that cannot be read is kept as null, equal to any other.
+  const keysRead = (read: (segments: string[], path: string) => unknown) =>
+    order.map(({ path, segments, kind }) => {
+      const value = read(segments, path);
+      return kind === 'date' && value !== undefined ? (toDate(value)?.getTime() ?? null) : value;
+    });
+  return {
+    keysOf: (doc) => keysRead((segments, path) => firstValueAt(doc, segments, path)),
+    keysRead,
+    compare: (a, b) => {
+      for (let i = 0; i < order.length; i++) {
+        const { kind, direction } = order[i];
+        const [x, y] = [a[i], b[i]];
+        const c =
+          x === undefined
+            ? y === undefined
+              ? 0
+              : -1
+            : y === undefined
+              ? 1
+              : kind === 'date'
+                ? x === null || y === null
+                  ? 0
+                  : (x as number) - (y as number)
+                : (compare(kind, x, y) ?? 0);
+        if (c !== 0) return c * direction;
+      }
+      return 0;
+    },
   };
+}
+
+/** `compileSortKeys` as a comparison of two documents. */
+export function compileSort(
+  sort: unknown,
+  fields: FieldSpec,
+  name = 'sort',
+): ((a: JsonRecord, b: JsonRecord) => number) | null {
+  const keys = compileSortKeys(sort, fields, name);
+  return keys && ((a, b) => keys.compare(keys.keysOf(a), keys.keysOf(b)));
 }
 
 export type PathCheck = ((value: unknown, path: string) => unknown) & { required?: boolean };

@@ -4,7 +4,7 @@ import { getRootFieldName } from '../../src/core/documents/rootField';
 import { Accounts } from '../accounts';
 import { RateLimits } from '../rateLimits';
 import { createStore, loadFixtures } from '../store';
-import type { Store } from '../store';
+import type { Fixtures, Store } from '../store';
 import { runGraphQL } from './execute';
 import type { GraphQLReply } from './execute';
 import { createSchema } from './schema';
@@ -28,10 +28,13 @@ export type World = {
   inviteId(code: string): string;
 };
 
-/** A fresh store and accounts from the fixtures, queried in process as a given session user. */
-export function createWorld(): World {
-  const store = createStore(fixtures);
-  const accounts = new Accounts(fixtures.users);
+/**
+ * A fresh store and accounts from the fixtures (or from the ones given), queried in process as a given
+ * session user.
+ */
+export function createWorld({ data = fixtures }: { data?: Fixtures } = {}): World {
+  const store = createStore(data);
+  const accounts = new Accounts(data.users);
   const limits = new RateLimits();
   const as = (userId: string | null): Session => {
     const run = (document: DocumentNode, variables: Record<string, unknown> = {}) =>

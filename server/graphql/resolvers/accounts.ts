@@ -1,6 +1,6 @@
 import type { UserRecord } from '../../accounts';
 import { openCartOf, itemsOf } from '../../data/carts';
-import { buyerMeta, buyerStatistics } from '../../data/customers';
+import { buyerMetaOf, buyerStatistics } from '../../data/customers';
 import { newCode, newId } from '../../data/ids';
 import type { BuyerRecord, InviteRecord, JsonRecord, SupplierRecord } from '../../data/records';
 import { isRecord, onlyKeys, optBool, optDate, optId, optRecord, optText, reqId } from '../args';
@@ -27,7 +27,7 @@ import { TOO_MANY_REQUESTS } from '../../rateLimits';
 import type { LimitedAction, LimitScope } from '../../rateLimits';
 import { isRepeatedSignup } from './signupRepeat';
 import { SUPPLIER_FILTER_FIELDS } from '../whitelists';
-import { nextOrderDeadline, now, on, remember } from './shared';
+import { customerFigures, nextOrderDeadline, now, on, remember } from './shared';
 import type { ResolverMap } from './shared';
 
 export const LANGUAGES = ['en', 'de', 'cs', 'fr', 'it', 'es', 'tr'];
@@ -510,14 +510,14 @@ export const accountResolvers: ResolverMap = {
         : undefined;
       return group ? { _id: group._id, name: group.name } : null;
     }),
-    meta: on<BuyerRecord>((b, _a, ctx) => {
-      const buyer = staffReach(ctx, b);
-      return buyer ? buyerMeta(ctx.store, buyer, now()) : null;
-    }),
-    state: on<BuyerRecord>((b, _a, ctx) => {
-      const buyer = staffReach(ctx, b);
+    meta: (b, _a, ctx, info) => {
+      const buyer = staffReach(ctx, b as BuyerRecord);
+      return buyer ? buyerMetaOf(customerFigures(ctx, info).of(buyer._id), buyer, now()) : null;
+    },
+    state: (b, _a, ctx, info) => {
+      const buyer = staffReach(ctx, b as BuyerRecord);
       if (!buyer) return null;
-      const meta = buyerMeta(ctx.store, buyer, now());
+      const meta = buyerMetaOf(customerFigures(ctx, info).of(buyer._id), buyer, now());
       const state = (meta.state ?? {}) as JsonRecord;
       return {
         type: state.name ?? null,
@@ -525,7 +525,7 @@ export const accountResolvers: ResolverMap = {
         lastInviteAcceptedAt: meta.lastInviteAcceptedAt,
         lastOrderedAt: meta.lastOrderedAt,
       };
-    }),
+    },
     statistics: on<BuyerRecord>((b, _a, ctx) => {
       const buyer = staffReach(ctx, b);
       return buyer ? buyerStatistics(ctx.store, buyer, now()) : null;

@@ -36,8 +36,17 @@ import {
 } from '../rights';
 import type { Viewer } from '../rights';
 import { listMemberships } from './listMemberships';
-import { hasCode, matchesSearch, MAX_SEARCH_TERM, NO_PRODUCT_FOUND } from './productSearch';
-import { buyerListIds, now, on, productView, rangeOf, visibleProducts } from './shared';
+import { hasCode, MAX_SEARCH_TERM, NO_PRODUCT_FOUND, searchOver } from './productSearch';
+import {
+  buyerListIds,
+  now,
+  on,
+  productsByName,
+  productView,
+  productVisibility,
+  rangeOf,
+  visibleProducts,
+} from './shared';
 import type { ResolverMap } from './shared';
 
 export const OPERATIONS = ['add', 'refresh', 'delete'] as const;
@@ -78,25 +87,168 @@ const byRowThenName = (a: CategoryRecord, b: CategoryRecord) => {
   return x < y ? -1 : x > y ? 1 : 0;
 };
 
-/** The products of a catalogue query before paging. */ /** The products of a catalogue query before paging. */
+type Places = {
+  byCategory: Map<string, number[]>;
+  within: Map<string, number[]>;
+  of: Map<ProductRecord, number>;
+  /** The products of categories in the store's order, quicker to count than in the order of names. */
+  inStoreOrder: Map<string, ProductRecord[]>;
+};
+
+/** For each catalogue in order of names (a new one after any change of a product), where its products are. */
+const placesOfList = new WeakMap<readonly ProductRecord[], Places>();
+
+function placesOf(products: readonly ProductRecord[]): Places {
+  let places = placesOfList.get(products);
+  if (!places) {
+    const byCategory = new Map<string, number[]>();
+    products.forEach((product, i) => {
+      for (const id of product.categoryIds) {
+        let list = byCategory.get(id);
+        if (!list) byCategory.set(id, (list = []));
+        if (list[list.length - 1] !== i) list.push(i);
+      }
+    });
+    places = {
+      byCategory,
+      within: new Map(),
+      of: new Map(products.map((p, i) => [p, i])),
+      inStoreOrder: new Map(),
+    };
+    placesOfList.set(products, places);
+  }
+  return places;
+}
+
+const categoriesKey = (categoryIds: Set<string>) => [...categoryIds].sort().join('\n');
+
+/** The products in any of the categories, in the store's order. */
+function productsWithin(
+  ctx: ServerContext,
+  products: readonly ProductRecord[],
+  categoryIds: Set<string>,
+): readonly ProductRecord[] {
+  const places = placesOf(products);
+  const key = categoriesKey(categoryIds);
+  let found = places.inStoreOrder.get(key);
+  if (!found) {
+    found = [...ctx.store.products.values()].filter((p) => p.categoryIds.some((id) => categoryIds.has(id)));
+    places.inStoreOrder.set(key, found);
+  }
+  return found;
+}
+
+/** The places, in order, of the products in any of the categories. */
+function placesWithin(products: readonly ProductRecord[], categoryIds: Set<string>): readonly number[] {
+  const places = placesOf(products);
+  const key = categoriesKey(categoryIds);
+  let found = places.within.get(key);
+  if (!found) {
+    const all = new Set<number>();
+    for (const id of categoryIds) for (const i of places.byCategory.get(id) ?? []) all.add(i);
+    found = [...all].sort((a, b) => a - b);
+    places.within.set(key, found);
+  }
+  return found;
+}
+
+/**
+ * What a catalogue query asks of the products, in the catalogue's order of names: the places in it
+ * worth looking at (those of the category or of the products named, when the query names them), the
+ * search's text, looked up with the texts kept for that order, and the rest of the query.
+ */
 function catalogueQuery(
   ctx: ServerContext,
   args: Args,
-): { viewer: Viewer; buyer: BuyerRecord; list: ProductRecord[] } {
+): {
+  viewer: Viewer;
+  buyer: BuyerRecord;
+  products: readonly ProductRecord[];
+  /** In order; every place when null. */
+  places: readonly number[] | null;
+  /** The category's products in the store's order, for a count of them. */
+  inCategory: (() => readonly ProductRecord[]) | null;
+  found: ((index: number) => boolean) | null;
+  inQuery: (product: ProductRecord) => boolean;
+} {
   const { viewer, buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));
-  let list = visibleProducts(ctx, viewer, buyer, {
+  const visible = productVisibility(ctx, viewer, buyer, {
     outOfRange: optBool(args, 'includeUnavailableProducts') ?? false,
   });
   const productIds = optIds(args, 'productIds');
-  if (productIds) list = list.filter((p) => productIds.includes(p._id));
   const categoryId = optId(args, 'categoryId');
-  if (categoryId) {
-    const within = new Set(descendants(ctx, requireCategory(ctx, buyer.supplierId, categoryId)));
-    list = list.filter((p) => p.categoryIds.some((id) => within.has(id)));
-  }
+  const within = categoryId
+    ? new Set(descendants(ctx, requireCategory(ctx, buyer.supplierId, categoryId)))
+    : null;
   const term = optText(args, 'searchTerm', MAX_SEARCH_TERM)?.trim().toLowerCase();
-  if (term) list = list.filter((p) => matchesSearch(p, term));
-  return { viewer, buyer, list: list.sort(byName) };
+  const products = productsByName(ctx.store);
+  let places = within ? placesWithin(products, within) : null;
+  if (productIds) {
+    const { of } = placesOf(products);
+    const named = new Set<number>();
+    for (const id of productIds) {
+      const product = ctx.store.products.get(id);
+      const place = product && product._id === id ? of.get(product) : undefined;
+      if (place !== undefined) named.add(place);
+    }
+    const inCategory = places ? new Set(places) : null;
+    places = [...named].filter((i) => !inCategory || inCategory.has(i)).sort((a, b) => a - b);
+  }
+  return {
+    viewer,
+    buyer,
+    products,
+    places,
+    inCategory: within && !productIds ? () => productsWithin(ctx, products, within) : null,
+    found: term ? searchOver(products, term) : null,
+    inQuery: visible,
+  };
+}
+
+/**
+ * How many of the products are in each category, counting a product once under a category and each
+ * of the categories above it, whichever of its own categories lead there.
+ */
+function productCounts(
+  ctx: ServerContext,
+  products: Iterable<ProductRecord>,
+  test: (product: ProductRecord) => boolean,
+): Map<string, number> {
+  const { categories } = ctx.store;
+  const chains = new Map<string, string[]>();
+  // A category and those above it; a parent that is not a category ends the chain.
+  const chainOf = (id: string) => {
+    let chain = chains.get(id);
+    if (!chain) {
+      chain = [];
+      let at: string | null | undefined = id;
+      while (at && !chain.includes(at) && chain.length <= categories.size) {
+        chain.push(at);
+        at = categories.get(at)?.parentId;
+      }
+      chains.set(id, chain);
+    }
+    return chain;
+  };
+  // Most products are in one category: those are counted per category and passed up once at the end.
+  const direct = new Map<string, number>();
+  const counts = new Map<string, number>();
+  const reached = new Set<string>();
+  for (const product of products) {
+    if (!test(product)) continue;
+    const ids = product.categoryIds;
+    if (ids.length === 1) {
+      direct.set(ids[0], (direct.get(ids[0]) ?? 0) + 1);
+      continue;
+    }
+    reached.clear();
+    for (const id of ids) for (const at of chainOf(id)) reached.add(at);
+    for (const id of reached) counts.set(id, (counts.get(id) ?? 0) + 1);
+  }
+  for (const [id, count] of direct) {
+    for (const at of chainOf(id)) counts.set(at, (counts.get(at) ?? 0) + count);
+  }
+  return counts;
 }
 
 function requireEditableList(
@@ -217,22 +369,21 @@ export const catalogueResolvers: ResolverMap = {
       }
       const categoryId = optId(args, 'categoryId');
       const parent = categoryId ? requireCategory(ctx, supplierId, categoryId)._id : null;
-      const products = buyer
-        ? visibleProducts(ctx, viewer, buyer)
-        : [...ctx.store.products.values()].filter((p) => p.supplierId === supplierId && !p.disabled);
+      const counts = productCounts(
+        ctx,
+        ctx.store.products.values(),
+        buyer ? productVisibility(ctx, viewer, buyer) : (p) => p.supplierId === supplierId && !p.disabled,
+      );
       const all = [...ctx.store.categories.values()].filter((c) => c.supplierId === supplierId);
       return all
         .filter((c) => (c.parentId ?? null) === parent)
-        .map((c) => {
-          const allCatIds = descendants(ctx, c);
-          return {
-            ...c,
-            _parent: c.parentId ?? null,
-            children: all.filter((child) => child.parentId === c._id).map((child) => child._id),
-            allCatIds,
-            productsCount: products.filter((p) => p.categoryIds.some((id) => allCatIds.includes(id))).length,
-          };
-        })
+        .map((c) => ({
+          ...c,
+          _parent: c.parentId ?? null,
+          children: all.filter((child) => child.parentId === c._id).map((child) => child._id),
+          allCatIds: descendants(ctx, c),
+          productsCount: counts.get(c._id) ?? 0,
+        }))
         .filter((c) => c.productsCount > 0)
         .sort(byRowThenName);
     },
@@ -254,11 +405,28 @@ export const catalogueResolvers: ResolverMap = {
       return product ? productView(ctx, product, buyer, listIds) : fail(NO_PRODUCT_FOUND);
     },
     products: (_p, args, ctx) => {
-      const { buyer, list } = catalogueQuery(ctx, args);
+      const { buyer, products, places, found, inQuery } = catalogueQuery(ctx, args);
       const listIds = buyerListIds(ctx, buyer, optIds(args, 'listIds'));
-      return paged(list, page(args, LIST_PAGES.products)).map((p) => productView(ctx, p, buyer, listIds));
+      const { limit, skip } = page(args, LIST_PAGES.products);
+      const rows: ProductRecord[] = [];
+      const count = places ? places.length : products.length;
+      for (let n = 0; n < count && rows.length < skip + limit; n++) {
+        const i = places ? places[n] : n;
+        if ((!found || found(i)) && inQuery(products[i])) rows.push(products[i]);
+      }
+      return rows.slice(skip).map((p) => productView(ctx, p, buyer, listIds));
     },
-    totalProductCount: (_p, args, ctx) => catalogueQuery(ctx, args).list.length,
+    totalProductCount: (_p, args, ctx) => {
+      const { products, places, inCategory, found, inQuery } = catalogueQuery(ctx, args);
+      let count = 0;
+      if (inCategory && !found) for (const product of inCategory()) count += inQuery(product) ? 1 : 0;
+      else if (places) for (const i of places) count += (!found || found(i)) && inQuery(products[i]) ? 1 : 0;
+      else if (found)
+        for (let i = 0; i < products.length; i++) count += found(i) && inQuery(products[i]) ? 1 : 0;
+      // Without either the store's own order is the quicker to walk; the count is the same.
+      else for (const product of ctx.store.products.values()) count += inQuery(product) ? 1 : 0;
+      return count;
+    },
 
     lists: (_p, args, ctx) => {
       const { buyer } = requireBuyer(ctx, reqId(args, 'buyerId'));

@@ -1,4 +1,5 @@
-import { activityOf, buyerMeta } from '../../data/customers';
+import type { CustomerFigures, CustomerIndex } from '../../data/customerFigures';
+import { activityOf, buyerMetaOf, buyerStateOf, META_FIELDS } from '../../data/customers';
 import { newId } from '../../data/ids';
 import type {
   BuyerRecord,
@@ -6,12 +7,20 @@ import type {
   CompanyRecord,
   GroupRecord,
   JsonRecord,
+  OrderRecord,
 } from '../../data/records';
 import { isRecord, LIST_PAGES, onlyKeys, optBool, optRecord, optText, page, paged, reqId } from '../args';
 import type { ServerContext } from '../context';
-import { applyUpdate, compileFilter, compileSort, parseUpdate } from '../filters';
-import type { Predicate } from '../filters';
 import {
+  applyUpdate,
+  asFirstValue,
+  compileFilter,
+  compileSortKeys,
+  firstValueAt,
+  parseUpdate,
+} from '../filters';
+import {
+  canReachBuyer,
   fail,
   isStaffOf,
   NOT_ALLOWED,
@@ -29,7 +38,7 @@ import {
   ORDER_FILTER_FIELDS,
 } from '../whitelists';
 import { activeChatEntry } from './chat';
-import { now, rangeOf, remember } from './shared';
+import { buyersByName, customerFigures, now, ordersNewestFirst, pageOf, rangeOf, remember } from './shared';
 import type { ResolverMap } from './shared';
 
 const ACTIVITY = ['active', 'passive', 'idle', 'inactive'];
@@ -44,45 +53,84 @@ const oneOf = (value: unknown, key: string, allowed: string[]): string =>
     ? value
     : fail(`Filter value for ${key} is not allowed`);
 
+/** A customer of the list, with its figures and the record the filters see worked out when first asked. */
+class BuyerEntry {
+  private worked?: JsonRecord;
+  private record?: JsonRecord;
+  sortKeys: unknown[] = [];
+
+  constructor(
+    readonly buyer: BuyerRecord,
+    private readonly index: CustomerIndex,
+    private readonly at: Date,
+  ) {}
+
+  private own?: CustomerFigures;
+
+  /** What the customer's figures are worked out from. */
+  figures(): CustomerFigures {
+    return (this.own ??= this.index.of(this.buyer._id));
+  }
+
+  meta(): JsonRecord {
+    return (this.worked ??= buyerMetaOf(this.figures(), this.buyer, this.at));
+  }
+
+  /** The customer as database-form filters see it: its record with its figures as `meta`. */
+  view(): JsonRecord {
+    return (this.record ??= { ...this.buyer, meta: this.meta() } as JsonRecord);
+  }
+
+  /**
+   * What the customer as filters see it holds first at a path: a figure under `meta`, worked out
+   * alone, else the customer's own field. Sorting reads this of every customer.
+   */
+  valueAt(segments: string[], path: string): unknown {
+    if (segments[0] !== 'meta') return firstValueAt(this.buyer, segments, path);
+    if (this.worked || segments.length !== 2) return firstValueAt(this.view(), segments, path);
+    const figure = META_FIELDS[segments[1]];
+    return figure ? asFirstValue(figure(this.figures(), this.buyer, this.at)) : undefined;
+  }
+}
+
+type EntryTest = (entry: BuyerEntry) => boolean;
+
 /**
  * The customer filter: its named keys, as the filter sheet sends them, and database-form conditions
  * on the listed fields for the rest.
  */
-function compileBuyerFilter(ctx: ServerContext, filter: unknown): Predicate {
+function compileBuyerFilter(ctx: ServerContext, filter: unknown): EntryTest {
   if (filter === null || filter === undefined) return () => true;
   if (!isRecord(filter)) return fail('filter must be a record');
   const rest: [string, unknown][] = [];
-  const tests: Predicate[] = [];
+  const tests: EntryTest[] = [];
   const at = now();
-  const buyerOf = (doc: JsonRecord) => doc as unknown as BuyerRecord & { meta: JsonRecord };
   for (const [key, value] of Object.entries(filter)) {
     switch (key) {
       case 'activity': {
         const wanted = oneOf(value, key, ACTIVITY);
-        tests.push(
-          (d) => activityOf((buyerOf(d).meta.lastOrderedAt as string | null) ?? null, at) === wanted,
-        );
+        tests.push((e) => activityOf(e.figures().lastOrderedAt, at) === wanted);
         break;
       }
       case 'buyerState': {
         const wanted = typeof value === 'string' ? value : fail(`Filter value for ${key} must be a text`);
-        tests.push((d) => (buyerOf(d).meta.state as JsonRecord | null)?.name === wanted);
+        tests.push((e) => (buyerStateOf(e.figures(), e.buyer, at) as JsonRecord | null)?.name === wanted);
         break;
       }
       case 'buyerGroupIds': {
         const ids = textList(value, key);
-        tests.push((d) => ids.includes(buyerOf(d).buyerGroupId ?? 'default'));
+        tests.push((e) => ids.includes(e.buyer.buyerGroupId ?? 'default'));
         break;
       }
       case 'logisticsGroupIds': {
         const ids = textList(value, key);
-        tests.push((d) => ids.includes(buyerOf(d).logisticsGroupId ?? 'default'));
+        tests.push((e) => ids.includes(e.buyer.logisticsGroupId ?? 'default'));
         break;
       }
       case 'salesUsers': {
         const ids = textList(value, key);
-        tests.push((d) => {
-          const assigned = buyerOf(d).salesUserIds ?? [];
+        tests.push((e) => {
+          const assigned = e.buyer.salesUserIds ?? [];
           return assigned.length === 0 ? ids.includes('unassigned') : assigned.some((id) => ids.includes(id));
         });
         break;
@@ -90,7 +138,7 @@ function compileBuyerFilter(ctx: ServerContext, filter: unknown): Predicate {
       case 'specificRange': {
         const wanted =
           oneOf(value, key, ['withSpecificRange', 'withoutSpecificRange']) === 'withSpecificRange';
-        tests.push((d) => !!rangeOf(ctx, buyerOf(d)) === wanted);
+        tests.push((e) => !!rangeOf(ctx, e.buyer) === wanted);
         break;
       }
       case 'specificPrices': {
@@ -101,20 +149,64 @@ function compileBuyerFilter(ctx: ServerContext, filter: unknown): Predicate {
             p.prices.map((price) => price.buyerId).filter(Boolean),
           ),
         );
-        tests.push((d) => priced.has(buyerOf(d)._id) === wanted);
+        tests.push((e) => priced.has(e.buyer._id) === wanted);
         break;
       }
       case 'countryCode': {
         const wanted = typeof value === 'string' ? value : fail(`Filter value for ${key} must be a text`);
-        tests.push((d) => buyerOf(d).company?.countryCode === wanted);
+        tests.push((e) => e.buyer.company?.countryCode === wanted);
         break;
       }
       default:
         rest.push([key, value]);
     }
   }
-  const database = compileFilter(Object.fromEntries(rest), BUYER_FILTER_FIELDS);
-  return (doc) => database(doc) && tests.every((test) => test(doc));
+  if (rest.length > 0) {
+    const database = compileFilter(Object.fromEntries(rest), BUYER_FILTER_FIELDS);
+    tests.unshift((e) => database(e.view()));
+  }
+  return (entry) => tests.every((test) => test(entry));
+}
+
+/**
+ * The page of a stable sort of the list: where it is a small part of the list, the first records are
+ * picked in one pass rather than the whole list sorted.
+ */
+function firstInOrder<T>(
+  list: T[],
+  compare: (a: T, b: T) => number,
+  { limit, skip }: { limit: number; skip: number },
+): T[] {
+  const wanted = skip + limit;
+  if (wanted * 8 > list.length) return paged(list.sort(compare), { limit, skip });
+  const best: T[] = [];
+  for (const item of list) {
+    if (best.length === wanted && compare(item, best[wanted - 1]) >= 0) continue;
+    // After every kept one it does not come before, so that equals keep the list's order.
+    let low = 0;
+    let high = best.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (compare(item, best[middle]) < 0) high = middle;
+      else low = middle + 1;
+    }
+    best.splice(low, 0, item);
+    if (best.length > wanted) best.pop();
+  }
+  return best.slice(skip);
+}
+
+/** An order as the order filter sees it: cancellation as present or absent, the buyer's groups on it. */
+const ORDER_VIEW_KEYS = [...new Set(Object.keys(ORDER_FILTER_FIELDS).map((path) => path.split('.')[0]))];
+
+function orderFilterView(order: OrderRecord, buyer: BuyerRecord): JsonRecord {
+  const view: JsonRecord = {};
+  for (const key of ORDER_VIEW_KEYS) view[key] = (order as unknown as JsonRecord)[key];
+  view.canceled = order.canceled ? true : undefined;
+  view.bounced = !!order.bounced;
+  view.buyerGroupIds = [buyer.buyerGroupId ?? 'default'];
+  view.logisticsGroupIds = buyer.logisticsGroupId ? [buyer.logisticsGroupId] : [];
+  return view;
 }
 
 function matchesTerm(term: string | undefined, values: (string | undefined | null)[]): boolean {
@@ -195,55 +287,61 @@ export const salesResolvers: ResolverMap = {
   Query: {
     supplierOrders: (_p, args, ctx) => {
       const { viewer, supplier } = requireStaff(ctx, reqId(args, 'supplierId'));
+      const filtered = args.filters !== null && args.filters !== undefined;
       const test = compileFilter(args.filters, ORDER_FILTER_FIELDS, 'filters');
       const term = optText(args, 'searchTerm', 100)?.trim().toLowerCase();
-      const buyers = new Map(reachableBuyersOfSupplier(ctx, viewer, supplier._id).map((b) => [b._id, b]));
-      const orders = [...ctx.store.orders.values()]
-        .filter((o) => {
-          const buyer = buyers.get(o.buyerId);
-          if (!buyer || o.supplierId !== supplier._id) return false;
-          // The filter sees cancellation as present or absent, and the buyer's groups on the order.
-          const view: JsonRecord = {
-            ...o,
-            canceled: o.canceled ? true : undefined,
-            bounced: !!o.bounced,
-            buyerGroupIds: [buyer.buyerGroupId ?? 'default'],
-            logisticsGroupIds: buyer.logisticsGroupId ? [buyer.logisticsGroupId] : [],
-          };
-          return test(view) && matchesTerm(term, [o.name, buyer.company?.name, buyer.customerId]);
-        })
-        .sort((a, b) => b.datetime.localeCompare(a.datetime));
-      return paged(orders, page(args, LIST_PAGES.supplierOrders));
+      const reachesAll = !viewer.assignedOnly;
+      return pageOf(
+        ordersNewestFirst(ctx.store),
+        (o) => {
+          const buyer = ctx.store.buyers.get(o.buyerId);
+          if (!buyer || buyer.supplierId !== supplier._id) return false;
+          if (!reachesAll && !canReachBuyer(viewer, buyer)) return false;
+          if (o.supplierId !== supplier._id) return false;
+          return (
+            (!filtered || test(orderFilterView(o, buyer))) &&
+            matchesTerm(term, [o.name, buyer.company?.name, buyer.customerId])
+          );
+        },
+        page(args, LIST_PAGES.supplierOrders),
+      );
     },
-    supplierBuyers: (_p, args, ctx) => {
+    supplierBuyers: (_p, args, ctx, info) => {
       const { viewer, supplier } = requireStaff(ctx, reqId(args, 'supplierId'));
       const test = compileBuyerFilter(ctx, args.filter);
-      const sort = compileSort(args.sort, BUYER_SORT_FIELDS);
+      const sort = compileSortKeys(args.sort, BUYER_SORT_FIELDS);
       const term = optText(args, 'searchTerm', 100)?.trim().toLowerCase();
       const withChat = optBool(args, 'addLastChatData') === true;
+      const wanted = page(args, LIST_PAGES.supplierBuyers);
       const at = now();
-      const views = reachableBuyersOfSupplier(ctx, viewer, supplier._id)
-        .map((buyer) => ({ buyer, view: { ...buyer, meta: buyerMeta(ctx.store, buyer, at) } as JsonRecord }))
-        .filter(
-          ({ buyer, view }) =>
-            test(view) &&
-            matchesTerm(term, [
-              buyer.company?.name,
-              buyer.customerId,
-              buyer.company?.city,
-              buyer.company?.zip,
-            ]),
-        )
-        .sort(
-          (a, b) =>
-            sort?.(a.view, b.view) ||
-            (a.buyer.company?.name ?? '').localeCompare(b.buyer.company?.name ?? ''),
+      const index = customerFigures(ctx, info);
+      // Staff who see all the supplier's customers reach each of them: no need to ask for every one.
+      const reachesAll = !viewer.assignedOnly;
+      const entryOf = (buyer: BuyerRecord): BuyerEntry | null => {
+        if (buyer.supplierId !== supplier._id || !(reachesAll || canReachBuyer(viewer, buyer))) return null;
+        const { company, customerId } = buyer;
+        if (!matchesTerm(term, [company?.name, customerId, company?.city, company?.zip])) return null;
+        const entry = new BuyerEntry(buyer, index, at);
+        return test(entry) ? entry : null;
+      };
+      // The customers come in order of name: a sort of its own only moves those its keys tell apart.
+      let buyers: BuyerRecord[];
+      if (!sort) buyers = pageOf(buyersByName(ctx.store), (buyer) => !!entryOf(buyer), wanted);
+      else {
+        const entries: BuyerEntry[] = [];
+        for (const buyer of buyersByName(ctx.store)) {
+          const entry = entryOf(buyer);
+          if (!entry) continue;
+          entry.sortKeys = sort.keysRead((segments, path) => entry.valueAt(segments, path));
+          entries.push(entry);
+        }
+        buyers = firstInOrder(entries, (a, b) => sort.compare(a.sortKeys, b.sortKeys), wanted).map(
+          (e) => e.buyer,
         );
-      return paged(views, page(args, LIST_PAGES.supplierBuyers)).map(({ buyer }) => {
+      }
+      return buyers.map((buyer) => {
         if (!withChat) return buyer;
-        const chat = [...ctx.store.chats.values()].find(
-          (c) => c.supplierId === supplier._id && c.buyerIds.includes(buyer._id),
-        );
+        const chat = index.of(buyer._id).chats.find((c) => c.supplierId === supplier._id);
         const entry = chat ? activeChatEntry(ctx, chat, viewer) : null;
         return { ...buyer, lastChatData: entry ? { chat: entry.chat, chatStatus: entry.chatStatus } : null };
       });

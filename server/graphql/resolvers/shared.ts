@@ -1,8 +1,12 @@
-import type { GraphQLFieldResolver } from 'graphql';
+import type { GraphQLFieldResolver, GraphQLResolveInfo } from 'graphql';
 
 import { pricesForBuyer } from '../../data/catalogue';
+import { customerIndex } from '../../data/customerFigures';
+import type { CustomerIndex } from '../../data/customerFigures';
 import { cartLogisticsEntry, defaultSettingsFor } from '../../data/logistics';
-import type { BuyerRecord, JsonRecord, OutboxRecord, ProductRecord } from '../../data/records';
+import type { BuyerRecord, JsonRecord, OrderRecord, OutboxRecord, ProductRecord } from '../../data/records';
+import { SortedRecords } from '../../data/sortedRecords';
+import type { Store } from '../../store';
 import type { Args } from '../args';
 import type { ServerContext } from '../context';
 import { fail, isStaffOf, NOT_ALLOWED, NOT_FOUND } from '../rights';
@@ -37,21 +41,90 @@ export function rangeOf(ctx: ServerContext, buyer: BuyerRecord): Set<string> | n
   return new Set(ctx.store.listItems.where(whitelist._id).map((i) => i.productId));
 }
 
-/** The products a buyer may see: the supplier's, switched on, within the buyer's range. */
-export function visibleProducts(
+/** Whether a buyer may see a product: the supplier's, switched on, within the buyer's range. */
+export function productVisibility(
   ctx: ServerContext,
   viewer: Viewer,
   buyer: BuyerRecord,
   { outOfRange = false } = {},
-): ProductRecord[] {
+): (product: ProductRecord) => boolean {
   const range = rangeOf(ctx, buyer);
-  const staff = isStaffOf(viewer, buyer.supplierId);
-  return [...ctx.store.products.values()].filter(
-    (p) =>
-      p.supplierId === buyer.supplierId &&
-      !p.disabled &&
-      (!range || range.has(p._id) || (outOfRange && staff)),
-  );
+  const beyond = outOfRange && isStaffOf(viewer, buyer.supplierId);
+  return (p) => p.supplierId === buyer.supplierId && !p.disabled && (!range || beyond || range.has(p._id));
+}
+
+/** The products a buyer may see, in the store's order. */
+export function visibleProducts(
+  ctx: ServerContext,
+  viewer: Viewer,
+  buyer: BuyerRecord,
+  options: { outOfRange?: boolean } = {},
+): ProductRecord[] {
+  return [...ctx.store.products.values()].filter(productVisibility(ctx, viewer, buyer, options));
+}
+
+type Sortings = {
+  buyers: SortedRecords<BuyerRecord>;
+  products: SortedRecords<ProductRecord>;
+  orders: SortedRecords<OrderRecord>;
+};
+
+const sortings = new WeakMap<Store, Sortings>();
+
+function sortingsOf(store: Store): Sortings {
+  let found = sortings.get(store);
+  if (!found) {
+    found = {
+      buyers: new SortedRecords((b) => b.company?.name ?? ''),
+      // The server never changes a product or an order's date in place; a customer's name it does.
+      products: new SortedRecords((p) => p.name ?? '', { keysChangeInPlace: false }),
+      orders: new SortedRecords((o) => o.datetime, { direction: -1 }),
+    };
+    sortings.set(store, found);
+  }
+  return found;
+}
+
+/**
+ * Customers by company name, products by name, orders newest first: the orders the lists answer in.
+ * What the catalogue keeps with its order (search texts, the places of each category's products)
+ * holds until a product is added, replaced or taken away: the server never changes one in place.
+ */
+export const buyersByName = (store: Store) => sortingsOf(store).buyers.of(store.buyers);
+export const productsByName = (store: Store) => sortingsOf(store).products.of(store.products);
+export const ordersNewestFirst = (store: Store) => sortingsOf(store).orders.of(store.orders);
+
+/** The first `skip + limit` records that pass, without looking further, less the first `skip`. */
+export function pageOf<T>(
+  records: Iterable<T>,
+  test: (record: T) => boolean,
+  { limit, skip }: { limit: number; skip: number },
+): T[] {
+  const found: T[] = [];
+  for (const record of records) {
+    if (found.length === skip + limit) break;
+    if (test(record)) found.push(record);
+  }
+  return found.slice(skip);
+}
+
+const updated = new WeakMap<ServerContext, { variables: unknown; root: string | number }>();
+
+/**
+ * The customer figures, brought up to date once for each root field of a call: the rows of a list and
+ * their nested fields share one look at the orders, and a later mutation of the same call sees its own
+ * changes. Without `info` they are brought up to date at every use.
+ */
+export function customerFigures(ctx: ServerContext, info?: GraphQLResolveInfo): CustomerIndex {
+  const index = customerIndex(ctx.store);
+  let path = info?.path;
+  while (path?.prev) path = path.prev;
+  const last = updated.get(ctx);
+  if (!info || !path || last?.variables !== info.variableValues || last.root !== path.key) {
+    index.update(ctx.store);
+    if (info && path) updated.set(ctx, { variables: info.variableValues, root: path.key });
+  }
+  return index;
 }
 
 /** Lists named by a product query must be the buyer's own. */
