@@ -11,6 +11,15 @@ export type RecordCodec<V> = {
 };
 
 /**
+ * The ids of the records of a map set, removed or named changed since the index that keeps it last
+ * took them; `all` when the map was cleared or too much changed for ids to be worth keeping.
+ */
+export type ChangeLog = { ids: Set<string>; all: boolean };
+
+/** Beyond this many ids, whoever follows the map looks at all of it again. */
+const MAX_LOGGED = 10_000;
+
+/**
  * Records by id that tell a watcher what is looked up and what is set or removed, so a store on disk
  * knows which records a call may have changed without looking at all of them. Without a watcher (the
  * server in memory) it is a plain map.
@@ -18,6 +27,29 @@ export type RecordCodec<V> = {
 export class TrackedMap<V> extends Map<string, V> {
   watcher: MapWatcher | null = null;
   codec: RecordCodec<V> | null = null;
+  private logs: ChangeLog[] = [];
+
+  /**
+   * A log of the records set, removed or touched from now on, for an index kept beside the map that
+   * must follow every change without looking at every record: a record changed in place must be
+   * named by `touch`, with or without a watcher.
+   */
+  changes(): ChangeLog {
+    const log: ChangeLog = { ids: new Set(), all: false };
+    this.logs.push(log);
+    return log;
+  }
+
+  private logged(id: string): void {
+    for (const log of this.logs) {
+      if (log.all) continue;
+      if (log.ids.size < MAX_LOGGED) log.ids.add(id);
+      else {
+        log.all = true;
+        log.ids.clear();
+      }
+    }
+  }
 
   override get(id: string): V | undefined {
     const value = super.get(id);
@@ -27,22 +59,33 @@ export class TrackedMap<V> extends Map<string, V> {
 
   override set(id: string, value: V): this {
     this.watcher?.wrote(this as TrackedMap<unknown>, id);
+    // Called by the base constructor before the fields are set, when it is given entries.
+    if (this.logs?.length) this.logged(id);
     return super.set(id, value);
   }
 
   override delete(id: string): boolean {
-    if (this.watcher && super.has(id)) this.watcher.wrote(this as TrackedMap<unknown>, id);
+    if (super.has(id)) {
+      this.watcher?.wrote(this as TrackedMap<unknown>, id);
+      if (this.logs.length) this.logged(id);
+    }
     return super.delete(id);
   }
 
   override clear(): void {
     if (this.watcher) for (const id of super.keys()) this.watcher.wrote(this as TrackedMap<unknown>, id);
+    for (const log of this.logs) {
+      log.all = true;
+      log.ids.clear();
+    }
     super.clear();
   }
 
   /** Names a record changed in place that was found by a pass over the map rather than by its id. */
   touch(id: string): void {
-    if (this.watcher && super.has(id)) this.watcher.wrote(this as TrackedMap<unknown>, id);
+    if (!super.has(id)) return;
+    this.watcher?.wrote(this as TrackedMap<unknown>, id);
+    if (this.logs.length) this.logged(id);
   }
 
   /** The record as held, without telling the watcher. */

@@ -1,5 +1,6 @@
 import type { Store } from '../store';
 import { toDate } from './dates';
+import type { ChangeLog, TrackedMap } from '../trackedMap';
 import type { ChatRecord, InviteRecord, OrderRecord } from './records';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -92,32 +93,30 @@ const sameInvite = (mark: InviteMark, invite: InviteRecord) =>
 const sameList = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((value, i) => value === b[i]);
 
-/** Each record as its mark in the same place saw it: nothing to look into. */
-function unchanged<R, M>(records: ReadonlyMap<string, R>, marks: M[], same: (mark: M, record: R) => boolean) {
-  if (records.size !== marks.length) return false;
-  let i = 0;
-  for (const record of records.values()) if (!same(marks[i++], record)) return false;
-  return true;
+/** What an index follows of one of the store's maps: the map and what changed in it since. */
+type Followed<R> = { map: TrackedMap<R>; log: ChangeLog };
+
+function followed<R>(map: TrackedMap<R>, last: Followed<R> | null): Followed<R> | null {
+  return last?.map === map ? last : null;
 }
 
 /**
- * Every customer's order, invite and chat figures, kept between calls. Records change in place (an
- * order is cancelled, an invite accepted) as well as by being added, so each `update` looks at every
- * order, invite and chat once, cheaply, and works out again only the figures of customers whose
- * records changed.
+ * Every customer's order, invite and chat figures, kept between calls. The store's maps log the
+ * records set, removed or touched (changed in place) since the last `update`, which works out again
+ * only the figures of the customers of those records: its cost follows the changes, not the data.
  */
 export class CustomerIndex {
   private pass = 0;
   private orders = new Map<string, OrderMark>();
   private invites = new Map<string, InviteMark>();
-  /** The marks in the order of their records in the store, as at the last update. */
-  private orderList: OrderMark[] = [];
-  private inviteList: InviteMark[] = [];
   private chats = new Map<string, ChatMark>();
   private ordersOf = new Map<string, Set<OrderMark>>();
   private invitesOf = new Map<string, Set<InviteMark>>();
   private chatsOf = new Map<string, ChatRecord[]>();
   private figures = new Map<string, CustomerFigures>();
+  private followedOrders: Followed<OrderRecord> | null = null;
+  private followedInvites: Followed<InviteRecord> | null = null;
+  private followedChats: Followed<ChatRecord> | null = null;
 
   /** The customer's figures as of the last update. */
   of(buyerId: string): CustomerFigures {
@@ -127,16 +126,57 @@ export class CustomerIndex {
   update(store: Store): void {
     const pass = ++this.pass;
     const changed = new Set<string>();
-    if (!unchanged(store.orders, this.orderList, sameOrder)) {
+    const orders = followed(store.orders, this.followedOrders);
+    if (!orders || orders.log.all) {
+      this.followedOrders = orders ?? { map: store.orders, log: store.orders.changes() };
+      this.followedOrders.log.all = false;
       this.follow(store.orders, this.orders, this.ordersOf, changed, pass, sameOrder, orderMark);
-      this.orderList = [...store.orders.keys()].map((id) => this.orders.get(id)!);
-    }
-    if (!unchanged(store.invites, this.inviteList, sameInvite)) {
+    } else this.followIds(orders, this.orders, this.ordersOf, changed, pass, sameOrder, orderMark);
+    orders?.log.ids.clear();
+    const invites = followed(store.invites, this.followedInvites);
+    if (!invites || invites.log.all) {
+      this.followedInvites = invites ?? { map: store.invites, log: store.invites.changes() };
+      this.followedInvites.log.all = false;
       this.follow(store.invites, this.invites, this.invitesOf, changed, pass, sameInvite, inviteMark);
-      this.inviteList = [...store.invites.keys()].map((id) => this.invites.get(id)!);
+    } else this.followIds(invites, this.invites, this.invitesOf, changed, pass, sameInvite, inviteMark);
+    invites?.log.ids.clear();
+    const chats = followed(store.chats, this.followedChats);
+    if (!chats || chats.log.all || chats.log.ids.size > 0) {
+      this.followedChats = chats ?? { map: store.chats, log: store.chats.changes() };
+      this.followedChats.log.all = false;
+      this.followedChats.log.ids.clear();
+      this.followChats(store.chats, changed);
     }
-    this.followChats(store.chats, changed);
     for (const buyerId of changed) this.workOut(buyerId);
+  }
+
+  /** Marks again the records named in the log: set, touched or gone. */
+  private followIds<R, M extends Mark<R>>(
+    { map, log }: Followed<R>,
+    marks: Map<string, M>,
+    marksOf: Map<string, Set<M>>,
+    changed: Set<string>,
+    pass: number,
+    same: (mark: M, record: R) => boolean,
+    markOf: (record: R, seen: number) => M,
+  ): void {
+    for (const id of log.ids) {
+      const record = map.peek(id);
+      const mark = marks.get(id);
+      if (mark && record !== undefined && same(mark, record)) continue;
+      if (mark) {
+        marks.delete(id);
+        marksOf.get(mark.buyerId)?.delete(mark);
+        changed.add(mark.buyerId);
+      }
+      if (record === undefined) continue;
+      const fresh = markOf(record, pass);
+      marks.set(id, fresh);
+      let group = marksOf.get(fresh.buyerId);
+      if (!group) marksOf.set(fresh.buyerId, (group = new Set()));
+      group.add(fresh);
+      changed.add(fresh.buyerId);
+    }
   }
 
   private follow<R, M extends Mark<R>>(

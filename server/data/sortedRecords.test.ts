@@ -1,3 +1,4 @@
+import { TrackedMap, trackedById } from '../trackedMap';
 import { COLLATOR, SortedRecords } from './sortedRecords';
 
 type Named = { name: string };
@@ -10,19 +11,21 @@ const sortedAfresh = (map: Map<string, Named>, direction: 1 | -1) =>
 
 describe('records kept in order of a key', () => {
   it.each([
-    [1, true],
-    [-1, true],
-    [1, false],
+    [1, true, false],
+    [-1, true, false],
+    [1, false, false],
+    [1, true, true],
+    [-1, true, true],
   ] as const)(
-    'stay in the order of a fresh stable sort through additions, removals, renames and moves (direction %d, renamed in place: %s)',
-    (direction, keysChangeInPlace) => {
+    'stay in the order of a fresh stable sort through additions, removals, renames and moves (direction %d, renamed in place: %s, in a tracked map: %s)',
+    (direction, keysChangeInPlace, tracked) => {
       // A fixed sequence of pseudo-random changes, so that every run checks the same ones.
       let seed = 7;
       const next = (n: number) => {
         seed = (seed * 1103515245 + 12345) % 2147483648;
         return seed % n;
       };
-      const map = new Map<string, Named>();
+      const map = tracked ? new TrackedMap<Named>() : new Map<string, Named>();
       const sorted = new SortedRecords<Named>((r) => r.name, { direction, keysChangeInPlace });
       for (let step = 0; step < 600; step++) {
         const ids = [...map.keys()];
@@ -37,8 +40,11 @@ describe('records kept in order of a key', () => {
             break;
           case 2:
             if (!map.has(id)) break;
-            if (keysChangeInPlace) map.get(id)!.name = name;
-            else map.set(id, { name });
+            if (keysChangeInPlace) {
+              map.get(id)!.name = name;
+              // A tracked map is told of a change in place.
+              if (map instanceof TrackedMap) map.touch(id);
+            } else map.set(id, { name });
             break;
           case 3: {
             // Taken out and put back: it goes to the end of the map's order.
@@ -60,8 +66,10 @@ describe('records kept in order of a key', () => {
     },
   );
 
-  it('answers with the same list while nothing changed', () => {
-    const map = new Map([['a', { name: 'b' }]]);
+  it.each([
+    ['a plain', new Map([['a', { name: 'b' }]])],
+    ['a tracked', trackedById([{ _id: 'a', name: 'b' }])],
+  ])('answers with the same list while nothing changed in %s map', (_kind, map) => {
     const sorted = new SortedRecords<Named>((r) => r.name);
     expect(sorted.of(map)).toBe(sorted.of(map));
   });

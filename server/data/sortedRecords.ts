@@ -1,3 +1,5 @@
+import { TrackedMap } from '../trackedMap';
+import type { ChangeLog } from '../trackedMap';
 /** The one collator of the server's name and date orders: what `localeCompare` uses, made once. */
 export const COLLATOR = new Intl.Collator();
 
@@ -63,12 +65,14 @@ export class SortedRecords<T> {
   private readonly direction: 1 | -1;
   private readonly keysChangeInPlace: boolean;
   private seen: { map: ReadonlyMap<string, T>; version: number } | null = null;
+  private followed: { map: TrackedMap<T>; log: ChangeLog } | null = null;
 
   private compare = (a: Entry<T>, b: Entry<T>) =>
     this.direction * COLLATOR.compare(a.key, b.key) || a.seq - b.seq;
 
   /** The map's records in order; the list is shared until the next call and must not be changed. */
   of(map: Map<string, T>): readonly T[] {
+    if (map instanceof TrackedMap) return this.follow(map);
     if (!this.keysChangeInPlace) {
       const version = versionOf(map);
       if (this.seen?.map === map && this.seen.version === version) return this.records;
@@ -90,6 +94,33 @@ export class SortedRecords<T> {
     if (reordered || changed.length > MAX_PLACED) this.rebuild(map);
     else this.place(map, changed);
     this.inMapOrder = [...map.keys()].map((id) => this.byId.get(id)!);
+    this.records = this.entries.map((entry) => entry.record);
+    return this.records;
+  }
+
+  /**
+   * A tracked map logs what was set, removed or touched: only those records are placed again, and
+   * nothing is looked at when nothing changed.
+   */
+  private follow(map: TrackedMap<T>): readonly T[] {
+    const followed = this.followed?.map === map ? this.followed : null;
+    if (followed && !followed.log.all && followed.log.ids.size === 0) return this.records;
+    if (!followed || followed.log.all || followed.log.ids.size > MAX_PLACED) {
+      if (followed) {
+        followed.log.all = false;
+        followed.log.ids.clear();
+      } else this.followed = { map, log: map.changes() };
+      this.rebuild(map);
+    } else {
+      // A record set again may have moved to the end of the map: each named one is placed afresh.
+      const changed: [string, T][] = [];
+      for (const id of followed.log.ids) {
+        const record = map.peek(id);
+        if (record !== undefined) changed.push([id, record]);
+      }
+      followed.log.ids.clear();
+      this.place(map, changed);
+    }
     this.records = this.entries.map((entry) => entry.record);
     return this.records;
   }
@@ -116,8 +147,9 @@ export class SortedRecords<T> {
   private place(map: ReadonlyMap<string, T>, changed: [string, T][]): void {
     const changedIds = new Set(changed.map(([id]) => id));
     const gone = new Set<Entry<T>>();
+    const held = (id: string) => (map instanceof TrackedMap ? map.peek(id) : map.get(id));
     for (const [id, entry] of this.byId) {
-      if (!changedIds.has(id) && map.get(id) === entry.record) continue;
+      if (!changedIds.has(id) && held(id) === entry.record) continue;
       gone.add(entry);
       this.byId.delete(id);
     }

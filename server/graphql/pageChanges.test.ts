@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import * as m from '../../src/core/documents/mutations';
 import * as q from '../../src/core/documents/queries';
 import type { ChatRecord, OrderRecord, ProductRecord } from '../data/records';
 import { scaledFixtures } from '../data/scaledDemo';
@@ -97,6 +98,7 @@ it.each<[string, (store: Store) => void, (after: Answers, before: Answers) => vo
     'an order cancelled in place leaves its customer one order fewer',
     (store) => {
       store.orders.get('order-demo-02')!.canceled = true;
+      store.orders.touch('order-demo-02');
     },
     (after, before) => {
       const id = 'buyer-demo-03';
@@ -109,6 +111,7 @@ it.each<[string, (store: Store) => void, (after: Answers, before: Answers) => vo
     (store) => {
       store.orders.delete('order-demo-01');
       store.orders.get('order-demo-05')!.datetime = LATER;
+      store.orders.touch('order-demo-05');
     },
     (after) => expect(idsOf(after.orders)[0]).toBe('order-demo-05'),
   ],
@@ -138,6 +141,7 @@ it.each<[string, (store: Store) => void, (after: Answers, before: Answers) => vo
       const invite = [...store.invites.values()].find((i) => i.buyerId === 'buyer-5')!;
       invite.accepted = true;
       invite.acceptedAt = LATER;
+      store.invites.touch(invite._id);
     },
     (after) =>
       expect(rowOf(after.customers, 'buyer-5')?.meta).toMatchObject({
@@ -165,6 +169,7 @@ it.each<[string, (store: Store) => void, (after: Answers, before: Answers) => vo
     'a customer renamed in place moves to its new place by name and is found by it',
     (store) => {
       store.buyers.get('buyer-demo-05')!.company!.name = 'Aaron Diner';
+      store.buyers.touch('buyer-demo-05');
     },
     (after) => {
       expect(idsOf(after.customers)[0]).toBe('buyer-demo-05');
@@ -217,4 +222,28 @@ it.each<[string, (store: Store) => void, (after: Answers, before: Answers) => vo
   change(fresh.store);
   expect(after).toEqual(await answersOf(fresh));
   holds(after, before);
+});
+
+it.each<[string, (world: World) => Promise<unknown>, (after: Answers) => void]>([
+  [
+    'a customer renamed by its staff moves to its new place by name and is found by it',
+    (world) =>
+      world.as('user-sales-1').data(m.UPDATE_BUYER_MUTATION, {
+        buyerId: 'buyer-demo-05',
+        update: { $set: { 'company.name': 'Aaron Diner' }, $unset: {} },
+      }),
+    (after) => {
+      expect(idsOf(after.customers)[0]).toBe('buyer-demo-05');
+      expect(idsOf(after.found)).toEqual(['buyer-demo-05']);
+    },
+  ],
+])('%s, through the call that makes the change', async (_what, change, holds) => {
+  const kept = createWorld({ data });
+  await answersOf(kept);
+  await change(kept);
+  const after = await answersOf(kept);
+  const fresh = createWorld({ data });
+  await change(fresh);
+  expect(after).toEqual(await answersOf(fresh));
+  holds(after);
 });

@@ -34,6 +34,8 @@ export function acceptInviteFor(ctx: ServerContext, invite: InviteRecord, userId
     invite.acceptedBy = userId;
     invite.acceptedAt = now().toISOString();
   }
+  // Found by its code in a pass, and followed by the customer figures: named as changed.
+  ctx.store.invites.touch(invite._id);
 }
 
 /**

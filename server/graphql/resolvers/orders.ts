@@ -305,6 +305,8 @@ export const orderResolvers: ResolverMap = {
         if (delivery && now().getTime() >= delivery.getTime()) fail('order-delivery-passed [403]');
         order.canceled = true;
         order.canceledAt = now().toISOString();
+        // The customer figures follow what the orders name as changed.
+        ctx.store.orders.touch(order._id);
       }
       return order;
     },

@@ -433,6 +433,8 @@ export const salesResolvers: ResolverMap = {
           fail(EXISTING_BUYER);
       }
       applyUpdate(buyer, update);
+      // The list by name follows what the customers name as changed.
+      ctx.store.buyers.touch(buyer._id);
       return true;
     },
     helpImproveSalesView: (_p, _a, ctx) => {
