@@ -279,6 +279,11 @@ export class DataFolder implements MapWatcher {
   /** Records set or removed and not yet stored. */
   private readonly pending = new Map<TrackedMap<unknown>, Set<string>>();
   private readonly names = new Map<TrackedMap<unknown>, string>();
+  /**
+   * The stored text of each record a commit has compared, so that the next comparison of the same
+   * record reads no row: the database only ever changes through the commit, which keeps these current.
+   */
+  private readonly storedTexts = new Map<string, Map<string, string | null>>();
   private outbox: { entries: Store['outbox']; kept: Store['outbox'] } | null = null;
   private looseCommit: NodeJS.Immediate | null = null;
   private restoring = false;
@@ -612,7 +617,7 @@ export class DataFolder implements MapWatcher {
         const value = map.peek(id);
         const text =
           value === undefined ? null : JSON.stringify(map.codec ? map.codec.toStored(value) : value);
-        const stored = this.statements.body.get(name, id) ?? null;
+        const stored = this.storedText(name, id);
         if (text !== stored) writes.push({ map, name, id, text, stored });
       }
     }
@@ -646,9 +651,21 @@ export class DataFolder implements MapWatcher {
       this.failing = true;
       throw new MethodError(507, STORAGE_FAILED);
     }
+    for (const { name, id, text } of writes) this.storedTexts.get(name)?.set(id, text);
     if (outbox && outboxChanged) outbox.kept = [...outbox.entries];
     if (this.failing) this.options.log(`changes are stored in ${this.file} again`);
     this.failing = false;
+  }
+
+  private storedText(name: string, id: string): string | null {
+    let texts = this.storedTexts.get(name);
+    if (!texts) this.storedTexts.set(name, (texts = new Map()));
+    let text = texts.get(id);
+    if (text === undefined) {
+      text = this.statements.body.get(name, id) ?? null;
+      texts.set(id, text);
+    }
+    return text;
   }
 
   private takeBack(writes: Write[], outboxChanged: boolean): void {
