@@ -1,3 +1,4 @@
+import { moveOrdersOffCartDays } from '../jest/placedOrders';
 import { dropEmptyOpenOrders } from '../server/data/carts';
 import { expect, logIn, openCartScreen, SHOTS, test } from './fixtures';
 
@@ -14,6 +15,8 @@ test('the hosted page charges the total the checkout shows, delivery fee include
   for (const item of [...server.store.cartItems.values()])
     if (item.cartId === CART && item._id !== 'ci-b1-6') server.store.cartItems.delete(item._id);
   dropEmptyOpenOrders(server.store, CART);
+  // On some days the cart's delivery would join an order already placed, which waives the fee.
+  moveOrdersOffCartDays({ store: server.store }, CART);
   server.accounts.get('user-buyer-1')!.profile!.language = 'en';
 
   page.on('dialog', (dialog) => void dialog.accept());

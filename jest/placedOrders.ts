@@ -10,7 +10,7 @@ import type { World } from '../server/graphql/testWorld';
  * Moves each order of the cart's buyer that one of the cart's deliveries would join onto the first
  * other day its delivery rules still offer, so that the cart joins none and the buyer keeps the order.
  */
-export function moveOrdersOffCartDays(w: World, cartId: string, now = new Date()): void {
+export function moveOrdersOffCartDays(w: Pick<World, 'store'>, cartId: string, now = new Date()): void {
   const { store } = w;
   const buyer = store.buyers.get(store.carts.get(cartId)?.buyerId ?? '');
   if (!buyer) throw new Error(`No buyer for the cart ${cartId}`);
