@@ -124,6 +124,8 @@ describe('a pending invite', () => {
 describe('accepting an invite', () => {
   it('links the signed-in user, and only that user, to the buyer', async () => {
     const w = createWorld();
+    // Asked before, so that what the server keeps of each user's customers must follow the change.
+    expect(await buyerIdsOf(w, MULTI)).not.toContain('buyer-2');
     await expect(w.as(MULTI).data(m.ACCEPT_INVITE, { inviteId: w.inviteId('RIVER7K2') })).resolves.toBe(true);
     expect(await buyerIdsOf(w, MULTI)).toContain('buyer-2');
     expect(w.store.invites.get(w.inviteId('RIVER7K2'))?.acceptedBy).toBe(MULTI);

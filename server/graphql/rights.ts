@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import type { UserRecord } from '../accounts';
+import { buyersListingUser } from '../data/recordsByKey';
 import type {
   BuyerRecord,
   CartRecord,
@@ -81,10 +82,7 @@ type Access = { write?: boolean };
 export function isRelatedToSupplier(ctx: ServerContext, viewer: Viewer | null, supplierId: string): boolean {
   if (!viewer) return false;
   if (isStaffOf(viewer, supplierId)) return true;
-  for (const buyer of ctx.store.buyers.values()) {
-    if (buyer.supplierId === supplierId && isBuyerUser(viewer, buyer)) return true;
-  }
-  return false;
+  return ownBuyers(ctx, viewer).some((buyer) => buyer.supplierId === supplierId);
 }
 
 function found<T>(record: T | undefined): T {
@@ -196,7 +194,7 @@ export function requireDocument(
 
 /** The buyers a user orders for (membership, not staff reach). */
 export function ownBuyers(ctx: ServerContext, viewer: Viewer): BuyerRecord[] {
-  return [...ctx.store.buyers.values()].filter((buyer) => isBuyerUser(viewer, buyer));
+  return buyersListingUser(ctx.store, viewer.user._id).filter((buyer) => isBuyerUser(viewer, buyer));
 }
 
 export function reachableBuyersOfSupplier(

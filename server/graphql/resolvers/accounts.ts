@@ -2,6 +2,7 @@ import type { UserRecord } from '../../accounts';
 import { openCartOf, itemsOf } from '../../data/carts';
 import { buyerMetaOf, buyerStatistics } from '../../data/customers';
 import { newCode, newId } from '../../data/ids';
+import { buyersListingUser, ordersOfBuyers } from '../../data/recordsByKey';
 import type { BuyerRecord, InviteRecord, JsonRecord, SupplierRecord } from '../../data/records';
 import { isRecord, onlyKeys, optBool, optDate, optId, optRecord, optText, reqId } from '../args';
 import { currentUser } from '../context';
@@ -100,7 +101,7 @@ function staffReach(ctx: ServerContext, parent: BuyerRecord): BuyerRecord | null
 }
 
 function ordersOf(ctx: ServerContext, buyerId: string) {
-  return [...ctx.store.orders.values()]
+  return ordersOfBuyers(ctx.store, buyerId)
     .filter((o) => o.buyerId === buyerId)
     .sort((a, b) => b.datetime.localeCompare(a.datetime));
 }
@@ -267,7 +268,7 @@ export const accountResolvers: ResolverMap = {
     },
     deleteMyAccount: (_p, _a, ctx) => {
       const { user } = requireViewer(ctx);
-      for (const buyer of ctx.store.buyers.values()) {
+      for (const buyer of buyersListingUser(ctx.store, user._id)) {
         if (!buyer.users.some((u) => u.userId === user._id)) continue;
         buyer.users = buyer.users.filter((u) => u.userId !== user._id);
         ctx.store.buyers.touch(buyer._id);

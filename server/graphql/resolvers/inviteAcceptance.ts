@@ -22,7 +22,10 @@ export function acceptInviteFor(ctx: ServerContext, invite: InviteRecord, userId
   if (invite.accepted && !invite.isPermanentlyValid && invite.acceptedBy !== userId)
     fail('invite-already-used');
   const buyer = ctx.store.buyers.get(invite.buyerId) ?? fail(NOT_FOUND);
-  if (!buyer.users.some((u) => u.userId === userId)) buyer.users.push({ userId });
+  if (!buyer.users.some((u) => u.userId === userId)) {
+    buyer.users.push({ userId });
+    ctx.store.buyers.touch(buyer._id);
+  }
   if (buyer.status === 'pending') buyer.status = 'active';
   // A state the staff wrote when sharing the invite gives way to the one the acceptance brings.
   const stored = buyer.meta?.state?.name;

@@ -5,6 +5,7 @@ import { futureOrdersOf } from '../../data/futureOrders';
 import { isAcceptableNewId, newId } from '../../data/ids';
 import { placeCartAsOrders } from '../../data/orders';
 import { abortRunningPayment, latestPayment } from '../../data/payments';
+import { ordersOfBuyers } from '../../data/recordsByKey';
 import type {
   BuyerRecord,
   CartRecord,
@@ -110,7 +111,7 @@ export const orderResolvers: ResolverMap = {
       const buyerIds = buyerId
         ? [requireBuyer(ctx, buyerId).buyer._id]
         : ownBuyers(ctx, viewer).map((b) => b._id);
-      const orders = [...ctx.store.orders.values()]
+      const orders = ordersOfBuyers(ctx.store, ...buyerIds)
         .filter((o) => buyerIds.includes(o.buyerId))
         .sort(newestFirst);
       return paged(orders, page(args, LIST_PAGES.orders));
