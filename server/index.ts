@@ -12,6 +12,7 @@ import { callControl } from './controlClient';
 import { TestControls } from './controls';
 import { DdpSession } from './ddp/session';
 import type { PublicationHandler, SessionHost } from './ddp/session';
+import { prepareIndexes } from './graphql/prepare';
 import { createSchema } from './graphql/schema';
 import {
   createGraphQLSubscriptionPublication,
@@ -180,6 +181,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const store = saved
     ? restoreStore(saved.store, fixtures)
     : createStore(fixtures, new Date(), { keepInviteIds: options.keepInviteIds });
+  prepareIndexes(store);
   const schema = createSchema();
   const controls = options.testControls ? new TestControls() : null;
   const controlSecret = controls ? (givenSecret ?? randomBytes(24).toString('base64url')) : null;

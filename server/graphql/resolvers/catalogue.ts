@@ -22,6 +22,7 @@ import {
   paged,
   reqId,
 } from '../args';
+import type { Store } from '../../store';
 import type { Args } from '../args';
 import type { ServerContext } from '../context';
 import {
@@ -36,7 +37,7 @@ import {
 } from '../rights';
 import type { Viewer } from '../rights';
 import { listMemberships } from './listMemberships';
-import { hasCode, MAX_SEARCH_TERM, NO_PRODUCT_FOUND, searchOver } from './productSearch';
+import { hasCode, MAX_SEARCH_TERM, NO_PRODUCT_FOUND, prepareSearchTexts, searchOver } from './productSearch';
 import {
   buyerListIds,
   now,
@@ -118,6 +119,16 @@ function placesOf(products: readonly ProductRecord[]): Places {
     placesOfList.set(products, places);
   }
   return places;
+}
+
+/**
+ * Builds what the catalogue keeps between calls (its order of names, the places of each category's
+ * products, their search texts), so that the first callers after a start do not wait for it.
+ */
+export function prepareCatalogue(store: Store): void {
+  const products = productsByName(store);
+  placesOf(products);
+  prepareSearchTexts(products);
 }
 
 const categoriesKey = (categoryIds: Set<string>) => [...categoryIds].sort().join('\n');

@@ -67,6 +67,18 @@ const matchesHaystack = (haystack: Haystack, needle: string) =>
 
 const listHaystacks = new WeakMap<readonly ProductRecord[], Haystack[]>();
 
+function haystacksOf(products: readonly ProductRecord[]): Haystack[] {
+  let haystacks = listHaystacks.get(products);
+  if (!haystacks) listHaystacks.set(products, (haystacks = []));
+  return haystacks;
+}
+
+/** The search texts of every product of a kept list, worked out now rather than at the first search. */
+export function prepareSearchTexts(products: readonly ProductRecord[]): void {
+  const known = haystacksOf(products);
+  for (let i = 0; i < products.length; i++) known[i] ??= haystackOf(products[i]);
+}
+
 /**
  * `matchesSearch` over a list of products, by place in the list, for lists kept between calls (the
  * catalogue in order of names): the texts of each product are looked at once for each list, not at
@@ -75,9 +87,7 @@ const listHaystacks = new WeakMap<readonly ProductRecord[], Haystack[]>();
 export function searchOver(products: readonly ProductRecord[], term: string): (index: number) => boolean {
   const needle = term.toLowerCase();
   if (!needle) return () => true;
-  let haystacks = listHaystacks.get(products);
-  if (!haystacks) listHaystacks.set(products, (haystacks = []));
-  const known = haystacks;
+  const known = haystacksOf(products);
   return (index) => matchesHaystack((known[index] ??= haystackOf(products[index])), needle);
 }
 
