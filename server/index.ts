@@ -12,6 +12,7 @@ import { callControl } from './controlClient';
 import { TestControls } from './controls';
 import { DdpSession } from './ddp/session';
 import type { PublicationHandler, SessionHost } from './ddp/session';
+import { compileAppDocuments } from './graphql/compiled';
 import { prepareIndexes } from './graphql/prepare';
 import { createSchema } from './graphql/schema';
 import {
@@ -183,6 +184,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     : createStore(fixtures, new Date(), { keepInviteIds: options.keepInviteIds });
   prepareIndexes(store);
   const schema = createSchema();
+  compileAppDocuments(schema);
   const controls = options.testControls ? new TestControls() : null;
   const controlSecret = controls ? (givenSecret ?? randomBytes(24).toString('base64url')) : null;
   let origins: string[] = configuredOrigins;

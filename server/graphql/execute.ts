@@ -2,6 +2,8 @@ import {
   execute,
   getNamedType,
   getNullableType,
+  getOperationAST,
+  getVariableValues,
   GraphQLError,
   isInterfaceType,
   isListType,
@@ -15,6 +17,7 @@ import {
 } from 'graphql';
 import type {
   DocumentNode,
+  ExecutionResult,
   FieldNode,
   FragmentDefinitionNode,
   GraphQLFormattedError,
@@ -28,6 +31,7 @@ import type {
 import { markPlain, plainJsonOf } from '../../src/platform/ddp/wire';
 import { isReadDocument } from '../ddp/knownDocuments';
 import { LIST_PAGES } from './args';
+import { compiledDocument } from './compiled';
 import type { ServerContext } from './context';
 
 // The app's documents are fixed and some declare variables they never use; the real server accepts
@@ -381,6 +385,29 @@ function prepareTree(schema: GraphQLSchema, query: object): PreparedDocument {
   }
 }
 
+/**
+ * Variables that do not fit the document, refused in graphql-js's own words: a compiled document words
+ * them otherwise.
+ */
+function variableErrors(
+  schema: GraphQLSchema,
+  document: DocumentNode,
+  variableValues: Record<string, unknown> | undefined,
+): ExecutionResult | null {
+  const definitions = getOperationAST(document)?.variableDefinitions ?? [];
+  const coerced = getVariableValues(schema, definitions, variableValues ?? {});
+  return 'errors' in coerced && coerced.errors?.length ? { errors: coerced.errors } : null;
+}
+
+/** An error as graphql-js writes it: compiled documents give theirs an empty list of places, which it leaves out. */
+function formattedError(error: GraphQLError): GraphQLFormattedError {
+  const json: { -readonly [K in keyof GraphQLFormattedError]: GraphQLFormattedError[K] } = {
+    ...error.toJSON(),
+  };
+  if (json.locations?.length === 0) delete json.locations;
+  return plainJsonOf(json) as GraphQLFormattedError;
+}
+
 /** Runs one document as it arrives over DDP. */
 export async function runGraphQL(
   schema: GraphQLSchema,
@@ -402,15 +429,14 @@ export async function runGraphQL(
   if (weighed.tooManyAliases) return { errors: [new GraphQLError(DOCUMENT_ERRORS.tooManyAliases).toJSON()] };
   if (weighed.cost > MAX_WEIGHTED_COST)
     return { errors: [new GraphQLError(DOCUMENT_ERRORS.tooManyRows).toJSON()] };
-  const result = await execute({
-    schema,
-    document: prepared.document,
-    variableValues: (variables ?? undefined) as Record<string, unknown> | undefined,
-    contextValue: context,
-  });
+  const variableValues = (variables ?? undefined) as Record<string, unknown> | undefined;
+  const compiled = compiledDocument(schema, prepared.document);
+  const result = compiled
+    ? (variableErrors(schema, prepared.document, variableValues) ??
+      (await compiled.query(undefined, context, variableValues)))
+    : await execute({ schema, document: prepared.document, variableValues, contextValue: context });
   const reply: GraphQLReply = { data: (result.data as Record<string, unknown> | null | undefined) ?? null };
-  if (result.errors?.length)
-    reply.errors = result.errors.map((e) => plainJsonOf(e.toJSON()) as GraphQLFormattedError);
+  if (result.errors?.length) reply.errors = result.errors.map(formattedError);
   // Scalars leave execution as JSON (the JSON scalar's values included), and the errors are made so:
   // the answer needs no check on its way out.
   return markPlain(reply);
