@@ -1,7 +1,8 @@
 // The local server under many clients at once: each signs in, browses and searches the catalogue and
 // changes its cart, one in ten a sales user who also pages through the customer and order lists while
 // ordering for a customer. `npm run bench:server`; not part of the tests. BENCH_DATA_SCALE=10 or 100
-// gives the server that many times the demo's customers, orders and products (made for this run only).
+// gives the server that many times the demo's customers, orders and products (made for this run only);
+// BENCH_WARM_UP_SECONDS=0 measures the server from its start, without the unmeasured warm-up.
 // The server runs in a process of its own, so the memory figures are its alone.
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -28,6 +29,12 @@ const SETTLE_SECONDS = Number(process.env.BENCH_SETTLE_SECONDS ?? 30);
 /** Each client's calls are bounded too, whatever the clock does. */
 const MAX_ROUNDS = 2000;
 const SALES_SHARE = 10;
+/**
+ * Before the clients measured, a buyer and a sales user browse as they do for this long, unmeasured:
+ * the figures are those of a server in use, not of its first seconds, when every piece of code still
+ * runs for the first time. 0 measures a server just started.
+ */
+const WARM_UP_SECONDS = Number(process.env.BENCH_WARM_UP_SECONDS ?? 3);
 /** Clients arrive over this span, as people do, rather than all in the same millisecond. */
 const RAMP_SECONDS = Number(process.env.BENCH_RAMP_SECONDS ?? 4);
 
@@ -94,8 +101,10 @@ async function rssOf(pid: number): Promise<number> {
   return kb ? Number(kb) * 1024 : 0;
 }
 
-async function cpuTicksOf(pid: number): Promise<number> {
-  const stat = await readFile(`/proc/${pid}/stat`, 'utf8').catch(() => '');
+/** CPU time of a process, or with `thread` of its one thread of that id (the main thread has the process's). */
+async function cpuTicksOf(pid: number, thread?: number): Promise<number> {
+  const file = thread === undefined ? `/proc/${pid}/stat` : `/proc/${pid}/task/${thread}/stat`;
+  const stat = await readFile(file, 'utf8').catch(() => '');
   const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
   return Number(fields[11] ?? 0) + Number(fields[12] ?? 0);
 }
@@ -147,9 +156,10 @@ async function runClient(
   account: Account,
   { delayMs, index }: { delayMs: number; index: number },
   stats: Stats,
+  seconds = SECONDS,
 ): Promise<void> {
   await sleep(delayMs);
-  const until = Date.now() + SECONDS * 1000;
+  const until = Date.now() + seconds * 1000;
   const client = new DdpClient({
     endpoint: wsUrl,
     SocketConstructor: socketFrom(`127.0.${1 + Math.floor(index / 250)}.${1 + (index % 250)}`),
@@ -257,8 +267,19 @@ async function main(): Promise<void> {
       const sampler = setInterval(() => {
         void rssOf(server.pid).then((rss) => (peak = Math.max(peak, rss)));
       }, 200);
+      if (WARM_UP_SECONDS > 0) {
+        const unmeasured: Stats = { latencies: [], byKind: new Map(), errors: new Map() };
+        const firstSales = accounts.findIndex((a) => a.sales);
+        await Promise.all(
+          [0, firstSales].map((index) =>
+            runClient(server.wsUrl, accounts[index], { delayMs: 0, index }, unmeasured, WARM_UP_SECONDS),
+          ),
+        );
+      }
       const stats: Stats = { latencies: [], byKind: new Map(), errors: new Map() };
       const ticksBefore = await cpuTicksOf(server.pid);
+      const mainTicksBefore = await cpuTicksOf(server.pid, server.pid);
+      const ownBefore = process.cpuUsage();
       const started = performance.now();
       const spacing = (RAMP_SECONDS * 1000) / Math.max(accounts.length, 1);
       await Promise.all(
@@ -268,6 +289,9 @@ async function main(): Promise<void> {
       );
       const seconds = (performance.now() - started) / 1000;
       const cpu = ((await cpuTicksOf(server.pid)) - ticksBefore) / 100 / seconds;
+      const mainCpu = ((await cpuTicksOf(server.pid, server.pid)) - mainTicksBefore) / 100 / seconds;
+      const own = process.cpuUsage(ownBefore);
+      const clientsCpu = (own.user + own.system) / 1e6 / seconds;
       await sleep(SETTLE_SECONDS * 1000);
       clearInterval(sampler);
       const after = await rssOf(server.pid);
@@ -278,6 +302,11 @@ async function main(): Promise<void> {
       console.log(`data:         ${DATA_SCALE} x the demo's: ${sizes}`);
       console.log(
         `${CLIENTS} clients (${sales} sales users), arriving over ${RAMP_SECONDS} s, for ${SECONDS} s each against one server`,
+      );
+      console.log(
+        WARM_UP_SECONDS > 0
+          ? `warm-up:      a buyer and a sales user for ${WARM_UP_SECONDS} s before, not measured`
+          : 'warm-up:      none, the server just started',
       );
       console.log(`calls:        ${sorted.length} in ${seconds.toFixed(1)} s`);
       console.log(`calls/s:      ${(sorted.length / seconds).toFixed(0)}`);
@@ -292,7 +321,11 @@ async function main(): Promise<void> {
       }
       console.log(`errors:       ${errorCount}`);
       for (const [what, count] of stats.errors) console.log(`  ${count} x ${what}`);
-      console.log(`server CPU:   ${(cpu * 100).toFixed(0)} % of one core`);
+      // The server answers on one thread: near 100 % there, it is the limit; the clients' own process
+      // near 100 % would make the figures the clients' rather than the server's.
+      console.log(
+        `server CPU:   ${(cpu * 100).toFixed(0)} % of one core, its main thread ${(mainCpu * 100).toFixed(0)} %; the clients' process ${(clientsCpu * 100).toFixed(0)} %`,
+      );
       console.log(
         `server RSS:   ${mb(before)} before, ${mb(peak)} at peak, ${mb(after)} ${SETTLE_SECONDS} s after (${(
           (after / before - 1) *
