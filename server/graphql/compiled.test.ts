@@ -5,7 +5,8 @@ import { parse, print } from 'graphql';
 import type { DocumentNode } from 'graphql';
 
 import * as q from '../../src/core/documents/queries';
-import { compiledDocument } from './compiled';
+import * as documents from '../../src/core/documents';
+import { compileAppDocuments, compiledDocument } from './compiled';
 import { createSchema } from './schema';
 import { createWorld } from './testWorld';
 
@@ -23,6 +24,12 @@ describe('compiled documents', () => {
     const aliased = checked(print(q.GET_CATEGORIES).replace('categories(', 'all: categories('));
     for (const document of [checked('{ user { _id } }'), aliased, named(q.GET_CATEGORIES)])
       expect(compiledDocument(schema, document)).toBeNull();
+  });
+
+  it('leave the app’s own documents as they were', () => {
+    const before = JSON.stringify(documents);
+    compileAppDocuments(createSchema());
+    expect(JSON.stringify(documents)).toBe(before);
   });
 
   it('answer as graphql-js does, errors included', async () => {

@@ -1,4 +1,4 @@
-import { Kind, print } from 'graphql';
+import { Kind, parse, print } from 'graphql';
 import type { DocumentNode, GraphQLSchema } from 'graphql';
 import { compileQuery, isCompiledQuery } from 'graphql-jit';
 import type { CompiledQuery } from 'graphql-jit';
@@ -13,7 +13,7 @@ import * as appDocuments from '../../src/core/documents';
 const APP_DOCUMENTS = Object.values(appDocuments).filter(
   (value): value is DocumentNode => (value as { kind?: unknown } | null)?.kind === Kind.DOCUMENT,
 );
-let appTexts: Map<string, DocumentNode> | null = null;
+let appTexts: Set<string> | null = null;
 
 type Compiled = {
   /** By the text of each of the app's documents, compiled when first needed or at `compileAppDocuments`. */
@@ -30,13 +30,13 @@ function compiledOf(schema: GraphQLSchema): Compiled {
 }
 
 function compiledText(schema: GraphQLSchema, text: string): CompiledQuery | null {
-  appTexts ??= new Map(APP_DOCUMENTS.map((document) => [print(document), document]));
-  const source = appTexts.get(text);
-  if (!source) return null;
+  appTexts ??= new Set(APP_DOCUMENTS.map((document) => print(document)));
+  if (!appTexts.has(text)) return null;
   const { byText } = compiledOf(schema);
   let found = byText.get(text);
   if (found === undefined) {
-    const made = compileQuery(schema, source);
+    // The compiler marks the tree it is given: a tree of its own, not one the app or a call holds.
+    const made = compileQuery(schema, parse(text, { noLocation: true }));
     found = isCompiledQuery(made) ? made : null;
     byText.set(text, found);
   }
