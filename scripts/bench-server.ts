@@ -2,7 +2,7 @@
 // changes its cart, one in ten a sales user who also pages through the customer and order lists while
 // ordering for a customer. `npm run bench:server`; not part of the tests. BENCH_DATA_SCALE=10 or 100
 // gives the server that many times the demo's customers, orders and products (made for this run only);
-// BENCH_WARM_UP_SECONDS=0 measures the server from its start, without the unmeasured warm-up.
+// BENCH_WARM_UP_SECONDS=3 has a buyer and a sales user browse that long first, unmeasured.
 // The server runs in a process of its own, so the memory figures are its alone.
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -30,11 +30,11 @@ const SETTLE_SECONDS = Number(process.env.BENCH_SETTLE_SECONDS ?? 30);
 const MAX_ROUNDS = 2000;
 const SALES_SHARE = 10;
 /**
- * Before the clients measured, a buyer and a sales user browse as they do for this long, unmeasured:
- * the figures are those of a server in use, not of its first seconds, when every piece of code still
- * runs for the first time. 0 measures a server just started.
+ * Before the clients measured, a buyer and a sales user may browse as they do for this long, unmeasured:
+ * the figures are then those of a server in use, not of its first seconds, when every piece of code
+ * still runs for the first time.
  */
-const WARM_UP_SECONDS = Number(process.env.BENCH_WARM_UP_SECONDS ?? 3);
+const WARM_UP_SECONDS = Number(process.env.BENCH_WARM_UP_SECONDS ?? 0);
 /** Clients arrive over this span, as people do, rather than all in the same millisecond. */
 const RAMP_SECONDS = Number(process.env.BENCH_RAMP_SECONDS ?? 4);
 
