@@ -14,7 +14,7 @@ export type RecordCodec<V> = {
  * The ids of the records of a map set, removed or named changed since the index that keeps it last
  * took them; `all` when the map was cleared or too much changed for ids to be worth keeping.
  */
-export type ChangeLog = { ids: Set<string>; all: boolean };
+type ChangeLog = { ids: Set<string>; all: boolean };
 
 /** Beyond this many ids, whoever follows the map looks at all of it again. */
 const MAX_LOGGED = 10_000;
@@ -30,9 +30,8 @@ export class TrackedMap<V> extends Map<string, V> {
   private logs: ChangeLog[] = [];
 
   /**
-   * A log of the records set, removed or touched from now on, for an index kept beside the map that
-   * must follow every change without looking at every record: a record changed in place must be
-   * named by `touch`, with or without a watcher.
+   * A log of the records set, removed or touched from now on, for an index kept beside the map (see
+   * `MapChanges`): a record changed in place must be named by `touch`, with or without a watcher.
    */
   changes(): ChangeLog {
     const log: ChangeLog = { ids: new Set(), all: false };
@@ -91,6 +90,28 @@ export class TrackedMap<V> extends Map<string, V> {
   /** The record as held, without telling the watcher. */
   peek(id: string): V | undefined {
     return super.get(id);
+  }
+}
+
+/**
+ * What an index kept beside a tracked map has still to look at, so that it follows every change
+ * without looking at every record: `take` gives the ids of the records set, removed or touched since
+ * the last call, or null when the index must look at the whole map (at its first look, at a map other
+ * than the last one, after the map was cleared or more changed than is logged one by one).
+ */
+export class MapChanges<V> {
+  private followed: { map: TrackedMap<V>; log: ChangeLog } | null = null;
+
+  take(map: TrackedMap<V>): string[] | null {
+    if (this.followed?.map !== map) {
+      this.followed = { map, log: map.changes() };
+      return null;
+    }
+    const { log } = this.followed;
+    const ids = log.all ? null : [...log.ids];
+    log.all = false;
+    log.ids.clear();
+    return ids;
   }
 }
 

@@ -1,6 +1,7 @@
 import type { Store } from '../store';
 import { toDate } from './dates';
-import type { ChangeLog, TrackedMap } from '../trackedMap';
+import { MapChanges } from '../trackedMap';
+import type { TrackedMap } from '../trackedMap';
 import type { ChatRecord, InviteRecord, OrderRecord } from './records';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -93,11 +94,61 @@ const sameInvite = (mark: InviteMark, invite: InviteRecord) =>
 const sameList = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((value, i) => value === b[i]);
 
-/** What an index follows of one of the store's maps: the map and what changed in it since. */
-type Followed<R> = { map: TrackedMap<R>; log: ChangeLog };
+/**
+ * The marks of one kind of record, by id and by customer, following the record's map: what was set,
+ * removed or touched since the last update is marked again, and its customers named as changed.
+ */
+class Marks<R, M extends Mark<R>> {
+  private readonly changes = new MapChanges<R>();
+  private readonly byId = new Map<string, M>();
+  private readonly byBuyer = new Map<string, Set<M>>();
 
-function followed<R>(map: TrackedMap<R>, last: Followed<R> | null): Followed<R> | null {
-  return last?.map === map ? last : null;
+  constructor(
+    private readonly same: (mark: M, record: R) => boolean,
+    private readonly markOf: (record: R, seen: number) => M,
+  ) {}
+
+  update(map: TrackedMap<R>, changed: Set<string>, pass: number): void {
+    const ids = this.changes.take(map);
+    if (ids) {
+      for (const id of ids) this.mark(id, map.peek(id), changed, pass);
+      return;
+    }
+    for (const [id, record] of map) this.mark(id, record, changed, pass);
+    // Every record has its mark now: any further mark is of a record that went.
+    if (this.byId.size > map.size) {
+      for (const [id, mark] of this.byId) if (mark.seen !== pass) this.drop(id, mark, changed);
+    }
+  }
+
+  /** The customer's marks; a customer left with none is forgotten. */
+  ofBuyer(buyerId: string): M[] {
+    const group = this.byBuyer.get(buyerId);
+    if (group?.size === 0) this.byBuyer.delete(buyerId);
+    return group ? [...group] : [];
+  }
+
+  private mark(id: string, record: R | undefined, changed: Set<string>, pass: number): void {
+    const mark = this.byId.get(id);
+    if (mark && record !== undefined && this.same(mark, record)) {
+      mark.seen = pass;
+      return;
+    }
+    if (mark) this.drop(id, mark, changed);
+    if (record === undefined) return;
+    const fresh = this.markOf(record, pass);
+    this.byId.set(id, fresh);
+    let group = this.byBuyer.get(fresh.buyerId);
+    if (!group) this.byBuyer.set(fresh.buyerId, (group = new Set()));
+    group.add(fresh);
+    changed.add(fresh.buyerId);
+  }
+
+  private drop(id: string, mark: M, changed: Set<string>): void {
+    this.byId.delete(id);
+    this.byBuyer.get(mark.buyerId)?.delete(mark);
+    changed.add(mark.buyerId);
+  }
 }
 
 /**
@@ -107,16 +158,12 @@ function followed<R>(map: TrackedMap<R>, last: Followed<R> | null): Followed<R> 
  */
 export class CustomerIndex {
   private pass = 0;
-  private orders = new Map<string, OrderMark>();
-  private invites = new Map<string, InviteMark>();
+  private orders = new Marks<OrderRecord, OrderMark>(sameOrder, orderMark);
+  private invites = new Marks<InviteRecord, InviteMark>(sameInvite, inviteMark);
   private chats = new Map<string, ChatMark>();
-  private ordersOf = new Map<string, Set<OrderMark>>();
-  private invitesOf = new Map<string, Set<InviteMark>>();
   private chatsOf = new Map<string, ChatRecord[]>();
+  private chatChanges = new MapChanges<ChatRecord>();
   private figures = new Map<string, CustomerFigures>();
-  private followedOrders: Followed<OrderRecord> | null = null;
-  private followedInvites: Followed<InviteRecord> | null = null;
-  private followedChats: Followed<ChatRecord> | null = null;
 
   /** The customer's figures as of the last update. */
   of(buyerId: string): CustomerFigures {
@@ -126,91 +173,11 @@ export class CustomerIndex {
   update(store: Store): void {
     const pass = ++this.pass;
     const changed = new Set<string>();
-    const orders = followed(store.orders, this.followedOrders);
-    if (!orders || orders.log.all) {
-      this.followedOrders = orders ?? { map: store.orders, log: store.orders.changes() };
-      this.followedOrders.log.all = false;
-      this.follow(store.orders, this.orders, this.ordersOf, changed, pass, sameOrder, orderMark);
-    } else this.followIds(orders, this.orders, this.ordersOf, changed, pass, sameOrder, orderMark);
-    orders?.log.ids.clear();
-    const invites = followed(store.invites, this.followedInvites);
-    if (!invites || invites.log.all) {
-      this.followedInvites = invites ?? { map: store.invites, log: store.invites.changes() };
-      this.followedInvites.log.all = false;
-      this.follow(store.invites, this.invites, this.invitesOf, changed, pass, sameInvite, inviteMark);
-    } else this.followIds(invites, this.invites, this.invitesOf, changed, pass, sameInvite, inviteMark);
-    invites?.log.ids.clear();
-    const chats = followed(store.chats, this.followedChats);
-    if (!chats || chats.log.all || chats.log.ids.size > 0) {
-      this.followedChats = chats ?? { map: store.chats, log: store.chats.changes() };
-      this.followedChats.log.all = false;
-      this.followedChats.log.ids.clear();
-      this.followChats(store.chats, changed);
-    }
+    this.orders.update(store.orders, changed, pass);
+    this.invites.update(store.invites, changed, pass);
+    const chats = this.chatChanges.take(store.chats);
+    if (!chats || chats.length > 0) this.followChats(store.chats, changed);
     for (const buyerId of changed) this.workOut(buyerId);
-  }
-
-  /** Marks again the records named in the log: set, touched or gone. */
-  private followIds<R, M extends Mark<R>>(
-    { map, log }: Followed<R>,
-    marks: Map<string, M>,
-    marksOf: Map<string, Set<M>>,
-    changed: Set<string>,
-    pass: number,
-    same: (mark: M, record: R) => boolean,
-    markOf: (record: R, seen: number) => M,
-  ): void {
-    for (const id of log.ids) {
-      const record = map.peek(id);
-      const mark = marks.get(id);
-      if (mark && record !== undefined && same(mark, record)) continue;
-      if (mark) {
-        marks.delete(id);
-        marksOf.get(mark.buyerId)?.delete(mark);
-        changed.add(mark.buyerId);
-      }
-      if (record === undefined) continue;
-      const fresh = markOf(record, pass);
-      marks.set(id, fresh);
-      let group = marksOf.get(fresh.buyerId);
-      if (!group) marksOf.set(fresh.buyerId, (group = new Set()));
-      group.add(fresh);
-      changed.add(fresh.buyerId);
-    }
-  }
-
-  private follow<R, M extends Mark<R>>(
-    records: ReadonlyMap<string, R>,
-    marks: Map<string, M>,
-    marksOf: Map<string, Set<M>>,
-    changed: Set<string>,
-    pass: number,
-    same: (mark: M, record: R) => boolean,
-    markOf: (record: R, seen: number) => M,
-  ): void {
-    const drop = (id: string, mark: M) => {
-      marks.delete(id);
-      marksOf.get(mark.buyerId)?.delete(mark);
-      changed.add(mark.buyerId);
-    };
-    for (const [id, record] of records) {
-      const mark = marks.get(id);
-      if (mark && same(mark, record)) {
-        mark.seen = pass;
-        continue;
-      }
-      if (mark) drop(id, mark);
-      const fresh = markOf(record, pass);
-      marks.set(id, fresh);
-      let group = marksOf.get(fresh.buyerId);
-      if (!group) marksOf.set(fresh.buyerId, (group = new Set()));
-      group.add(fresh);
-      changed.add(fresh.buyerId);
-    }
-    // Every record has its mark now: any further mark is of a record that went.
-    if (marks.size > records.size) {
-      for (const [id, mark] of marks) if (mark.seen !== pass) drop(id, mark);
-    }
   }
 
   /** Chats are few: when one is added, removed or moves to other customers, all are grouped again. */
@@ -243,14 +210,13 @@ export class CustomerIndex {
   }
 
   private workOut(buyerId: string): void {
-    const orderDates = [...(this.ordersOf.get(buyerId) ?? [])]
+    const orderDates = this.orders
+      .ofBuyer(buyerId)
       .filter((mark) => mark.counted)
       .map((mark) => mark.datetime)
       .sort();
-    const invites = [...(this.invitesOf.get(buyerId) ?? [])];
+    const invites = this.invites.ofBuyer(buyerId);
     const chats = this.chatsOf.get(buyerId) ?? [];
-    if (this.ordersOf.get(buyerId)?.size === 0) this.ordersOf.delete(buyerId);
-    if (this.invitesOf.get(buyerId)?.size === 0) this.invitesOf.delete(buyerId);
     if (orderDates.length === 0 && invites.length === 0 && chats.length === 0) {
       this.figures.delete(buyerId);
       return;
@@ -271,9 +237,10 @@ export class CustomerIndex {
 
 const indexes = new WeakMap<Store, CustomerIndex>();
 
-/** The store's customer figures, as of their last update. */
+/** The store's customer figures, brought up to date with every change so far. */
 export function customerIndex(store: Store): CustomerIndex {
   let index = indexes.get(store);
   if (!index) indexes.set(store, (index = new CustomerIndex()));
+  index.update(store);
   return index;
 }

@@ -53,9 +53,7 @@ export const META_FIELDS: Readonly<Record<string, MetaField>> = {
 
 /** The figures the supplier side keeps per customer, from its orders, invites and chat. */
 export function buyerMeta(store: Store, buyer: BuyerRecord, now: Date): JsonRecord {
-  const index = customerIndex(store);
-  index.update(store);
-  return buyerMetaOf(index.of(buyer._id), buyer, now);
+  return buyerMetaOf(customerIndex(store).of(buyer._id), buyer, now);
 }
 
 /** `buyerMeta` from the customer's figures as they stand. */

@@ -1,5 +1,6 @@
 import type { Store } from '../store';
-import type { ChangeLog, TrackedMap } from '../trackedMap';
+import { MapChanges } from '../trackedMap';
+import type { TrackedMap } from '../trackedMap';
 import type { BuyerRecord, OrderRecord } from './records';
 
 type Entry = { keys: readonly string[]; seq: number };
@@ -12,7 +13,7 @@ type Entry = { keys: readonly string[]; seq: number };
  * them (the server sets records again only in place, which keeps a record's place in a map).
  */
 export class RecordsByKey<T> {
-  private followed: { map: TrackedMap<T>; log: ChangeLog } | null = null;
+  private readonly changes = new MapChanges<T>();
   private next = 0;
   private entries = new Map<string, Entry>();
   private idsByKey = new Map<string, Set<string>>();
@@ -32,21 +33,11 @@ export class RecordsByKey<T> {
     return [...found.values()].sort((a, b) => a.seq - b.seq).map((f) => f.record);
   }
 
-  private follow(map: TrackedMap<T>): void {
-    if (this.followed?.map !== map) {
-      this.followed = { map, log: map.changes() };
-      this.rebuild(map);
-      return;
-    }
-    const { log } = this.followed;
-    if (log.all) {
-      log.all = false;
-      log.ids.clear();
-      this.rebuild(map);
-      return;
-    }
-    for (const id of log.ids) this.place(id, map.peek(id));
-    log.ids.clear();
+  /** Brings the records up to date with the map's changes. */
+  follow(map: TrackedMap<T>): void {
+    const ids = this.changes.take(map);
+    if (!ids) this.rebuild(map);
+    else for (const id of ids) this.place(id, map.peek(id));
   }
 
   private rebuild(map: TrackedMap<T>): void {
@@ -91,6 +82,13 @@ function indexesOf(store: Store): StoreIndexes {
     indexes.set(store, found);
   }
   return found;
+}
+
+/** Builds the records kept by key now, rather than at the first call that asks. */
+export function prepareRecordsByKey(store: Store): void {
+  const { buyersByUser, ordersByBuyer } = indexesOf(store);
+  buyersByUser.follow(store.buyers);
+  ordersByBuyer.follow(store.orders);
 }
 
 /**

@@ -1,5 +1,4 @@
-import { TrackedMap } from '../trackedMap';
-import type { ChangeLog } from '../trackedMap';
+import { MapChanges, TrackedMap } from '../trackedMap';
 /** The one collator of the server's name and date orders: what `localeCompare` uses, made once. */
 export const COLLATOR = new Intl.Collator();
 
@@ -65,7 +64,7 @@ export class SortedRecords<T> {
   private readonly direction: 1 | -1;
   private readonly keysChangeInPlace: boolean;
   private seen: { map: ReadonlyMap<string, T>; version: number } | null = null;
-  private followed: { map: TrackedMap<T>; log: ChangeLog } | null = null;
+  private readonly changes = new MapChanges<T>();
 
   private compare = (a: Entry<T>, b: Entry<T>) =>
     this.direction * COLLATOR.compare(a.key, b.key) || a.seq - b.seq;
@@ -103,22 +102,16 @@ export class SortedRecords<T> {
    * nothing is looked at when nothing changed.
    */
   private follow(map: TrackedMap<T>): readonly T[] {
-    const followed = this.followed?.map === map ? this.followed : null;
-    if (followed && !followed.log.all && followed.log.ids.size === 0) return this.records;
-    if (!followed || followed.log.all || followed.log.ids.size > MAX_PLACED) {
-      if (followed) {
-        followed.log.all = false;
-        followed.log.ids.clear();
-      } else this.followed = { map, log: map.changes() };
-      this.rebuild(map);
-    } else {
+    const ids = this.changes.take(map);
+    if (ids?.length === 0) return this.records;
+    if (!ids || ids.length > MAX_PLACED) this.rebuild(map);
+    else {
       // A record set again may have moved to the end of the map: each named one is placed afresh.
       const changed: [string, T][] = [];
-      for (const id of followed.log.ids) {
+      for (const id of ids) {
         const record = map.peek(id);
         if (record !== undefined) changed.push([id, record]);
       }
-      followed.log.ids.clear();
       this.place(map, changed);
     }
     this.records = this.entries.map((entry) => entry.record);

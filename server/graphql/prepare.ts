@@ -1,5 +1,5 @@
 import { customerIndex } from '../data/customerFigures';
-import { buyersListingUser, ordersOfBuyers } from '../data/recordsByKey';
+import { prepareRecordsByKey } from '../data/recordsByKey';
 import type { Store } from '../store';
 import { prepareCatalogue } from './resolvers/catalogue';
 import { buyersByName, ordersNewestFirst } from './resolvers/shared';
@@ -12,8 +12,7 @@ import { buyersByName, ordersNewestFirst } from './resolvers/shared';
 export function prepareIndexes(store: Store): void {
   buyersByName(store);
   ordersNewestFirst(store);
-  customerIndex(store).update(store);
-  buyersListingUser(store, '');
-  ordersOfBuyers(store);
+  customerIndex(store);
+  prepareRecordsByKey(store);
   prepareCatalogue(store);
 }

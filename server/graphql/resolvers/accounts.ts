@@ -1,5 +1,6 @@
 import type { UserRecord } from '../../accounts';
 import { openCartOf, itemsOf } from '../../data/carts';
+import { customerIndex } from '../../data/customerFigures';
 import { buyerMetaOf, buyerStatistics } from '../../data/customers';
 import { newCode, newId } from '../../data/ids';
 import { buyersListingUser, ordersOfBuyers } from '../../data/recordsByKey';
@@ -28,7 +29,7 @@ import { TOO_MANY_REQUESTS } from '../../rateLimits';
 import type { LimitedAction, LimitScope } from '../../rateLimits';
 import { isRepeatedSignup } from './signupRepeat';
 import { SUPPLIER_FILTER_FIELDS } from '../whitelists';
-import { customerFigures, nextOrderDeadline, now, on, remember } from './shared';
+import { nextOrderDeadline, now, on, remember } from './shared';
 import type { ResolverMap } from './shared';
 
 export const LANGUAGES = ['en', 'de', 'cs', 'fr', 'it', 'es', 'tr'];
@@ -511,14 +512,14 @@ export const accountResolvers: ResolverMap = {
         : undefined;
       return group ? { _id: group._id, name: group.name } : null;
     }),
-    meta: (b, _a, ctx, info) => {
+    meta: (b, _a, ctx) => {
       const buyer = staffReach(ctx, b as BuyerRecord);
-      return buyer ? buyerMetaOf(customerFigures(ctx, info).of(buyer._id), buyer, now()) : null;
+      return buyer ? buyerMetaOf(customerIndex(ctx.store).of(buyer._id), buyer, now()) : null;
     },
-    state: (b, _a, ctx, info) => {
+    state: (b, _a, ctx) => {
       const buyer = staffReach(ctx, b as BuyerRecord);
       if (!buyer) return null;
-      const meta = buyerMetaOf(customerFigures(ctx, info).of(buyer._id), buyer, now());
+      const meta = buyerMetaOf(customerIndex(ctx.store).of(buyer._id), buyer, now());
       const state = (meta.state ?? {}) as JsonRecord;
       return {
         type: state.name ?? null,

@@ -1,3 +1,4 @@
+import { customerIndex } from '../../data/customerFigures';
 import type { CustomerFigures, CustomerIndex } from '../../data/customerFigures';
 import { activityOf, buyerMetaOf, buyerStateOf, META_FIELDS } from '../../data/customers';
 import { newId } from '../../data/ids';
@@ -38,7 +39,7 @@ import {
   ORDER_FILTER_FIELDS,
 } from '../whitelists';
 import { activeChatEntry } from './chat';
-import { buyersByName, customerFigures, now, ordersNewestFirst, pageOf, rangeOf, remember } from './shared';
+import { buyersByName, now, ordersNewestFirst, pageOf, rangeOf, remember } from './shared';
 import type { ResolverMap } from './shared';
 
 const ACTIVITY = ['active', 'passive', 'idle', 'inactive'];
@@ -306,7 +307,7 @@ export const salesResolvers: ResolverMap = {
         page(args, LIST_PAGES.supplierOrders),
       );
     },
-    supplierBuyers: (_p, args, ctx, info) => {
+    supplierBuyers: (_p, args, ctx) => {
       const { viewer, supplier } = requireStaff(ctx, reqId(args, 'supplierId'));
       const test = compileBuyerFilter(ctx, args.filter);
       const sort = compileSortKeys(args.sort, BUYER_SORT_FIELDS);
@@ -314,7 +315,7 @@ export const salesResolvers: ResolverMap = {
       const withChat = optBool(args, 'addLastChatData') === true;
       const wanted = page(args, LIST_PAGES.supplierBuyers);
       const at = now();
-      const index = customerFigures(ctx, info);
+      const index = customerIndex(ctx.store);
       // Staff who see all the supplier's customers reach each of them: no need to ask for every one.
       const reachesAll = !viewer.assignedOnly;
       const entryOf = (buyer: BuyerRecord): BuyerEntry | null => {

@@ -1,8 +1,6 @@
-import type { GraphQLFieldResolver, GraphQLResolveInfo } from 'graphql';
+import type { GraphQLFieldResolver } from 'graphql';
 
 import { pricesForBuyer } from '../../data/catalogue';
-import { customerIndex } from '../../data/customerFigures';
-import type { CustomerIndex } from '../../data/customerFigures';
 import { cartLogisticsEntry, defaultSettingsFor } from '../../data/logistics';
 import type { BuyerRecord, JsonRecord, OrderRecord, OutboxRecord, ProductRecord } from '../../data/records';
 import { SortedRecords } from '../../data/sortedRecords';
@@ -106,25 +104,6 @@ export function pageOf<T>(
     if (test(record)) found.push(record);
   }
   return found.slice(skip);
-}
-
-const updated = new WeakMap<ServerContext, { variables: unknown; root: string | number }>();
-
-/**
- * The customer figures, brought up to date once for each root field of a call: the rows of a list and
- * their nested fields share one look at the orders, and a later mutation of the same call sees its own
- * changes. Without `info` they are brought up to date at every use.
- */
-export function customerFigures(ctx: ServerContext, info?: GraphQLResolveInfo): CustomerIndex {
-  const index = customerIndex(ctx.store);
-  let path = info?.path;
-  while (path?.prev) path = path.prev;
-  const last = updated.get(ctx);
-  if (!info || !path || last?.variables !== info.variableValues || last.root !== path.key) {
-    index.update(ctx.store);
-    if (info && path) updated.set(ctx, { variables: info.variableValues, root: path.key });
-  }
-  return index;
 }
 
 /** Lists named by a product query must be the buyer's own. */
