@@ -385,10 +385,7 @@ function prepareTree(schema: GraphQLSchema, query: object): PreparedDocument {
   }
 }
 
-/**
- * Variables that do not fit the document, refused in graphql-js's own words: a compiled document words
- * them otherwise.
- */
+/** Variables that do not fit the document, refused in graphql-js's own words. */
 function variableErrors(
   schema: GraphQLSchema,
   document: DocumentNode,
@@ -431,10 +428,12 @@ export async function runGraphQL(
     return { errors: [new GraphQLError(DOCUMENT_ERRORS.tooManyRows).toJSON()] };
   const variableValues = (variables ?? undefined) as Record<string, unknown> | undefined;
   const compiled = compiledDocument(schema, prepared.document);
-  const result = compiled
-    ? (variableErrors(schema, prepared.document, variableValues) ??
-      (await compiled.query(undefined, context, variableValues)))
+  let result = compiled
+    ? await compiled.query(undefined, context, variableValues)
     : await execute({ schema, document: prepared.document, variableValues, contextValue: context });
+  // A compiled document answers variables that do not fit with errors alone, in words of its own.
+  if (compiled && !('data' in result))
+    result = variableErrors(schema, prepared.document, variableValues) ?? result;
   const reply: GraphQLReply = { data: (result.data as Record<string, unknown> | null | undefined) ?? null };
   if (result.errors?.length) reply.errors = result.errors.map(formattedError);
   // Scalars leave execution as JSON (the JSON scalar's values included), and the errors are made so:

@@ -42,6 +42,7 @@ import {
   buyerListIds,
   now,
   on,
+  pageOf,
   productsByName,
   productView,
   productVisibility,
@@ -92,8 +93,6 @@ type Places = {
   byCategory: Map<string, number[]>;
   within: Map<string, number[]>;
   of: Map<ProductRecord, number>;
-  /** The products of categories in the store's order, quicker to count than in the order of names. */
-  inStoreOrder: Map<string, ProductRecord[]>;
 };
 
 /** For each catalogue in order of names (a new one after any change of a product), where its products are. */
@@ -114,7 +113,6 @@ function placesOf(products: readonly ProductRecord[]): Places {
       byCategory,
       within: new Map(),
       of: new Map(products.map((p, i) => [p, i])),
-      inStoreOrder: new Map(),
     };
     placesOfList.set(products, places);
   }
@@ -132,22 +130,6 @@ export function prepareCatalogue(store: Store): void {
 }
 
 const categoriesKey = (categoryIds: Set<string>) => [...categoryIds].sort().join('\n');
-
-/** The products in any of the categories, in the store's order. */
-function productsWithin(
-  ctx: ServerContext,
-  products: readonly ProductRecord[],
-  categoryIds: Set<string>,
-): readonly ProductRecord[] {
-  const places = placesOf(products);
-  const key = categoriesKey(categoryIds);
-  let found = places.inStoreOrder.get(key);
-  if (!found) {
-    found = [...ctx.store.products.values()].filter((p) => p.categoryIds.some((id) => categoryIds.has(id)));
-    places.inStoreOrder.set(key, found);
-  }
-  return found;
-}
 
 /** The places, in order, of the products in any of the categories. */
 function placesWithin(products: readonly ProductRecord[], categoryIds: Set<string>): readonly number[] {
@@ -177,8 +159,6 @@ function catalogueQuery(
   products: readonly ProductRecord[];
   /** In order; every place when null. */
   places: readonly number[] | null;
-  /** The category's products in the store's order, for a count of them. */
-  inCategory: (() => readonly ProductRecord[]) | null;
   found: ((index: number) => boolean) | null;
   inQuery: (product: ProductRecord) => boolean;
 } {
@@ -210,7 +190,6 @@ function catalogueQuery(
     buyer,
     products,
     places,
-    inCategory: within && !productIds ? () => productsWithin(ctx, products, within) : null,
     found: term ? searchOver(products, term) : null,
     inQuery: visible,
   };
@@ -418,20 +397,17 @@ export const catalogueResolvers: ResolverMap = {
     products: (_p, args, ctx) => {
       const { buyer, products, places, found, inQuery } = catalogueQuery(ctx, args);
       const listIds = buyerListIds(ctx, buyer, optIds(args, 'listIds'));
-      const { limit, skip } = page(args, LIST_PAGES.products);
-      const rows: ProductRecord[] = [];
-      const count = places ? places.length : products.length;
-      for (let n = 0; n < count && rows.length < skip + limit; n++) {
-        const i = places ? places[n] : n;
-        if ((!found || found(i)) && inQuery(products[i])) rows.push(products[i]);
-      }
-      return rows.slice(skip).map((p) => productView(ctx, p, buyer, listIds));
+      const rows = pageOf(
+        places ?? products.keys(),
+        (i) => (!found || found(i)) && inQuery(products[i]),
+        page(args, LIST_PAGES.products),
+      );
+      return rows.map((i) => productView(ctx, products[i], buyer, listIds));
     },
     totalProductCount: (_p, args, ctx) => {
-      const { products, places, inCategory, found, inQuery } = catalogueQuery(ctx, args);
+      const { products, places, found, inQuery } = catalogueQuery(ctx, args);
       let count = 0;
-      if (inCategory && !found) for (const product of inCategory()) count += inQuery(product) ? 1 : 0;
-      else if (places) for (const i of places) count += (!found || found(i)) && inQuery(products[i]) ? 1 : 0;
+      if (places) for (const i of places) count += (!found || found(i)) && inQuery(products[i]) ? 1 : 0;
       else if (found)
         for (let i = 0; i < products.length; i++) count += found(i) && inQuery(products[i]) ? 1 : 0;
       // Without either the store's own order is the quicker to walk; the count is the same.
