@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { translationTable as de } from '../src/i18n/tables/de';
-import { expect, logIn, openCartScreen, SHOTS, test } from './fixtures';
+import { cartButton, expect, logIn, openCartScreen, SHOTS, test } from './fixtures';
 
 // axe-core checks each screen against WCAG 2 A and AA; serious and critical findings fail the test.
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -210,14 +210,7 @@ test("controls without text read in the user's language, products by their own n
   await expect(juice.getByRole('button', { name: 'Erhöhen: Apfelsaft, naturtrüb' })).toBeVisible();
 
   await page.goto(server.url);
-  const cartButton = de.numProductsInShoppingCartSlim
-    .replace(/[()]/g, '\\$&')
-    .replace('{{productCount}}', '\\d+');
-  await page
-    .getByRole('button', { name: new RegExp(cartButton) })
-    .filter({ visible: true })
-    .last()
-    .click({ timeout: 20_000 });
+  await cartButton(page, de.numProductsInShoppingCartSlim).click({ timeout: 20_000 });
   await page.getByRole('button', { name: de.continue, exact: true }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: de.finalizeOrder }).click();
   await expect(page.getByTestId('checkout-pay')).toBeEnabled({ timeout: 20_000 });

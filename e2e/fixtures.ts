@@ -43,7 +43,15 @@ export const test = base.extend<{ server: RunningServer; salesViewSeen: boolean 
 
 export { expect } from '@playwright/test';
 
-/** Logs in through the login form as a user would. */
+/** The shop's cart button as it shows, by its label in a language's table ("{{productCount}} Product(s)"). */
+export function cartButton(page: Page, slimLabel: string) {
+  const label = slimLabel.replace(/[()]/g, '\\$&').replace('{{productCount}}', '\\d+');
+  return page
+    .getByRole('button', { name: new RegExp(label) })
+    .filter({ visible: true })
+    .last();
+}
+
 /** Opens the cart from the shop's cart button, past the comment announcement that shows once per user. */
 export async function openCartScreen(page: Page) {
   await expect(page.getByRole('button', { name: /Product\(s\)/ })).toBeVisible({ timeout: 20_000 });

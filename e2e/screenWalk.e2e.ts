@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { translationTable as de } from '../src/i18n/tables/de';
 import { translationTable as en } from '../src/i18n/tables/en';
 import type { RunningServer } from '../server/index';
-import { expect, logIn, SHOTS, test } from './fixtures';
+import { cartButton, expect, logIn, SHOTS, test } from './fixtures';
 import { cutTitles, foreignTexts, look, sideOverflows } from './screenChecks';
 
 const SIZES = {
@@ -110,14 +110,7 @@ for (const size of Object.keys(SIZES) as (keyof typeof SIZES)[]) {
       await visible(page.getByTestId('product-list-search').getByTestId('product-row-p-tomatoes'));
       await checkScreen(page, 'search', shot);
 
-      const cartButton = t.numProductsInShoppingCartSlim
-        .replace(/[()]/g, '\\$&')
-        .replace('{{productCount}}', '\\d+');
-      await page
-        .getByRole('button', { name: new RegExp(cartButton) })
-        .filter({ visible: true })
-        .last()
-        .click();
+      await cartButton(page, t.numProductsInShoppingCartSlim).click();
       const cart = page.getByTestId('screen-CartItems');
       await visible(cart);
       const announcement = page.getByRole('button', { name: t.continue, exact: true });

@@ -22,15 +22,29 @@ export type PromoProps = {
 /** A card's height: taller on wide cards. */
 export const promoCardHeight = (itemWidth: number) => (itemWidth > 600 ? 200 : 150);
 
-/** The darkening over a picture that carries a headline. */
-export function PromoGradient() {
+/**
+ * A promo's picture filling its box, darkened where a headline stands on it. Decoration only: the
+ * promo is named by its texts.
+ */
+export function PromoPicture({ uri, withHeadline }: { uri: string; withHeadline: boolean }) {
   return (
-    <LinearGradientView
-      pointerEvents="none"
-      style={StyleSheet.absoluteFill}
-      colors={[...PROMO_GRADIENT.colors]}
-      locations={[...PROMO_GRADIENT.locations]}
-    />
+    <>
+      <Image
+        source={{ uri }}
+        contentFit="cover"
+        accessible={false}
+        accessibilityLabel=""
+        style={StyleSheet.absoluteFill}
+      />
+      {withHeadline ? (
+        <LinearGradientView
+          pointerEvents="none"
+          style={StyleSheet.absoluteFill}
+          colors={[...PROMO_GRADIENT.colors]}
+          locations={[...PROMO_GRADIENT.locations]}
+        />
+      ) : null}
+    </>
   );
 }
 
@@ -63,15 +77,7 @@ export function Promo({
     >
       {imageUrl ? (
         <>
-          {/* Decoration: the promotion is named by its texts. */}
-          <Image
-            source={{ uri: imageUrl }}
-            contentFit="cover"
-            accessible={false}
-            accessibilityLabel=""
-            style={StyleSheet.absoluteFill}
-          />
-          {promo.title ? <PromoGradient /> : null}
+          <PromoPicture uri={imageUrl} withHeadline={!!promo.title} />
           <View style={styles.texts}>
             <PromoHead title={promo.title} textColor={textColor} withShadow />
             <PromoSubtitle subtitle={promo.subtitle} textColor={textColor} withShadow />

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -12,7 +11,7 @@ import { ProductList } from '../product/ProductList';
 import type { ProductEntry } from '../product/ProductListEntry';
 import { ProductListLayout } from '../product/ProductListLayout';
 import type { EntryNavigation } from '../product/useProductEntryActions';
-import { PromoGradient } from './Promo';
+import { PromoPicture } from './Promo';
 import { PromoDescription } from './PromoDescription';
 import { availableWidth, promoColor, promoImageUrl, promoTextColor } from './promoLooks';
 import { PromoHead, PromoSubtitle } from './PromoTexts';
@@ -29,15 +28,7 @@ export function PromoBanner({ promo }: { promo: PromoCampaign }) {
     const minHeight = availableWidth(isSplitScreen) > 700 ? 200 : 140;
     return (
       <View style={[styles.banner, { minHeight }]} testID="promo-banner">
-        {/* Decoration: the banner's texts name the promotion. */}
-        <Image
-          source={{ uri: imageUrl }}
-          contentFit="cover"
-          accessible={false}
-          accessibilityLabel=""
-          style={StyleSheet.absoluteFill}
-        />
-        {promo.title ? <PromoGradient /> : null}
+        <PromoPicture uri={imageUrl} withHeadline={!!promo.title} />
         <PromoHead title={promo.title} textColor={textColor} withShadow style={styles.start} />
         <PromoSubtitle subtitle={promo.subtitle} textColor={textColor} withShadow style={styles.start} />
       </View>
