@@ -1,6 +1,8 @@
 import type { TFunction } from 'i18next';
 import { useSyncExternalStore } from 'react';
 
+import { ACCESSIBILITY_NAMESPACE } from './accessibilityTexts';
+import type { AccessibilityKey } from './accessibilityTexts';
 import { i18n } from './setup';
 
 // One translate function per language and namespace, made once: `useTranslation` builds its own wrapper
@@ -27,3 +29,9 @@ export function useFixedT(namespace?: string): TFunction {
 
 /** The current language, followed as `useFixedT` follows it. */
 export const useLanguage = (): string => useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
+
+/** Names a screen reader announces for controls without text of their own, in the current language. */
+export type AccessibilityT = (key: AccessibilityKey, options?: Record<string, unknown>) => string;
+
+/** `useFixedT` of the screen reader's names, their keys checked. */
+export const useAccessibilityT = (): AccessibilityT => useFixedT(ACCESSIBILITY_NAMESPACE) as AccessibilityT;

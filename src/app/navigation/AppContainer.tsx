@@ -12,8 +12,8 @@ import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { useBuyer } from '@/core/hooks/useBuyer';
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
-import { useFixedT } from '@/i18n/useFixedT';
+import { useAccessibilityT } from '@/i18n/useFixedT';
+import type { AccessibilityT } from '@/i18n/useFixedT';
 import { isSupplierUser } from '@/core/constants/roles';
 import { useAppStore } from '@/core/stores/appStore';
 import type { AppStartMode } from '@/core/stores/appStore';
@@ -122,7 +122,7 @@ function drawerOptions({
   navigation,
 }: {
   t: TFunction;
-  a11y: TFunction;
+  a11y: AccessibilityT;
   navigation: { toggleDrawer?: () => void };
 }): DrawerNavigationOptions {
   return {
@@ -249,7 +249,7 @@ function CheckoutModal() {
 
 function ShopDrawerNavigator({ route }: { route: { params?: { buyerId?: string } } }) {
   const { t } = useTranslation();
-  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const a11y = useAccessibilityT();
   return (
     <ShopDrawer.Navigator
       defaultStatus="closed"
@@ -274,7 +274,7 @@ function ShopDrawerNavigator({ route }: { route: { params?: { buyerId?: string }
 
 function SalesViewDrawerNavigator() {
   const { t } = useTranslation();
-  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const a11y = useAccessibilityT();
   const flat = { headerStyle: { ...noHeaderShadow } };
   return (
     <SalesDrawer.Navigator

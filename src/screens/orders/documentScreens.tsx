@@ -25,8 +25,7 @@ import { Button, Input, ListSeparator, Notify } from '@/ui/UIKit';
 import { StickyButtonContainer } from './documents';
 import { fileAddress } from './fileAddress';
 import { useDebouncedText } from './useDebouncedValue';
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
-import { useFixedT } from '@/i18n/useFixedT';
+import { useAccessibilityT } from '@/i18n/useFixedT';
 
 type Navigation = NavigationProp<ParamListBase>;
 type FileRef = { _id?: string; name?: string; extensionWithDot?: string } & Record<string, unknown>;
@@ -133,7 +132,7 @@ export function PreviewDocument() {
 /** Signing in three steps: look at the document, type the full name, draw the signature. */
 export function SignDocument() {
   const { t } = useTranslation();
-  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const a11y = useAccessibilityT();
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<Record<string, SignParams>, string>>();
   const { documentId, buyerId, orderId } = params ?? {};

@@ -26,8 +26,7 @@ import { Text } from '@/ui/text/Text';
 import { colors, paddings } from '@/ui/theme/theme';
 import { fileAddress } from './fileAddress';
 import { uploadArgumentOf } from './orderTagRules';
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
-import { useFixedT } from '@/i18n/useFixedT';
+import { useAccessibilityT } from '@/i18n/useFixedT';
 
 export type AttachedDocumentsProps = {
   documents?: SupplierDocument[] | null;
@@ -53,7 +52,7 @@ export function AttachedDocuments({
   style,
 }: AttachedDocumentsProps) {
   const { t } = useTranslation();
-  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const a11y = useAccessibilityT();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const loaded = useQuery(GET_DOCUMENTS, {
     variables: { documentIds },

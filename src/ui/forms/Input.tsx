@@ -7,8 +7,7 @@ import { Icon } from '../icons/Icon';
 import { Text } from '../text/Text';
 import { colors, fontSizes, heights, paddings, theme } from '../theme/theme';
 import { FONT_FAMILY } from '../theme/fonts';
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
-import { useFixedT } from '@/i18n/useFixedT';
+import { useAccessibilityT } from '@/i18n/useFixedT';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   label?: ReactNode;
@@ -51,7 +50,7 @@ function InputField(
   }: InputProps,
   ref: ForwardedRef<TextInput>,
 ) {
-  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const a11y = useAccessibilityT();
   const [focused, setFocused] = useState(false);
   const [shown, setShown] = useState(false);
   const toggle =

@@ -8,8 +8,7 @@ import { Text } from '../text/Text';
 import { colors, fontSizes } from '../theme/theme';
 import type { ColorName } from '../theme/theme';
 import { FONT_FAMILY } from '../theme/fonts';
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
-import { useFixedT } from '@/i18n/useFixedT';
+import { useAccessibilityT } from '@/i18n/useFixedT';
 
 export type TextBoxColor =
   'grey' | 'yellow' | 'yellowLightest' | 'warningLightest' | 'red' | 'transparent' | 'secondaryLight';
@@ -64,7 +63,7 @@ export function TextBox({
   onBoxClick,
   as,
 }: TextBoxProps) {
-  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const a11y = useAccessibilityT();
   const scheme = SCHEMES[color] ?? SCHEMES.grey;
   const textColor = colors[scheme.text];
   const content =

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import type { NamedRecord, Translations } from '@/core/types';
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
-import { useFixedT, useLanguage } from '@/i18n/useFixedT';
+import { useAccessibilityT, useLanguage } from '@/i18n/useFixedT';
 import { colors, heights } from '../theme/theme';
 import { getImageUrl } from './imageUrls';
 import { PlainPicture } from './PlainPicture';
@@ -51,7 +50,7 @@ export function ProductImage({
   const [open, setOpen] = useState(false);
   // Kept once loaded, so that closing fades it out as before.
   const [opened, setOpened] = useState(false);
-  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const a11y = useAccessibilityT();
   const language = useLanguage();
   const uri = getImageUrl(product, { size });
   if (!uri) return null;

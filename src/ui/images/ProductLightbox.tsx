@@ -9,8 +9,7 @@ import type { ResumableZoomRefType, SwipeDirection } from 'react-native-zoom-too
 import { Icon } from '../icons/Icon';
 import { colors, fontSizes } from '../theme/theme';
 import { ZOOM_MAX, ZOOM_MIN, ZOOM_STEP } from './zoomSteps';
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
-import { useFixedT } from '@/i18n/useFixedT';
+import { useAccessibilityT } from '@/i18n/useFixedT';
 
 export type ProductLightboxProps = {
   uri: string;
@@ -21,7 +20,7 @@ export type ProductLightboxProps = {
 
 /** The picture full screen on white: pinch (or the buttons) from 1 to 3, swipe down or "x" to close. */
 export function ProductLightbox({ uri, open, onClose, style }: ProductLightboxProps) {
-  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const a11y = useAccessibilityT();
   const { width, height } = useWindowDimensions();
   const zoomRef = useRef<ResumableZoomRefType>(null);
   const [scale, setScale] = useState(ZOOM_MIN);

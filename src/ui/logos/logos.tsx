@@ -11,8 +11,7 @@ import { FONT_FAMILY } from '../theme/fonts';
 import { colors, fontSizes, paddings } from '../theme/theme';
 import { useWhitelabelStore } from '../whitelabel/whitelabelStore';
 import { GEAR_PATH, HEAD_PATH, WORD_MARK } from './logoArtwork';
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
-import { useFixedT } from '@/i18n/useFixedT';
+import { useAccessibilityT } from '@/i18n/useFixedT';
 
 export const LOGO_STYLE_TEXT =
   'fill-rule:evenodd;clip-rule:evenodd;stroke-linejoin:round;stroke-miterlimit:2;';
@@ -91,7 +90,7 @@ export type SupplierMarkProps = { logoSrc?: string | null; name?: string | null;
  * initials of `name` on a tile of the same square. Nothing without either.
  */
 export function SupplierMark({ logoSrc, name, size }: SupplierMarkProps) {
-  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const a11y = useAccessibilityT();
   const [failed, setFailed] = useState<string | null>(null);
   const src = typeof logoSrc === 'string' && logoSrc && logoSrc !== failed ? logoSrc : null;
   if (src) {

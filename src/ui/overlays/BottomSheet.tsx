@@ -8,8 +8,7 @@ import { useAppStore } from '@/core/stores/appStore';
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import { getMasterWidth } from '../styles';
 import { colors, paddings } from '../theme/theme';
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
-import { useFixedT } from '@/i18n/useFixedT';
+import { useAccessibilityT } from '@/i18n/useFixedT';
 
 export const SHEET_SLIDE_MS = 250;
 const BACKDROP_FADE_MS = 125;
@@ -36,7 +35,7 @@ export function BottomSheet({
   modalProps,
   children,
 }: BottomSheetProps) {
-  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const a11y = useAccessibilityT();
   // Read while drawing, so that a turned tablet gets the new size.
   const { width, height } = useWindowDimensions();
   const isSplitScreen = useAppStore((s) => s.isSplitScreen);

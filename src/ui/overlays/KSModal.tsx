@@ -6,8 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KSButton } from '../buttons/KSButton';
 import { colors } from '../theme/theme';
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
-import { useFixedT } from '@/i18n/useFixedT';
+import { useAccessibilityT } from '@/i18n/useFixedT';
 
 export type KSModalProps = {
   isOpen: boolean;
@@ -34,7 +33,7 @@ export function KSModal({
   children,
 }: KSModalProps) {
   const { t } = useTranslation();
-  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const a11y = useAccessibilityT();
   // Read while drawing, so that a turned tablet gets the new size.
   const { width, height } = useWindowDimensions();
   const close = () => toggleModal?.(false);

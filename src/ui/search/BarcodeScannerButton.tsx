@@ -4,8 +4,7 @@ import { getBarcodeScanner } from '@/platform/scanner';
 import { KSButton } from '../buttons/KSButton';
 import { Icon } from '../icons/Icon';
 import { colors, fontSizes } from '../theme/theme';
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
-import { useFixedT } from '@/i18n/useFixedT';
+import { useAccessibilityT } from '@/i18n/useFixedT';
 
 export type BarcodeScannerButtonProps = {
   showScannerButton?: boolean;
@@ -20,7 +19,7 @@ export function BarcodeScannerButton({
   onScannerPress,
   onCode,
 }: BarcodeScannerButtonProps) {
-  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const a11y = useAccessibilityT();
   if (!showScannerButton) return null;
   const press = () => {
     if (onScannerPress) {

@@ -10,8 +10,7 @@ import { Text } from '../text/Text';
 import { colors, fontSizes, heights } from '../theme/theme';
 import { BarcodeScannerButton } from './BarcodeScannerButton';
 import { FONT_FAMILY } from '../theme/fonts';
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
-import { useFixedT } from '@/i18n/useFixedT';
+import { useAccessibilityT } from '@/i18n/useFixedT';
 
 export type SearchBarState = 'inactive' | 'active' | 'inUse';
 
@@ -59,7 +58,7 @@ export function KSSearchBar({
   showLoading = false,
 }: KSSearchBarProps) {
   const { t } = useTranslation();
-  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const a11y = useAccessibilityT();
   const [value, setValue] = useState(searchTerm);
   const [state, setState] = useState<SearchBarState>('inactive');
   const field = useRef<TextInput>(null);

@@ -13,8 +13,7 @@ import { fontSizes, paddings } from '@/ui/theme/theme';
 import { ROUTES } from '@/core/navigation/routes';
 import { getUsersName } from '@/rules/displayValues';
 import { DrawerItem } from './DrawerItem';
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
-import { useFixedT } from '@/i18n/useFixedT';
+import { useAccessibilityT } from '@/i18n/useFixedT';
 
 /** The frame both drawers share: the body, the user's settings entry and a close button. */
 export function DrawerContent({
@@ -22,7 +21,7 @@ export function DrawerContent({
   children,
 }: Pick<DrawerContentComponentProps, 'navigation'> & { children?: ReactNode }) {
   const { t } = useTranslation();
-  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const a11y = useAccessibilityT();
   const user = useAppStore((state) => state.user);
   const name = getUsersName(user);
   const progress = useDrawerProgress();

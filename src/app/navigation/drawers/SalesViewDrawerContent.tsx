@@ -22,8 +22,7 @@ import { getSupplierName } from '@/rules/displayValues';
 import { DrawerItem } from './DrawerItem';
 import { LAST_SUPPLIER_ID_KEY, useUpdateSalesSupplier } from './useUpdateSalesSupplier';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
-import { useFixedT } from '@/i18n/useFixedT';
+import { useAccessibilityT } from '@/i18n/useFixedT';
 
 type Entry = { label: string; iconName: string; iconType?: string; route: RouteName };
 
@@ -59,7 +58,7 @@ function SupplierLogoFrame({ supplier }: { supplier: Supplier }) {
 export function SalesViewDrawerContent(props: DrawerContentComponentProps) {
   const { navigation, state } = props;
   const { t } = useTranslation();
-  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const a11y = useAccessibilityT();
   const user = useAppStore((s) => s.user);
   const suppliers = user?.suppliers ?? NO_SUPPLIERS;
   const { currentSalesSupplier, setSelectedSupplier, selectedSupplierId } = useUpdateSalesSupplier();

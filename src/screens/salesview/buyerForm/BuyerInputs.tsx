@@ -22,8 +22,7 @@ import { EditBuyerDeliverySettingsContainer } from '../deliveryDays/EditBuyerDel
 import { DeadlineGroupModal } from './DeadlineGroupModal';
 import { getBuyerFormDefaults, holdsValue, isNumberText, STANDARD_BUYER_GROUP } from './buyerFormModel';
 import type { BuyerFormField, BuyerFormValues, BuyerPrefill } from './buyerFormModel';
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
-import { useFixedT } from '@/i18n/useFixedT';
+import { useAccessibilityT } from '@/i18n/useFixedT';
 
 export type BuyerSubmitArgs = {
   handleSubmit: UseFormHandleSubmit<BuyerFormValues>;
@@ -62,7 +61,7 @@ export function BuyerInputs({
   renderSubmitButton: (args: BuyerSubmitArgs) => ReactNode;
 }) {
   const { t } = useTranslation();
-  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const a11y = useAccessibilityT();
   const supplierId = useSalesStore((s) => s.currentSalesSupplier?._id ?? null);
   const storeCurrency = useSalesStore((s) => s.currency);
   const initial = useMemo(() => getBuyerFormDefaults({ prefill: defaultValues }), [defaultValues]);

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
-import { useFixedT } from '@/i18n/useFixedT';
+import { useAccessibilityT } from '@/i18n/useFixedT';
 import { Icon } from '@/ui/UIKit';
 import { Text } from '@/ui/text/Text';
 import { colors } from '@/ui/theme/theme';
@@ -16,7 +15,7 @@ type DayArgs = { date?: { dateString: string; day: number }; state?: string };
 /** The delivery days of the preview weeks on a month calendar, up to the supplier's order limit. */
 export function BuyerEditCalendarPreview({ previewWeeks }: { previewWeeks: EditorWeek[] }) {
   const { defaultSupplierLogistics } = useDefaultSupplierLogisticsSettings();
-  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const a11y = useAccessibilityT();
   const { minDate, maxDate } = previewRange({ settings: defaultSupplierLogistics });
   const renderDay = useMemo(
     () =>

@@ -8,8 +8,7 @@ import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { webAria } from '@/ui/webAria';
 import { trackSalesEvent } from '../salesAnalytics';
 import type { FilterLabel, FilterOption } from './filterModel';
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
-import { useFixedT } from '@/i18n/useFixedT';
+import { useAccessibilityT } from '@/i18n/useFixedT';
 
 export type FilterItemProps = {
   item: FilterOption;
@@ -30,7 +29,7 @@ export function FilterItem({
   color,
 }: FilterItemProps) {
   const { t } = useTranslation();
-  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const a11y = useAccessibilityT();
   const selected = item.selected === true;
   const text = (label: FilterLabel) => (label.isI18nKey ? t(label.value) : label.value);
   const dot = color ?? item.color;

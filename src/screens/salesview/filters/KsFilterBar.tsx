@@ -8,8 +8,7 @@ import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { applyFilterSelection, sortSelectedFiltersDataByTimestamp } from './filterModel';
 import type { FilterOption, FilterSet } from './filterModel';
 import { FilterItem } from './FilterItem';
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
-import { useFixedT } from '@/i18n/useFixedT';
+import { useAccessibilityT } from '@/i18n/useFixedT';
 
 export type KsFilterBarProps = {
   filters: FilterSet;
@@ -21,7 +20,7 @@ export type KsFilterBarProps = {
 
 /** The quick filter bar: the applied entries and the teasers, selected first. */
 export function KsFilterBar({ filters, onSelect, withRemove = false, onIconPress, style }: KsFilterBarProps) {
-  const a11y = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const a11y = useAccessibilityT();
   const listRef = useRef<FlatList<FilterOption>>(null);
   const chips = useMemo(
     () =>

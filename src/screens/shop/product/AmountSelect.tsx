@@ -12,7 +12,6 @@ import type {
   Unit,
   User,
 } from '@/core/types';
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
 import { mixpanelTrack, mixpanelTrackDebounced } from '@/platform/analytics';
 import type { EventProperties } from '@/platform/analytics';
 import { cleanUpInputAmount, isInputValidForDecimals, readTypedAmount } from '@/rules/amountInput';
@@ -27,7 +26,7 @@ import { Notify } from '@/ui/notification/Notify';
 import { FONT_FAMILY } from '@/ui/theme/fonts';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
-import { useFixedT } from '@/i18n/useFixedT';
+import { useAccessibilityT, useFixedT } from '@/i18n/useFixedT';
 import { useUpsertCartItem } from '../cart/useUpsertCartItem';
 import type { UpsertCartItem } from '../cart/useUpsertCartItem';
 import { amountNumber } from './amountNumber';
@@ -151,7 +150,7 @@ function AmountSelectWithOwnUpsert(props: AmountSelectProps) {
 
 function AmountSelectView(props: AmountSelectProps & { upsert: UpsertCartItem }) {
   const t = useFixedT();
-  const name = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const name = useAccessibilityT();
   const {
     product,
     amount,

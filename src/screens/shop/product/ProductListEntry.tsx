@@ -16,7 +16,6 @@ import type {
   TagColor,
   Unit,
 } from '@/core/types';
-import { ACCESSIBILITY_NAMESPACE } from '@/i18n/accessibilityTexts';
 import type { EventProperties } from '@/platform/analytics';
 import { getOverridenStockIssue, getOverridenUnavailabilityIssue } from '@/rules/cartIssues';
 import type { CartItemIssue } from '@/rules/cartIssues';
@@ -33,7 +32,7 @@ import { ProductImage } from '@/ui/images/ProductImage';
 import { Tag } from '@/ui/Tag';
 import { colors, fontSizes, paddings } from '@/ui/theme/theme';
 import { ThemedText } from '@/ui/toolkit/ThemedText';
-import { useFixedT } from '@/i18n/useFixedT';
+import { useAccessibilityT, useFixedT } from '@/i18n/useFixedT';
 import { useSharedCartUpsert } from '../cart/sharedCartUpsert';
 import { useUpsertCartItem } from '../cart/useUpsertCartItem';
 import type { UpsertCartItem } from '../cart/useUpsertCartItem';
@@ -329,7 +328,7 @@ function EntryRow(props: ProductListEntryProps & { upsert: UpsertCartItem }) {
     userCanOverruleUnavailableProducts,
   } = props;
   const t = useFixedT();
-  const name = useFixedT(ACCESSIBILITY_NAMESPACE);
+  const name = useAccessibilityT();
   const currentBuyerLists = useAppStore((s) => s.currentBuyerLists);
   const decimals = useAppStore((s) => s.decimals);
   const user = useAppStore((s) => s.user);
